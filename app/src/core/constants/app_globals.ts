@@ -1,0 +1,6 @@
+/** Process-wide values the splash screen writes; all start empty. */
+export const appGlobals = {
+  appVersion: '',
+  isTarvoAppInstalled: false,
+  selectedLanguage: '',
+};

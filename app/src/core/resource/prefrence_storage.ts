@@ -1,0 +1,94 @@
+import type { KeyValueStore, StoredValue } from '../../platform/key_value_store';
+import type { SecureTokenStore } from '../../platform/secure_token_store';
+import { debugLog } from '../util/debug_log';
+import { PrefKeys } from './prefrence_keys';
+
+/** What logout needs of the router: replace the top route by the one at a path. */
+export interface PathReplacer {
+  replaceByPath(path: '/'): void;
+}
+
+type ClearHook = () => void;
+
+/**
+ * The app's only persistent store. Every key lives in the platform key-value
+ * store except the access token, which lives in the secure token store and is
+ * mirrored in memory so that reads stay synchronous.
+ */
+export class AppPrefs {
+  private static instance: AppPrefs | undefined;
+  private static store: KeyValueStore | undefined;
+  private static tokenStore: SecureTokenStore | undefined;
+  private static token: string | undefined;
+  private static readonly clearHooks: ClearHook[] = [];
+
+  /** Opens both stores; start-up awaits this once before anything reads. */
+  static async open(store: KeyValueStore, tokenStore: SecureTokenStore): Promise<void> {
+    await store.open();
+    AppPrefs.store = store;
+    AppPrefs.tokenStore = tokenStore;
+    AppPrefs.token = await tokenStore.read();
+  }
+
+  static getInstance(): AppPrefs {
+    if (!AppPrefs.instance || !AppPrefs.store) {
+      AppPrefs.instance = new AppPrefs();
+    }
+    return AppPrefs.instance;
+  }
+
+  /** Lets a process-wide holder of state (the cart mirror) be emptied by logout. */
+  static onClear(hook: ClearHook): void {
+    AppPrefs.clearHooks.push(hook);
+  }
+
+  /** Forgets everything about the opened stores; only tests need it. */
+  static resetForTests(): void {
+    AppPrefs.instance = undefined;
+    AppPrefs.store = undefined;
+    AppPrefs.tokenStore = undefined;
+    AppPrefs.token = undefined;
+    AppPrefs.clearHooks.length = 0;
+  }
+
+  getFromDisk(key: string): StoredValue | undefined {
+    const value = key === PrefKeys.apiToken ? AppPrefs.token : AppPrefs.store?.get(key);
+    debugLog(`(TRACE) LocalStorageService:_getFromDisk. key: ${key}${key === PrefKeys.apiToken ? '' : ` value: ${String(value)}`}`);
+    return value;
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.getFromDisk(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.getFromDisk(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  /** Stores texts and truth values; any other value leaves the stored one unchanged. */
+  saveToDisk(key: string, value: unknown): void {
+    debugLog(`(TRACE) LocalStorageService:_saveStringToDisk. key: ${key}${key === PrefKeys.apiToken ? '' : ` value: ${String(value)}`}`);
+    if (typeof value !== 'string' && typeof value !== 'boolean') return;
+    if (key === PrefKeys.apiToken) {
+      if (typeof value !== 'string') return;
+      AppPrefs.token = value;
+      void AppPrefs.tokenStore?.write(value);
+      return;
+    }
+    void AppPrefs.store?.set(key, value);
+  }
+
+  clearPreferences(): void {
+    void AppPrefs.store?.clear();
+    AppPrefs.token = undefined;
+    void AppPrefs.tokenStore?.clear();
+    for (const hook of AppPrefs.clearHooks) hook();
+  }
+
+  logout(router: PathReplacer): void {
+    this.clearPreferences();
+    router.replaceByPath('/');
+  }
+}

@@ -1,0 +1,103 @@
+import type { PathReplacer } from '../resource/prefrence_storage';
+import { debugLog } from '../util/debug_log';
+import { type AppRoute, routeByPath, SplashRoute } from './route';
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly route: AppRoute;
+}
+
+/** Returns true when it handled the back action. */
+export type BackHandler = () => boolean | void;
+
+/**
+ * The navigation stack. Every entry stays mounted; only the top one is shown.
+ * The back key reaches an open overlay first, then the top screen's handler,
+ * and pops when the screen has none.
+ */
+export class AppRouter implements PathReplacer {
+  private entries: RouteEntry[];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<number, BackHandler>();
+  private readonly backInterceptors: (() => boolean)[] = [];
+
+  constructor(initial: AppRoute = SplashRoute()) {
+    this.entries = [this.entry(initial)];
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  get top(): RouteEntry {
+    return this.entries[this.entries.length - 1]!;
+  }
+
+  push(route: AppRoute): void {
+    this.update([...this.entries, this.entry(route)]);
+  }
+
+  replace(route: AppRoute): void {
+    this.update([...this.entries.slice(0, -1), this.entry(route)]);
+  }
+
+  pop(): void {
+    if (this.entries.length <= 1) return;
+    this.update(this.entries.slice(0, -1));
+  }
+
+  popToRoot(): void {
+    if (this.entries.length <= 1) return;
+    this.update(this.entries.slice(0, 1));
+  }
+
+  /** Logout's path replace: only "/" is ever used by path. */
+  replaceByPath(path: '/'): void {
+    const name = routeByPath(path);
+    if (name === 'SplashRoute') this.replace(SplashRoute());
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  setBackHandler(entryId: number, handler: BackHandler | undefined): void {
+    if (handler) this.backHandlers.set(entryId, handler);
+    else this.backHandlers.delete(entryId);
+  }
+
+  /** An open overlay closes itself on back; the most recent one goes first. */
+  addBackInterceptor(interceptor: () => boolean): () => void {
+    this.backInterceptors.push(interceptor);
+    return () => {
+      const at = this.backInterceptors.lastIndexOf(interceptor);
+      if (at >= 0) this.backInterceptors.splice(at, 1);
+    };
+  }
+
+  /** The system back key or the browser's back. */
+  handleBack(): void {
+    for (let i = this.backInterceptors.length - 1; i >= 0; i--) {
+      if (this.backInterceptors[i]!()) return;
+    }
+    const handler = this.backHandlers.get(this.top.id);
+    if (handler && handler() !== false) return;
+    this.pop();
+  }
+
+  private entry(route: AppRoute): RouteEntry {
+    return { id: this.nextId++, route };
+  }
+
+  private update(next: RouteEntry[]): void {
+    const live = new Set(next.map((e) => e.id));
+    for (const id of this.backHandlers.keys()) if (!live.has(id)) this.backHandlers.delete(id);
+    this.entries = next;
+    debugLog(`route stack: ${next.map((e) => e.route.name + (e.route.args ? ' ' + String(e.route.args) : '')).join(' > ')}`);
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,94 @@
+/** Argument records of the routes; each prints as `Name{field: value, ...}`. */
+abstract class RouteArgs {
+  abstract readonly recordName: string;
+  readonly key?: string;
+  protected abstract fields(): Record<string, unknown>;
+  toString(): string {
+    const body = Object.entries(this.fields())
+      .map(([name, value]) => `${name}: ${String(value)}`)
+      .join(', ');
+    return `${this.recordName}{${body}}`;
+  }
+}
+
+export class OtpRouteArgs extends RouteArgs {
+  readonly recordName = 'OtpRouteArgs';
+  constructor(
+    readonly mobileNumber: string,
+    readonly deviceId: string,
+  ) {
+    super();
+  }
+  protected fields() {
+    return { mobileNumber: this.mobileNumber, deviceId: this.deviceId };
+  }
+}
+
+export class AuthFailRouteArgs extends RouteArgs {
+  readonly recordName = 'AuthFailRouteArgs';
+  constructor(readonly msg: string = '') {
+    super();
+  }
+  protected fields() {
+    return { msg: this.msg };
+  }
+}
+
+export class SuccessRouteArgs extends RouteArgs {
+  readonly recordName = 'SuccessRouteArgs';
+  constructor(
+    readonly msg: string = '',
+    readonly title: string = 'Success!',
+  ) {
+    super();
+  }
+  protected fields() {
+    return { msg: this.msg, title: this.title };
+  }
+}
+
+export const SUCCESS_ANIMATION = 'assets/lottie/success.json';
+
+export class InfoRouteArgs extends RouteArgs {
+  readonly recordName = 'InfoRouteArgs';
+  /** The info page always plays the success animation, whatever a caller passes. */
+  readonly anim: string = SUCCESS_ANIMATION;
+  constructor(
+    readonly msg: string = '',
+    readonly title: string = 'Success!',
+    _anim: string = SUCCESS_ANIMATION,
+  ) {
+    super();
+  }
+  protected fields() {
+    return { msg: this.msg, title: this.title, anim: this.anim };
+  }
+}
+
+export class OrderSuccessRouteArgs extends RouteArgs {
+  readonly recordName = 'OrderSuccessRouteArgs';
+  constructor(
+    readonly msg: string = '',
+    readonly title: string = 'Success!',
+  ) {
+    super();
+  }
+  protected fields() {
+    return { msg: this.msg, title: this.title };
+  }
+}
+
+export class WebRouteArgs extends RouteArgs {
+  readonly recordName = 'WebRouteArgs';
+  /** The web screen is always opened without its action button. */
+  readonly isActionBtn = false;
+  constructor(
+    readonly url: string,
+    readonly title: string,
+  ) {
+    super();
+  }
+  protected fields() {
+    return { url: this.url, title: this.title, isActionBtn: this.isActionBtn };
+  }
+}

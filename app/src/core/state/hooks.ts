@@ -1,0 +1,26 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Key } from '../di/service_locator';
+import { useManagerRegistry } from './manager_providers';
+import type { StateManager } from './state_manager';
+
+/** The app-wide instance of a state manager. */
+export function useManager<M>(key: Key<M>): M {
+  return useManagerRegistry().lookup(key);
+}
+
+/** The manager's last state; the component redraws on every emission. */
+export function useManagerState<S>(manager: StateManager<S>): S {
+  return useSyncExternalStore(
+    (onChange) => manager.subscribe(onChange),
+    () => manager.state,
+  );
+}
+
+/** Runs `listener` for states emitted after mounting, never for the current one. */
+export function useManagerListener<S>(manager: StateManager<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => manager.subscribe((state) => latest.current(state)), [manager]);
+}

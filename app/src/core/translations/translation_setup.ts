@@ -1,0 +1,70 @@
+import i18next, { type i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+/** Supported locales in their order; the first is also the fallback. */
+export const SUPPORTED_LOCALES = ['en-US', 'hi-IN'] as const;
+export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
+export const FALLBACK_LOCALE: AppLocale = 'en-US';
+
+// Kept apart from the preference store, so the language shown survives logout.
+const LOCALE_STORAGE_KEY = 'nuvra.locale';
+
+export type TranslationTable = Record<string, string>;
+export type TranslationLoader = (locale: AppLocale) => Promise<TranslationTable>;
+
+export const fetchTranslations: TranslationLoader = async (locale) => {
+  const response = await fetch(`assets/translations/${locale}.json`);
+  if (!response.ok) throw new Error(`translations for ${locale}: HTTP ${response.status}`);
+  return (await response.json()) as TranslationTable;
+};
+
+function isLocale(value: unknown): value is AppLocale {
+  return SUPPORTED_LOCALES.includes(value as AppLocale);
+}
+
+/** The remembered locale, else the device's when supported, else the fallback. */
+export function initialLocale(): AppLocale {
+  try {
+    const remembered = localStorage.getItem(LOCALE_STORAGE_KEY);
+    if (isLocale(remembered)) return remembered;
+  } catch {
+    // storage may be unavailable (private mode); fall through
+  }
+  const device = typeof navigator === 'undefined' ? '' : navigator.language.toLowerCase();
+  if (device.startsWith('hi')) return 'hi-IN';
+  return FALLBACK_LOCALE;
+}
+
+/**
+ * Builds the translation set-up with both locales loaded. A key missing from a
+ * file shows the key itself: there is no per-key fallback to another language.
+ */
+export async function createTranslations(
+  locale: AppLocale = initialLocale(),
+  load: TranslationLoader = fetchTranslations,
+): Promise<I18n> {
+  const [en, hi] = await Promise.all(SUPPORTED_LOCALES.map((l) => load(l)));
+  const instance = i18next.createInstance();
+  await instance.use(initReactI18next).init({
+    resources: { 'en-US': { translation: en ?? {} }, 'hi-IN': { translation: hi ?? {} } },
+    lng: locale,
+    fallbackLng: false,
+    supportedLngs: [...SUPPORTED_LOCALES],
+    // Texts use "{}" placeholders that screens fill in themselves.
+    interpolation: { escapeValue: false, prefix: '{{', suffix: '}}' },
+    keySeparator: false,
+    nsSeparator: false,
+    returnEmptyString: false,
+  });
+  return instance;
+}
+
+/** Switches every screen to the locale and remembers it for the next launch. */
+export async function setLocale(instance: I18n, locale: AppLocale): Promise<void> {
+  await instance.changeLanguage(locale);
+  try {
+    localStorage.setItem(LOCALE_STORAGE_KEY, locale);
+  } catch {
+    // not remembered; the choice still applies to this run
+  }
+}

@@ -1,0 +1,54 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { sl } from './core/di/service_locator';
+import { AppPrefs } from './core/resource/prefrence_storage';
+import { AnalyticsManager } from './core/resource/analytics_manager';
+import { NotificationManager } from './core/resource/notification_manager';
+import type { AppRouter } from './core/route/app_router';
+import { ManagerProviders, ManagerRegistry } from './core/state/manager_providers';
+import { createTranslations } from './core/translations/translation_setup';
+import { setupIonic } from './core/ui/ionic_setup';
+import { init } from './dependency_injection';
+import { MyApp } from './my_app';
+import { initFirebaseApp } from './platform/firebase_app';
+import { lockPortrait } from './platform/screen_orientation';
+import './theme/app_theme.css';
+
+async function main(): Promise<void> {
+  // 1. The UI binding.
+  setupIonic();
+  // 2. Translations, with the remembered locale.
+  const i18n = await createTranslations();
+  // 3. Registrations; opens the preference store once.
+  await init();
+  // 4. The preference store is ready for reads and writes from here on.
+  AppPrefs.getInstance();
+  // 5. Push and analytics as one unit whose failure is ignored (no configuration, no network).
+  try {
+    await initFirebaseApp();
+    await NotificationManager.getInstance();
+    AnalyticsManager.getInstance();
+  } catch {
+    // start-up goes on without push and analytics
+  }
+  // 6. Portrait only.
+  await lockPortrait();
+  // 7. The app.
+  let onRouter: ((router: AppRouter) => void) | undefined;
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { installTestHooks } = await import('./core/testing/test_hooks');
+    onRouter = installTestHooks;
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <I18nextProvider i18n={i18n}>
+        <ManagerProviders registry={new ManagerRegistry(sl)}>
+          <MyApp onRouter={onRouter} />
+        </ManagerProviders>
+      </I18nextProvider>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,43 @@
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { KeyValueStore } from './key_value_store';
+
+/** Where the access token lives: the Android Keystore on the device. */
+export interface SecureTokenStore {
+  read(): Promise<string | undefined>;
+  write(token: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const TOKEN_KEY = 'api_token';
+
+export class KeystoreTokenStore implements SecureTokenStore {
+  async read(): Promise<string | undefined> {
+    return (await SecureStorage.getItem(TOKEN_KEY)) ?? undefined;
+  }
+  async write(token: string): Promise<void> {
+    await SecureStorage.setItem(TOKEN_KEY, token);
+  }
+  async clear(): Promise<void> {
+    await SecureStorage.removeItem(TOKEN_KEY);
+  }
+}
+
+/** The web has no keystore: the token stays in the preference store. */
+export class PreferenceTokenStore implements SecureTokenStore {
+  constructor(private readonly store: KeyValueStore) {}
+  async read(): Promise<string | undefined> {
+    const value = this.store.get(TOKEN_KEY);
+    return typeof value === 'string' ? value : undefined;
+  }
+  write(token: string): Promise<void> {
+    return this.store.set(TOKEN_KEY, token);
+  }
+  clear(): Promise<void> {
+    return this.store.remove(TOKEN_KEY);
+  }
+}
+
+export function createSecureTokenStore(store: KeyValueStore): SecureTokenStore {
+  return Capacitor.isNativePlatform() ? new KeystoreTokenStore() : new PreferenceTokenStore(store);
+}

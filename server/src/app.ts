@@ -1,0 +1,109 @@
+import { mkdirSync } from 'node:fs';
+import Fastify from 'fastify';
+import cors from '@fastify/cors';
+import type { DestinationStream } from 'pino';
+import type { AppServices } from './app_services';
+import { LocalOtpSender } from './auth/otp_sender';
+import type { OtpSender } from './auth/otp_sender';
+import { OtpService } from './auth/otp_service';
+import { loadServerSecret } from './auth/server_secret';
+import { TokenService } from './auth/token_service';
+import { systemClock } from './clock';
+import type { Clock } from './clock';
+import { openDatabase } from './db/database';
+import { seedDemoData } from './db/seed';
+import { installErrorHandlers } from './http/error_handler';
+import { registerStaticFiles } from './http/static_files';
+import { createLogger } from './logger';
+import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
+import { createIntentRepository } from './repositories/intent_repository';
+import { createOtpRepository } from './repositories/otp_repository';
+import { createRetailerRepository } from './repositories/retailer_repository';
+import { createTokenRepository } from './repositories/token_repository';
+import { dashboardRoute } from './routes/account/dashboard_route';
+import { loginRoutes } from './routes/account/login_routes';
+import { saveIntentRoute } from './routes/account/save_intent_route';
+import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
+import { healthRoute } from './routes/health_route';
+import { assertStartable } from './settings';
+import type { Settings } from './settings';
+
+/** The app's own shells; the served web build is same-origin and needs no CORS. */
+export const APP_ORIGINS = ['https://localhost', 'capacitor://localhost'];
+
+const BODY_LIMIT_BYTES = 128 * 1024;
+
+export interface AppOverrides {
+  clock?: Clock;
+  otpSender?: OtpSender;
+  /** Where the pino lines go (stdout by default). */
+  logStream?: DestinationStream;
+}
+
+function createOtpSender(settings: Settings): OtpSender {
+  switch (settings.otpSender) {
+    case 'local':
+      return new LocalOtpSender({ keepOutbox: settings.mode === 'demo' });
+  }
+}
+
+export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
+  assertStartable(settings);
+  const clock = overrides.clock ?? systemClock;
+  mkdirSync(settings.dataDir, { recursive: true });
+  const secret = loadServerSecret(settings.dataDir, settings.secret);
+  const db = openDatabase(settings.dataDir, clock());
+  if (settings.seedDemoData) seedDemoData(db, clock());
+
+  const sender = overrides.otpSender ?? createOtpSender(settings);
+  const tokens = new TokenService(createTokenRepository(db), clock, settings.tokenTtlDays);
+  const services: AppServices = {
+    settings,
+    clock,
+    retailers: createRetailerRepository(db),
+    intents: createIntentRepository(db),
+    otp: new OtpService(createOtpRepository(db), secret, clock, sender),
+    tokens,
+  };
+
+  const app = Fastify({
+    loggerInstance: createLogger(settings.logLevel, overrides.logStream),
+    bodyLimit: BODY_LIMIT_BYTES,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  installAuth(app, tokens);
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    // API answers are per user (and some carry tokens): no cache may keep them.
+    if (request.url.startsWith('/api/') || request.url.startsWith('/dev/'))
+      reply.header('Cache-Control', 'no-store');
+  });
+
+  const allowedOrigins = new Set([...APP_ORIGINS, ...settings.extraCorsOrigins]);
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authtoken', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
+  app.register(healthRoute, { db });
+  app.register(
+    async (api) => {
+      api.register(loginRoutes, { services });
+      api.register(dashboardRoute, { services });
+      api.register(saveIntentRoute, { services });
+    },
+    { prefix: RETAILER_API_PREFIX },
+  );
+  if (settings.mode === 'demo' && sender.outbox) {
+    app.register(otpOutboxRoute, { outbox: sender.outbox, clock });
+  }
+  return app;
+}
+
+export type App = ReturnType<typeof buildApp>;

@@ -1,0 +1,16 @@
+import type { Clock } from './clock';
+import type { OtpService } from './auth/otp_service';
+import type { TokenService } from './auth/token_service';
+import type { IntentRepository } from './repositories/intent_repository';
+import type { RetailerRepository } from './repositories/retailer_repository';
+import type { Settings } from './settings';
+
+/** What the route modules are given by `buildApp`. */
+export interface AppServices {
+  settings: Settings;
+  clock: Clock;
+  retailers: RetailerRepository;
+  intents: IntentRepository;
+  otp: OtpService;
+  tokens: TokenService;
+}

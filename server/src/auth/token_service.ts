@@ -1,0 +1,35 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Clock } from '../clock';
+import type { TokenRepository } from '../repositories/token_repository';
+
+const DAY_MS = 24 * 60 * 60_000;
+
+export class TokenService {
+  private readonly ttlMs: number;
+
+  constructor(
+    private readonly repo: TokenRepository,
+    private readonly clock: Clock,
+    ttlDays: number,
+  ) {
+    this.ttlMs = ttlDays * DAY_MS;
+  }
+
+  /** A new bearer token for the retailer; only its hash is stored. */
+  issue(retailerId: number, machineId: string): string {
+    const now = this.clock();
+    const token = randomBytes(32).toString('base64url');
+    this.repo.purgeExpired(now);
+    this.repo.insert(hashToken(token), retailerId, machineId, now, now + this.ttlMs);
+    return token;
+  }
+
+  /** The retailer a live token belongs to, or null for an unknown or expired one. */
+  retailerFor(token: string): number | null {
+    return this.repo.findLiveRetailerId(hashToken(token), this.clock());
+  }
+}
+
+function hashToken(token: string): Buffer {
+  return createHash('sha256').update(token, 'utf8').digest();
+}

@@ -1,0 +1,47 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refuse } from './envelope';
+import { RequestValidationError } from './request_validation';
+
+export const NOT_FOUND_MESSAGE = 'The requested resource does not exist.';
+export const INTERNAL_ERROR_MESSAGE = 'Internal server error.';
+
+const CLIENT_ERROR_TEXT: Record<number, string> = {
+  400: 'Bad request.',
+  401: 'Unauthorized user. please login again.',
+  403: 'The authenticated user is not allowed to access the specified API endpoint.',
+  404: NOT_FOUND_MESSAGE,
+  405: 'Method not allowed.',
+  406: 'Not acceptable.',
+  413: 'The request body is too large.',
+  415: 'Unsupported media type. The requested content type or version number is invalid.',
+  416: 'The requested range cannot be served.',
+  429: 'Too many requests.',
+};
+
+function clientMessage(error: FastifyError, status: number): string {
+  if (error instanceof RequestValidationError) return error.message;
+  if (error.validation) return `Invalid request: ${error.message}`;
+  // Fastify's own request errors (bad JSON, wrong content type, body too large) describe only the request.
+  if (typeof error.code === 'string' && error.code.startsWith('FST_ERR_CTP_')) return error.message;
+  return CLIENT_ERROR_TEXT[status] ?? 'Bad request.';
+}
+
+export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => Promise<boolean> | boolean;
+
+/** One place answers every failure in the envelope; a 5xx body never says what went wrong inside. */
+export function installErrorHandlers(app: FastifyInstance, fallback?: NotFoundFallback): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      request.log.info({ status, code: error.code }, 'request refused');
+      return reply.code(status).send(refuse(clientMessage(error, status)));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(refuse(INTERNAL_ERROR_MESSAGE));
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (fallback && (await fallback(request, reply))) return reply;
+    return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
+  });
+}

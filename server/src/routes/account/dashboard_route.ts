@@ -1,0 +1,71 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppServices } from '../../app_services';
+import { ok, refuse } from '../../http/envelope';
+import { NOT_FOUND_MESSAGE } from '../../http/error_handler';
+import { absoluteUrl, requestOrigin } from '../../http/public_url';
+import { signedInRetailerId } from '../../plugins/auth';
+import type { RetailerRepository } from '../../repositories/retailer_repository';
+
+/** Keys in the order the app writes them; figures the app reads as text are sent as text. */
+export function dashboardPayload(retailers: RetailerRepository, retailerId: number, origin: string) {
+  const retailer = retailers.findById(retailerId);
+  if (!retailer) return null;
+  const staff = retailers.staff(retailerId);
+  const profile = retailers.webProfile(retailerId);
+  const settings = retailers.appSettings();
+  const setting = (key: string): string | null => settings.get(key) ?? null;
+  const url = (value: string | null): string | null => (value === null ? null : absoluteUrl(origin, value));
+
+  return {
+    retailer: {
+      shop_owner_name: retailer.shop_owner_name,
+      shop_name: retailer.shop_name,
+      shop_owner_mobile: retailer.mobile,
+      operator_name: retailer.operator_name,
+      operator_mobile: retailer.operator_mobile,
+    },
+    privacy_policy: url(setting('privacy_policy')),
+    terms_and_condition: url(setting('terms_and_condition')),
+    contact_us: setting('contact_us'),
+    points: String(retailer.points),
+    catelogue_point_threshold: setting('catelogue_point_threshold'),
+    catelogue_notify_threshold: setting('catelogue_notify_threshold'),
+    order_count: String(retailer.order_count),
+    is_dummy_app: retailer.is_dummy_app === 1,
+    vsr:
+      staff?.vsr_code == null
+        ? null
+        : { vsr_code: staff.vsr_code, name: staff.vsr_name ?? '', mobile: staff.vsr_mobile ?? '' },
+    so: staff?.so_name == null ? null : { name: staff.so_name, mobile: staff.so_mobile ?? '' },
+    kdr: retailers.distributors(retailerId).map((d) => ({
+      franchise_code: d.franchise_code,
+      name: d.name,
+      phone_number: d.phone_number,
+    })),
+    retailer_profile: profile
+      ? {
+          id: profile.id,
+          retailer_id: profile.retailer_id,
+          shop_owner_name: retailer.shop_owner_name,
+          shop_name: profile.shop_name,
+          shop_owner_mobile: retailer.mobile,
+          website_slug: profile.website_slug,
+          website_status: profile.website_status,
+          template_id: profile.template_id,
+          profile_image: absoluteUrl(origin, profile.profile_image),
+          shop_image: absoluteUrl(origin, profile.shop_image),
+          website_url: absoluteUrl(origin, profile.website_url),
+          template_image: absoluteUrl(origin, profile.template_image),
+        }
+      : null,
+  };
+}
+
+export const dashboardRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+  app.get('/dashboard', async (request, reply) => {
+    const origin = requestOrigin(request, services.settings.publicOrigin);
+    const payload = dashboardPayload(services.retailers, signedInRetailerId(request), origin);
+    if (!payload) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
+    return ok(payload);
+  });
+};

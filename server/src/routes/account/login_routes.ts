@@ -1,0 +1,65 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppServices } from '../../app_services';
+import { ok, refuse } from '../../http/envelope';
+import { parseRequest } from '../../http/request_validation';
+import { GetOtpBody, MOBILE_PATTERN, OTP_PATTERN, VerifyOtpBody } from './account_schemas';
+
+export const MESSAGES = {
+  invalidMobile: 'Please enter valid mobile number.',
+  invalidOtp: 'Please enter valid otp.',
+  notRegistered: 'This mobile number is not registered with NUVRA Retailer. Please register your shop first.',
+  otpSent: 'OTP sent successfully.',
+  hourlyCap: 'Too many OTP requests. Please try again after an hour.',
+  noCode: 'No OTP is pending for this number. Please request a new OTP.',
+  expired: 'The OTP has expired. Please request a new OTP.',
+  exhausted: 'Too many wrong attempts. Please request a new OTP.',
+  loggedIn: 'Login successful.',
+} as const;
+
+export const waitMessage = (seconds: number): string =>
+  `Please wait ${seconds} seconds before requesting a new OTP.`;
+export const wrongOtpMessage = (left: number): string =>
+  `Invalid OTP. ${left} ${left === 1 ? 'attempt' : 'attempts'} left.`;
+
+export const loginRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+  const { retailers, otp, tokens } = services;
+
+  app.post('/login', async (request) => {
+    const body = parseRequest(GetOtpBody, request.body);
+    if (!MOBILE_PATTERN.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
+    if (!retailers.findByMobile(body.mobile)) return refuse(MESSAGES.notRegistered);
+    const result = await otp.issue(body.mobile);
+    switch (result.kind) {
+      case 'sent':
+        return ok(null, MESSAGES.otpSent);
+      case 'wait':
+        return refuse(waitMessage(result.seconds));
+      case 'hourly_cap':
+        return refuse(MESSAGES.hourlyCap);
+    }
+  });
+
+  app.post('/verify-otp', async (request) => {
+    const body = parseRequest(VerifyOtpBody, request.body);
+    if (!MOBILE_PATTERN.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
+    if (!OTP_PATTERN.test(body.otp)) return refuse(MESSAGES.invalidOtp);
+    const retailer = retailers.findByMobile(body.mobile);
+    if (!retailer) return refuse(MESSAGES.notRegistered);
+    const result = otp.check(body.mobile, body.otp);
+    switch (result.kind) {
+      case 'none':
+        return refuse(MESSAGES.noCode);
+      case 'expired':
+        return refuse(MESSAGES.expired);
+      case 'exhausted':
+        return refuse(MESSAGES.exhausted);
+      case 'wrong':
+        return refuse(wrongOtpMessage(result.attemptsLeft));
+      case 'accepted': {
+        if (body.device_token !== '') retailers.saveDeviceToken(retailer.id, body.device_token);
+        const token = tokens.issue(retailer.id, body.machine_id);
+        return ok({ token, language: retailer.language }, MESSAGES.loggedIn);
+      }
+    }
+  });
+};

@@ -1,0 +1,117 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type Mode = 'demo' | 'production';
+export type OtpSenderKind = 'local';
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Holds the database file, the uploads folder and the generated server secret. */
+  dataDir: string;
+  mode: Mode;
+  /** Folder of the built web app; served when it exists. */
+  appDist: string;
+  otpSender: OtpSenderKind;
+  /** Lets production start with the console sender (for a closed trial). */
+  allowLocalOtpSender: boolean;
+  tokenTtlDays: number;
+  logLevel: LogLevel;
+  /** Origins allowed by CORS besides the app's own (https://localhost, capacitor://localhost). */
+  extraCorsOrigins: string[];
+  /** Origin used for the absolute addresses the API hands out; the request's own origin when unset. */
+  publicOrigin: string | null;
+  /** HMAC key for sign-in codes; generated into the data folder when unset. */
+  secret: string | null;
+  seedDemoData: boolean;
+}
+
+export class SettingsError extends Error {}
+
+const SERVER_ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const DEFAULT_APP_DIST = resolve(SERVER_ROOT, '../app/dist');
+
+const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return fallback;
+  if (['1', 'true', 'yes'].includes(raw)) return true;
+  if (['0', 'false', 'no'].includes(raw)) return false;
+  throw new SettingsError(`${name} must be 1 or 0, got "${raw}"`);
+}
+
+function oneOf<T extends string>(env: Env, name: string, choices: readonly T[], fallback: T): T {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const found = choices.find((c) => c === raw);
+  if (found === undefined)
+    throw new SettingsError(`${name} must be one of ${choices.join(', ')}, got "${raw}"`);
+  return found;
+}
+
+function origin(name: string, raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} must hold origins such as https://shop.example, got "${raw}"`);
+  }
+  // capacitor:// and other custom schemes have an opaque origin ("null"); rebuild it from its parts.
+  return url.origin !== 'null' ? url.origin : `${url.protocol}//${url.host}`;
+}
+
+export function loadSettings(env: Env = process.env, cwd: string = process.cwd()): Settings {
+  const mode = oneOf<Mode>(env, 'NUVRA_MODE', ['demo', 'production'], 'demo');
+  const secret = text(env, 'NUVRA_SECRET') ?? null;
+  if (secret !== null && secret.length < 32)
+    throw new SettingsError('NUVRA_SECRET must be at least 32 characters');
+  const publicOrigin = text(env, 'PUBLIC_ORIGIN');
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir: resolve(cwd, text(env, 'DATA_DIR') ?? './data'),
+    mode,
+    appDist: resolve(cwd, text(env, 'APP_DIST') ?? DEFAULT_APP_DIST),
+    otpSender: oneOf<OtpSenderKind>(env, 'OTP_SENDER', ['local'], 'local'),
+    allowLocalOtpSender: flag(env, 'ALLOW_LOCAL_OTP_SENDER', false),
+    tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 365),
+    logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, mode === 'demo' ? 'warn' : 'info'),
+    extraCorsOrigins: (text(env, 'CORS_ORIGINS') ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== '')
+      .map((o) => origin('CORS_ORIGINS', o)),
+    publicOrigin: publicOrigin === undefined ? null : origin('PUBLIC_ORIGIN', publicOrigin),
+    secret,
+    seedDemoData: flag(env, 'SEED_DEMO_DATA', mode === 'demo'),
+  };
+}
+
+/** Settings a deployment must not run with; checked before anything is opened. */
+export function assertStartable(settings: Settings): void {
+  if (settings.mode === 'production' && settings.otpSender === 'local' && !settings.allowLocalOtpSender) {
+    throw new SettingsError(
+      'Production mode refuses the local OTP sender, which only prints codes on this console. ' +
+        'Configure a real sender, or set ALLOW_LOCAL_OTP_SENDER=1 to accept it knowingly.',
+    );
+  }
+}

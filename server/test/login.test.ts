@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OTP_RESEND_GAP_MS, OTP_TTL_MS } from '../src/auth/otp_service';
+import { MESSAGES } from '../src/routes/account/login_routes';
+import {
+  FMCG_MOBILE,
+  PHARMA_MOBILE,
+  UNREGISTERED_MOBILE,
+  requestOtp,
+  startTestServer,
+  verifyOtp,
+} from './helpers';
+import type { TestServer } from './helpers';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+/** A six-digit code that is certainly not the one that was sent. */
+const otherCode = (otp: string): string => ((Number(otp) + 1) % 1_000_000).toString().padStart(6, '0');
+
+describe('POST /login', () => {
+  it('sends a six-digit code to a registered number', async () => {
+    const sent = await requestOtp(server, FMCG_MOBILE);
+    expect(sent).toEqual({ status: 200, body: { success: true, data: null, message: MESSAGES.otpSent } });
+    expect(server.latestOtp(FMCG_MOBILE)).toMatch(/^\d{6}$/);
+    expect(server.printed).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unregistered number', UNREGISTERED_MOBILE, MESSAGES.notRegistered],
+    ['too few digits', '98765', MESSAGES.invalidMobile],
+    ['eleven digits', '98765432101', MESSAGES.invalidMobile],
+    ['letters in a ten-character number', '98765432ab', MESSAGES.invalidMobile],
+  ])('refuses %s with success false and sends nothing', async (_case, mobile, message) => {
+    const sent = await requestOtp(server, mobile);
+    expect(sent).toEqual({ status: 200, body: { success: false, data: null, message } });
+    expect(server.printed).toEqual([]);
+  });
+
+  it('allows one send per number per 30 seconds, and a new code replaces the old one', async () => {
+    await requestOtp(server, FMCG_MOBILE);
+    const first = server.latestOtp(FMCG_MOBILE);
+
+    server.advance(OTP_RESEND_GAP_MS - 1000);
+    const early = await requestOtp(server, FMCG_MOBILE);
+    expect(early.body).toMatchObject({
+      success: false,
+      message: 'Please wait 1 seconds before requesting a new OTP.',
+    });
+    // Another number has its own allowance.
+    expect((await requestOtp(server, PHARMA_MOBILE)).body.success).toBe(true);
+
+    server.advance(1000);
+    expect((await requestOtp(server, FMCG_MOBILE)).body.success).toBe(true);
+    const second = server.latestOtp(FMCG_MOBILE);
+    if (second !== first) {
+      expect((await verifyOtp(server, FMCG_MOBILE, first)).body.success).toBe(false);
+    }
+    expect((await verifyOtp(server, FMCG_MOBILE, second)).body.success).toBe(true);
+  });
+
+  it('caps sends at five per hour per number', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await requestOtp(server, FMCG_MOBILE)).body.success).toBe(true);
+      server.advance(OTP_RESEND_GAP_MS);
+    }
+    expect((await requestOtp(server, FMCG_MOBILE)).body).toMatchObject({
+      success: false,
+      message: MESSAGES.hourlyCap,
+    });
+    // The window slides: an hour after the first send one more is allowed.
+    server.advance(60 * 60_000 - 5 * OTP_RESEND_GAP_MS + 1);
+    expect((await requestOtp(server, FMCG_MOBILE)).body.success).toBe(true);
+  });
+});
+
+describe('POST /verify-otp', () => {
+  it('answers a token and the language for the right code, which then is used up', async () => {
+    await requestOtp(server, FMCG_MOBILE);
+    const otp = server.latestOtp(FMCG_MOBILE);
+    const verified = await verifyOtp(server, FMCG_MOBILE, otp);
+    expect(verified.status).toBe(200);
+    expect(Object.keys(verified.body)).toEqual(['success', 'data', 'message']);
+    expect(verified.body.success).toBe(true);
+    expect(Object.keys(verified.body.data ?? {})).toEqual(['token', 'language']);
+    expect(verified.body.data?.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(verified.body.data?.language).toBe('en');
+
+    expect((await verifyOtp(server, FMCG_MOBILE, otp)).body).toMatchObject({
+      success: false,
+      message: MESSAGES.noCode,
+    });
+  });
+
+  it.each([
+    ['just before the five minutes end', OTP_TTL_MS - 1, true],
+    ['when the five minutes are over', OTP_TTL_MS, false],
+  ])('a code checked %s is accepted: %s', async (_case, elapsed, accepted) => {
+    await requestOtp(server, FMCG_MOBILE);
+    const otp = server.latestOtp(FMCG_MOBILE);
+    server.advance(elapsed);
+    const verified = await verifyOtp(server, FMCG_MOBILE, otp);
+    expect(verified.body.success).toBe(accepted);
+    if (!accepted) expect(verified.body.message).toBe(MESSAGES.expired);
+  });
+
+  it('counts wrong codes and spends the code on the fifth wrong try', async () => {
+    await requestOtp(server, FMCG_MOBILE);
+    const otp = server.latestOtp(FMCG_MOBILE);
+    const wrong = otherCode(otp);
+    const messages: string[] = [];
+    for (let i = 0; i < 5; i++) messages.push((await verifyOtp(server, FMCG_MOBILE, wrong)).body.message);
+    expect(messages).toEqual([
+      'Invalid OTP. 4 attempts left.',
+      'Invalid OTP. 3 attempts left.',
+      'Invalid OTP. 2 attempts left.',
+      'Invalid OTP. 1 attempt left.',
+      MESSAGES.exhausted,
+    ]);
+    expect((await verifyOtp(server, FMCG_MOBILE, otp)).body).toMatchObject({
+      success: false,
+      message: MESSAGES.noCode,
+    });
+  });
+
+  it('still accepts the right code after four wrong tries', async () => {
+    await requestOtp(server, FMCG_MOBILE);
+    const otp = server.latestOtp(FMCG_MOBILE);
+    for (let i = 0; i < 4; i++) await verifyOtp(server, FMCG_MOBILE, otherCode(otp));
+    expect((await verifyOtp(server, FMCG_MOBILE, otp)).body.success).toBe(true);
+  });
+
+  it.each([
+    ['a code of another number', PHARMA_MOBILE, MESSAGES.noCode],
+    ['an unregistered number', UNREGISTERED_MOBILE, MESSAGES.notRegistered],
+    ['a malformed number', '12345', MESSAGES.invalidMobile],
+  ])('refuses %s', async (_case, mobile, message) => {
+    await requestOtp(server, FMCG_MOBILE);
+    const verified = await verifyOtp(server, mobile, server.latestOtp(FMCG_MOBILE));
+    expect(verified).toEqual({ status: 200, body: { success: false, data: null, message } });
+  });
+
+  it('refuses a code that is not six digits without spending a try', async () => {
+    await requestOtp(server, FMCG_MOBILE);
+    for (const typed of ['1234', '12345a', '1234567']) {
+      expect((await verifyOtp(server, FMCG_MOBILE, typed)).body.message).toBe(MESSAGES.invalidOtp);
+    }
+    const wrong = await verifyOtp(server, FMCG_MOBILE, otherCode(server.latestOtp(FMCG_MOBILE)));
+    expect(wrong.body.message).toBe('Invalid OTP. 4 attempts left.');
+  });
+
+  it('keeps neither the code nor the token in the database in the clear', async () => {
+    await requestOtp(server, FMCG_MOBILE);
+    const otp = server.latestOtp(FMCG_MOBILE);
+    const db = server.database();
+    const stored = JSON.stringify(db.prepare('SELECT mobile, hex(code_hash) AS hash FROM otp_codes').all());
+    expect(stored).not.toContain(otp);
+
+    const token = (await verifyOtp(server, FMCG_MOBILE, otp)).body.data?.token ?? '';
+    const tokens = db.prepare('SELECT hex(token_hash) AS hash, machine_id FROM access_tokens').all();
+    expect(tokens).toHaveLength(1);
+    expect(JSON.stringify(tokens)).not.toContain(token);
+    expect(JSON.stringify(tokens)).not.toContain(Buffer.from(token).toString('hex').toUpperCase());
+  });
+
+  it('remembers the device push token of the signed-in retailer', async () => {
+    await requestOtp(server, FMCG_MOBILE);
+    await verifyOtp(server, FMCG_MOBILE, server.latestOtp(FMCG_MOBILE));
+    const row = server
+      .database()
+      .prepare('SELECT device_token FROM retailers WHERE mobile = ?')
+      .get(FMCG_MOBILE);
+    expect(row).toEqual({ device_token: 'push-token-1' });
+  });
+});

@@ -1,0 +1,111 @@
+import { rmSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app';
+import { loadSettings, SettingsError } from '../src/settings';
+import { FMCG_MOBILE, requestOtp, startTestServer, tempDir, testSettings } from './helpers';
+import type { TestServer } from './helpers';
+
+let server: TestServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+describe('the demo OTP outbox', () => {
+  it('answers the last code sent to a number in demo mode', async () => {
+    server = await startTestServer();
+    expect((await server.app.inject({ method: 'GET', url: `/dev/otp/${FMCG_MOBILE}` })).statusCode).toBe(404);
+    await requestOtp(server, FMCG_MOBILE);
+    const res = await server.app.inject({ method: 'GET', url: `/dev/otp/${FMCG_MOBILE}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ otp: server.latestOtp(FMCG_MOBILE) });
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it('does not exist in production, even with the local sender allowed', async () => {
+    server = await startTestServer({ settings: { mode: 'production', allowLocalOtpSender: true } });
+    await requestOtp(server, FMCG_MOBILE);
+    const res = await server.app.inject({ method: 'GET', url: `/dev/otp/${FMCG_MOBILE}` });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain(server.latestOtp(FMCG_MOBILE));
+  });
+});
+
+describe('production start-up', () => {
+  it('refuses the local sender unless it is allowed explicitly', () => {
+    const dataDir = tempDir();
+    try {
+      expect(() => buildApp(testSettings(dataDir, { mode: 'production' }))).toThrow(SettingsError);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('builds the console sender without an outbox', async () => {
+    const dataDir = tempDir();
+    const app = buildApp(
+      testSettings(dataDir, { mode: 'production', allowLocalOtpSender: true, logLevel: 'silent' }),
+    );
+    try {
+      await app.ready();
+      expect((await app.inject({ method: 'GET', url: `/dev/otp/${FMCG_MOBILE}` })).statusCode).toBe(404);
+    } finally {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('loadSettings', () => {
+  it('defaults to the local demo', () => {
+    const settings = loadSettings({}, '/srv/nuvra/server');
+    expect(settings).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: '/srv/nuvra/server/data',
+      mode: 'demo',
+      otpSender: 'local',
+      allowLocalOtpSender: false,
+      tokenTtlDays: 30,
+      seedDemoData: true,
+      extraCorsOrigins: [],
+    });
+    expect(settings.appDist).toMatch(/app\/dist$/);
+  });
+
+  it('reads the environment', () => {
+    const settings = loadSettings(
+      {
+        PORT: '9090',
+        HOST: '0.0.0.0',
+        DATA_DIR: '/var/lib/nuvra',
+        NUVRA_MODE: 'production',
+        ALLOW_LOCAL_OTP_SENDER: '1',
+        TOKEN_TTL_DAYS: '7',
+        CORS_ORIGINS: 'http://localhost:5173/, https://shop.example',
+      },
+      '/',
+    );
+    expect(settings).toMatchObject({
+      port: 9090,
+      host: '0.0.0.0',
+      dataDir: '/var/lib/nuvra',
+      mode: 'production',
+      allowLocalOtpSender: true,
+      tokenTtlDays: 7,
+      seedDemoData: false,
+      extraCorsOrigins: ['http://localhost:5173', 'https://shop.example'],
+    });
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['NUVRA_MODE', 'staging'],
+    ['ALLOW_LOCAL_OTP_SENDER', 'maybe'],
+    ['NUVRA_SECRET', 'short'],
+    ['CORS_ORIGINS', 'not a url'],
+  ])('refuses %s=%s with a clear message', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(name));
+  });
+});

@@ -13,6 +13,7 @@ export default tseslint.config(
       '**/dist-e2e/**',
       '**/coverage/**',
       'data/**',
+      'server/data/**',
       'app/android/**',
       'e2e/test-results/**',
       'e2e/playwright-report/**',

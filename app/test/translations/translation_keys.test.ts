@@ -44,9 +44,11 @@ describe('translation files', () => {
   });
 
   it('show the key itself when a file lacks it, without falling back to the other language', async () => {
-    const i18n = await createTranslations('hi-IN', async (locale) =>
-      locale === 'hi-IN' ? { only: 'केवल' } : { only: 'Only', english: 'English only' },
-    );
+    const tables: Record<string, TranslationTable> = {
+      'hi-IN': { only: 'केवल' },
+      'en-US': { only: 'Only', english: 'English only' },
+    };
+    const i18n = await createTranslations('hi-IN', async (locale) => tables[locale] ?? {});
     expect(i18n.t('only')).toBe('केवल');
     expect(i18n.t('english')).toBe('english');
     expect(i18n.t('missing.key')).toBe('missing.key');

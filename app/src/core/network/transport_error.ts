@@ -1,0 +1,48 @@
+/** Why an `ApiClient` call failed, in the order callers map them. */
+export enum TransportErrorKind {
+  CONNECT_TIMEOUT = 'TransportErrorKind.CONNECT_TIMEOUT',
+  SEND_TIMEOUT = 'TransportErrorKind.SEND_TIMEOUT',
+  RECEIVE_TIMEOUT = 'TransportErrorKind.RECEIVE_TIMEOUT',
+  BAD_RESPONSE = 'TransportErrorKind.BAD_RESPONSE',
+  CANCEL = 'TransportErrorKind.CANCEL',
+  OTHER = 'TransportErrorKind.OTHER',
+}
+
+/** The request as sent. Headers are left out on purpose: they carry the access token. */
+export interface RequestRecord {
+  readonly method: string;
+  readonly baseUrl: string;
+  /** The absolute address, query included. */
+  readonly path: string;
+  readonly body?: unknown;
+}
+
+export interface ApiResponse {
+  readonly statusCode: number;
+  /** The decoded body: parsed JSON when the body is JSON, else its text; null when empty. */
+  readonly data: unknown;
+  readonly request: RequestRecord;
+}
+
+const textOf = (error: unknown): string => {
+  if (error === undefined || error === null) return '';
+  if (error instanceof Error) return error.message;
+  return String(error);
+};
+
+export class TransportError extends Error {
+  override readonly name = 'TransportError';
+
+  constructor(
+    readonly kind: TransportErrorKind,
+    readonly request: RequestRecord,
+    readonly response?: ApiResponse,
+    readonly error?: unknown,
+  ) {
+    super(textOf(error));
+  }
+
+  override toString(): string {
+    return `TransportError [${this.kind}]: ${this.message}`;
+  }
+}

@@ -1,0 +1,60 @@
+import { sl, Token } from './core/di/service_locator';
+import { ApiClient } from './core/network/api_client';
+import { Endpoints } from './core/network/endpoints';
+import { healthProbe, NetworkInfoImpl, NetworkInfoToken } from './core/network/network_info';
+import { AppPrefs } from './core/resource/prefrence_storage';
+import { createFileStore, type FileStore } from './platform/files';
+import { CapacitorKeyValueStore, type KeyValueStore } from './platform/key_value_store';
+import { createReachability, type Reachability } from './platform/reachability';
+import { createSecureTokenStore } from './platform/secure_token_store';
+import {
+  RemoteDataSourceImpl,
+  RemoteDataSourceToken,
+} from './retailer/data/remote/data_sources/remote_datasource';
+import { UserLoginRepositoryImpl } from './retailer/data/repositories/user_login_repository_impl';
+import { UserRepositoryToken } from './retailer/domain/repositories/user_repository';
+import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
+import { LoginManager } from './retailer/presentation/manager/login/login_manager';
+import { OnboardingManager } from './retailer/presentation/manager/onboarding/onboarding_manager';
+import { ProfileManager } from './retailer/presentation/manager/profile/profile_manager';
+
+export const KeyValueStoreToken = new Token<KeyValueStore>('KeyValueStore');
+export const ReachabilityToken = new Token<Reachability>('Reachability');
+export const FileStoreToken = new Token<FileStore>('FileStore');
+
+/**
+ * Fills the service locator, once per process. Managers are factories (the
+ * app-wide providers keep one of each); everything else is a lazy singleton.
+ */
+export async function init(): Promise<void> {
+  // Features: state managers.
+  sl.registerFactory(LoginManager, () => new LoginManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)));
+  sl.registerFactory(ProfileManager, () => new ProfileManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)));
+  sl.registerFactory(
+    OnboardingManager,
+    () => new OnboardingManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)),
+  );
+
+  // Use cases and repositories.
+  sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(UserRepositoryToken)));
+  sl.registerLazySingleton(UserRepositoryToken, () => new UserLoginRepositoryImpl(sl.get(RemoteDataSourceToken)));
+
+  // Core.
+  sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    NetworkInfoToken,
+    () => new NetworkInfoImpl(sl.get(ReachabilityToken), { probe: healthProbe(Endpoints.baseURL) }),
+  );
+  const store = new CapacitorKeyValueStore();
+  await store.open();
+  sl.registerLazySingleton(KeyValueStoreToken, () => store);
+  await AppPrefs.open(store, createSecureTokenStore(store));
+
+  // External.
+  sl.registerLazySingleton(ApiClient, () => {
+    const files = sl.get(FileStoreToken);
+    return new ApiClient({ writeFile: async (path, bytes) => void (await files.writeBytes(path, bytes)) });
+  });
+  sl.registerLazySingleton(ReachabilityToken, () => createReachability());
+  sl.registerLazySingleton(FileStoreToken, () => createFileStore());
+}

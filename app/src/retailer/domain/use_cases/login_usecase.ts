@@ -1,0 +1,82 @@
+import type { ApiException } from '../../../core/network/api_exception';
+import type { ResponceModel } from '../../../core/network/responce_model';
+import { PrefKeys } from '../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../core/resource/prefrence_storage';
+import type { Either } from '../../../core/util/either';
+import type { OnboardingRequest } from '../entities/account_requests';
+import type { DashboardData } from '../entities/dashboard_data';
+import type { VerifyOtpData } from '../entities/verify_otp_data';
+import type { UserRepository } from '../repositories/user_repository';
+
+/** Sign-in, the profile copy in the preference store, and a new shop's intent. */
+export class LoginUseCase {
+  constructor(private readonly repository: UserRepository) {}
+
+  getOtp(mobile: string): Promise<Either<ApiException, ResponceModel>> {
+    return this.repository.getOTP({ mobile, ...this.deviceFields() });
+  }
+
+  async verifyOtp(
+    mobile: string,
+    otp: string,
+    machineId: string,
+  ): Promise<Either<ApiException, VerifyOtpData>> {
+    const result = await this.repository.verifyOTP({ mobile, otp, machineId, ...this.deviceFields() });
+    if (result.isRight) {
+      const prefs = AppPrefs.getInstance();
+      if (result.value.token !== undefined) prefs.saveToDisk(PrefKeys.apiToken, result.value.token);
+      prefs.saveToDisk(PrefKeys.isLogin, true);
+    }
+    return result;
+  }
+
+  async getUserProfile(): Promise<Either<ApiException, DashboardData>> {
+    const result = await this.repository.getDashboard();
+    if (result.isRight) storeProfile(result.value);
+    return result;
+  }
+
+  /** Takes the event's fields as they are; the manager has validated them. */
+  onBoarding(event: OnboardingRequest): Promise<Either<ApiException, boolean>> {
+    const { mobile, name, pincode, latitude, longitude } = event;
+    return this.repository.onBoarding({ mobile, name, pincode, latitude, longitude });
+  }
+
+  private deviceFields(): { type: string; deviceToken: string } {
+    const prefs = AppPrefs.getInstance();
+    return {
+      type: prefs.getString(PrefKeys.storeType) ?? '',
+      deviceToken: prefs.getString(PrefKeys.fcmToken) ?? '',
+    };
+  }
+}
+
+/** Copies the dashboard into the preference store, in the order screens have always relied on. */
+function storeProfile(dashboard: DashboardData): void {
+  const prefs = AppPrefs.getInstance();
+  const whenPresent = (key: string, value: string | boolean | undefined): void => {
+    if (value !== undefined) prefs.saveToDisk(key, value);
+  };
+  whenPresent(PrefKeys.privacyPolicy, dashboard.privacyPolicy);
+  whenPresent(PrefKeys.termsAndCondition, dashboard.termsAndCondition);
+  whenPresent(PrefKeys.contactUs, dashboard.contactUs);
+  whenPresent(PrefKeys.points, dashboard.points);
+  whenPresent(PrefKeys.cataloguePointThreshold, dashboard.cateloguePointThreshold);
+  whenPresent(PrefKeys.catalogueNotifyThreshold, dashboard.catelogueNotifyThreshold);
+  whenPresent(PrefKeys.orders, dashboard.orderCount);
+  whenPresent(PrefKeys.isDummyApp, dashboard.isDummyApp);
+
+  prefs.saveToDisk(PrefKeys.isWebsiteDone, (dashboard.retailerProfile?.websiteUrl ?? '') !== '');
+
+  const { vsr, so, retailer } = dashboard;
+  prefs.saveToDisk(PrefKeys.vsrCode, vsr?.vsrCode ?? '');
+  prefs.saveToDisk(PrefKeys.vsrMobile, vsr?.mobile ?? '');
+  prefs.saveToDisk(PrefKeys.vsrName, vsr?.name ?? '');
+  prefs.saveToDisk(PrefKeys.soName, so?.name ?? '');
+  prefs.saveToDisk(PrefKeys.soMobile, so?.mobile ?? '');
+  prefs.saveToDisk(PrefKeys.name, retailer?.shopName ?? '');
+  prefs.saveToDisk(PrefKeys.ownerMobile, retailer?.shopOwnerMobile ?? '');
+  prefs.saveToDisk(PrefKeys.ownerName, retailer?.shopOwnerName ?? '');
+  prefs.saveToDisk(PrefKeys.operatorMobile, retailer?.operatorMobile ?? '');
+  prefs.saveToDisk(PrefKeys.operatorName, retailer?.operatorName ?? '');
+}

@@ -1,0 +1,43 @@
+import type { Field } from '../../../../core/constants/enum_constant';
+
+// Each state has its own `kind` so that `instanceof` checks narrow cleanly.
+export abstract class OnboardingState {
+  abstract readonly kind: string;
+  toString(): string {
+    return this.kind;
+  }
+}
+
+export class OnboardingInitial extends OnboardingState {
+  readonly kind = 'OnboardingInitial';
+}
+
+export class OnboardingLoading extends OnboardingState {
+  readonly kind = 'OnboardingLoading';
+}
+
+export class OnboardingSuccess extends OnboardingState {
+  readonly kind = 'OnboardingSuccess';
+}
+
+/** A form field is missing or wrong; `field` says which one to mark. */
+export class OnboardingValidationError extends OnboardingState {
+  readonly kind = 'OnboardingValidationError';
+  constructor(
+    readonly message: string,
+    readonly field: Field,
+  ) {
+    super();
+  }
+}
+
+export class OnboardingError extends OnboardingState {
+  readonly kind = 'OnboardingError';
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class OnboardingNoInternet extends OnboardingState {
+  readonly kind = 'OnboardingNoInternet';
+}

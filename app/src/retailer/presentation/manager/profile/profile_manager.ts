@@ -1,0 +1,37 @@
+import type { NetworkInfo } from '../../../../core/network/network_info';
+import { StateManager } from '../../../../core/state/state_manager';
+import type { LoginUseCase } from '../../../domain/use_cases/login_usecase';
+import {
+  ProfileError,
+  ProfileInitial,
+  ProfileNoInternet,
+  ProfileSuccess,
+  type ProfileState,
+} from './profile_state';
+
+export class ProfileManager extends StateManager<ProfileState> {
+  constructor(
+    private readonly networkInfo: NetworkInfo,
+    private readonly loginUseCase: LoginUseCase,
+  ) {
+    super(new ProfileInitial());
+  }
+
+  async getProfileData(): Promise<void> {
+    if (!(await this.networkInfo.isConnected())) {
+      this.emit(new ProfileNoInternet());
+      return;
+    }
+    let next: ProfileState;
+    try {
+      const result = await this.loginUseCase.getUserProfile();
+      next = result.fold<ProfileState>(
+        () => new ProfileError(),
+        (response) => new ProfileSuccess(response),
+      );
+    } catch {
+      next = new ProfileError();
+    }
+    this.emit(next);
+  }
+}

@@ -1,3 +1,4 @@
+import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { AppPrefs } from '../src/core/resource/prefrence_storage';
 import { setLogSink } from '../src/core/util/debug_log';
@@ -6,5 +7,6 @@ import { setLogSink } from '../src/core/util/debug_log';
 setLogSink(null);
 
 afterEach(() => {
+  cleanup();
   AppPrefs.resetForTests();
 });

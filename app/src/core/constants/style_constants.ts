@@ -1,0 +1,26 @@
+import type { CSSProperties } from 'react';
+import { AppColors } from './color_constants';
+
+export const APP_FONT_FAMILY = 'Lato, sans-serif';
+
+export const AppTextStyles = {
+  buttonTextStyle: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 12,
+    fontWeight: 600,
+    color: AppColors.BLACK_TEXT_COLOR,
+  },
+} as const satisfies Record<string, CSSProperties>;
+
+export const AppButtonStyle = {
+  acceptButtonStyle: {
+    backgroundColor: AppColors.WHITE_BG_COLOR,
+    border: `2px solid ${AppColors.WHITE_BG_COLOR}`,
+    borderRadius: 40,
+    minHeight: 40,
+    paddingLeft: 16,
+    paddingRight: 16,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.14)',
+    cursor: 'pointer',
+  },
+} as const satisfies Record<string, CSSProperties>;

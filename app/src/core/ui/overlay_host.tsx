@@ -1,0 +1,233 @@
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { useRouter } from '../route/router_context';
+
+export interface OverlayOptions {
+  /** Closes (with no result) on a tap outside, the back key or Escape. Default true. */
+  dismissible?: boolean;
+  kind?: 'dialog' | 'sheet';
+  /** The veil behind the overlay; default the usual translucent black. */
+  backdrop?: string;
+  /** Accessible name of the overlay. */
+  label?: string;
+}
+
+/** An open overlay that its opener may also close from outside (the progress overlay does). */
+export interface OverlayHandle<T> {
+  readonly result: Promise<T | undefined>;
+  readonly isOpen: boolean;
+  close(result?: T): void;
+}
+
+type Close = (result?: unknown) => void;
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly render: (close: Close) => ReactNode;
+  readonly options: Required<Pick<OverlayOptions, 'dismissible' | 'kind'>> & OverlayOptions;
+  readonly close: Close;
+}
+
+export interface ToastStyle {
+  background: string;
+  color: string;
+  durationMs: number;
+}
+
+interface ToastEntry extends ToastStyle {
+  readonly id: number;
+  readonly message: string;
+}
+
+interface Snapshot {
+  readonly overlays: readonly OverlayEntry[];
+  readonly toast: ToastEntry | null;
+}
+
+const DEFAULT_BACKDROP = 'rgba(0, 0, 0, 0.54)';
+
+/** Process-wide, like the screen they cover: any code may open an overlay, the mounted host draws it. */
+class OverlayStore {
+  private snapshot: Snapshot = { overlays: [], toast: null };
+  private nextId = 1;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): Snapshot => this.snapshot;
+
+  open<T>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions): OverlayHandle<T> {
+    const id = this.nextId++;
+    let open = true;
+    let resolve!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((r) => {
+      resolve = r;
+    });
+    const close = (value?: T) => {
+      if (!open) return;
+      open = false;
+      this.set({ ...this.snapshot, overlays: this.snapshot.overlays.filter((e) => e.id !== id) });
+      resolve(value);
+    };
+    const entry: OverlayEntry = {
+      id,
+      render: render as (close: Close) => ReactNode,
+      options: { dismissible: true, kind: 'dialog', ...options },
+      close: close as Close,
+    };
+    this.set({ ...this.snapshot, overlays: [...this.snapshot.overlays, entry] });
+    return {
+      result,
+      get isOpen() {
+        return open;
+      },
+      close,
+    };
+  }
+
+  top(): OverlayEntry | undefined {
+    return this.snapshot.overlays[this.snapshot.overlays.length - 1];
+  }
+
+  /** One toast at a time: a new one replaces the one on screen. */
+  toast(message: string, style: ToastStyle): void {
+    clearTimeout(this.toastTimer);
+    const toast: ToastEntry = { id: this.nextId++, message, ...style };
+    this.set({ ...this.snapshot, toast });
+    this.toastTimer = setTimeout(() => {
+      if (this.snapshot.toast?.id === toast.id) this.set({ ...this.snapshot, toast: null });
+    }, style.durationMs);
+  }
+
+  reset(): void {
+    clearTimeout(this.toastTimer);
+    for (const entry of [...this.snapshot.overlays].reverse()) entry.close();
+    this.set({ overlays: [], toast: null });
+  }
+
+  private set(next: Snapshot): void {
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const store = new OverlayStore();
+
+/** Opens an overlay and returns its handle. */
+export function openOverlay<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: OverlayOptions = {},
+): OverlayHandle<T> {
+  return store.open(render, options);
+}
+
+/**
+ * Opens a modal overlay and resolves with what it closed with; undefined when it
+ * was dismissed (tap outside, back key). It is drawn by the mounted `OverlayHost`.
+ */
+export function showOverlay<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: OverlayOptions,
+): Promise<T | undefined> {
+  return store.open(render, options ?? {}).result;
+}
+
+/** A short notice at the bottom of the screen; it neither blocks nor takes the back key. */
+export function showToast(message: string, style: ToastStyle): void {
+  store.toast(message, style);
+}
+
+/** Closes every overlay (as dismissed) and the toast; tests start from a clean screen. */
+export function resetOverlaysForTests(): void {
+  store.reset();
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const content = useRef<HTMLDivElement>(null);
+  const { dismissible, kind, backdrop, label } = entry.options;
+
+  // Focus moves into the overlay so the keyboard and screen readers follow it.
+  useEffect(() => {
+    content.current?.focus({ preventScroll: true });
+  }, []);
+
+  const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && dismissible) entry.close();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    if (dismissible) entry.close();
+  };
+
+  return (
+    <div
+      className="overlay-layer"
+      data-kind={kind}
+      style={{ background: backdrop ?? DEFAULT_BACKDROP }}
+      onClick={onBackdrop}
+      onKeyDown={onKeyDown}
+    >
+      <div
+        ref={content}
+        className="overlay-content"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+      >
+        {entry.render(entry.close)}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the open overlays above the route stack; mount once, inside the router. */
+export function OverlayHost() {
+  const router = useRouter();
+  const { overlays, toast } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+
+  // The back key closes the top overlay before any screen sees it; a modal that
+  // cannot be dismissed still keeps it from the screen below.
+  useEffect(
+    () =>
+      router.addBackInterceptor(() => {
+        const top = store.top();
+        if (!top) return false;
+        if (top.options.dismissible) top.close();
+        return true;
+      }),
+    [router],
+  );
+
+  return (
+    <>
+      {overlays.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+      {toast && (
+        <div
+          key={toast.id}
+          className="overlay-toast"
+          role="status"
+          aria-live="polite"
+          style={{ background: toast.background, color: toast.color }}
+        >
+          {toast.message}
+        </div>
+      )}
+    </>
+  );
+}

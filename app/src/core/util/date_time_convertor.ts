@@ -1,0 +1,46 @@
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// Date, optional time, optional zone: "2024-03-05", "2024-03-05T10:00:00.000Z", "2024-03-05 23:30:00+05:30".
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function offsetMinutes(zone: string): number {
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+}
+
+/**
+ * Reads an ISO-8601 date or date-time and writes "dd MMM yyyy". The date shown
+ * is the one written in the text (a time with an offset is first taken to UTC),
+ * never shifted by the device's time zone.
+ */
+function convert(text: string): string {
+  if (text === '') return text;
+  const m = ISO.exec(text.trim());
+  // Callers pass server dates; anything else is shown as received.
+  if (!m) return text;
+  const zone = m[7];
+  const offset = zone && zone.toUpperCase() !== 'Z' ? offsetMinutes(zone) : 0;
+  // Date.UTC also rolls an overflowing day or month over, as ISO readers do.
+  const at = new Date(
+    Date.UTC(
+      Number(m[1]),
+      Number(m[2]) - 1,
+      Number(m[3]),
+      Number(m[4] ?? 0),
+      Number(m[5] ?? 0),
+      Number(m[6] ?? 0),
+    ) -
+      offset * 60_000,
+  );
+  if (Number.isNaN(at.getTime())) return text;
+  const year = at.getUTCFullYear();
+  return `${pad2(at.getUTCDate())} ${MONTHS[at.getUTCMonth()]} ${String(year).padStart(4, '0')}`;
+}
+
+export const DateTimeConverter = { convert } as const;

@@ -1,0 +1,40 @@
+import { AppColors } from '../../../core/constants/color_constants';
+import { AppPrefs } from '../../../core/resource/prefrence_storage';
+import type { RouteArgsByName } from '../../../core/route/route';
+import { useBackHandler, useRouter } from '../../../core/route/router_context';
+import { LottieView } from './lottie_view';
+import { SmallButton } from './small_button';
+
+/** Shown when the server refuses the token: the only way on is to log in again. */
+export default function AuthFailScreen({ args }: { args: RouteArgsByName['AuthFailRoute'] }) {
+  const router = useRouter();
+  const logout = () => {
+    AppPrefs.getInstance().logout(router);
+    return true;
+  };
+  useBackHandler(logout);
+  return (
+    <div
+      style={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div
+        style={{
+          margin: 30,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <LottieView src="assets/lottie/auth_fail.json" width={200} height={200} />
+        <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
+          <span style={{ fontSize: 20, fontWeight: 600 }}>{'Unauthorized User!\n'}</span>
+          <span style={{ fontSize: 18, fontWeight: 400, color: AppColors.ERROR_COLOR }}>{args.msg}</span>
+        </p>
+        <div style={{ marginTop: 30 }}>
+          <SmallButton text="Login again" onTap={logout} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { AppColors } from '../../../core/constants/color_constants';
+import { ButtonType } from '../../../core/constants/enum_constant';
+import { IonRippleEffect } from '../../../core/ui/ionic';
+
+export interface BigButtonProps {
+  text: string;
+  onTap: () => void;
+  buttonType?: ButtonType;
+  disabled?: boolean;
+}
+
+/** Full-width main action: filled (`SOLID`) or outlined (`BORDER`). */
+export function BigButton({ text, onTap, buttonType = ButtonType.SOLID, disabled = false }: BigButtonProps) {
+  const solid = buttonType === ButtonType.SOLID;
+  return (
+    <button
+      type="button"
+      className="nuvra-tappable ion-activatable"
+      onClick={onTap}
+      disabled={disabled}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: 50,
+        marginTop: 10,
+        borderRadius: 30,
+        border: `1px solid ${AppColors.BUTTON_COLOR}`,
+        background: solid ? AppColors.BUTTON_COLOR : AppColors.BG_COLOR,
+        color: solid ? AppColors.WHITE_TEXT_COLOR : AppColors.BUTTON_COLOR,
+        fontFamily: 'inherit',
+        fontSize: 18,
+        fontWeight: 500,
+        textAlign: 'center',
+        opacity: disabled ? 0.6 : 1,
+      }}
+    >
+      {text}
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,106 @@
+import { type Ref, useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { AppColors } from '../../../core/constants/color_constants';
+import { FieldType } from '../../../core/constants/enum_constant';
+
+export interface BorderTextFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  fieldType: FieldType;
+  hint: string;
+  label: string;
+  maxLength: number;
+  /** Written into the field once, when it is first shown. */
+  initialText?: string;
+  /** Lets the caller move the focus to this field. */
+  inputRef?: Ref<HTMLInputElement>;
+  isError?: boolean;
+  /** Shows the chat icon beside the label (the number is also the shop's chat number). */
+  isIcon?: boolean;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+/** A labelled, bordered single-line field. */
+export function BorderTextField({
+  value,
+  onChange,
+  fieldType,
+  hint,
+  label,
+  maxLength,
+  initialText,
+  inputRef,
+  isError = false,
+  isIcon = false,
+}: BorderTextFieldProps) {
+  const id = useId();
+  const input = useRef<HTMLInputElement | null>(null);
+  // The keyboard is chosen once, as the field is built.
+  const inputMode = useRef<'tel' | 'text'>(fieldType === FieldType.PHONE ? 'tel' : 'text').current;
+
+  // The initial text goes into the caller's value once; the cursor then sits after it.
+  const cursorPending = useRef(initialText !== undefined);
+  useEffect(() => {
+    if (initialText !== undefined && initialText !== value) onChange(initialText);
+    // Only on the first showing: later values belong to the caller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!cursorPending.current || !element || element.value !== initialText) return;
+    cursorPending.current = false;
+    element.setSelectionRange(element.value.length, element.value.length);
+  }, [value, initialText]);
+
+  return (
+    <div>
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
+        <label
+          htmlFor={id}
+          style={{
+            fontSize: 15,
+            fontWeight: 500,
+            color: isError ? AppColors.ERROR_COLOR : AppColors.LEVEL_TEXT_COLOR,
+          }}
+        >
+          {label}
+        </label>
+        {isIcon && (
+          <img
+            src="assets/images/whatsapp.png"
+            alt=""
+            style={{ width: 30, height: 20, objectFit: 'contain', marginLeft: 4 }}
+          />
+        )}
+      </div>
+      <div
+        style={{
+          border: `1px solid ${isError ? AppColors.ERROR_COLOR : AppColors.BORDER_COLOR}`,
+          borderRadius: 5,
+          background: AppColors.WHITE_BG_COLOR,
+        }}
+      >
+        <input
+          id={id}
+          ref={(element) => {
+            input.current = element;
+            assignRef(inputRef, element);
+          }}
+          className="border-text-field-input"
+          type="text"
+          inputMode={inputMode}
+          autoCapitalize="words"
+          autoComplete="off"
+          maxLength={maxLength}
+          placeholder={hint}
+          aria-invalid={isError || undefined}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </div>
+    </div>
+  );
+}

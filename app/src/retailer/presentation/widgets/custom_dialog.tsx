@@ -1,0 +1,232 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../../core/constants/color_constants';
+import type { AppRouter } from '../../../core/route/app_router';
+import { showOverlay } from '../../../core/ui/overlay_host';
+import { ImageWidget } from './image_widget';
+
+const APP_TITLE = 'NUVRA Retailer';
+const BADGE = 80;
+
+export interface ConfirmDialogOptions {
+  /** Kept for callers; the heading is always the app's name. */
+  title?: string;
+  /** Line breaks in the text are kept. */
+  message: string;
+  confirmText: string;
+  declineText?: string;
+  showDecline?: boolean;
+}
+
+export interface CustomDialogProps extends ConfirmDialogOptions {
+  onResult: (result: boolean) => void;
+}
+
+const textButton = (color: string): CSSProperties => ({
+  minWidth: 64,
+  padding: '8px 12px',
+  border: 'none',
+  borderRadius: 4,
+  background: 'transparent',
+  color,
+  fontFamily: 'inherit',
+  fontSize: 14,
+  fontWeight: 700,
+  cursor: 'pointer',
+});
+
+/** The confirmation card with the app's badge; closes with true (confirm) or false (decline). */
+export function CustomDialog({
+  message,
+  confirmText,
+  declineText = '',
+  showDecline = true,
+  onResult,
+}: CustomDialogProps) {
+  return (
+    <div style={{ paddingTop: BADGE / 2, width: 'min(340px, calc(100vw - 48px))' }}>
+      <div
+        style={{
+          position: 'relative',
+          padding: `${BADGE / 2 + 12}px 20px 10px`,
+          borderRadius: 20,
+          background: AppColors.WHITE_BG_COLOR,
+          boxShadow: '0 10px 10px rgba(0, 0, 0, 0.26)',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: -BADGE / 2,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: BADGE,
+            height: BADGE,
+            borderRadius: '50%',
+            background: AppColors.WHITE_BG_COLOR,
+            boxShadow: `0 2px 6px ${AppColors.SHADOW_COLOR}`,
+          }}
+        >
+          <img
+            src="assets/images/app_icon.jpg"
+            alt=""
+            width={BADGE}
+            height={BADGE}
+            style={{ display: 'block', borderRadius: '50%', objectFit: 'cover' }}
+          />
+        </div>
+        <h2
+          style={{
+            margin: '0 0 12px',
+            textAlign: 'center',
+            fontSize: 16,
+            fontWeight: 600,
+            color: AppColors.LEVEL_TEXT_COLOR,
+          }}
+        >
+          {APP_TITLE}
+        </h2>
+        <p
+          style={{
+            margin: '0 0 16px',
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            fontSize: 15,
+            color: AppColors.BLACK_TEXT_COLOR,
+          }}
+        >
+          {message}
+        </p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
+          {showDecline && (
+            <button type="button" style={textButton(AppColors.ERROR_COLOR)} onClick={() => onResult(false)}>
+              {declineText}
+            </button>
+          )}
+          <button type="button" style={textButton(AppColors.SUCCESS_COLOR)} onClick={() => onResult(true)}>
+            {confirmText}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the confirmation dialog: true, false, or undefined when dismissed. */
+export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean | undefined> {
+  return showOverlay<boolean>((close) => <CustomDialog {...options} onResult={close} />, {
+    label: APP_TITLE,
+  });
+}
+
+/** An order error: the dialog, then the screen that opened it goes too, however the dialog closed. */
+export async function showErrorDialog(
+  router: Pick<AppRouter, 'pop'>,
+  message: string,
+): Promise<boolean | undefined> {
+  const result = await showConfirmDialog({
+    message,
+    confirmText: 'Update Cart',
+    declineText: 'Cancel',
+    showDecline: false,
+  });
+  router.pop();
+  return result;
+}
+
+export interface TextDialogProps {
+  title: string;
+  message: string;
+  nextBtn: string;
+  /** Drawn between the title and the message. */
+  children?: ReactNode;
+  onResult: (result: boolean) => void;
+}
+
+const fullWidthButton = (style: CSSProperties): CSSProperties => ({
+  display: 'block',
+  width: '100%',
+  height: 50,
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  ...style,
+});
+
+const divider = <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${AppColors.DIVIDER_COLOR}` }} />;
+
+/** A white dialog with a main action over "Cancel". */
+export function TextDialog({ title, message, nextBtn, children, onResult }: TextDialogProps) {
+  return (
+    <div
+      style={{
+        width: 'min(340px, calc(100vw - 48px))',
+        overflow: 'hidden',
+        borderRadius: 15,
+        background: AppColors.WHITE_BG_COLOR,
+      }}
+    >
+      <div style={{ padding: '16px 10px 10px', textAlign: 'center' }}>
+        {title !== '' && <h2 style={{ margin: '0 0 8px', fontSize: 18, fontWeight: 700 }}>{title}</h2>}
+        {children}
+        {message !== '' && <p style={{ margin: 10, whiteSpace: 'pre-line' }}>{message}</p>}
+      </div>
+      {divider}
+      <button
+        type="button"
+        style={fullWidthButton({ fontSize: 18, fontWeight: 700, color: AppColors.PRIMARY_COLOR })}
+        onClick={() => onResult(true)}
+      >
+        {nextBtn}
+      </button>
+      {divider}
+      <button
+        type="button"
+        style={fullWidthButton({ fontSize: 16, fontWeight: 400, color: AppColors.BLACK_TEXT_COLOR })}
+        onClick={() => onResult(false)}
+      >
+        Cancel
+      </button>
+    </div>
+  );
+}
+
+async function withResult(
+  pending: Promise<boolean | undefined>,
+  onResult: (result: boolean) => void,
+): Promise<boolean | undefined> {
+  const result = await pending;
+  // A dismissal (tap outside, back key) is no answer.
+  if (result !== undefined) onResult(result);
+  return result;
+}
+
+export function showTextDialog(
+  onResult: (result: boolean) => void,
+  message: string,
+  title: string,
+  { nextBtn = 'OK' }: { nextBtn?: string } = {},
+): Promise<boolean | undefined> {
+  return withResult(
+    showOverlay<boolean>(
+      (close) => <TextDialog title={title} message={message} nextBtn={nextBtn} onResult={close} />,
+      { label: title || undefined },
+    ),
+    onResult,
+  );
+}
+
+/** Asks whether to search with the picture just taken. */
+export function showImageDialog(
+  onResult: (result: boolean) => void,
+  path: string,
+): Promise<boolean | undefined> {
+  return withResult(
+    showOverlay<boolean>((close) => (
+      <TextDialog title="" message="" nextBtn="Search" onResult={close}>
+        <ImageWidget address={path} style={{ maxWidth: '100%', maxHeight: '50vh' }} />
+      </TextDialog>
+    )),
+    onResult,
+  );
+}

@@ -1,0 +1,61 @@
+import { type CSSProperties, useState } from 'react';
+import { Source } from '../../../core/constants/enum_constant';
+import { debugLog } from '../../../core/util/debug_log';
+import { fileUrl } from '../../../platform/file_url';
+
+export const DEFAULT_ERROR_IMAGE = 'assets/images/app_icon_grey.png';
+
+/** Where a picture comes from follows from its address alone. */
+export function imageSourceOf(address: string | null | undefined): Source {
+  const text = address ?? '';
+  if (text.startsWith('http')) return Source.NETWORK;
+  if (text.startsWith('assets')) return Source.ASSETS;
+  return Source.FILE;
+}
+
+function urlOf(address: string, source: Source): string {
+  return source === Source.FILE ? fileUrl(address) : address;
+}
+
+export interface ImageWidgetProps {
+  address: string | null | undefined;
+  errorUrl?: string;
+  /** Accepted for callers that name one; the address decides. */
+  source?: Source;
+  width?: number | string;
+  height?: number | string;
+  fit?: CSSProperties['objectFit'];
+  alt?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** A centred picture from the network, the app's assets or a device file; the error picture if it fails. */
+export function ImageWidget({
+  address,
+  errorUrl = DEFAULT_ERROR_IMAGE,
+  width,
+  height,
+  fit = 'contain',
+  alt = '',
+  style,
+  className,
+}: ImageWidgetProps) {
+  const text = address ?? '';
+  debugLog(`image url == ${text}`);
+  // Remembers which address failed, so a new address gets its own try.
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  const failed = text === '' || failedFor === text;
+  const src = failed ? errorUrl : urlOf(text, imageSourceOf(text));
+  return (
+    <img
+      src={src}
+      alt={alt}
+      className={className}
+      onError={() => {
+        if (!failed) setFailedFor(text);
+      }}
+      style={{ display: 'block', margin: '0 auto', width, height, objectFit: fit, ...style }}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { AppColors } from '../../../core/constants/color_constants';
+import { IonSpinner } from '../../../core/ui/ionic';
+import { type OverlayHandle, openOverlay } from '../../../core/ui/overlay_host';
+
+const STATUS = 'loading...';
+
+function LoaderView() {
+  return (
+    <div
+      aria-live="polite"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        minWidth: 110,
+        padding: '18px 22px',
+        borderRadius: 8,
+        background: 'rgba(0, 0, 0, 0.8)',
+        color: AppColors.WHITE_TEXT_COLOR,
+        fontSize: 15,
+      }}
+    >
+      <IonSpinner name="crescent" style={{ color: AppColors.WHITE_TEXT_COLOR, width: 36, height: 36 }} />
+      <span>{STATUS}</span>
+    </div>
+  );
+}
+
+let current: OverlayHandle<never> | null = null;
+
+/** The app-wide modal progress overlay: at most one at a time. */
+export const LoaderPopup = {
+  showLoader(): void {
+    if (current?.isOpen) return;
+    current = openOverlay<never>(() => <LoaderView />, {
+      dismissible: true,
+      backdrop: 'rgba(0, 0, 0, 0.5)',
+      label: STATUS,
+    });
+  },
+  /** Harmless when nothing is shown, or when a tap already dismissed it. */
+  hide(): void {
+    const shown = current;
+    current = null;
+    shown?.close();
+  },
+  get isShowing(): boolean {
+    return current?.isOpen ?? false;
+  },
+} as const;

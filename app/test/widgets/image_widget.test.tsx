@@ -1,0 +1,68 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Source } from '../../src/core/constants/enum_constant';
+import { ImageWidget, imageSourceOf } from '../../src/retailer/presentation/widgets/image_widget';
+
+// The device-path conversion stands out in the address, so a file is seen to go through it.
+vi.mock('../../src/platform/file_url', () => ({ fileUrl: (path: string) => `webview-file:${path}` }));
+
+afterEach(cleanup);
+
+describe('ImageWidget', () => {
+  it.each([
+    {
+      address: 'assets/images/whatsapp.png',
+      given: Source.NETWORK,
+      source: Source.ASSETS,
+      src: 'assets/images/whatsapp.png',
+    },
+    {
+      address: 'https://cdn.example.com/p/1.png',
+      given: Source.ASSETS,
+      source: Source.NETWORK,
+      src: 'https://cdn.example.com/p/1.png',
+    },
+    {
+      address: 'http://10.0.2.2/p.jpg',
+      given: Source.FILE,
+      source: Source.NETWORK,
+      src: 'http://10.0.2.2/p.jpg',
+    },
+    {
+      address: '/data/user/0/cache/photo.jpg',
+      given: Source.NETWORK,
+      source: Source.FILE,
+      src: 'webview-file:/data/user/0/cache/photo.jpg',
+    },
+  ])('takes $address given as $given from $source', ({ address, given, source, src }) => {
+    expect(imageSourceOf(address)).toBe(source);
+    render(<ImageWidget address={address} source={given} alt="product" />);
+    expect(screen.getByAltText('product').getAttribute('src')).toBe(src);
+  });
+
+  it('counts a missing address as a file and shows the error picture', () => {
+    expect(imageSourceOf(undefined)).toBe(Source.FILE);
+    expect(imageSourceOf('')).toBe(Source.FILE);
+    render(<ImageWidget address={null} alt="product" />);
+    expect(screen.getByAltText('product').getAttribute('src')).toBe('assets/images/app_icon_grey.png');
+  });
+
+  it('shows the error picture when the picture fails, and tries a new address afresh', () => {
+    const { rerender } = render(
+      <ImageWidget
+        address="https://cdn.example.com/gone.png"
+        errorUrl="assets/images/app_icon.jpg"
+        alt="product"
+      />,
+    );
+    const img = screen.getByAltText('product');
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe('assets/images/app_icon.jpg');
+    // A broken error picture is left alone rather than retried forever.
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe('assets/images/app_icon.jpg');
+
+    rerender(<ImageWidget address="https://cdn.example.com/new.png" alt="product" />);
+    expect(img.getAttribute('src')).toBe('https://cdn.example.com/new.png');
+  });
+});

@@ -1,0 +1,104 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../../src/core/constants/color_constants';
+import { AppRouter } from '../../src/core/route/app_router';
+import { MainRoute } from '../../src/core/route/route';
+import { showOverlay } from '../../src/core/ui/overlay_host';
+import { LoaderPopup } from '../../src/retailer/presentation/widgets/loader_popup';
+import { TOAST_LONG_MS, ToastWidget } from '../../src/retailer/presentation/widgets/toast_widget';
+import { renderWithApp, tapOutsideOverlay } from '../helpers/render_app';
+
+const loaders = () => screen.queryAllByRole('dialog', { name: 'loading...' });
+
+describe('LoaderPopup', () => {
+  it('shows one overlay however often it is asked, and hides harmlessly', async () => {
+    await renderWithApp(<div />);
+    act(() => LoaderPopup.hide());
+    act(() => {
+      LoaderPopup.showLoader();
+      LoaderPopup.showLoader();
+    });
+    expect(loaders()).toHaveLength(1);
+    expect(loaders()[0]!.textContent).toBe('loading...');
+    act(() => LoaderPopup.hide());
+    act(() => LoaderPopup.hide());
+    expect(loaders()).toHaveLength(0);
+  });
+
+  it('is dismissed by a tap, and can be shown again after', async () => {
+    await renderWithApp(<div />);
+    act(() => LoaderPopup.showLoader());
+    act(() => tapOutsideOverlay());
+    expect(loaders()).toHaveLength(0);
+    act(() => LoaderPopup.showLoader());
+    expect(loaders()).toHaveLength(1);
+  });
+});
+
+describe('back key with overlays open', () => {
+  it('closes the top overlay first, then the one under it, then reaches the screen', async () => {
+    const router = new AppRouter();
+    router.push(MainRoute());
+    await renderWithApp(<div />, { router });
+    let first!: Promise<string | undefined>;
+    let second!: Promise<string | undefined>;
+    act(() => {
+      first = showOverlay<string>(() => <p>first</p>);
+      second = showOverlay<string>(() => <p>second</p>, { kind: 'sheet' });
+    });
+
+    act(() => router.handleBack());
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => router.handleBack());
+    await expect(first).resolves.toBeUndefined();
+    expect(router.stack).toHaveLength(2);
+    act(() => router.handleBack());
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('keeps a non-dismissible overlay open and the screen in place', async () => {
+    const router = new AppRouter();
+    router.push(MainRoute());
+    await renderWithApp(<div />, { router });
+    act(() => {
+      void showOverlay(() => <p>busy</p>, { dismissible: false });
+    });
+    act(() => router.handleBack());
+    act(() => tapOutsideOverlay());
+    expect(screen.getByText('busy')).toBeTruthy();
+    expect(router.stack).toHaveLength(2);
+  });
+});
+
+describe('ToastWidget', () => {
+  it.each([
+    { kind: 'failure', show: ToastWidget.showFailure, background: AppColors.ERROR_COLOR },
+    { kind: 'success', show: ToastWidget.showSuccess, background: AppColors.SUCCESS_COLOR },
+  ])('shows a $kind message in white on its colour for the long duration', async ({ show, background }) => {
+    await renderWithApp(<div />);
+    vi.useFakeTimers();
+    try {
+      act(() => show('Cart updated'));
+      const toast = screen.getByRole('status');
+      expect(toast.textContent).toBe('Cart updated');
+      expect(getComputedStyle(toast).backgroundColor).toBe(background);
+      expect(getComputedStyle(toast).color).toBe(AppColors.WHITE_TEXT_COLOR);
+      act(() => vi.advanceTimersByTime(TOAST_LONG_MS - 1));
+      expect(screen.queryByRole('status')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('replaces the notice on screen with a newer one', async () => {
+    await renderWithApp(<div />);
+    act(() => {
+      ToastWidget.showFailure('No internet');
+      ToastWidget.showSuccess('Order placed');
+    });
+    expect(screen.getAllByRole('status').map((t) => t.textContent)).toEqual(['Order placed']);
+  });
+});

@@ -1,0 +1,38 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The top route's page; lower routes stay mounted but hidden. */
+export const topRoute = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]:not([hidden])`);
+
+export async function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__nuvraTest!.stack());
+}
+
+/** The one-time password the demo backend's outbox holds for a number. */
+export async function readOtp(request: APIRequestContext, mobile: string): Promise<string> {
+  let otp = '';
+  await expect
+    .poll(async () => {
+      const response = await request.get(`/dev/otp/${mobile}`);
+      if (!response.ok()) return '';
+      otp = ((await response.json()) as { otp?: string }).otp ?? '';
+      return otp;
+    })
+    .toMatch(/^\d{6}$/);
+  return otp;
+}
+
+/** Keys the preference store keeps in the browser (Capacitor Preferences on the web). */
+export async function storedPreferenceKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+}
+
+declare global {
+  interface Window {
+    __nuvraTest?: {
+      stack(): string[];
+      openSuccess(title: string, msg: string): void;
+      openAuthFail(msg: string): void;
+      confirm(message: string): Promise<boolean | undefined>;
+    };
+  }
+}

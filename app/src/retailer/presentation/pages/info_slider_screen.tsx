@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { appGlobals } from '../../../core/constants/app_globals';
+import { AppButtonStyle, AppTextStyles } from '../../../core/constants/style_constants';
+import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
+import { StoreSelectionRoute } from '../../../core/route/route';
+import { useRouter } from '../../../core/route/router_context';
+import { IonRippleEffect } from '../../../core/ui/ionic';
+import { ImageWidget } from '../widgets/image_widget';
+import { infoSlides } from './info_slider/info_slides';
+import { PageIndicator } from './info_slider/page_indicator';
+import './info_slider_screen.css';
+
+/** The introduction pictures for a guest, then on to the choice of store. */
+export default function InfoSliderScreen() {
+  const router = useRouter();
+  const { t } = useTranslation();
+  const [slides] = useState(() => infoSlides(appGlobals.selectedLanguage));
+  const [index, setIndex] = useState(0);
+  const reported = useRef(false);
+
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    const analytics = AnalyticsManager.getInstance();
+    analytics.setScreenDetails(AnalyticsScreen.infoSlider);
+    analytics.appEntry();
+  }, []);
+
+  return (
+    <div className="info-slider">
+      <Swiper
+        className="info-slider__carousel"
+        slidesPerView={1}
+        initialSlide={0}
+        loop={false}
+        rewind={false}
+        onSlideChange={(swiper) => setIndex(swiper.activeIndex)}
+      >
+        {slides.map((picture, i) => (
+          <SwiperSlide key={picture} className="info-slider__slide">
+            <ImageWidget
+              address={picture}
+              alt={`${i + 1} / ${slides.length}`}
+              width="100%"
+              height="100%"
+              className="info-slider__picture"
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <PageIndicator count={slides.length} index={index} />
+      <div className="info-slider__spacer" />
+      <button
+        type="button"
+        className="info-slider__join nuvra-tappable ion-activatable"
+        // A call to action reads better larger than the small button text.
+        style={{
+          ...AppButtonStyle.acceptButtonStyle,
+          ...AppTextStyles.buttonTextStyle,
+          fontSize: 16,
+          fontWeight: 700,
+        }}
+        onClick={() => router.replace(StoreSelectionRoute())}
+      >
+        {t('joinNuvra')}
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ButtonType, Field, FieldType } from '../../../core/constants/enum_constant';
+import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
+import { LocationManager } from '../../../core/resource/location_manager';
+import { SuccessRoute } from '../../../core/route/route';
+import { SuccessRouteArgs } from '../../../core/route/route_args';
+import { useRouter } from '../../../core/route/router_context';
+import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
+import { PermissionUtil } from '../../../core/util/permission_util';
+import { SendOnboardDataEvent } from '../manager/onboarding/onboarding_event';
+import { OnboardingManager } from '../manager/onboarding/onboarding_manager';
+import {
+  OnboardingError,
+  OnboardingLoading,
+  OnboardingSuccess,
+  OnboardingValidationError,
+} from '../manager/onboarding/onboarding_state';
+import { BackButtonWidget } from '../widgets/back_button_widget';
+import { BigButton } from '../widgets/big_button';
+import { BorderTextField } from '../widgets/border_text_field';
+import { LoaderPopup } from '../widgets/loader_popup';
+import { ToastWidget } from '../widgets/toast_widget';
+import { locationWithin } from './intent/bounded_location';
+import './intent_screen.css';
+
+export const REGISTRATION_TITLE = 'Registration Successful';
+export const REGISTRATION_MESSAGE = 'Thank You!\nYour registration process completed.\nWe will contact you.';
+
+/** A shop that is not registered leaves its details so that the company gets in touch. */
+export default function IntentScreen() {
+  const router = useRouter();
+  const { t } = useTranslation();
+  const manager = useManager(OnboardingManager);
+
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [pincode, setPincode] = useState('');
+  const [errorField, setErrorField] = useState<Field | null>(null);
+  const position = useRef({ latitude: 0, longitude: 0 });
+  const locating = useRef(false);
+  const showingLoader = useRef(false);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const inputs = {
+    [Field.NAME_FIELD]: useRef<HTMLInputElement>(null),
+    [Field.MOBILE_FIELD]: useRef<HTMLInputElement>(null),
+    [Field.PIN_FIELD]: useRef<HTMLInputElement>(null),
+  };
+
+  useEffect(() => {
+    void PermissionUtil.getInstance().permissionServiceCall();
+  }, []);
+
+  useEffect(
+    () => () => {
+      // A loader left by this screen would cover the one below it.
+      if (showingLoader.current) LoaderPopup.hide();
+      AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.intent);
+    },
+    [],
+  );
+
+  useManagerListener(manager, (state) => {
+    if (showingLoader.current && !(state instanceof OnboardingLoading)) {
+      showingLoader.current = false;
+      LoaderPopup.hide();
+    }
+    if (state instanceof OnboardingLoading) {
+      showingLoader.current = true;
+      LoaderPopup.showLoader();
+    } else if (state instanceof OnboardingValidationError) {
+      ToastWidget.showFailure(state.message);
+      setErrorField(state.field);
+      const page = scroller.current;
+      if (page) {
+        if (state.field === Field.PIN_FIELD) page.scrollBy({ top: page.clientHeight });
+        else page.scrollTo({ top: 0 });
+      }
+      inputs[state.field].current?.focus({ preventScroll: true });
+    } else if (state instanceof OnboardingError) {
+      ToastWidget.showFailure(state.message);
+    } else if (state instanceof OnboardingSuccess) {
+      router.push(SuccessRoute(new SuccessRouteArgs(REGISTRATION_MESSAGE, REGISTRATION_TITLE)));
+    }
+  });
+
+  const submit = async () => {
+    // One submission at a time while the location is being fetched.
+    if (locating.current) return;
+    locating.current = true;
+    // A fix can take seconds: the overlay shows from the tap and goes with the manager's next state.
+    showingLoader.current = true;
+    LoaderPopup.showLoader();
+    try {
+      position.current = await locationWithin(() => LocationManager.getInstance().fetchLocation());
+    } finally {
+      locating.current = false;
+    }
+    const { latitude, longitude } = position.current;
+    void manager.add(new SendOnboardDataEvent(mobile, name, pincode, latitude, longitude));
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButtonWidget />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div ref={scroller} className="intent-screen">
+        <form
+          className="intent-screen__form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <BorderTextField
+            value={name}
+            onChange={setName}
+            fieldType={FieldType.TEXT}
+            label={t('name')}
+            hint={t('entrName')}
+            maxLength={30}
+            inputRef={inputs[Field.NAME_FIELD]}
+            isError={errorField === Field.NAME_FIELD}
+          />
+          <BorderTextField
+            value={mobile}
+            onChange={setMobile}
+            fieldType={FieldType.PHONE}
+            label={t('mobile')}
+            hint={t('entrMobile')}
+            maxLength={10}
+            inputRef={inputs[Field.MOBILE_FIELD]}
+            isError={errorField === Field.MOBILE_FIELD}
+          />
+          <BorderTextField
+            value={pincode}
+            onChange={setPincode}
+            fieldType={FieldType.PHONE}
+            label={t('pincode')}
+            hint={t('entrPincode')}
+            maxLength={6}
+            inputRef={inputs[Field.PIN_FIELD]}
+            isError={errorField === Field.PIN_FIELD}
+          />
+          <BigButton text={t('submit')} buttonType={ButtonType.SOLID} onTap={() => void submit()} />
+        </form>
+      </div>
+    </>
+  );
+}

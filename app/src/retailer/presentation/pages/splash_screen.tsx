@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
+import { NotificationManager } from '../../../core/resource/notification_manager';
+import { AppPrefs } from '../../../core/resource/prefrence_storage';
+import { useRouter } from '../../../core/route/router_context';
+import { createAppUpdate } from '../../../platform/app_update';
+import { createDeviceCheck } from '../../../platform/device_check';
+import { createPackageInfo } from '../../../platform/package_info';
+import { LottieView } from '../widgets/lottie_view';
+import { ToastWidget } from '../widgets/toast_widget';
+import { AnimationGate } from './splash/animation_gate';
+import { decideEntry, type StartValues } from './splash/entry_decision';
+import { startSplash } from './splash/splash_start';
+import { checkForUpdate } from './splash/update_check';
+import './splash_screen.css';
+
+export const SPLASH_ANIMATION = 'assets/lottie/splash_anim.json';
+
+// The splash screen runs again after a language change or a logout; a forced
+// update that is still asking must not be asked for a second time over it.
+let updateLoop: Promise<unknown> | undefined;
+
+function runUpdateCheck(): Promise<unknown> {
+  updateLoop ??= checkForUpdate({
+    packageInfo: createPackageInfo(),
+    appUpdate: createAppUpdate(),
+    prefs: AppPrefs.getInstance(),
+    showFailure: (message) => ToastWidget.showFailure(message),
+  }).finally(() => {
+    updateLoop = undefined;
+  });
+  return updateLoop;
+}
+
+/** Plays the brand animation once while the start values are gathered, then opens the next screen. */
+export default function SplashScreen() {
+  const router = useRouter();
+  const values = useRef<StartValues | null>(null);
+  const gate = useRef<AnimationGate | null>(null);
+
+  useEffect(() => {
+    // Once per screen, also when the effect is run twice in development.
+    values.current ??= startSplash({
+      deviceCheck: createDeviceCheck(),
+      requestPushToken: () => NotificationManager.getInstance().getFCMTocken(),
+      prefs: AppPrefs.getInstance(),
+      checkForUpdate: runUpdateCheck,
+    });
+    const startValues = values.current;
+    const current = new AnimationGate(() =>
+      decideEntry(startValues, {
+        prefs: AppPrefs.getInstance(),
+        analytics: AnalyticsManager.getInstance(),
+        router,
+      }),
+    );
+    gate.current = current;
+    current.start();
+    return () => {
+      current.dispose();
+      AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.splash);
+    };
+  }, [router]);
+
+  return (
+    <div className="splash-screen">
+      <LottieView
+        className="splash-screen__animation"
+        src={SPLASH_ANIMATION}
+        loop={false}
+        onLoaded={(durationMs) => gate.current?.loaded(durationMs)}
+        onComplete={() => gate.current?.completed()}
+        onError={() => gate.current?.failed()}
+      />
+    </div>
+  );
+}

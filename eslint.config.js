@@ -33,7 +33,10 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
-        createTypeScriptImportResolver({ project: ['app/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json'], noWarnOnMultipleProjects: true }),
+        createTypeScriptImportResolver({
+          project: ['app/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json'],
+          noWarnOnMultipleProjects: true,
+        }),
       ],
     },
   },
@@ -50,8 +53,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/data/**', '**/presentation/**'], message: 'domain must not depend on outer layers' },
-            { group: ['react', 'react-dom', '@ionic/*', '@capacitor/*'], message: 'domain stays framework-free' },
+            {
+              group: ['**/data/**', '**/presentation/**'],
+              message: 'domain must not depend on outer layers',
+            },
+            {
+              group: ['react', 'react-dom', '@ionic/*', '@capacitor/*'],
+              message: 'domain stays framework-free',
+            },
           ],
         },
       ],
@@ -64,7 +73,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'], message: 'use an adapter from platform/' }] },
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
+              message: 'use an adapter from platform/',
+            },
+          ],
+        },
       ],
     },
   },

@@ -11,7 +11,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 // Chosen once in the main process; workers inherit the environment.
 process.env.E2E_PORT ??= execFileSync(
   process.execPath,
-  ['-e', "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"],
+  [
+    '-e',
+    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
+  ],
   { encoding: 'utf8' },
 ).trim();
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'nuvra-e2e-'));

@@ -6,7 +6,11 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = process.env.PORT ?? '8080';
 const children = [
-  spawn('npm', ['start', '-w', 'server'], { cwd: root, stdio: 'inherit', env: { NUVRA_MODE: 'demo', ...process.env } }),
+  spawn('npm', ['start', '-w', 'server'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { NUVRA_MODE: 'demo', ...process.env },
+  }),
   spawn('npm', ['run', 'dev', '-w', 'app'], {
     cwd: root,
     stdio: 'inherit',

@@ -5,7 +5,10 @@ import { fileURLToPath } from 'node:url';
 
 const dir = fileURLToPath(new URL('../public/assets/translations/', import.meta.url));
 const entries = Object.entries(JSON.parse(process.argv[2] ?? '{}'));
-for (const [index, locale] of [[0, 'en-US'], [1, 'hi-IN']]) {
+for (const [index, locale] of [
+  [0, 'en-US'],
+  [1, 'hi-IN'],
+]) {
   const path = `${dir}${locale}.json`;
   const table = JSON.parse(readFileSync(path, 'utf8'));
   for (const [key, texts] of entries) {

@@ -29,7 +29,10 @@ export const FileStoreToken = new Token<FileStore>('FileStore');
 export async function init(): Promise<void> {
   // Features: state managers.
   sl.registerFactory(LoginManager, () => new LoginManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)));
-  sl.registerFactory(ProfileManager, () => new ProfileManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)));
+  sl.registerFactory(
+    ProfileManager,
+    () => new ProfileManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)),
+  );
   sl.registerFactory(
     OnboardingManager,
     () => new OnboardingManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)),
@@ -37,7 +40,10 @@ export async function init(): Promise<void> {
 
   // Use cases and repositories.
   sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(UserRepositoryToken)));
-  sl.registerLazySingleton(UserRepositoryToken, () => new UserLoginRepositoryImpl(sl.get(RemoteDataSourceToken)));
+  sl.registerLazySingleton(
+    UserRepositoryToken,
+    () => new UserLoginRepositoryImpl(sl.get(RemoteDataSourceToken)),
+  );
 
   // Core.
   sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));

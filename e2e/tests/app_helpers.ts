@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** The top route's page; lower routes stay mounted but hidden. */
-export const topRoute = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]:not([hidden])`);
+export const topRoute = (page: Page, name: string) =>
+  page.locator(`.route-page[data-route="${name}"]:not([hidden])`);
 
 export async function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__nuvraTest!.stack());
@@ -35,4 +38,24 @@ declare global {
       confirm(message: string): Promise<boolean | undefined>;
     };
   }
+}
+
+type Table = Record<string, string>;
+const translations = (locale: string): Table =>
+  JSON.parse(
+    readFileSync(
+      fileURLToPath(new URL(`../../app/public/assets/translations/${locale}.json`, import.meta.url)),
+      'utf8',
+    ),
+  ) as Table;
+
+/** The app's own texts, so journeys follow the translation files. */
+export const en = translations('en-US');
+export const hi = translations('hi-IN');
+
+/** Splash, then the language screen: choose one and continue. */
+export async function chooseLanguage(page: Page, language: 'English' | 'हिन्दी'): Promise<void> {
+  await expect(topRoute(page, 'ChangeLanguageRoute')).toBeVisible({ timeout: 15_000 });
+  await topRoute(page, 'ChangeLanguageRoute').getByText(language, { exact: true }).click();
+  await topRoute(page, 'ChangeLanguageRoute').getByRole('button', { name: 'Continue' }).click();
 }

@@ -27,12 +27,21 @@ describe('AppRouter stack operations', () => {
   const cases: [string, Op[], string[]][] = [
     ['starts with the splash route', [], ['SplashRoute']],
     ['push adds on top', [(r) => r.push(LoginRoute())], ['SplashRoute', 'LoginRoute']],
-    ['replace swaps the top only', [(r) => r.push(LoginRoute()), (r) => r.replace(MainRoute())], ['SplashRoute', 'MainRoute']],
+    [
+      'replace swaps the top only',
+      [(r) => r.push(LoginRoute()), (r) => r.replace(MainRoute())],
+      ['SplashRoute', 'MainRoute'],
+    ],
     ['pop on the only route does nothing', [(r) => r.pop()], ['SplashRoute']],
     ['pop removes the top', [(r) => r.push(LoginRoute()), (r) => r.pop()], ['SplashRoute']],
     [
       'pop to root keeps the first route',
-      [(r) => r.replace(MainRoute()), (r) => r.push(LoginRoute()), (r) => r.push(SuccessRoute()), (r) => r.popToRoot()],
+      [
+        (r) => r.replace(MainRoute()),
+        (r) => r.push(LoginRoute()),
+        (r) => r.push(SuccessRoute()),
+        (r) => r.popToRoot(),
+      ],
       ['MainRoute'],
     ],
     [
@@ -98,7 +107,10 @@ describe('route argument records', () => {
       new InfoRouteArgs('m', 't', 'assets/lottie/other.json'),
       'InfoRouteArgs{msg: m, title: t, anim: assets/lottie/success.json}',
     ],
-    [new WebRouteArgs('https://x.test', 'Terms'), 'WebRouteArgs{url: https://x.test, title: Terms, isActionBtn: false}'],
+    [
+      new WebRouteArgs('https://x.test', 'Terms'),
+      'WebRouteArgs{url: https://x.test, title: Terms, isActionBtn: false}',
+    ],
   ])('%s prints as %s', (args, text) => {
     expect(String(args)).toBe(text);
   });

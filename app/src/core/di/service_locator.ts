@@ -11,7 +11,9 @@ export class Token<T> {
 type ClassKey<T> = abstract new (...args: any[]) => T;
 export type Key<T> = Token<T> | ClassKey<T>;
 
-type Entry = { kind: 'factory'; build: () => unknown } | { kind: 'lazy'; build: () => unknown; instance?: unknown; built: boolean };
+type Entry =
+  | { kind: 'factory'; build: () => unknown }
+  | { kind: 'lazy'; build: () => unknown; instance?: unknown; built: boolean };
 
 const nameOf = (key: Key<unknown>): string => (key instanceof Token ? key.name : key.name);
 

@@ -53,7 +53,9 @@ export class AppPrefs {
 
   getFromDisk(key: string): StoredValue | undefined {
     const value = key === PrefKeys.apiToken ? AppPrefs.token : AppPrefs.store?.get(key);
-    debugLog(`(TRACE) LocalStorageService:_getFromDisk. key: ${key}${key === PrefKeys.apiToken ? '' : ` value: ${String(value)}`}`);
+    debugLog(
+      `(TRACE) LocalStorageService:_getFromDisk. key: ${key}${key === PrefKeys.apiToken ? '' : ` value: ${String(value)}`}`,
+    );
     return value;
   }
 
@@ -69,7 +71,9 @@ export class AppPrefs {
 
   /** Stores texts and truth values; any other value leaves the stored one unchanged. */
   saveToDisk(key: string, value: unknown): void {
-    debugLog(`(TRACE) LocalStorageService:_saveStringToDisk. key: ${key}${key === PrefKeys.apiToken ? '' : ` value: ${String(value)}`}`);
+    debugLog(
+      `(TRACE) LocalStorageService:_saveStringToDisk. key: ${key}${key === PrefKeys.apiToken ? '' : ` value: ${String(value)}`}`,
+    );
     if (typeof value !== 'string' && typeof value !== 'boolean') return;
     if (key === PrefKeys.apiToken) {
       if (typeof value !== 'string') return;

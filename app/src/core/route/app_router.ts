@@ -97,7 +97,9 @@ export class AppRouter implements PathReplacer {
     const live = new Set(next.map((e) => e.id));
     for (const id of this.backHandlers.keys()) if (!live.has(id)) this.backHandlers.delete(id);
     this.entries = next;
-    debugLog(`route stack: ${next.map((e) => e.route.name + (e.route.args ? ' ' + String(e.route.args) : '')).join(' > ')}`);
+    debugLog(
+      `route stack: ${next.map((e) => e.route.name + (e.route.args ? ' ' + String(e.route.args) : '')).join(' > ')}`,
+    );
     for (const listener of [...this.listeners]) listener();
   }
 }

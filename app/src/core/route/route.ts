@@ -37,7 +37,9 @@ export interface RouteArgsByName {
   StoreSelectionRoute: undefined;
 }
 
-export type AppRoute = { [N in RouteName]: { readonly name: N; readonly args: RouteArgsByName[N] } }[RouteName];
+export type AppRoute = {
+  [N in RouteName]: { readonly name: N; readonly args: RouteArgsByName[N] };
+}[RouteName];
 
 /** "/" for the first route, otherwise "/" and the name in lower-case words joined by hyphens. */
 export function routePath(name: RouteName): string {
@@ -49,7 +51,8 @@ export function routeByPath(path: string): RouteName | undefined {
   return ROUTE_NAMES.find((name) => routePath(name) === path);
 }
 
-const noArgs = <N extends RouteName>(name: N) => ({ name, args: undefined }) as Extract<AppRoute, { name: N }>;
+const noArgs = <N extends RouteName>(name: N) =>
+  ({ name, args: undefined }) as Extract<AppRoute, { name: N }>;
 
 export const SplashRoute = () => noArgs('SplashRoute');
 export const PreLoginMainRoute = () => noArgs('PreLoginMainRoute');
@@ -64,4 +67,5 @@ export const AuthFailRoute = (args: AuthFailRouteArgs = new AuthFailRouteArgs())
   ({ name: 'AuthFailRoute', args }) as const;
 export const SuccessRoute = (args: SuccessRouteArgs = new SuccessRouteArgs()) =>
   ({ name: 'SuccessRoute', args }) as const;
-export const InfoRoute = (args: InfoRouteArgs = new InfoRouteArgs()) => ({ name: 'InfoRoute', args }) as const;
+export const InfoRoute = (args: InfoRouteArgs = new InfoRouteArgs()) =>
+  ({ name: 'InfoRoute', args }) as const;

@@ -25,6 +25,7 @@ export function installTestHooks(router: AppRouter): void {
     stack: () => router.stack.map((e) => e.route.name),
     openSuccess: (title, msg) => router.push(SuccessRoute(new SuccessRouteArgs(msg, title))),
     openAuthFail: (msg) => router.push(AuthFailRoute(new AuthFailRouteArgs(msg))),
-    confirm: (message) => showConfirmDialog({ message, confirmText: 'Yes', declineText: 'No', showDecline: true }),
+    confirm: (message) =>
+      showConfirmDialog({ message, confirmText: 'Yes', declineText: 'No', showDecline: true }),
   };
 }

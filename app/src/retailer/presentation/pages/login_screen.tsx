@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { versionLine } from '../../../core/constants/app_config';
+import { appGlobals } from '../../../core/constants/app_globals';
+import { ButtonType, FieldType } from '../../../core/constants/enum_constant';
+import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
+import { NotificationManager } from '../../../core/resource/notification_manager';
+import { PrefKeys } from '../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../core/resource/prefrence_storage';
+import { IntentRoute, OtpRoute } from '../../../core/route/route';
+import { OtpRouteArgs } from '../../../core/route/route_args';
+import { useRouteEntry, useRouter } from '../../../core/route/router_context';
+import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { errorLog } from '../../../core/util/debug_log';
+import { PermissionUtil } from '../../../core/util/permission_util';
+import { LoginManager } from '../manager/login/login_manager';
+import { LoginError, LoginLoading, OTPSuccess } from '../manager/login/login_state';
+import { BigButton } from '../widgets/big_button';
+import { BorderTextField } from '../widgets/border_text_field';
+import { showTextDialog } from '../widgets/custom_dialog';
+import { LoaderPopup } from '../widgets/loader_popup';
+import { LoginTcPpTextWidget } from '../widgets/login_tc_pp_text_widget';
+import { ToastWidget } from '../widgets/toast_widget';
+import { askNumberHint, phoneNumberHint } from './login/number_hint';
+import './login_screen.css';
+
+const HINT_OVERLAY_DELAY_MS = 200;
+
+function requestPushToken(): void {
+  try {
+    void NotificationManager.getInstance().getFCMTocken();
+  } catch (error) {
+    // No push service in this build (a browser without its configuration).
+    errorLog(`LoginScreen: no push token: ${String(error)}`);
+  }
+}
+
+export default function LoginScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const loginManager = useManager(LoginManager);
+  const [number, setNumber] = useState('');
+  const [language] = useState(() => AppPrefs.getInstance().getString(PrefKeys.language) ?? '');
+  const submittedNumber = useRef('');
+  const deviceNumber = useRef('');
+
+  useEffect(() => {
+    let gone = false;
+    const permission = PermissionUtil.getInstance()
+      .checkNotificationPermission()
+      .catch((error: unknown) => errorLog(`LoginScreen: notification permission: ${String(error)}`));
+    requestPushToken();
+    // The overlay shows only for a picker that takes a moment to answer: one that
+    // answers at once (none on this device) would only make it flicker.
+    let overlayTimer: ReturnType<typeof setTimeout> | undefined;
+    let overlayShown = false;
+    const hintOverlay = {
+      onAsk: () => {
+        overlayTimer = setTimeout(() => {
+          overlayShown = true;
+          LoaderPopup.showLoader();
+        }, HINT_OVERLAY_DELAY_MS);
+      },
+      onAnswer: () => {
+        clearTimeout(overlayTimer);
+        if (overlayShown) LoaderPopup.hide();
+        overlayShown = false;
+      },
+      isCancelled: () => gone,
+    };
+    // The number picker waits for the permission dialog, so two system dialogs never stack.
+    void permission
+      .then(() => askNumberHint(phoneNumberHint(), hintOverlay))
+      .then((picked) => {
+        if (gone) return;
+        deviceNumber.current = picked;
+        setNumber(picked);
+      });
+    AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.login);
+    return () => {
+      gone = true;
+      clearTimeout(overlayTimer);
+    };
+  }, []);
+
+  // The login manager is app-wide: only the screen on top answers its states.
+  useManagerListener(loginManager, (state) => {
+    if (router.top.id !== entry.id) return;
+    if (state instanceof LoginLoading) {
+      LoaderPopup.showLoader();
+    } else if (state instanceof OTPSuccess) {
+      LoaderPopup.hide();
+      ToastWidget.showFailure(state.message);
+      if (appGlobals.isTarvoAppInstalled) {
+        void showTextDialog(() => {}, 'Please uninstall Tarvo app to use this app.', 'Invalid User').then(
+          () => router.pop(),
+        );
+      } else {
+        router.replace(OtpRoute(new OtpRouteArgs(submittedNumber.current, deviceNumber.current)));
+      }
+    } else if (state instanceof LoginError) {
+      LoaderPopup.hide();
+      ToastWidget.showFailure(state.message);
+      setNumber(state.mobile);
+    }
+  });
+
+  const heading = <h1 className="login-screen-heading">{t('loginWelcomeMsg')}</h1>;
+
+  return (
+    <div className="login-screen">
+      <div className="login-screen-body">
+        {language === 'ENGLISH' && heading}
+        <img className="login-screen-banner" src="assets/images/app_banner.png" alt="NUVRA" />
+        <p className="login-screen-retailer">{'Retailer '}</p>
+        {language === 'HINDI' && heading}
+        <div className="login-screen-field">
+          <BorderTextField
+            value={number}
+            onChange={setNumber}
+            fieldType={FieldType.PHONE}
+            label={t('regPhoneNo')}
+            hint={t('entrWhatsappNo')}
+            maxLength={10}
+            isIcon
+          />
+        </div>
+        <LoginTcPpTextWidget text={t('byContinue')} />
+        <BigButton
+          text={t('fetchOtp')}
+          onTap={() => {
+            submittedNumber.current = number;
+            void loginManager.getOtp(number);
+          }}
+        />
+        <p className="login-screen-not-registered">{t('ifNotReg')}</p>
+        <BigButton
+          text={t('regYourSelf')}
+          onTap={() => router.push(IntentRoute())}
+          buttonType={ButtonType.BORDER}
+        />
+        <p className="login-screen-version">{versionLine()}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
+import { AppPrefs } from '../../../core/resource/prefrence_storage';
+import { InfoRoute } from '../../../core/route/route';
+import { InfoRouteArgs } from '../../../core/route/route_args';
+import { useRouter } from '../../../core/route/router_context';
+import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { ProfileManager } from '../manager/profile/profile_manager';
+import { ProfileSuccess } from '../manager/profile/profile_state';
+import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
+import { AppHeaderWidget } from '../widgets/app_header_widget';
+import { CommingSoonWidget } from '../widgets/comming_soon_widget';
+import { showTextDialog } from '../widgets/custom_dialog';
+import { PointWidget } from '../widgets/point_widget';
+import { showPointsMenuSheet } from '../widgets/points_menu_sheet';
+import { ToastWidget } from '../widgets/toast_widget';
+import { showVideoDialog } from '../widgets/video_dialog';
+import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
+import './main/home_screens.css';
+
+const PROFILE_TAB = 3;
+
+/** The signed-in home: four tabs, the greeting and points in the app bar, the prompts after a profile load. */
+export default function MainScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const profileManager = useManager(ProfileManager);
+  // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
+  const [view, setView] = useState({ tab: 0, build: 0 });
+  const videoOpen = useRef(false);
+
+  useEffect(() => {
+    AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.main);
+    void profileManager.getProfileData();
+  }, [profileManager]);
+
+  useEffect(() => {
+    // The other tabs' loads arrive with their screens.
+    if (view.tab === PROFILE_TAB) void profileManager.getProfileData();
+  }, [view, profileManager]);
+
+  const selectTab = useCallback((tab: number) => setView((v) => ({ tab, build: v.build + 1 })), []);
+
+  useManagerListener(profileManager, (state) => {
+    if (!(state instanceof ProfileSuccess)) return;
+    const prompts = decideMainPrompts(readPromptInputs(AppPrefs.getInstance()), mainPromptFlag.isSet);
+    if (prompts.clearFlag) mainPromptFlag.clear();
+    if (prompts.welcome) router.push(InfoRoute(new InfoRouteArgs(t('welcomePointsMsg'), t('congrats'))));
+    if (prompts.reminder !== null) {
+      void showTextDialog(() => {}, prompts.reminder, 'Redeem Points', { nextBtn: 'Order Now' });
+    }
+    // One invitation at a time, however many loads finish while it is open.
+    if (prompts.invitation && !videoOpen.current) {
+      videoOpen.current = true;
+      void showVideoDialog().finally(() => {
+        videoOpen.current = false;
+      });
+    }
+  });
+
+  const openPointsMenu = async () => {
+    // The loyalty screens arrive later; until then each entry only says so.
+    if (await showPointsMenuSheet()) ToastWidget.showSuccess(t('comingSoon'));
+  };
+
+  return (
+    <div className="home-screen">
+      <header className="home-app-bar">
+        <div className="home-app-bar-row">
+          <div className="home-app-bar-title">
+            <AppHeaderWidget />
+          </div>
+          <button
+            type="button"
+            className="home-app-bar-action home-points-badge nuvra-tappable"
+            onClick={() => void openPointsMenu()}
+          >
+            <PointWidget />
+          </button>
+        </div>
+        {/* The read-only search bar goes here when search arrives. */}
+      </header>
+      <main className="home-body" key={view.tab}>
+        <CommingSoonWidget message={t('homeTabSoon')} />
+      </main>
+      <AppBottomNavBar selectedIndex={view.tab} onTabChange={selectTab} />
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../../core/constants/color_constants';
+import { PrefKeys } from '../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../core/resource/prefrence_storage';
+import { useManager, useManagerState } from '../../../core/state/hooks';
+import { ProfileManager } from '../manager/profile/profile_manager';
+
+const MAX_FONT = 14;
+const MIN_FONT = 8;
+
+/** The greeting with the stored shop name ("" before the first profile load). */
+export function greetingText(welcome: string, shopName: string | undefined): string {
+  return welcome.replace('{}', shopName ?? '') + ' \u{1F6CD}\u{FE0F}';
+}
+
+/** Shrinks the line's font until the text fits its width, and grows it back when there is room. */
+function useFitOneLine(text: string) {
+  const line = useRef<HTMLDivElement>(null);
+  const [fontSize, setFontSize] = useState(MAX_FONT);
+
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (!element) return;
+    const fit = () => {
+      let size = MAX_FONT;
+      element.style.fontSize = `${size}px`;
+      while (size > MIN_FONT && element.scrollWidth > element.clientWidth) {
+        size -= 0.5;
+        element.style.fontSize = `${size}px`;
+      }
+      setFontSize(size);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text]);
+
+  return { line, fontSize };
+}
+
+/** The home screens' title: the banner and the greeting; redrawn on every profile state. */
+export function AppHeaderWidget() {
+  const { t } = useTranslation();
+  useManagerState(useManager(ProfileManager));
+  const text = greetingText(t('welcome'), AppPrefs.getInstance().getString(PrefKeys.name));
+  const { line, fontSize } = useFitOneLine(text);
+  return (
+    <div className="app-header-widget" style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <img
+        src="assets/images/app_banner.png"
+        alt="NUVRA"
+        style={{ display: 'block', width: 100, height: 'auto', objectFit: 'contain' }}
+      />
+      <div
+        ref={line}
+        style={{
+          marginTop: 2,
+          fontSize,
+          fontWeight: 700,
+          lineHeight: 1.3,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          color: AppColors.HEADING_COLOR,
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../../core/constants/color_constants';
+
+/** A points figure on the hexagon, with the word "points" under it. */
+export function PointItemWidget({ points }: { points: string }) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 56,
+          height: 56,
+        }}
+      >
+        <img
+          src="assets/images/heaxagon.png"
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+        <span
+          style={{ position: 'relative', fontSize: 18, fontWeight: 700, color: AppColors.BLACK_TEXT_COLOR }}
+        >
+          {points}
+        </span>
+      </div>
+      <span style={{ fontSize: 12, fontWeight: 700, color: AppColors.PRIMARY_COLOR }}>{t('points')}</span>
+    </div>
+  );
+}

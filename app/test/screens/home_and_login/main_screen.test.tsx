@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppRouter } from '../../../src/core/route/app_router';
+import { MainRoute } from '../../../src/core/route/route';
+import type { InfoRouteArgs } from '../../../src/core/route/route_args';
+import {
+  ProfileError,
+  ProfileSuccess,
+} from '../../../src/retailer/presentation/manager/profile/profile_state';
+import MainScreen from '../../../src/retailer/presentation/pages/main_screen';
+import { mainPromptFlag } from '../../../src/retailer/presentation/pages/main/main_prompts';
+import { renderScreen, resetDevices, stackNames } from './screen_harness';
+
+async function openMain(prefs: Record<string, string | boolean>) {
+  const router = new AppRouter(MainRoute());
+  const harness = await renderScreen(<MainScreen />, router, { prefs });
+  return { ...harness, router };
+}
+
+const createWebsite = () => screen.queryByRole('button', { name: 'Create Website' });
+
+describe('main screen', () => {
+  beforeEach(() => mainPromptFlag.resetForTests());
+  afterEach(resetDevices);
+
+  it('loads the profile on entry and welcomes a retailer without orders once per process', async () => {
+    const { profile, router, analytics } = await openMain({ orders: '0', is_website_done: true });
+    expect(analytics.screens).toContain('MainScreen');
+    expect(profile.loads).toBe(1);
+
+    act(() => profile.send(new ProfileSuccess({})));
+    expect(stackNames(router)).toEqual(['MainRoute', 'InfoRoute']);
+    const args = router.top.route.args as InfoRouteArgs;
+    expect([args.title, args.msg]).toEqual([
+      'Congratulations!',
+      'Place your first order and start earning points on every purchase.',
+    ]);
+    act(() => router.pop());
+    act(() => profile.send(new ProfileSuccess({})));
+    expect(stackNames(router)).toEqual(['MainRoute']);
+  });
+
+  it('shows the redeem reminder with its message', async () => {
+    const { profile } = await openMain({
+      orders: '4',
+      points: '101',
+      catelogue_notify_threshold: '100',
+      catelogue_point_threshold: '500',
+      owner_name: 'Asha',
+      is_website_done: true,
+    });
+    act(() => profile.send(new ProfileSuccess({})));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('Redeem Points');
+    expect(dialog.textContent).toContain(
+      'Dear Asha, you have reached 101 points,buy product/s of Rs 399 or more to start redeeming any product',
+    );
+    expect(screen.getByRole('button', { name: 'Order Now' })).toBeTruthy();
+  });
+
+  it('invites to the web store after every successful load while it is not done, one dialog at a time', async () => {
+    const { profile } = await openMain({ orders: '4', is_website_done: false });
+    act(() => profile.send(new ProfileError()));
+    expect(createWebsite()).toBeNull();
+
+    act(() => profile.send(new ProfileSuccess({})));
+    act(() => profile.send(new ProfileSuccess({})));
+    expect(screen.getAllByRole('button', { name: 'Create Website' })).toHaveLength(1);
+    fireEvent.click(createWebsite()!);
+    await waitFor(() => expect(createWebsite()).toBeNull());
+    expect(screen.getByRole('status').textContent).toBe('Coming soon');
+
+    act(() => profile.send(new ProfileSuccess({})));
+    expect(createWebsite()).not.toBeNull();
+  });
+
+  it('reloads the profile each time the profile tab is chosen, and only then', async () => {
+    const { profile } = await openMain({ orders: '4', is_website_done: true });
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    fireEvent.click(tab('Profile'));
+    expect(tab('Profile').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(tab('NUVRA'));
+    fireEvent.click(tab('Profile'));
+    fireEvent.click(tab('Profile'));
+    fireEvent.click(tab('My Orders'));
+    expect(profile.loads).toBe(1 + 3);
+  });
+
+  it('opens the points menu from the badge; an entry closes it with a notice', async () => {
+    await openMain({ orders: '4', is_website_done: true, points: '40' });
+    fireEvent.click(screen.getByRole('button', { name: /Your Points : 40/ }));
+    const entries = ['Redeem Your Points', 'Points Transactions', 'Redeemed History'];
+    for (const name of entries) expect(screen.getByRole('button', { name })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Points Transactions' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('status').textContent).toBe('Coming soon');
+  });
+});

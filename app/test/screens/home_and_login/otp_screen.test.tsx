@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppPrefs } from '../../../src/core/resource/prefrence_storage';
+import { AppRouter } from '../../../src/core/route/app_router';
+import { OtpRoute, StoreSelectionRoute } from '../../../src/core/route/route';
+import { OtpRouteArgs } from '../../../src/core/route/route_args';
+import {
+  LoginError,
+  LoginLoading,
+  LoginSuccess,
+  OTPSuccess,
+} from '../../../src/retailer/presentation/manager/login/login_state';
+import OtpScreen from '../../../src/retailer/presentation/pages/otp_screen';
+import { LoaderPopup } from '../../../src/retailer/presentation/widgets/loader_popup';
+import { renderScreen, resetDevices, stackNames } from './screen_harness';
+
+async function openOtp() {
+  const args = new OtpRouteArgs('9876543210', '9000000001');
+  const router = new AppRouter(StoreSelectionRoute());
+  router.replace(OtpRoute(args));
+  const harness = await renderScreen(<OtpScreen args={args} />, router);
+  return { ...harness, router };
+}
+
+describe('OTP screen', () => {
+  afterEach(resetDevices);
+
+  it('verifies the typed digits with the number and the device number, then opens the main screen', async () => {
+    const { login, router, analytics } = await openOtp();
+    expect(analytics.screens).toContain('OtpScreen');
+    expect(screen.getByText('Enter the OTP sent on WhatsApp to 9876543210')).toBeTruthy();
+
+    const input = screen.getByLabelText('One-time password') as HTMLInputElement;
+    expect(input.autocomplete).toBe('one-time-code');
+    fireEvent.change(input, { target: { value: '12a 3456' } });
+    expect(input.value).toBe('123456');
+    expect([...document.querySelectorAll('.otp-field-box')].map((b) => b.textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(login.calls).toEqual([['verifyOtp', '9876543210', '123456', '9000000001']]);
+
+    act(() => login.send(new LoginLoading()));
+    expect(LoaderPopup.isShowing).toBe(true);
+    act(() => login.send(new LoginSuccess()));
+    expect(LoaderPopup.isShowing).toBe(false);
+    expect(AppPrefs.getInstance().getBool('is_login')).toBe(true);
+    expect(stackNames(router)).toEqual(['MainRoute']);
+  });
+
+  it.each([
+    { state: new OTPSuccess('A new OTP is on its way'), text: 'A new OTP is on its way' },
+    { state: new LoginError('Please enter valid otp.', '9876543210'), text: 'Please enter valid otp.' },
+  ])('shows $state.kind as a toast and stays', async ({ state, text }) => {
+    const { login, router } = await openOtp();
+    act(() => login.send(new LoginLoading()));
+    act(() => login.send(state));
+    expect(LoaderPopup.isShowing).toBe(false);
+    expect(screen.getByRole('status').textContent).toBe(text);
+    expect(stackNames(router)).toEqual(['OtpRoute']);
+  });
+});

@@ -1,8 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { chooseLanguage, hi, readOtp, routeStack, topRoute } from './app_helpers';
 
 // Mehta Medicals: a pharmacy without a web store, points between the reminder and the threshold.
 const PHARMA_MOBILE = '9876543211';
+
+/** The web-store invitation opens over the points reminder; both close. */
+async function closePrompts(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Create Website' })).toBeVisible();
+  await page.getByRole('button', { name: hi.close }).click();
+  await expect(page.getByRole('button', { name: 'Create Website' })).toBeHidden();
+  const reminder = page.getByText(/you have reached 320 points,buy product\/s of Rs 180 or more/);
+  await expect(reminder).toBeVisible();
+  await page.getByRole('button', { name: 'Order Now' }).click();
+  await expect(reminder).toBeHidden();
+}
 
 test('first launch in Hindi to the main screen, reopening, and logout', async ({ page, request }) => {
   await page.goto('/');
@@ -38,18 +49,15 @@ test('first launch in Hindi to the main screen, reopening, and logout', async ({
   await expect(main).toBeVisible({ timeout: 15_000 });
   await expect(main.getByText('Mehta Medicals')).toBeVisible();
   await expect(main.getByText(/320/)).toBeVisible();
-  const reminder = page.getByText(/you have reached 320 points,buy product\/s of Rs 180 or more/);
-  await expect(reminder).toBeVisible();
-  await page.getByRole('button', { name: 'Order Now' }).click();
-  await expect(page.getByRole('button', { name: 'Create Website' })).toBeVisible();
-  await page.getByRole('button', { name: hi.close }).click();
-  await expect(page.getByRole('button', { name: 'Create Website' })).toBeHidden();
+  await closePrompts(page);
   expect(await routeStack(page)).toEqual(['MainRoute']);
 
   // Reopening the app goes straight to the main screen.
   await page.reload();
   await expect(topRoute(page, 'MainRoute')).toBeVisible({ timeout: 15_000 });
   await expect(topRoute(page, 'ChangeLanguageRoute')).toHaveCount(0);
+  // A new run of the app: the reminder once more, and the invitation on every profile load.
+  await closePrompts(page);
 
   // Logout from the unauthorised page leads back to the language screen.
   await page.waitForFunction(() => window.__nuvraTest !== undefined);

@@ -40,7 +40,8 @@ declare global {
   }
 }
 
-type Table = Record<string, string>;
+// Keys typed from the English file, which holds every key the Hindi one does.
+type Table = typeof import('../../app/public/assets/translations/en-US.json');
 const translations = (locale: string): Table =>
   JSON.parse(
     readFileSync(

@@ -9,7 +9,7 @@ import { useManager, useManagerListener } from '../../../core/state/hooks';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
-import { AppHeaderWidget } from '../widgets/app_header_widget';
+import { HomeAppBar } from '../widgets/home_app_bar';
 import { CommingSoonWidget } from '../widgets/comming_soon_widget';
 import { showTextDialog } from '../widgets/custom_dialog';
 import { PointWidget } from '../widgets/point_widget';
@@ -66,21 +66,13 @@ export default function MainScreen() {
 
   return (
     <div className="home-screen">
-      <header className="home-app-bar">
-        <div className="home-app-bar-row">
-          <div className="home-app-bar-title">
-            <AppHeaderWidget />
-          </div>
-          <button
-            type="button"
-            className="home-app-bar-action home-points-badge nuvra-tappable"
-            onClick={() => void openPointsMenu()}
-          >
-            <PointWidget />
-          </button>
-        </div>
+      <HomeAppBar
+        actionClassName="home-points-badge"
+        onAction={() => void openPointsMenu()}
+        action={<PointWidget />}
+      >
         {/* The read-only search bar goes here when search arrives. */}
-      </header>
+      </HomeAppBar>
       <main className="home-body" key={view.tab}>
         <CommingSoonWidget message={t('homeTabSoon')} />
       </main>

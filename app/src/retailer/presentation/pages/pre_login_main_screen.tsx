@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { LoginRoute } from '../../../core/route/route';
 import { useRouter } from '../../../core/route/router_context';
-import { AppHeaderWidget } from '../widgets/app_header_widget';
+import { HomeAppBar } from '../widgets/home_app_bar';
 import { CommingSoonWidget } from '../widgets/comming_soon_widget';
 import './main/home_screens.css';
 
@@ -20,20 +20,11 @@ export default function PreLoginMainScreen() {
 
   return (
     <div className="home-screen">
-      <header className="home-app-bar">
-        <div className="home-app-bar-row">
-          <div className="home-app-bar-title">
-            <AppHeaderWidget />
-          </div>
-          <button
-            type="button"
-            className="home-app-bar-action home-login-button nuvra-tappable"
-            onClick={() => router.replace(LoginRoute())}
-          >
-            {t('login')}
-          </button>
-        </div>
-      </header>
+      <HomeAppBar
+        actionClassName="home-login-button"
+        onAction={() => router.replace(LoginRoute())}
+        action={t('login')}
+      />
       {/* The guest catalogue takes this place when it arrives. */}
       <main className="home-body">
         <CommingSoonWidget message={t('guestCatalogueSoon')} />

@@ -14,20 +14,10 @@ export default function AuthFailScreen({ args }: { args: RouteArgsByName['AuthFa
   };
   useBackHandler(logout);
   return (
-    <div
-      style={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div
-        style={{
-          margin: 30,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
+    <div className="result-page">
+      <div className="result-page__column">
         <LottieView src="assets/lottie/auth_fail.json" width={200} height={200} />
-        <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
+        <p className="result-page__text">
           <span style={{ fontSize: 20, fontWeight: 600 }}>{'Unauthorized User!\n'}</span>
           <span style={{ fontSize: 18, fontWeight: 400, color: AppColors.ERROR_COLOR }}>{args.msg}</span>
         </p>

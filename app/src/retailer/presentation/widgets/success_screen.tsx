@@ -16,26 +16,10 @@ export function ResultPage({ anim, title, msg }: { anim: string; title: string; 
   };
   useBackHandler(toRoot);
   return (
-    <div
-      style={{
-        flex: 1,
-        overflowY: 'auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        style={{
-          margin: 30,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
+    <div className="result-page">
+      <div className="result-page__column">
         <LottieView src={anim} width={300} height={300} style={{ maxWidth: '100%' }} />
-        <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
+        <p className="result-page__text">
           <span style={{ fontSize: 20, fontWeight: 600 }}>{title + '\n\n'}</span>
           <span style={{ fontSize: 18, fontWeight: 400 }}>{msg}</span>
         </p>

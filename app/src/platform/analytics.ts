@@ -1,7 +1,11 @@
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { debugLog } from '../core/util/debug_log';
 import { isFirebaseWebAppStarted } from './firebase_app';
 import { isNativePlatform } from './native_platform';
+
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const analyticsPlugin = (): Promise<FirebaseAnalyticsPlugin> =>
+  import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
@@ -14,16 +18,16 @@ export interface AnalyticsClient {
 
 /** Native analytics; on the web the same plugin runs over the JS SDK. */
 export class CapacitorAnalytics implements AnalyticsClient {
-  setCollectionEnabled(enabled: boolean): Promise<void> {
-    return FirebaseAnalytics.setEnabled({ enabled });
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    return (await analyticsPlugin()).setEnabled({ enabled });
   }
 
-  setScreenName(screenName: string): Promise<void> {
-    return FirebaseAnalytics.setCurrentScreen({ screenName });
+  async setScreenName(screenName: string): Promise<void> {
+    return (await analyticsPlugin()).setCurrentScreen({ screenName });
   }
 
-  logEvent(name: string, params: AnalyticsParams): Promise<void> {
-    return FirebaseAnalytics.logEvent({ name, params });
+  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    return (await analyticsPlugin()).logEvent({ name, params });
   }
 }
 

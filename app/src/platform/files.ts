@@ -1,5 +1,7 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform } from './native_platform';
+
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const filesystem = () => import('@capacitor/filesystem');
 
 export interface SavedFile {
   /** Where the file lives, as a path of the device (or the web store's own address). */
@@ -31,11 +33,13 @@ const withoutScheme = (uri: string): string => uri.replace(/^file:\/\//, '');
 
 export class CapacitorFileStore implements FileStore {
   async externalStorageDir(): Promise<string> {
+    const { Filesystem, Directory } = await filesystem();
     const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
     return withoutScheme(uri).replace(/\/+$/, '');
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<SavedFile> {
+    const { Filesystem } = await filesystem();
     const { uri } = await Filesystem.writeFile({
       path: path.startsWith('file://') ? path : `file://${path}`,
       data: toBase64(bytes),
@@ -47,6 +51,7 @@ export class CapacitorFileStore implements FileStore {
   async saveToDownloads(fileName: string, bytes: Uint8Array, _mimeType: string): Promise<SavedFile> {
     // Android 11+ lets an app create its own files in Download by path; older
     // versions need the storage permission the manifest declares up to API 29.
+    const { Filesystem, Directory } = await filesystem();
     const { uri } = await Filesystem.writeFile({
       path: `Download/${fileName}`,
       directory: Directory.ExternalStorage,

@@ -1,5 +1,9 @@
-import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { isNativePlatform } from './native_platform';
+
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const notificationsPlugin = (): Promise<LocalNotificationsPlugin> =>
+  import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
 
 /**
  * An Android notification channel; importance 1 (min) to 5 (max). Channels
@@ -31,9 +35,11 @@ export interface LocalNotificationFacility {
 
 export class CapacitorLocalNotifications implements LocalNotificationFacility {
   async ensureChannel(channel: NotificationChannelSpec): Promise<void> {
-    const { channels } = await Plugin.listChannels();
+    const { channels } = await (await notificationsPlugin()).listChannels();
     if (channels.some((c) => c.id === channel.id)) return;
-    await Plugin.createChannel({
+    await (
+      await notificationsPlugin()
+    ).createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -44,7 +50,9 @@ export class CapacitorLocalNotifications implements LocalNotificationFacility {
   }
 
   async show(n: LocalNotificationRequest): Promise<void> {
-    await Plugin.schedule({
+    await (
+      await notificationsPlugin()
+    ).schedule({
       notifications: [
         { id: n.id, title: n.title, body: n.body, channelId: n.channelId, smallIcon: n.smallIcon },
       ],

@@ -1,6 +1,10 @@
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { readFirebaseSettings } from './firebase_app';
 import { isNativePlatform, platformName } from './native_platform';
+
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const messagingPlugin = (): Promise<FirebaseMessagingPlugin> =>
+  import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
 
 /** The Android rendering part of a push notification. */
 export interface PushAndroidPart {
@@ -59,14 +63,16 @@ export class CapacitorPushMessaging implements PushMessaging {
   ) {}
 
   async getToken(): Promise<string | undefined> {
-    const { token } = await FirebaseMessaging.getToken(
-      this.vapidKey ? { vapidKey: this.vapidKey } : undefined,
-    );
+    const { token } = await (
+      await messagingPlugin()
+    ).getToken(this.vapidKey ? { vapidKey: this.vapidKey } : undefined);
     return token === '' ? undefined : token;
   }
 
   async onForegroundMessage(handler: PushMessageHandler): Promise<Unsubscribe> {
-    const handle = await FirebaseMessaging.addListener('notificationReceived', (event) => {
+    const handle = await (
+      await messagingPlugin()
+    ).addListener('notificationReceived', (event) => {
       handler(toPushMessage(event.notification, this.platform));
     });
     return () => handle.remove();
@@ -86,7 +92,7 @@ export class WebPushMessaging implements PushMessaging {
 
   private async supported(): Promise<boolean> {
     if (!this.inner) return false;
-    return (await FirebaseMessaging.isSupported()).isSupported;
+    return (await (await messagingPlugin()).isSupported()).isSupported;
   }
 
   async getToken(): Promise<string | undefined> {

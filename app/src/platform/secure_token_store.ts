@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { KeyValueStore } from './key_value_store';
 
 /** Where the access token lives: the Android Keystore on the device. */
@@ -11,15 +10,18 @@ export interface SecureTokenStore {
 
 const TOKEN_KEY = 'api_token';
 
+// Only the device build needs the keystore plugin; the web never loads it.
+const keystore = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 export class KeystoreTokenStore implements SecureTokenStore {
   async read(): Promise<string | undefined> {
-    return (await SecureStorage.getItem(TOKEN_KEY)) ?? undefined;
+    return (await (await keystore()).getItem(TOKEN_KEY)) ?? undefined;
   }
   async write(token: string): Promise<void> {
-    await SecureStorage.setItem(TOKEN_KEY, token);
+    await (await keystore()).setItem(TOKEN_KEY, token);
   }
   async clear(): Promise<void> {
-    await SecureStorage.removeItem(TOKEN_KEY);
+    await (await keystore()).removeItem(TOKEN_KEY);
   }
 }
 

@@ -1,10 +1,5 @@
-// Each state has its own `kind` so that `instanceof` checks narrow cleanly.
-export abstract class LoginState {
-  abstract readonly kind: string;
-  toString(): string {
-    return this.kind;
-  }
-}
+import { ManagerState } from '../../../../core/state/manager_state';
+export abstract class LoginState extends ManagerState {}
 
 export class LoginInitial extends LoginState {
   readonly kind = 'LoginInitial';

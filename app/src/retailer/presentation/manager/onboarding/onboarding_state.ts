@@ -1,12 +1,7 @@
+import { ManagerState } from '../../../../core/state/manager_state';
 import type { Field } from '../../../../core/constants/enum_constant';
 
-// Each state has its own `kind` so that `instanceof` checks narrow cleanly.
-export abstract class OnboardingState {
-  abstract readonly kind: string;
-  toString(): string {
-    return this.kind;
-  }
-}
+export abstract class OnboardingState extends ManagerState {}
 
 export class OnboardingInitial extends OnboardingState {
   readonly kind = 'OnboardingInitial';

@@ -1,12 +1,7 @@
+import { ManagerState } from '../../../../core/state/manager_state';
 import type { DashboardData } from '../../../domain/entities/dashboard_data';
 
-// Each state has its own `kind` so that `instanceof` checks narrow cleanly.
-export abstract class ProfileState {
-  abstract readonly kind: string;
-  toString(): string {
-    return this.kind;
-  }
-}
+export abstract class ProfileState extends ManagerState {}
 
 export class ProfileInitial extends ProfileState {
   readonly kind = 'ProfileInitial';

@@ -1,3 +1,6 @@
+import { ApiException } from '../network/api_exception';
+import type { Either } from '../util/either';
+
 export type StateListener<S> = (state: S) => void;
 
 /**
@@ -20,6 +23,24 @@ export abstract class StateManager<S> {
   protected emit(state: S): void {
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /**
+   * Runs a use-case call and emits its outcome. A call that throws instead of
+   * failing as a value ends as a failure too, so no screen stays loading.
+   */
+  protected async emitOutcome<T>(
+    call: () => Promise<Either<ApiException, T>>,
+    onFailure: (failure: ApiException) => S,
+    onValue: (value: T) => S,
+  ): Promise<void> {
+    let next: S;
+    try {
+      next = (await call()).fold<S>(onFailure, onValue);
+    } catch (error) {
+      next = onFailure(ApiException.fromUnknown(error));
+    }
+    this.emit(next);
   }
 
   /** Returns the unsubscribe function. */

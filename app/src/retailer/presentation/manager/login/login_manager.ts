@@ -1,4 +1,3 @@
-import { ApiException } from '../../../../core/network/api_exception';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import { StateManager } from '../../../../core/state/state_manager';
 import { Validation } from '../../../../core/util/validation';
@@ -18,6 +17,22 @@ const VALID_MOBILE = 'Please enter valid mobile number.';
 const ENTER_OTP = 'Please enter otp.';
 const VALID_OTP = 'Please enter valid otp.';
 
+/** The validation of an OTP request: the message of the first fault, or null. */
+function otpRequestFault(mobile: string): string | null {
+  if (mobile.length === 0) return ENTER_MOBILE;
+  if (mobile.length !== 10 || !Validation.isValidPhone(mobile)) return VALID_MOBILE;
+  return null;
+}
+
+/** Verification checks lengths only: the OTP screen's boxes accept digits alone. */
+function verificationFault(mobile: string, otp: string): string | null {
+  if (mobile.length === 0) return ENTER_MOBILE;
+  if (mobile.length !== 10) return VALID_MOBILE;
+  if (otp.length === 0) return ENTER_OTP;
+  if (otp.length !== 6) return VALID_OTP;
+  return null;
+}
+
 export class LoginManager extends StateManager<LoginState> {
   constructor(
     private readonly networkInfo: NetworkInfo,
@@ -27,68 +42,34 @@ export class LoginManager extends StateManager<LoginState> {
   }
 
   async getOtp(mobile: string): Promise<void> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new LoginNoInternet());
-      return;
-    }
-    if (mobile.length === 0) {
-      this.emit(new LoginError(ENTER_MOBILE, mobile));
-      return;
-    }
-    if (mobile.length !== 10 || !Validation.isValidPhone(mobile)) {
-      this.emit(new LoginError(VALID_MOBILE, mobile));
-      return;
-    }
-    this.emit(new LoginLoading());
-    await this.settle(mobile, async () => {
-      const result = await this.loginUseCase.getOtp(mobile);
-      return result.fold<LoginState>(
-        (failure) => new LoginError(failure.errorMessage, mobile),
-        (envelope) => new OTPSuccess(envelope.message),
-      );
-    });
+    if (!(await this.readyToCall(mobile, otpRequestFault(mobile)))) return;
+    await this.emitOutcome(
+      () => this.loginUseCase.getOtp(mobile),
+      (failure) => new LoginError(failure.errorMessage, mobile),
+      (envelope) => new OTPSuccess(envelope.message),
+    );
   }
 
-  /** Checks lengths only: the OTP screen's boxes accept digits alone. */
   async verifyOtp(mobile: string, otp: string, machineId: string): Promise<void> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new LoginNoInternet());
-      return;
-    }
-    if (mobile.length === 0) {
-      this.emit(new LoginError(ENTER_MOBILE, mobile));
-      return;
-    }
-    if (mobile.length !== 10) {
-      this.emit(new LoginError(VALID_MOBILE, mobile));
-      return;
-    }
-    if (otp.length === 0) {
-      this.emit(new LoginError(ENTER_OTP, mobile));
-      return;
-    }
-    if (otp.length !== 6) {
-      this.emit(new LoginError(VALID_OTP, mobile));
-      return;
-    }
-    this.emit(new LoginLoading());
-    await this.settle(mobile, async () => {
-      const result = await this.loginUseCase.verifyOtp(mobile, otp, machineId);
-      return result.fold<LoginState>(
-        (failure) => new LoginError(failure.errorMessage, mobile),
-        () => new LoginSuccess(),
-      );
-    });
+    if (!(await this.readyToCall(mobile, verificationFault(mobile, otp)))) return;
+    await this.emitOutcome(
+      () => this.loginUseCase.verifyOtp(mobile, otp, machineId),
+      (failure) => new LoginError(failure.errorMessage, mobile),
+      () => new LoginSuccess(),
+    );
   }
 
-  /** A call that throws instead of failing as a value still ends the loading state. */
-  private async settle(mobile: string, run: () => Promise<LoginState>): Promise<void> {
-    let next: LoginState;
-    try {
-      next = await run();
-    } catch (error) {
-      next = new LoginError(ApiException.fromUnknown(error).errorMessage, mobile);
+  /** Connectivity first, then validation; emits what stops the call, or the loading state. */
+  private async readyToCall(mobile: string, fault: string | null): Promise<boolean> {
+    if (!(await this.networkInfo.isConnected())) {
+      this.emit(new LoginNoInternet());
+      return false;
     }
-    this.emit(next);
+    if (fault !== null) {
+      this.emit(new LoginError(fault, mobile));
+      return false;
+    }
+    this.emit(new LoginLoading());
+    return true;
   }
 }

@@ -1,5 +1,4 @@
 import { Field } from '../../../../core/constants/enum_constant';
-import { ApiException } from '../../../../core/network/api_exception';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import { StateManager } from '../../../../core/state/state_manager';
 import { Validation } from '../../../../core/util/validation';
@@ -53,16 +52,10 @@ export class OnboardingManager extends StateManager<OnboardingState> {
       return;
     }
     this.emit(new OnboardingLoading());
-    let next: OnboardingState;
-    try {
-      const result = await this.loginUseCase.onBoarding(event);
-      next = result.fold<OnboardingState>(
-        (failure) => new OnboardingError(failure.errorMessage),
-        () => new OnboardingSuccess(),
-      );
-    } catch (error) {
-      next = new OnboardingError(ApiException.fromUnknown(error).errorMessage);
-    }
-    this.emit(next);
+    await this.emitOutcome(
+      () => this.loginUseCase.onBoarding(event),
+      (failure) => new OnboardingError(failure.errorMessage),
+      () => new OnboardingSuccess(),
+    );
   }
 }

@@ -22,16 +22,10 @@ export class ProfileManager extends StateManager<ProfileState> {
       this.emit(new ProfileNoInternet());
       return;
     }
-    let next: ProfileState;
-    try {
-      const result = await this.loginUseCase.getUserProfile();
-      next = result.fold<ProfileState>(
-        () => new ProfileError(),
-        (response) => new ProfileSuccess(response),
-      );
-    } catch {
-      next = new ProfileError();
-    }
-    this.emit(next);
+    await this.emitOutcome(
+      () => this.loginUseCase.getUserProfile(),
+      () => new ProfileError(),
+      (response) => new ProfileSuccess(response),
+    );
   }
 }

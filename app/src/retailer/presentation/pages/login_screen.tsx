@@ -9,6 +9,7 @@ import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { IntentRoute, OtpRoute } from '../../../core/route/route';
 import { OtpRouteArgs } from '../../../core/route/route_args';
+import type { ScreenProps } from '../../../core/route/route_screens';
 import { useRouteEntry, useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../core/state/hooks';
 import { errorLog } from '../../../core/util/debug_log';
@@ -35,12 +36,14 @@ function requestPushToken(): void {
   }
 }
 
-export default function LoginScreen() {
+export default function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
   const { t } = useTranslation();
   const router = useRouter();
   const entry = useRouteEntry();
   const loginManager = useManager(LoginManager);
-  const [number, setNumber] = useState('');
+  const [number, setNumber] = useState(() => args.mobileNumber);
+  // The number hint only fills a field the user has not written in (nor been handed a number for).
+  const fieldTouched = useRef(args.mobileNumber !== '');
   const [language] = useState(() => AppPrefs.getInstance().getString(PrefKeys.language) ?? '');
   const submittedNumber = useRef('');
   const deviceNumber = useRef('');
@@ -75,7 +78,7 @@ export default function LoginScreen() {
       .then((picked) => {
         if (gone) return;
         deviceNumber.current = picked;
-        setNumber(picked);
+        if (!fieldTouched.current) setNumber(picked);
       });
     AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.login);
     return () => {
@@ -106,6 +109,11 @@ export default function LoginScreen() {
     }
   });
 
+  const askForOtp = () => {
+    submittedNumber.current = number;
+    void loginManager.getOtp(number);
+  };
+
   const heading = <h1 className="login-screen-heading">{t('loginWelcomeMsg')}</h1>;
 
   return (
@@ -118,7 +126,12 @@ export default function LoginScreen() {
         <div className="login-screen-field">
           <BorderTextField
             value={number}
-            onChange={setNumber}
+            onChange={(typed) => {
+              fieldTouched.current = true;
+              setNumber(typed);
+            }}
+            enterKeyHint="go"
+            onEnter={askForOtp}
             fieldType={FieldType.PHONE}
             label={t('regPhoneNo')}
             hint={t('entrWhatsappNo')}
@@ -129,10 +142,7 @@ export default function LoginScreen() {
         <LoginTcPpTextWidget text={t('byContinue')} />
         <BigButton
           text={t('fetchOtp')}
-          onTap={() => {
-            submittedNumber.current = number;
-            void loginManager.getOtp(number);
-          }}
+          onTap={askForOtp}
         />
         <p className="login-screen-not-registered">{t('ifNotReg')}</p>
         <BigButton

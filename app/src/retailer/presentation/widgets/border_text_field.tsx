@@ -16,6 +16,10 @@ export interface BorderTextFieldProps {
   isError?: boolean;
   /** Shows the chat icon beside the label (the number is also the shop's chat number). */
   isIcon?: boolean;
+  /** The label of the keyboard's action key. */
+  enterKeyHint?: 'go' | 'next' | 'done';
+  /** The keyboard's action key (Enter, Go, Next). */
+  onEnter?: () => void;
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -35,6 +39,8 @@ export function BorderTextField({
   inputRef,
   isError = false,
   isIcon = false,
+  enterKeyHint,
+  onEnter,
 }: BorderTextFieldProps) {
   const id = useId();
   const input = useRef<HTMLInputElement | null>(null);
@@ -97,8 +103,14 @@ export function BorderTextField({
           maxLength={maxLength}
           placeholder={hint}
           aria-invalid={isError || undefined}
+          enterKeyHint={enterKeyHint}
           value={value}
           onChange={(event) => onChange(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' || !onEnter) return;
+            event.preventDefault();
+            onEnter();
+          }}
         />
       </div>
     </div>

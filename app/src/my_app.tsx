@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { AppRouter } from './core/route/app_router';
-import { connectBrowserBack } from './core/route/back_navigation';
+import { connectBrowserBack, connectSystemBack } from './core/route/back_navigation';
 import { RouterContext } from './core/route/router_context';
 import { RouterView } from './core/route/router_view';
 import { OverlayHost } from './core/ui/overlay_host';
-import { listenToSystemBack } from './platform/system_back';
+import { createSystemBack } from './platform/system_back';
 import { applyStatusBarStyle } from './platform/status_bar';
 
 /** The app root: one router for the process, the stack, and the overlays above it. */
@@ -16,7 +16,7 @@ export function MyApp({ onRouter }: { onRouter?: (router: AppRouter) => void }) 
   });
   useEffect(() => onRouter?.(router), [router, onRouter]);
   useEffect(() => connectBrowserBack(router), [router]);
-  useEffect(() => listenToSystemBack(() => router.handleBack()), [router]);
+  useEffect(() => connectSystemBack(router, createSystemBack()), [router]);
 
   return (
     <RouterContext.Provider value={router}>

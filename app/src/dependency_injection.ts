@@ -1,11 +1,10 @@
 import { sl, Token } from './core/di/service_locator';
 import { ApiClient } from './core/network/api_client';
-import { Endpoints } from './core/network/endpoints';
-import { healthProbe, NetworkInfoImpl, NetworkInfoToken } from './core/network/network_info';
+import { NetworkInfoImpl, NetworkInfoToken } from './core/network/network_info';
 import { AppPrefs } from './core/resource/prefrence_storage';
 import { createFileStore, type FileStore } from './platform/files';
 import { CapacitorKeyValueStore, type KeyValueStore } from './platform/key_value_store';
-import { createReachability, type Reachability } from './platform/reachability';
+import { createReachability, type ReachabilityWatcher } from './platform/reachability';
 import { createSecureTokenStore } from './platform/secure_token_store';
 import {
   RemoteDataSourceImpl,
@@ -19,7 +18,7 @@ import { OnboardingManager } from './retailer/presentation/manager/onboarding/on
 import { ProfileManager } from './retailer/presentation/manager/profile/profile_manager';
 
 export const KeyValueStoreToken = new Token<KeyValueStore>('KeyValueStore');
-export const ReachabilityToken = new Token<Reachability>('Reachability');
+export const ReachabilityToken = new Token<ReachabilityWatcher>('Reachability');
 export const FileStoreToken = new Token<FileStore>('FileStore');
 
 /**
@@ -47,10 +46,7 @@ export async function init(): Promise<void> {
 
   // Core.
   sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));
-  sl.registerLazySingleton(
-    NetworkInfoToken,
-    () => new NetworkInfoImpl(sl.get(ReachabilityToken), { probe: healthProbe(Endpoints.baseURL) }),
-  );
+  sl.registerLazySingleton(NetworkInfoToken, () => new NetworkInfoImpl(sl.get(ReachabilityToken)));
   const store = new CapacitorKeyValueStore();
   await store.open();
   sl.registerLazySingleton(KeyValueStoreToken, () => store);

@@ -27,7 +27,7 @@ describe('the app as wired, against a backend that takes 3 s', () => {
         setTimeout(() => json(res, req.path.endsWith('/login') ? 200 : 404, answer), SLOW_MS);
       });
       // The wiring reads the backend's origin from the page, as the web build does.
-      window.happyDOM.setURL(`${server.origin}/`);
+      (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${server.origin}/`);
       vi.resetModules();
       const { init } = await import('../../src/dependency_injection');
       const { sl } = await import('../../src/core/di/service_locator');

@@ -140,10 +140,7 @@ export default function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
           />
         </div>
         <LoginTcPpTextWidget text={t('byContinue')} />
-        <BigButton
-          text={t('fetchOtp')}
-          onTap={askForOtp}
-        />
+        <BigButton text={t('fetchOtp')} onTap={askForOtp} />
         <p className="login-screen-not-registered">{t('ifNotReg')}</p>
         <BigButton
           text={t('regYourSelf')}

@@ -59,26 +59,26 @@ export default function OtpScreen({ args }: ScreenProps<'OtpRoute'>) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-    <div className="otp-screen">
-      <div className="otp-screen-body">
-        <img className="otp-screen-banner" src="assets/images/app_banner.png" alt="NUVRA" />
-        <div className="otp-screen-whatsapp">
-          <img src="assets/images/whatsapp.png" alt="" width={30} height={20} />
-          <span>{t('pinRecvWhatsapp').replace('{}', args.mobileNumber)}</span>
+      <div className="otp-screen">
+        <div className="otp-screen-body">
+          <img className="otp-screen-banner" src="assets/images/app_banner.png" alt="NUVRA" />
+          <div className="otp-screen-whatsapp">
+            <img src="assets/images/whatsapp.png" alt="" width={30} height={20} />
+            <span>{t('pinRecvWhatsapp').replace('{}', args.mobileNumber)}</span>
+          </div>
+          <OtpField
+            value={otp}
+            onChange={setOtp}
+            label={t('otpBoxes')}
+            autoFocus
+            onDone={() => {
+              if (otp.length === OTP_LENGTH) verify();
+            }}
+          />
+          <BigButton text={t('login')} onTap={verify} />
+          <OtpResendControl onResend={() => void loginManager.getOtp(args.mobileNumber)} />
         </div>
-        <OtpField
-          value={otp}
-          onChange={setOtp}
-          label={t('otpBoxes')}
-          autoFocus
-          onDone={() => {
-            if (otp.length === OTP_LENGTH) verify();
-          }}
-        />
-        <BigButton text={t('login')} onTap={verify} />
-        <OtpResendControl onResend={() => void loginManager.getOtp(args.mobileNumber)} />
       </div>
-    </div>
     </>
   );
 }

@@ -2,11 +2,7 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { Token } from '../../../../core/di/service_locator';
 import { Endpoints, type EndpointTable } from '../../../../core/network/endpoints';
 import { ResponceModel } from '../../../../core/network/responce_model';
-import {
-  TransportError,
-  TransportErrorKind,
-  type ApiResponse,
-} from '../../../../core/network/transport_error';
+import { TransportError, TransportErrorKind, type ApiResponse } from '../../../../core/network/transport_error';
 import type { GetOtpDto } from '../../dto/dto_getotp';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
 import type { VerifyOtpDto } from '../../dto/dto_verifyotp';

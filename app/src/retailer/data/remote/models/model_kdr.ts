@@ -8,9 +8,7 @@ export const KdrSchema = z
     name: nullish(z.string()),
     phone_number: nullish(z.string()),
   })
-  .transform(
-    (v) => new KdrModel({ franchiseCode: v.franchise_code, name: v.name, phoneNumber: v.phone_number }),
-  );
+  .transform((v) => new KdrModel({ franchiseCode: v.franchise_code, name: v.name, phoneNumber: v.phone_number }));
 
 /** A franchise distributor serving the shop. */
 export class KdrModel implements KdrData {

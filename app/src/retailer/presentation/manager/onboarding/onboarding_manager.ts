@@ -37,6 +37,11 @@ export class OnboardingManager extends StateManager<OnboardingState> {
     super(new OnboardingInitial());
   }
 
+  /** Whether a submission would go out now (the form skips its location wait when not). */
+  isConnected(): Promise<boolean> {
+    return this.networkInfo.isConnected();
+  }
+
   async add(event: OnboardingEvent): Promise<void> {
     if (event instanceof SendOnboardDataEvent) await this.onSendOnboardData(event);
   }

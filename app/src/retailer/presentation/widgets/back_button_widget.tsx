@@ -18,8 +18,9 @@ export function BackButtonWidget({ onTap }: { onTap?: () => void } = {}) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        width: 44,
-        height: 44,
+        // 48 × 48 to tap; the arrow keeps its drawn size.
+        width: 48,
+        height: 48,
         padding: 0,
         border: 'none',
         borderRadius: '50%',

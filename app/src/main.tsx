@@ -13,6 +13,7 @@ import { init } from './dependency_injection';
 import { MyApp } from './my_app';
 import { initFirebaseApp } from './platform/firebase_app';
 import { lockPortrait } from './platform/screen_orientation';
+import { createSystemTextSize } from './platform/text_zoom';
 import './theme/app_theme.css';
 
 async function main(): Promise<void> {
@@ -32,8 +33,13 @@ async function main(): Promise<void> {
   } catch {
     // start-up goes on without push and analytics
   }
-  // 6. Portrait only.
+  // 6. Portrait only, with the system's text size.
   await lockPortrait();
+  await createSystemTextSize()
+    .follow()
+    .catch(() => {
+      // the default text size then
+    });
   // 7. The app.
   let onRouter: ((router: AppRouter) => void) | undefined;
   if (import.meta.env.VITE_TEST_HOOKS === '1') {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { appGlobals } from '../../../core/constants/app_globals';
-import { AppButtonStyle, AppTextStyles } from '../../../core/constants/style_constants';
+import { AppButtonStyle, AppTextStyles, textSize } from '../../../core/constants/style_constants';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { StoreSelectionRoute } from '../../../core/route/route';
 import { useRouter } from '../../../core/route/router_context';
@@ -60,7 +60,7 @@ export default function InfoSliderScreen() {
         style={{
           ...AppButtonStyle.acceptButtonStyle,
           ...AppTextStyles.buttonTextStyle,
-          fontSize: 16,
+          fontSize: textSize(16),
           fontWeight: 700,
         }}
         onClick={() => router.replace(StoreSelectionRoute())}

@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { AppColors } from '../../../core/constants/color_constants';
 import { FieldType } from '../../../core/constants/enum_constant';
+import { textSize } from '../../../core/constants/style_constants';
 
 export interface BorderTextFieldProps {
   value: string;
@@ -67,7 +68,7 @@ export function BorderTextField({
         <label
           htmlFor={id}
           style={{
-            fontSize: 15,
+            fontSize: textSize(15),
             fontWeight: 500,
             color: isError ? AppColors.ERROR_COLOR : AppColors.LEVEL_TEXT_COLOR,
           }}

@@ -55,7 +55,8 @@ export default function InfoSliderScreen() {
       <div className="info-slider__spacer" />
       <button
         type="button"
-        className="info-slider__join nuvra-tappable ion-activatable"
+        className="info-slider__join nuvra-tappable nuvra-hit-area ion-activatable"
+        data-primary-action
         // A call to action reads better larger than the small button text.
         style={{
           ...AppButtonStyle.acceptButtonStyle,

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { TextZoom } from '@capacitor/text-zoom';
 import { isNativePlatform } from './native_platform';
 
 /** The text size the user chose for the whole system. */
@@ -8,9 +7,13 @@ export interface SystemTextSize {
   follow(): Promise<void>;
 }
 
+// Only the device build needs the plugin; the web never loads it.
+const textZoom = () => import('@capacitor/text-zoom').then((m) => m.TextZoom);
+
 /** The device's web view keeps its text at 100 % unless told the system's font scale. */
 export class CapacitorSystemTextSize implements SystemTextSize {
   async follow(): Promise<void> {
+    const TextZoom = await textZoom();
     const apply = async () => {
       const { value } = await TextZoom.getPreferred();
       await TextZoom.set({ value });

@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   // 7. The app.
   let onRouter: ((router: AppRouter) => void) | undefined;
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    const { installTestHooks } = await import('./core/testing/test_hooks');
+    const { installTestHooks } = await import('./journey_hooks');
     onRouter = installTestHooks;
   }
   createRoot(document.getElementById('root')!).render(

@@ -6,6 +6,7 @@ import { RouterView } from './core/route/router_view';
 import { OverlayHost } from './core/ui/overlay_host';
 import { listenToSystemBack } from './platform/system_back';
 import { applyStatusBarStyle } from './platform/status_bar';
+import { screens } from './screens';
 
 /** The app root: one router for the process, the stack, and the overlays above it. */
 export function MyApp({ onRouter }: { onRouter?: (router: AppRouter) => void }) {
@@ -21,7 +22,7 @@ export function MyApp({ onRouter }: { onRouter?: (router: AppRouter) => void }) 
   return (
     <RouterContext.Provider value={router}>
       <div className="app-shell">
-        <RouterView router={router} />
+        <RouterView router={router} screens={screens} />
         <OverlayHost />
       </div>
     </RouterContext.Provider>

@@ -4,7 +4,7 @@ import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analyt
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { MainRoute } from '../../../core/route/route';
-import type { ScreenProps } from '../../../core/route/route_screens';
+import type { ScreenProps } from '../../../core/route/screen_table';
 import { useRouteEntry, useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../core/state/hooks';
 import { LoginManager } from '../manager/login/login_manager';

@@ -5,10 +5,10 @@ import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { LoginRoute, MainRoute } from '../../../core/route/route';
 import { LoginRouteArgs } from '../../../core/route/route_args';
-import type { ScreenProps } from '../../../core/route/route_screens';
+import type { ScreenProps } from '../../../core/route/screen_table';
 import { useBackHandler, useRouteEntry, useRouter } from '../../../core/route/router_context';
 import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
-import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { LoginManager } from '../manager/login/login_manager';
 import { LoginError, LoginLoading, LoginSuccess, OTPSuccess } from '../manager/login/login_state';
 import { BackButtonWidget } from '../widgets/back_button_widget';
@@ -24,11 +24,12 @@ export default function OtpScreen({ args }: ScreenProps<'OtpRoute'>) {
   const router = useRouter();
   const entry = useRouteEntry();
   const loginManager = useManager(LoginManager);
+  const analytics = useService(AnalyticsManager);
   const [otp, setOtp] = useState('');
 
   useEffect(() => {
-    AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.otp);
-  }, []);
+    analytics.setScreenDetails(AnalyticsScreen.otp);
+  }, [analytics]);
 
   // A mistyped number is corrected on the login screen, which gets it back filled in.
   const backToLogin = () => router.replace(LoginRoute(new LoginRouteArgs(args.mobileNumber)));

@@ -5,12 +5,20 @@ import { ResponceModel } from '../../../../core/network/responce_model';
 import { TransportError, TransportErrorKind, type ApiResponse } from '../../../../core/network/transport_error';
 import type { GetOtpDto } from '../../dto/dto_getotp';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
+import type { RedeemDto } from '../../dto/dto_redeem';
 import type { VerifyOtpDto } from '../../dto/dto_verifyotp';
 import { DashboardResponse } from '../models/response_dashboard';
+import {
+  CatalogueDataResponse,
+  PointHistoryResponse,
+  RangeDataResponse,
+  RedeemedItemsDataResponse,
+} from '../models/response_loyalty_lists';
 import { VerifyOtpResponse } from '../models/response_verifyotp';
+import { LOYALTY_PAGE_ITEMS, type RedeemRemoteDataSource } from './redeem_remote_datasource';
 
 /** One operation per server call; every failure is thrown as a TransportError. */
-export interface RemoteDataSource {
+export interface RemoteDataSource extends RedeemRemoteDataSource {
   getOtp(dto: GetOtpDto): Promise<ResponceModel>;
   verifyOtp(dto: VerifyOtpDto): Promise<VerifyOtpResponse>;
   getDashboard(): Promise<DashboardResponse>;
@@ -43,6 +51,33 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   async saveIntent(dto: OnboardingDto): Promise<ResponceModel> {
     return this.getResponse(await this.apiClient.post(this.endpoints.SAVE_INTENT, dto.toJson()));
+  }
+
+  async getPointHistory(page: number): Promise<PointHistoryResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEM_POINT_HISTORY, query);
+    return this.payload(response, (json) => PointHistoryResponse.fromJson(json));
+  }
+
+  async getRedeemedHistory(page: number): Promise<RedeemedItemsDataResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEM_ITEM_HISTORY, query);
+    return this.payload(response, (json) => RedeemedItemsDataResponse.fromJson(json));
+  }
+
+  async getRanges(): Promise<RangeDataResponse> {
+    const response = await this.apiClient.getWithAuth(this.endpoints.POINT_RANGES);
+    return this.payload(response, (json) => RangeDataResponse.fromJson(json));
+  }
+
+  async getCatalogueByRange(rangeId: string, page: number): Promise<CatalogueDataResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS, point_range: rangeId };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEMED_ITEM_LIST, query);
+    return this.payload(response, (json) => CatalogueDataResponse.fromJson(json));
+  }
+
+  async redeemPoints(dto: RedeemDto): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.REDEEM_CATALOGUE, dto.toJson()));
   }
 
   /** Checks the envelope: only a 200 whose "success" is true gets through. */

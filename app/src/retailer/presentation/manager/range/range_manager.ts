@@ -1,0 +1,38 @@
+import type { NetworkInfo } from '../../../../core/network/network_info';
+import { StateManager } from '../../../../core/state/state_manager';
+import type { RedeemUseCase } from '../../../domain/use_cases/redeem_usecase';
+import {
+  RangeError,
+  RangeInitial,
+  RangeNoInternet,
+  RangeSelection,
+  RangeSuccess,
+  type RangeState,
+} from './range_state';
+
+/** The point ranges of the reward catalogue. */
+export class RangeManager extends StateManager<RangeState> {
+  constructor(
+    private readonly networkInfo: NetworkInfo,
+    private readonly redeemUseCase: RedeemUseCase,
+  ) {
+    super(new RangeInitial());
+  }
+
+  /** No loading state: the strip stays empty until the ranges arrive. */
+  async getRangeData(): Promise<void> {
+    if (!(await this.networkInfo.isConnected())) {
+      this.emit(new RangeNoInternet());
+      return;
+    }
+    await this.emitOutcome(
+      () => this.redeemUseCase.getRange(),
+      (failure) => new RangeError(failure.errorMessage, failure.errorCode),
+      (list) => new RangeSuccess(list),
+    );
+  }
+
+  changeRangeSelection(): void {
+    this.emit(new RangeSelection());
+  }
+}

@@ -17,12 +17,14 @@ import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
 import { createIntentRepository } from './repositories/intent_repository';
+import { createLoyaltyRepository } from './repositories/loyalty_repository';
 import { createOtpRepository } from './repositories/otp_repository';
 import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
 import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
+import { loyaltyRoutes } from './routes/loyalty/loyalty_routes';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
 import { healthRoute } from './routes/health_route';
 import { assertStartable } from './settings';
@@ -62,6 +64,7 @@ export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
     clock,
     retailers: createRetailerRepository(db),
     intents: createIntentRepository(db),
+    loyalty: createLoyaltyRepository(db),
     otp: new OtpService(createOtpRepository(db), secret, clock, sender),
     tokens,
   };
@@ -97,6 +100,7 @@ export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
       api.register(loginRoutes, { services });
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
+      api.register(loyaltyRoutes, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );

@@ -5,6 +5,7 @@ import {
   DEMO_SALES_OFFICERS,
   DEMO_SALES_REPRESENTATIVES,
 } from '../demo/demo_data';
+import { seedLoyaltyDemoData } from './seed_loyalty';
 
 /**
  * Inserts the demo records that are missing, keyed by their natural keys, so running it again
@@ -64,4 +65,5 @@ export function seedDemoData(db: Database, now: number): void {
       if (r.webProfile) addProfile.run({ mobile: r.mobile, ...r.webProfile });
     }
   }).immediate();
+  seedLoyaltyDemoData(db, now);
 }

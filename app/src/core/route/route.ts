@@ -17,6 +17,9 @@ export const ROUTE_NAMES = [
   'ChangeLanguageRoute',
   'IntentRoute',
   'StoreSelectionRoute',
+  'NuvraZoneRoute',
+  'PointsHistoryRoute',
+  'RedeemedItemsRoute',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -35,6 +38,9 @@ export interface RouteArgsByName {
   ChangeLanguageRoute: undefined;
   IntentRoute: undefined;
   StoreSelectionRoute: undefined;
+  NuvraZoneRoute: undefined;
+  PointsHistoryRoute: undefined;
+  RedeemedItemsRoute: undefined;
 }
 
 export type AppRoute = {
@@ -62,6 +68,9 @@ export const MainRoute = () => noArgs('MainRoute');
 export const ChangeLanguageRoute = () => noArgs('ChangeLanguageRoute');
 export const IntentRoute = () => noArgs('IntentRoute');
 export const StoreSelectionRoute = () => noArgs('StoreSelectionRoute');
+export const NuvraZoneRoute = () => noArgs('NuvraZoneRoute');
+export const PointsHistoryRoute = () => noArgs('PointsHistoryRoute');
+export const RedeemedItemsRoute = () => noArgs('RedeemedItemsRoute');
 export const OtpRoute = (args: OtpRouteArgs) => ({ name: 'OtpRoute', args }) as const;
 export const AuthFailRoute = (args: AuthFailRouteArgs = new AuthFailRouteArgs()) =>
   ({ name: 'AuthFailRoute', args }) as const;

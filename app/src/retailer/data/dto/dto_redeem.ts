@@ -1,16 +1,8 @@
-import type { RedeemRequest } from '../../domain/repositories/redeem_repository';
+import { z } from 'zod';
+import { field, message, writeAsFloat } from '../../../core/network/message_table';
 
-/** Body of a redemption (keys spelled as the server reads them). */
-export class RedeemDto implements RedeemRequest {
-  readonly catalougeId: number;
-  readonly points: number;
-
-  constructor(fields: RedeemRequest) {
-    this.catalougeId = fields.catalougeId;
-    this.points = fields.points;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { catalouge_id: this.catalougeId, points: this.points };
-  }
-}
+/** Body of a redemption (the id's key is spelled as the server reads it); points go out as a double. */
+export class RedeemDto extends message('RedeemDto', {
+  catalougeId: field('catalouge_id', z.int(), 0),
+  points: field('points', z.number(), 0, writeAsFloat),
+}) {}

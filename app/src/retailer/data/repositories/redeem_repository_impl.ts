@@ -4,7 +4,7 @@ import type { ResponceModel } from '../../../core/network/responce_model';
 import type { Either } from '../../../core/util/either';
 import type { RedeemRepository, RedeemRequest } from '../../domain/repositories/redeem_repository';
 import { RedeemDto } from '../dto/dto_redeem';
-import type { RedeemRemoteDataSource } from '../remote/data_sources/redeem_remote_datasource';
+import type { LoyaltyRemoteDataSource } from '../remote/data_sources/loyalty_remote_data_source';
 import type {
   CatalogueDataResponse,
   PointHistoryResponse,
@@ -13,7 +13,7 @@ import type {
 } from '../remote/models/response_loyalty_lists';
 
 export class RedeemRepositoryImpl implements RedeemRepository {
-  constructor(private readonly remoteDataSource: RedeemRemoteDataSource) {}
+  constructor(private readonly remoteDataSource: LoyaltyRemoteDataSource) {}
 
   getPointHistory(page: number): Promise<Either<ApiException, PointHistoryResponse>> {
     return apiResult(() => this.remoteDataSource.getPointHistory(page));
@@ -32,6 +32,6 @@ export class RedeemRepositoryImpl implements RedeemRepository {
   }
 
   redeemPoint(request: RedeemRequest): Promise<Either<ApiException, ResponceModel>> {
-    return apiResult(() => this.remoteDataSource.redeemPoints(new RedeemDto(request)));
+    return apiResult(() => this.remoteDataSource.redeemPoints(new RedeemDto({ catalougeId: request.catalougeId, points: request.points })));
   }
 }

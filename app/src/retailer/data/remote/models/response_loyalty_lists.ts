@@ -1,32 +1,30 @@
 import { z } from 'zod';
 import { decodeMessage } from '../../../../core/network/json_codec';
-import { CatalogueSchema, type CatalogueModel } from './model_catalogue';
-import { PointTransactionSchema, type PointTransactionModel } from './model_point_transaction';
-import { RangeSchema, type RangeModel } from './model_range';
-import { RedeemedItemSchema, type RedeemedItemModel } from './model_redeemed_item';
+import type { JsonObject } from '../../../../core/network/message_table';
+import { CatalogueModel } from './model_catalogue';
+import { PointTransactionModel } from './model_point_transaction';
+import { RangeModel } from './model_range';
+import { RedeemedItemModel } from './model_redeemed_item';
 
-/** A list wrapper over an envelope's "data" array, in the server's order. */
-function listResponse<M extends { toJson(): Record<string, unknown> }>(name: string, item: z.ZodType<M>) {
-  const schema = z.array(item);
+/** A list over an envelope's "data" array, in the server's order. */
+function listResponse<M extends { toJson(): JsonObject }>(name: string, item: () => z.ZodType<M>) {
   return class {
     static readonly messageName = name;
     constructor(readonly data: readonly M[]) {}
     static fromJson<T>(this: new (data: readonly M[]) => T, json: unknown): T {
-      return new this(decodeMessage(schema, json, name));
+      return new this(decodeMessage(z.array(item()), json, name));
     }
-    toJson(): Record<string, unknown>[] {
+    toJson(): JsonObject[] {
       return this.data.map((m) => m.toJson());
     }
   };
 }
 
-export class PointHistoryResponse extends listResponse<PointTransactionModel>(
-  'PointHistoryResponse',
-  PointTransactionSchema,
+export class PointHistoryResponse extends listResponse('PointHistoryResponse', () =>
+  PointTransactionModel.schema(),
 ) {}
-export class RangeDataResponse extends listResponse<RangeModel>('RangeDataResponse', RangeSchema) {}
-export class CatalogueDataResponse extends listResponse<CatalogueModel>('CatalogueDataResponse', CatalogueSchema) {}
-export class RedeemedItemsDataResponse extends listResponse<RedeemedItemModel>(
-  'RedeemedItemsDataResponse',
-  RedeemedItemSchema,
+export class RangeDataResponse extends listResponse('RangeDataResponse', () => RangeModel.schema()) {}
+export class CatalogueDataResponse extends listResponse('CatalogueDataResponse', () => CatalogueModel.schema()) {}
+export class RedeemedItemsDataResponse extends listResponse('RedeemedItemsDataResponse', () =>
+  RedeemedItemModel.schema(),
 ) {}

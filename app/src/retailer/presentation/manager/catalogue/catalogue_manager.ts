@@ -16,36 +16,30 @@ import {
 /** Rewards of a range page by page, redeeming one, and the request to go and earn points. */
 export class CatalogueManager extends StateManager<CatalogueState> {
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly redeemUseCase: RedeemUseCase,
   ) {
-    super(new CatalogueInitial());
+    super(new CatalogueInitial(), networkInfo);
   }
 
-  async getProductByRange(rangeId: string, page: number): Promise<void> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new CatalogueNoInternet());
-      return;
-    }
-    this.emit(new CatalogueLoading());
-    await this.emitOutcome(
-      () => this.redeemUseCase.getCatalogueByRange(rangeId, page),
-      (failure) => new CatalogueError(failure.errorMessage, failure.errorCode),
-      (list) => new CatalogueSuccess(list, rangeId, page),
-    );
+  getProductByRange(rangeId: string, page: number): Promise<void> {
+    return this.run({
+      offline: () => new CatalogueNoInternet(),
+      loading: () => new CatalogueLoading(),
+      call: () => this.redeemUseCase.getCatalogueByRange(rangeId, page),
+      failure: (failure) => new CatalogueError(failure.errorMessage, failure.errorCode),
+      success: (list) => new CatalogueSuccess(list, rangeId, page),
+    });
   }
 
   /** The server checks the balance again; the screen has only offered what it can see. */
-  async redeemPoints(entity: CatalogueEntity): Promise<void> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new CatalogueNoInternet());
-      return;
-    }
-    await this.emitOutcome(
-      () => this.redeemUseCase.redeemPoint(entity),
-      (failure) => new CatalogueError(failure.errorMessage, failure.errorCode),
-      () => new RedeemSuccess(entity),
-    );
+  redeemPoints(entity: CatalogueEntity): Promise<void> {
+    return this.run({
+      offline: () => new CatalogueNoInternet(),
+      call: () => this.redeemUseCase.redeemPoint(entity),
+      failure: (failure) => new CatalogueError(failure.errorMessage, failure.errorCode),
+      success: () => new RedeemSuccess(entity),
+    });
   }
 
   earnPoints(): void {

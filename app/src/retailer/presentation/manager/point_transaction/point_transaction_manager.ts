@@ -13,22 +13,19 @@ import {
 /** The points history, one page per call; the caller keeps the pages. */
 export class PointTransactionManager extends StateManager<PointTransactionState> {
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly redeemUseCase: RedeemUseCase,
   ) {
-    super(new PointTransactionInitial());
+    super(new PointTransactionInitial(), networkInfo);
   }
 
-  async getPointHistory(page: number): Promise<void> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new PointTransactionNoInternet());
-      return;
-    }
-    this.emit(new PointTransactionLoading());
-    await this.emitOutcome(
-      () => this.redeemUseCase.getPointHistory(page),
-      () => new PointTransactionError(),
-      (list) => new PointTransactionSuccess(list),
-    );
+  getPointHistory(page: number): Promise<void> {
+    return this.run({
+      offline: () => new PointTransactionNoInternet(),
+      loading: () => new PointTransactionLoading(),
+      call: () => this.redeemUseCase.getPointHistory(page),
+      failure: () => new PointTransactionError(),
+      success: (list) => new PointTransactionSuccess(list),
+    });
   }
 }

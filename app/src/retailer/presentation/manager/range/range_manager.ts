@@ -13,23 +13,20 @@ import {
 /** The point ranges of the reward catalogue. */
 export class RangeManager extends StateManager<RangeState> {
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly redeemUseCase: RedeemUseCase,
   ) {
-    super(new RangeInitial());
+    super(new RangeInitial(), networkInfo);
   }
 
   /** No loading state: the strip stays empty until the ranges arrive. */
-  async getRangeData(): Promise<void> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new RangeNoInternet());
-      return;
-    }
-    await this.emitOutcome(
-      () => this.redeemUseCase.getRange(),
-      (failure) => new RangeError(failure.errorMessage, failure.errorCode),
-      (list) => new RangeSuccess(list),
-    );
+  getRangeData(): Promise<void> {
+    return this.run({
+      offline: () => new RangeNoInternet(),
+      call: () => this.redeemUseCase.getRange(),
+      failure: (failure) => new RangeError(failure.errorMessage, failure.errorCode),
+      success: (list) => new RangeSuccess(list),
+    });
   }
 
   changeRangeSelection(): void {

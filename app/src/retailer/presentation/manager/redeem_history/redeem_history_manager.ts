@@ -13,22 +13,19 @@ import {
 /** The redeemed rewards, one page per call; the caller keeps the pages. */
 export class RedeemHistoryManager extends StateManager<RedeemHistoryState> {
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly redeemUseCase: RedeemUseCase,
   ) {
-    super(new RedeemHistoryInitial());
+    super(new RedeemHistoryInitial(), networkInfo);
   }
 
-  async getItemHistory(page: number): Promise<void> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new RedeemHistoryNoInternet());
-      return;
-    }
-    this.emit(new RedeemHistoryLoading());
-    await this.emitOutcome(
-      () => this.redeemUseCase.getItemHistory(page),
-      () => new RedeemHistoryError(),
-      (list) => new RedeemHistorySuccess(list),
-    );
+  getItemHistory(page: number): Promise<void> {
+    return this.run({
+      offline: () => new RedeemHistoryNoInternet(),
+      loading: () => new RedeemHistoryLoading(),
+      call: () => this.redeemUseCase.getItemHistory(page),
+      failure: () => new RedeemHistoryError(),
+      success: (list) => new RedeemHistorySuccess(list),
+    });
   }
 }

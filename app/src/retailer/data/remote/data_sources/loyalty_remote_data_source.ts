@@ -1,3 +1,4 @@
+import { Token } from '../../../../core/di/service_locator';
 import type { ResponceModel } from '../../../../core/network/responce_model';
 import type { RedeemDto } from '../../dto/dto_redeem';
 import type {
@@ -10,11 +11,13 @@ import type {
 /** Items per page of every paged loyalty call. */
 export const LOYALTY_PAGE_ITEMS = 10;
 
-/** The loyalty calls, all with the access token; pages start at 1. */
-export interface RedeemRemoteDataSource {
+/** The loyalty calls: points history, ranges, rewards and redemptions; pages start at 1. */
+export interface LoyaltyRemoteDataSource {
   getPointHistory(page: number): Promise<PointHistoryResponse>;
   getRedeemedHistory(page: number): Promise<RedeemedItemsDataResponse>;
   getRanges(): Promise<RangeDataResponse>;
   getCatalogueByRange(rangeId: string, page: number): Promise<CatalogueDataResponse>;
   redeemPoints(dto: RedeemDto): Promise<ResponceModel>;
 }
+
+export const LoyaltyRemoteDataSourceToken = new Token<LoyaltyRemoteDataSource>('LoyaltyRemoteDataSource');

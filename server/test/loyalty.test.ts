@@ -192,14 +192,24 @@ describe('redeeming', () => {
     const results = await Promise.all(Array.from({ length: 20 }, () => redeem(token, tiffin)));
     expect(results.filter((r) => r.body.success)).toHaveLength(1);
     expect(await balanceOf(token)).toBe('70');
-    const db = server.database();
-    const spent = db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM reward_redemptions rr JOIN retailers r ON r.id = rr.retailer_id
-         WHERE r.mobile = ? AND rr.reward_id = ?`,
-      )
-      .get(PHARMA_MOBILE, tiffin.id) as { n: number };
-    expect(spent.n).toBe(1);
+    const db = await server.database();
+    const spent = await db
+      .selectFrom('reward_redemptions as rr')
+      .innerJoin('retailers as r', 'r.id', 'rr.retailer_id')
+      .select(['rr.points'])
+      .where('r.mobile', '=', PHARMA_MOBILE)
+      .where('rr.reward_id', '=', tiffin.id)
+      .execute();
+    expect(spent).toEqual([{ points: 250 }]);
+    const movements = await db
+      .selectFrom('point_transactions as t')
+      .innerJoin('retailers as r', 'r.id', 't.retailer_id')
+      .select(['t.type', 't.balance_points'])
+      .where('r.mobile', '=', PHARMA_MOBILE)
+      .where('t.type', '=', 'dr')
+      .orderBy('t.id')
+      .execute();
+    expect(movements.map((m) => m.balance_points)).toEqual([320, 70]);
   });
 
   it('rejects a body of the wrong shape', async () => {

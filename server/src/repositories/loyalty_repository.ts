@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema } from '../db/database_schema';
 
 export interface RangeRow {
   id: number;
@@ -44,73 +45,122 @@ export type RedeemOutcome =
   | { kind: 'redeemed'; balance: number; redemptionId: number }
   | { kind: 'unknown-reward' }
   | { kind: 'price-changed'; points: number }
-  | { kind: 'not-enough-points'; balance: number };
+  | { kind: 'not-enough-points' };
 
 const offsetOf = ({ page, items }: Page) => (page - 1) * items;
 
-export function createLoyaltyRepository(db: Database) {
-  const ranges = db.prepare<[], RangeRow>(
-    'SELECT id, title, min_val, max_val FROM point_ranges ORDER BY position, min_val, id',
-  );
-  const rewards = db.prepare<[number, number, number], RewardRow>(
-    `SELECT id, title, points, image, case_size FROM rewards
-     WHERE range_id = ? AND active = 1 ORDER BY position, points, id LIMIT ? OFFSET ?`,
-  );
-  const history = db.prepare<[number, number, number], PointTransactionRow>(
-    `SELECT id, title, points, balance_points, type, created_at FROM point_transactions
-     WHERE retailer_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-  );
-  const redemptions = db.prepare<[number, number, number], RedemptionRow>(
-    `SELECT rr.id, rr.status, rr.created_at, r.id AS reward_id, r.title, rr.points, r.image, r.case_size
-     FROM reward_redemptions rr JOIN rewards r ON r.id = rr.reward_id
-     WHERE rr.retailer_id = ? ORDER BY rr.created_at DESC, rr.id DESC LIMIT ? OFFSET ?`,
-  );
-  const reward = db.prepare<[number], { title: string; points: number }>(
-    'SELECT title, points FROM rewards WHERE id = ? AND active = 1',
-  );
-  const balance = db.prepare<[number], { points: number }>('SELECT points FROM retailers WHERE id = ?');
-  // The guard is in the statement itself: a spend that the balance does not cover changes no row.
-  const spend = db.prepare<[number, number, number], { points: number }>(
-    'UPDATE retailers SET points = points - ? WHERE id = ? AND points >= ? RETURNING points',
-  );
-  const addMovement = db.prepare<[number, string, string, number, number, number]>(
-    `INSERT INTO point_transactions (retailer_id, title, type, points, balance_points, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const addRedemption = db.prepare<[number, number, number, number, number]>(
-    `INSERT INTO reward_redemptions (retailer_id, reward_id, points, status, transaction_id, created_at)
-     VALUES (?, ?, ?, 'pending', ?, ?)`,
-  );
-
-  const redeem = db.transaction(
-    (retailerId: number, rewardId: number, expectedPoints: number, now: number): RedeemOutcome => {
-      const found = reward.get(rewardId);
-      if (!found) return { kind: 'unknown-reward' };
-      if (found.points !== expectedPoints) return { kind: 'price-changed', points: found.points };
-      const spent = spend.get(found.points, retailerId, found.points);
-      if (!spent) return { kind: 'not-enough-points', balance: balance.get(retailerId)?.points ?? 0 };
-      const movement = addMovement.run(retailerId, found.title, 'dr', found.points, spent.points, now);
-      const redemption = addRedemption.run(
-        retailerId,
-        rewardId,
-        found.points,
-        Number(movement.lastInsertRowid),
-        now,
-      );
-      return { kind: 'redeemed', balance: spent.points, redemptionId: Number(redemption.lastInsertRowid) };
-    },
-  );
-
+export function createLoyaltyRepository(db: Kysely<DatabaseSchema>) {
   return {
-    ranges: (): RangeRow[] => ranges.all(),
-    rewards: (rangeId: number, page: Page): RewardRow[] => rewards.all(rangeId, page.items, offsetOf(page)),
-    history: (retailerId: number, page: Page): PointTransactionRow[] =>
-      history.all(retailerId, page.items, offsetOf(page)),
-    redemptions: (retailerId: number, page: Page): RedemptionRow[] =>
-      redemptions.all(retailerId, page.items, offsetOf(page)),
-    /** Spends the reward's price from the balance, or changes nothing. */
-    redeem: (retailerId: number, rewardId: number, expectedPoints: number, now: number): RedeemOutcome =>
-      redeem.immediate(retailerId, rewardId, expectedPoints, now),
+    ranges: (): Promise<RangeRow[]> =>
+      db
+        .selectFrom('point_ranges')
+        .select(['id', 'title', 'min_val', 'max_val'])
+        .orderBy('position')
+        .orderBy('min_val')
+        .orderBy('id')
+        .execute(),
+
+    rewards: (rangeId: number, page: Page): Promise<RewardRow[]> =>
+      db
+        .selectFrom('rewards')
+        .select(['id', 'title', 'points', 'image', 'case_size'])
+        .where('range_id', '=', rangeId)
+        .where('active', '=', 1)
+        .orderBy('position')
+        .orderBy('points')
+        .orderBy('id')
+        .limit(page.items)
+        .offset(offsetOf(page))
+        .execute(),
+
+    /** Newest first; only the retailer's own. */
+    history: (retailerId: number, page: Page): Promise<PointTransactionRow[]> =>
+      db
+        .selectFrom('point_transactions')
+        .select(['id', 'title', 'points', 'balance_points', 'type', 'created_at'])
+        .where('retailer_id', '=', retailerId)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(page.items)
+        .offset(offsetOf(page))
+        .execute(),
+
+    /** Newest first; only the retailer's own. */
+    redemptions: (retailerId: number, page: Page): Promise<RedemptionRow[]> =>
+      db
+        .selectFrom('reward_redemptions as rr')
+        .innerJoin('rewards as r', 'r.id', 'rr.reward_id')
+        .select([
+          'rr.id',
+          'rr.status',
+          'rr.created_at',
+          'r.id as reward_id',
+          'r.title',
+          'rr.points',
+          'r.image',
+        ])
+        .select('r.case_size')
+        .where('rr.retailer_id', '=', retailerId)
+        .orderBy('rr.created_at', 'desc')
+        .orderBy('rr.id', 'desc')
+        .limit(page.items)
+        .offset(offsetOf(page))
+        .execute(),
+
+    /**
+     * Spends the reward's price, records the movement and the pending redemption, all or nothing.
+     * The guard is in the UPDATE itself: a spend the balance does not cover changes no row, so two
+     * redemptions racing for one balance can never both pass.
+     */
+    redeem: (
+      retailerId: number,
+      rewardId: number,
+      expectedPoints: number,
+      now: number,
+    ): Promise<RedeemOutcome> =>
+      db.transaction().execute(async (trx): Promise<RedeemOutcome> => {
+        const reward = await trx
+          .selectFrom('rewards')
+          .select(['title', 'points'])
+          .where('id', '=', rewardId)
+          .where('active', '=', 1)
+          .executeTakeFirst();
+        if (!reward) return { kind: 'unknown-reward' };
+        if (reward.points !== expectedPoints) return { kind: 'price-changed', points: reward.points };
+        const spent = await trx
+          .updateTable('retailers')
+          .set((eb) => ({ points: eb('points', '-', reward.points) }))
+          .where('id', '=', retailerId)
+          .where('points', '>=', reward.points)
+          .returning('points')
+          .executeTakeFirst();
+        if (!spent) return { kind: 'not-enough-points' };
+        const movement = await trx
+          .insertInto('point_transactions')
+          .values({
+            retailer_id: retailerId,
+            title: reward.title,
+            type: 'dr',
+            points: reward.points,
+            balance_points: spent.points,
+            created_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        const redemption = await trx
+          .insertInto('reward_redemptions')
+          .values({
+            retailer_id: retailerId,
+            reward_id: rewardId,
+            points: reward.points,
+            status: 'pending',
+            transaction_id: movement.id,
+            created_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return { kind: 'redeemed', balance: spent.points, redemptionId: redemption.id };
+      }),
   };
 }
 

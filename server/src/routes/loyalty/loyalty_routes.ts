@@ -13,31 +13,31 @@ export const loyaltyRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
   const originOf = (request: Parameters<typeof requestOrigin>[0]) =>
     requestOrigin(request, services.settings.publicOrigin);
 
-  app.get('/get-point-ranges', async () => ok(loyalty.ranges().map(rangePayload)));
+  app.get('/get-point-ranges', async () => ok((await loyalty.ranges()).map(rangePayload)));
 
   app.get('/get-catalogue-lists', async (request) => {
     const query = parseRequest(CatalogueQuery, request.query, 'query');
     const origin = originOf(request);
-    return ok(loyalty.rewards(query.point_range, query).map((r) => rewardPayload(r, origin)));
+    const rewards = await loyalty.rewards(query.point_range, query);
+    return ok(rewards.map((r) => rewardPayload(r, origin)));
   });
 
   app.get('/get-loyality-points-history', async (request) => {
     const query = parseRequest(PageQuery, request.query, 'query');
-    return ok(loyalty.history(signedInRetailerId(request), query).map(transactionPayload));
+    return ok((await loyalty.history(signedInRetailerId(request), query)).map(transactionPayload));
   });
 
   app.get('/get-catelogue-redeems', async (request) => {
     const query = parseRequest(PageQuery, request.query, 'query');
     const origin = originOf(request);
-    return ok(
-      loyalty.redemptions(signedInRetailerId(request), query).map((r) => redemptionPayload(r, origin)),
-    );
+    const redeemed = await loyalty.redemptions(signedInRetailerId(request), query);
+    return ok(redeemed.map((r) => redemptionPayload(r, origin)));
   });
 
   // The balance is the server's own: the app's figure only has to match the reward's current price.
   app.post('/catalougeRedeem', async (request) => {
     const body = parseRequest(RedeemBody, request.body);
-    const outcome = loyalty.redeem(
+    const outcome = await loyalty.redeem(
       signedInRetailerId(request),
       body.catalouge_id,
       body.points,

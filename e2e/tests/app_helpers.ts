@@ -75,6 +75,7 @@ export async function signInFromFirstLaunch(
   await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).first().click();
   await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: texts.login }).click();
   const login = topRoute(page, 'LoginRoute');
+  await expect(login).toBeVisible();
   await login.getByRole('textbox').fill(mobile);
   await login.getByRole('button', { name: texts.fetchOtp }).click();
   const otpScreen = topRoute(page, 'OtpRoute');

@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { join } from 'node:path';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import Sqlite from 'better-sqlite3';
 import { en, routeStack, signInFromFirstLaunch, topRoute } from './app_helpers';
 
 // Sharma General Store: 1250 points, a web store already, so no prompt covers the home.
@@ -84,4 +86,70 @@ test('loyalty: catalogue by range, redeeming, both histories, and earning points
   expect(await routeStack(page)).toEqual(['MainRoute']);
   await expect(main.getByRole('tab', { name: en.catalogue })).toHaveAttribute('aria-selected', 'true');
   await expect(main.getByText(`${en.yourPoints} : 1000`)).toBeVisible();
+
+  await test.step('a long points history pages by pulling up and keeps the page small', async () => {
+    addOldMovements(FMCG_MOBILE, 200);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('get-loyality-points-history'))
+        asked.push(new URL(r.url()).searchParams.get('page')!);
+    });
+    await openPointsMenu(page, en.pointsTransactions);
+    const history = topRoute(page, 'PointsHistoryRoute');
+    const list = history.locator('.pull-refresh-list');
+    const footer = history.locator('.pull-refresh-list__footer');
+    await expect(footer).toHaveText('pull up load');
+
+    for (let loaded = 1; loaded < 20; loaded++) {
+      await pullUp(page, list);
+      await expect(footer).toHaveText('pull up load');
+    }
+    // Twenty pages, 200 rows: the window keeps only the rows near the view in the page.
+    await expect(history.getByText('Archive #', { exact: false }).first()).toBeVisible();
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    expect(elements).toBeLessThanOrEqual(1500);
+
+    // Pages 21 and 22 hold the last rows, page 23 is empty: the end, and a further pull asks it again.
+    for (const expected of ['pull up load', 'pull up load', 'No more Data', 'No more Data']) {
+      await pullUp(page, list);
+      await expect(footer).toHaveText(expected);
+    }
+    await expect.poll(() => asked).toEqual([...Array.from({ length: 23 }, (_, i) => String(i + 1)), '23']);
+    await expect(history.getByText('Archive #0', { exact: true })).toBeVisible();
+  });
 });
+
+/** Older movements than any demo entry, straight into the journey's database. */
+function addOldMovements(mobile: string, count: number): void {
+  const db = new Sqlite(join(process.env.E2E_DATA_DIR!, 'nuvra.sqlite'), { timeout: 5000 });
+  try {
+    const { id } = db.prepare('SELECT id FROM retailers WHERE mobile = ?').get(mobile) as { id: number };
+    const add = db.prepare(
+      `INSERT INTO point_transactions (retailer_id, title, type, points, balance_points, created_at)
+       VALUES (?, ?, 'cr', 1, ?, ?)`,
+    );
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) add.run(id, `Archive #${i}`, i + 1, Date.UTC(2020, 0, 1) + i * 60_000);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** A finger drag from the list's middle upwards, at the end of the scroll: the pull-up load. */
+async function pullUp(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.7;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 6; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - step * 30 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -10,11 +10,8 @@ import {
   PointTransactionNoInternet,
   PointTransactionSuccess,
 } from '../manager/point_transaction/point_transaction_state';
-import { LoyaltyAppBar } from '../widgets/loyalty_app_bar';
-import { NoRecordWidget } from '../widgets/no_record_widget';
-import { PullRefreshList } from '../widgets/pull_refresh_list';
+import { LoyaltyHistoryList } from '../widgets/loyalty_history_list';
 import { useHistoryPaging } from './loyalty/use_history_paging';
-import './loyalty/loyalty_screens.css';
 
 /** Earned points are "cr"; every other type is shown as spent. */
 export const isEarned = (type: string) => type === 'cr';
@@ -57,22 +54,12 @@ export default function PointsHistoryScreen() {
   }, []);
 
   return (
-    <div className="loyalty-screen">
-      <LoyaltyAppBar title={t('pointsTransactions')} />
-      {view.items.length === 0 ? (
-        <NoRecordWidget message="No record found." />
-      ) : (
-        <PullRefreshList
-          items={view.items}
-          itemKey={(entry, index) => `${entry.id}-${index}`}
-          renderItem={(entry) => <PointTransactionRow entry={entry} />}
-          estimateRowHeight={64}
-          refreshing={view.refreshing}
-          footer={view.footer}
-          onRefresh={view.refresh}
-          onLoad={view.loadMore}
-        />
-      )}
-    </div>
+    <LoyaltyHistoryList
+      title={t('pointsTransactions')}
+      view={view}
+      itemKey={(entry, index) => `${entry.id}-${index}`}
+      renderItem={(entry) => <PointTransactionRow entry={entry} />}
+      estimateRowHeight={64}
+    />
   );
 }

@@ -11,11 +11,8 @@ import {
   RedeemHistorySuccess,
 } from '../manager/redeem_history/redeem_history_state';
 import { ImageWidget } from '../widgets/image_widget';
-import { LoyaltyAppBar } from '../widgets/loyalty_app_bar';
-import { NoRecordWidget } from '../widgets/no_record_widget';
-import { PullRefreshList } from '../widgets/pull_refresh_list';
+import { LoyaltyHistoryList } from '../widgets/loyalty_history_list';
 import { useHistoryPaging } from './loyalty/use_history_paging';
-import './loyalty/loyalty_screens.css';
 
 /** The status chip's text: a leading space, then the status in title case. */
 export const statusChipText = (status: string) => ' ' + toTitleCase(status);
@@ -52,22 +49,12 @@ export default function RedeemedItemsScreen() {
   }, []);
 
   return (
-    <div className="loyalty-screen">
-      <LoyaltyAppBar title={t('redeemedHistory')} />
-      {view.items.length === 0 ? (
-        <NoRecordWidget message="No record found." />
-      ) : (
-        <PullRefreshList
-          items={view.items}
-          itemKey={(item, index) => `${item.title}-${item.date}-${index}`}
-          renderItem={(item) => <RedeemedItemRow item={item} />}
-          estimateRowHeight={84}
-          refreshing={view.refreshing}
-          footer={view.footer}
-          onRefresh={view.refresh}
-          onLoad={view.loadMore}
-        />
-      )}
-    </div>
+    <LoyaltyHistoryList
+      title={t('redeemedHistory')}
+      view={view}
+      itemKey={(item, index) => `${item.title}-${item.date}-${index}`}
+      renderItem={(item) => <RedeemedItemRow item={item} />}
+      estimateRowHeight={84}
+    />
   );
 }

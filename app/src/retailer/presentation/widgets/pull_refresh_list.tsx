@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/color_constants';
 import { IonSpinner } from '../../../core/ui/ionic';
+import { WindowedRows } from './windowed_rows';
 import './pull_refresh_list.css';
 
 /** The load footer's faces, as the pull-up moves through them. */
@@ -112,20 +113,16 @@ export function PullRefreshList<E>({
           />
         )}
       </div>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className="pull-refresh-list__row"
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {divided && row.index > 0 && <div className="pull-refresh-list__divider" />}
-            {renderItem(items[row.index]!)}
-          </div>
-        ))}
-      </div>
+      <WindowedRows
+        virtualizer={virtualizer}
+        rowClassName="pull-refresh-list__row"
+        renderRow={(index) => (
+          <>
+            {divided && index > 0 && <div className="pull-refresh-list__divider" />}
+            {renderItem(items[index]!)}
+          </>
+        )}
+      />
       <button
         type="button"
         className="pull-refresh-list__footer"

@@ -19,6 +19,7 @@ import { CommingSoonWidget } from './comming_soon_widget';
 import { LoadingWidget } from './loading_widget';
 import { RedeemItemWidget } from './redeem_item_widget';
 import { ToastWidget } from './toast_widget';
+import { WindowedRows } from './windowed_rows';
 
 const ROW_HEIGHT_GUESS = 270;
 
@@ -85,24 +86,18 @@ export function RedeemItemsGridWidget() {
       {content === 'loading' && <LoadingWidget />}
       {content === 'empty' && <CommingSoonWidget message="" />}
       {content === 'grid' && (
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className="redeem-grid__row"
-              style={{
-                transform: `translateY(${row.start}px)`,
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              }}
-            >
-              {grid.items.slice(row.index * columns, row.index * columns + columns).map((entity, i) => (
-                <RedeemItemWidget key={`${entity.id}-${row.index * columns + i}`} entity={entity} />
-              ))}
-            </div>
-          ))}
-        </div>
+        <WindowedRows
+          virtualizer={virtualizer}
+          rowClassName="redeem-grid__row"
+          rowStyle={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          renderRow={(index) =>
+            grid.items
+              .slice(index * columns, index * columns + columns)
+              .map((entity, i) => (
+                <RedeemItemWidget key={`${entity.id}-${index * columns + i}`} entity={entity} />
+              ))
+          }
+        />
       )}
     </div>
   );

@@ -4,7 +4,7 @@ import type { StateManager } from '../../../../core/state/state_manager';
 import type { LoadFooterStatus } from '../../widgets/pull_refresh_list';
 import { firstHistoryPage, historyPageArrived, refreshHistory, type HistoryPaging } from './history_paging';
 
-interface HistoryView<E> {
+export interface HistoryView<E> {
   items: readonly E[];
   refreshing: boolean;
   footer: LoadFooterStatus;

@@ -5,7 +5,7 @@ import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { InfoRoute, NuvraZoneRoute, PointsHistoryRoute, RedeemedItemsRoute } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
 import { EarnPoints } from '../manager/catalogue/catalogue_state';
 import { ProfileManager } from '../manager/profile/profile_manager';
@@ -34,14 +34,15 @@ export default function MainScreen() {
   const router = useRouter();
   const profileManager = useManager(ProfileManager);
   const catalogueManager = useManager(CatalogueManager);
+  const analytics = useService(AnalyticsManager);
   // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
   const [view, setView] = useState({ tab: 0, build: 0 });
   const videoOpen = useRef(false);
 
   useEffect(() => {
-    AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.main);
+    analytics.setScreenDetails(AnalyticsScreen.main);
     void profileManager.getProfileData();
-  }, [profileManager]);
+  }, [profileManager, analytics]);
 
   useEffect(() => {
     // The other tabs' loads arrive with their screens.

@@ -4,7 +4,7 @@ import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analyt
 import { InfoRoute } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import type { CatalogueEntity } from '../../domain/entities/loyalty_entities';
 import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
 import { RedeemSuccess } from '../manager/catalogue/catalogue_state';
@@ -38,15 +38,16 @@ export function redeemedMessage(t: Translate, entity: CatalogueEntity): string {
 /** The reward catalogue: ranges on top, their rewards below. */
 export default function NuvraZoneScreen() {
   const { t } = useTranslation();
+  const analytics = useService(AnalyticsManager);
   const router = useRouter();
   const rangeManager = useManager(RangeManager);
   const catalogueManager = useManager(CatalogueManager);
   const profileManager = useManager(ProfileManager);
 
   useEffect(() => {
-    AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.nuvraZone);
+    analytics.setScreenDetails(AnalyticsScreen.nuvraZone);
     void rangeManager.getRangeData();
-  }, [rangeManager]);
+  }, [analytics, rangeManager]);
 
   useManagerListener(catalogueManager, (state) => {
     if (!(state instanceof RedeemSuccess)) return;

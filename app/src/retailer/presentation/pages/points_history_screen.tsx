@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../core/constants/color_constants';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
-import { useManager } from '../../../core/state/hooks';
+import { useManager, useService } from '../../../core/state/hooks';
 import type { PointTransactionEntity } from '../../domain/entities/loyalty_entities';
 import { PointTransactionManager } from '../manager/point_transaction/point_transaction_manager';
 import {
@@ -41,6 +41,7 @@ function PointTransactionRow({ entry }: { entry: PointTransactionEntity }) {
 
 export default function PointsHistoryScreen() {
   const { t } = useTranslation();
+  const analytics = useService(AnalyticsManager);
   const manager = useManager(PointTransactionManager);
   const view = useHistoryPaging(
     manager,
@@ -50,8 +51,8 @@ export default function PointsHistoryScreen() {
   );
 
   useEffect(() => {
-    AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.pointsHistory);
-  }, []);
+    analytics.setScreenDetails(AnalyticsScreen.pointsHistory);
+  }, [analytics]);
 
   return (
     <LoyaltyHistoryList

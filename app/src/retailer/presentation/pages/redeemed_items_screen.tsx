@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
-import { useManager } from '../../../core/state/hooks';
+import { useManager, useService } from '../../../core/state/hooks';
 import { toTitleCase } from '../../../core/util/extension_utill';
 import type { RedeemedEntity } from '../../domain/entities/loyalty_entities';
 import { RedeemHistoryManager } from '../manager/redeem_history/redeem_history_manager';
@@ -36,6 +36,7 @@ function RedeemedItemRow({ item }: { item: RedeemedEntity }) {
 
 export default function RedeemedItemsScreen() {
   const { t } = useTranslation();
+  const analytics = useService(AnalyticsManager);
   const manager = useManager(RedeemHistoryManager);
   const view = useHistoryPaging(
     manager,
@@ -45,8 +46,8 @@ export default function RedeemedItemsScreen() {
   );
 
   useEffect(() => {
-    AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.redeemedItems);
-  }, []);
+    analytics.setScreenDetails(AnalyticsScreen.redeemedItems);
+  }, [analytics]);
 
   return (
     <LoyaltyHistoryList

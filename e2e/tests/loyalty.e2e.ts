@@ -116,6 +116,13 @@ test('loyalty: catalogue by range, redeeming, both histories, and earning points
     }
     await expect.poll(() => asked).toEqual([...Array.from({ length: 23 }, (_, i) => String(i + 1)), '23']);
     await expect(history.getByText('Archive #0', { exact: true })).toBeVisible();
+
+    // A pull-down at the top asks page 1 again and the list starts over, without duplicates.
+    await pull(page, list, 'down');
+    await expect.poll(() => asked.at(-1)).toBe('1');
+    await expect(footer).toHaveText('pull up load');
+    await expect(history.locator('.loyalty-row').first()).toContainText('Steel Tiffin');
+    await expect(history.getByText('Archive #0', { exact: true })).toHaveCount(0);
   });
 });
 
@@ -136,18 +143,21 @@ function addOldMovements(mobile: string, count: number): void {
   }
 }
 
-/** A finger drag from the list's middle upwards, at the end of the scroll: the pull-up load. */
-async function pullUp(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const pullUp = (page: Page, list: Locator) => pull(page, list, 'up');
+
+/** A finger drag at the end of the scroll (up: load more) or at its top (down: refresh). */
+async function pull(page: Page, list: Locator, direction: 'up' | 'down'): Promise<void> {
+  await list.evaluate((el, up) => el.scrollTo(0, up ? el.scrollHeight : 0), direction === 'up');
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
-  const from = box.y + box.height * 0.7;
+  const from = box.y + box.height * (direction === 'up' ? 0.7 : 0.3);
+  const sign = direction === 'up' ? -1 : 1;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
   for (let step = 1; step <= 6; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: from - step * 30 }],
+      touchPoints: [{ x, y: from + sign * step * 30 }],
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

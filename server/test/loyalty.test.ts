@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API, FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, signIn, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
+import { creditPoints } from '../src/repositories/loyalty_repository';
 
 type Body<T> = { success: boolean; data: T; message: string };
 interface Reward {
@@ -216,5 +217,33 @@ describe('redeeming', () => {
     const token = await signIn(server, FMCG_MOBILE);
     const res = await call<null>(token, 'POST', '/catalougeRedeem', { catalouge_id: '17', points: 250 });
     expect(res.status).toBe(400);
+  });
+});
+
+describe('earning', () => {
+  it('credits points with the movement in the caller’s transaction, or not at all', async () => {
+    const token = await signIn(server, UNPUBLISHED_MOBILE); // 40 points
+    const db = await server.database();
+    const { id } = await db
+      .selectFrom('retailers')
+      .select('id')
+      .where('mobile', '=', UNPUBLISHED_MOBILE)
+      .executeTakeFirstOrThrow();
+    const balance = await db
+      .transaction()
+      .execute((trx) => creditPoints(trx, id, 'Order #3001', 60, server.now()));
+    expect(balance).toBe(100);
+    await expect(
+      db.transaction().execute(async (trx) => {
+        await creditPoints(trx, id, 'Order #3002', 25, server.now());
+        throw new Error('the delivery confirmation failed');
+      }),
+    ).rejects.toThrow('the delivery confirmation failed');
+    expect(await balanceOf(token)).toBe('100');
+    const history = (await get<Movement[]>(token, '/get-loyality-points-history?page=1&items=10')).body.data;
+    expect(history.map((m) => [m.title, m.type, m.points, m.balance_points])).toEqual([
+      ['Order #3001', 'cr', 60, 100],
+      ['Welcome bonus', 'cr', 40, 40],
+    ]);
   });
 });

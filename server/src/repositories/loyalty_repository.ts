@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../db/database_schema';
+import type { DatabaseSchema, Queries } from '../db/database_schema';
 
 export interface RangeRow {
   id: number;
@@ -48,6 +48,31 @@ export type RedeemOutcome =
   | { kind: 'not-enough-points' };
 
 const offsetOf = ({ page, items }: Page) => (page - 1) * items;
+
+/**
+ * Credits earned points and records the movement with the balance after it. Takes the caller's
+ * transaction, so that the event that earns them (a confirmed delivery) and the credit commit together.
+ */
+export async function creditPoints(
+  q: Queries,
+  retailerId: number,
+  title: string,
+  points: number,
+  now: number,
+): Promise<number> {
+  if (!Number.isSafeInteger(points) || points <= 0) throw new Error(`cannot credit ${points} points`);
+  const { points: balance } = await q
+    .updateTable('retailers')
+    .set((eb) => ({ points: eb('points', '+', points) }))
+    .where('id', '=', retailerId)
+    .returning('points')
+    .executeTakeFirstOrThrow();
+  await q
+    .insertInto('point_transactions')
+    .values({ retailer_id: retailerId, title, type: 'cr', points, balance_points: balance, created_at: now })
+    .execute();
+  return balance;
+}
 
 export function createLoyaltyRepository(db: Kysely<DatabaseSchema>) {
   return {

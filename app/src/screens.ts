@@ -15,4 +15,7 @@ export const screens: ScreenTable = {
   ChangeLanguageRoute: lazy(() => import('./retailer/presentation/pages/change_language_screen')),
   IntentRoute: lazy(() => import('./retailer/presentation/pages/intent_screen')),
   StoreSelectionRoute: lazy(() => import('./retailer/presentation/pages/store_selection_screen')),
+  NuvraZoneRoute: lazy(() => import('./retailer/presentation/pages/nuvra_zone_screen')),
+  PointsHistoryRoute: lazy(() => import('./retailer/presentation/pages/points_history_screen')),
+  RedeemedItemsRoute: lazy(() => import('./retailer/presentation/pages/redeemed_items_screen')),
 };

@@ -23,6 +23,9 @@ export const ROUTE_NAMES = [
   'ChangeLanguageRoute',
   'IntentRoute',
   'StoreSelectionRoute',
+  'NuvraZoneRoute',
+  'PointsHistoryRoute',
+  'RedeemedItemsRoute',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -41,6 +44,9 @@ export interface RouteArgsByName {
   ChangeLanguageRoute: undefined;
   IntentRoute: undefined;
   StoreSelectionRoute: undefined;
+  NuvraZoneRoute: undefined;
+  PointsHistoryRoute: undefined;
+  RedeemedItemsRoute: undefined;
 }
 
 export type AppRoute = {
@@ -69,6 +75,9 @@ export const IntentRoute = () => noArgs('IntentRoute');
 export const StoreSelectionRoute = () => noArgs('StoreSelectionRoute');
 export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) =>
   ({ name: 'LoginRoute', args }) as const;
+export const NuvraZoneRoute = () => noArgs('NuvraZoneRoute');
+export const PointsHistoryRoute = () => noArgs('PointsHistoryRoute');
+export const RedeemedItemsRoute = () => noArgs('RedeemedItemsRoute');
 export const OtpRoute = (args: OtpRouteArgs) => ({ name: 'OtpRoute', args }) as const;
 export const AuthFailRoute = (args: AuthFailRouteArgs = new AuthFailRouteArgs()) =>
   ({ name: 'AuthFailRoute', args }) as const;

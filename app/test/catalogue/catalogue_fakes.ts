@@ -1,4 +1,6 @@
+import type { ServiceLocator } from '../../src/core/di/service_locator';
 import type { ApiException } from '../../src/core/network/api_exception';
+import type { NetworkInfo } from '../../src/core/network/network_info';
 import { right, type Either } from '../../src/core/util/either';
 import { BannerEntity } from '../../src/retailer/domain/entities/banner_entity';
 import type {
@@ -11,6 +13,12 @@ import type { CategoryEntity } from '../../src/retailer/domain/entities/category
 import { ProductEntity, type ProductFields } from '../../src/retailer/domain/entities/product_entity';
 import type { CategoryRepository } from '../../src/retailer/domain/repositories/category_repository';
 import type { OrderRepository } from '../../src/retailer/domain/repositories/order_repository';
+import { OrderUseCase } from '../../src/retailer/domain/use_cases/order_usecase';
+import { ProductUseCase } from '../../src/retailer/domain/use_cases/product_usecase';
+import { BannerManager } from '../../src/retailer/presentation/manager/banner/banner_manager';
+import { CartManager } from '../../src/retailer/presentation/manager/cart/cart_manager';
+import { CategoryManager } from '../../src/retailer/presentation/manager/category/category_manager';
+import { ProductManager } from '../../src/retailer/presentation/manager/product/product_manager';
 
 type Answer<T> = Either<ApiException, T>;
 
@@ -122,4 +130,24 @@ export class FakeCategoryRepository implements CategoryRepository {
     this.calls.push(`notify ${id} ${quantity}`);
     return this.notify;
   }
+}
+
+/** The four catalogue managers over fake repositories, for screens that embed the catalogue. */
+export function catalogueManagers(
+  locator: ServiceLocator,
+  repositories = { catalogue: new FakeCategoryRepository(), orders: new FakeOrderRepository() },
+  network: NetworkInfo = { isConnected: async () => true },
+) {
+  const products = new ProductUseCase(repositories.catalogue);
+  const managers = {
+    cart: new CartManager(network, new OrderUseCase(repositories.orders)),
+    category: new CategoryManager(network, products),
+    product: new ProductManager(network, products),
+    banner: new BannerManager(network, products),
+  };
+  locator.registerFactory(CartManager, () => managers.cart);
+  locator.registerFactory(CategoryManager, () => managers.category);
+  locator.registerFactory(ProductManager, () => managers.product);
+  locator.registerFactory(BannerManager, () => managers.banner);
+  return { ...repositories, ...managers };
 }

@@ -13,28 +13,25 @@ export class BannerManager extends StateManager<BannerState> {
   private chosenCategory: string | undefined;
 
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly productUseCase: ProductUseCase,
   ) {
-    super(new BannerInitial());
+    super(new BannerInitial(), networkInfo);
   }
 
-  async getBannerByCategory(categoryId: string): Promise<void> {
+  getBannerByCategory(categoryId: string): Promise<void> {
     this.chosenCategory = categoryId;
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new BannerNoInternet());
-      return;
-    }
-    const result = await this.productUseCase.getBannerByCategory(categoryId).catch(() => undefined);
-    // Banners of a category that is no longer the chosen one would show over the wrong products.
-    if (this.chosenCategory !== categoryId) return;
-    this.emit(
-      result === undefined
-        ? new BannerError()
-        : result.fold<BannerState>(
-            () => new BannerError(),
-            (banners) => new BannerSuccess(banners),
-          ),
-    );
+    return this.run({
+      offline: () => new BannerNoInternet(),
+      call: () => this.productUseCase.getBannerByCategory(categoryId),
+      failure: () => new BannerError(),
+      success: (banners) => new BannerSuccess(banners, categoryId),
+    });
+  }
+
+  // Banners of a category that is no longer the chosen one would stand over the wrong products.
+  protected override emit(state: BannerState): void {
+    if (state instanceof BannerSuccess && state.categoryId !== this.chosenCategory) return;
+    super.emit(state);
   }
 }

@@ -9,7 +9,11 @@ export class BannerInitial extends BannerState {
 
 export class BannerSuccess extends BannerState {
   readonly kind = 'BannerSuccess';
-  constructor(readonly banners: readonly BannerEntity[]) {
+  constructor(
+    readonly banners: readonly BannerEntity[],
+    /** The category the banners were asked for. */
+    readonly categoryId: string = '',
+  ) {
     super();
   }
 }

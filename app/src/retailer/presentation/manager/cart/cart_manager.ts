@@ -13,27 +13,30 @@ import {
   type CartState,
 } from './cart_state';
 
+const offline = () => new CartNoInternet();
+const failure = () => new CartError();
+
 export class CartManager extends StateManager<CartState> {
   // Cart changes run one after another in the order they were asked for, so
   // each one sees the mirror its predecessor left and the server ends where the mirror does.
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly orderUseCase: OrderUseCase,
   ) {
-    super(new CartInitial());
+    super(new CartInitial(), networkInfo);
   }
 
   getCartItems(): Promise<void> {
-    return this.inTurn(async () => {
-      if (await this.offline()) return;
-      await this.emitOutcome(
-        () => this.orderUseCase.getCart(),
-        () => new CartError(),
-        () => new GetCartSuccess(),
-      );
-    });
+    return this.inTurn(() =>
+      this.run({
+        offline,
+        call: () => this.orderUseCase.getCart(),
+        failure,
+        success: () => new GetCartSuccess(),
+      }),
+    );
   }
 
   /** A quantity of 0 removes the product's line; nothing is sent when there is none. */
@@ -61,34 +64,28 @@ export class CartManager extends StateManager<CartState> {
     });
   }
 
-  private async setLine(quantity: number, product: ProductEntity): Promise<void> {
-    if (await this.offline()) return;
-    await this.emitOutcome(
-      () => this.orderUseCase.updateCart(product.id, String(quantity)),
-      () => new CartError(),
-      () => {
+  private setLine(quantity: number, product: ProductEntity): Promise<void> {
+    return this.run({
+      offline,
+      call: () => this.orderUseCase.updateCart(product.id, String(quantity)),
+      failure,
+      success: () => {
         CartDetailEntity.getInstance().updateCart(product, quantity);
         return new UpdateCartSuccess();
       },
-    );
+    });
   }
 
-  private async removeLine(productVariantId: string): Promise<void> {
-    if (await this.offline()) return;
-    await this.emitOutcome(
-      () => this.orderUseCase.removeCart(productVariantId),
-      () => new CartError(),
-      () => {
+  private removeLine(productVariantId: string): Promise<void> {
+    return this.run({
+      offline,
+      call: () => this.orderUseCase.removeCart(productVariantId),
+      failure,
+      success: () => {
         CartDetailEntity.getInstance().deleteCart(productVariantId);
         return new DeleteCartSuccess();
       },
-    );
-  }
-
-  private async offline(): Promise<boolean> {
-    if (await this.networkInfo.isConnected()) return false;
-    this.emit(new CartNoInternet());
-    return true;
+    });
   }
 
   private inTurn(step: () => Promise<void>): Promise<void> {

@@ -1,5 +1,7 @@
+import type { ApiException } from '../../../../core/network/api_exception';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import { StateManager } from '../../../../core/state/state_manager';
+import type { Either } from '../../../../core/util/either';
 import type { CategoryEntity } from '../../../domain/entities/category_entity';
 import type { ProductUseCase } from '../../../domain/use_cases/product_usecase';
 import {
@@ -14,10 +16,10 @@ import {
 
 export class CategoryManager extends StateManager<CategoryState> {
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly productUseCase: ProductUseCase,
   ) {
-    super(new CategoryInitial());
+    super(new CategoryInitial(), networkInfo);
   }
 
   getCategoryData(): Promise<void> {
@@ -36,18 +38,12 @@ export class CategoryManager extends StateManager<CategoryState> {
     this.emit(new CategorySelection());
   }
 
-  private async load(
-    call: () => ReturnType<ProductUseCase['getAllCategories']>,
-    type: number,
-  ): Promise<void> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new CategoryNoInternet());
-      return;
-    }
-    await this.emitOutcome(
+  private load(call: () => Promise<Either<ApiException, CategoryEntity[]>>, type: number): Promise<void> {
+    return this.run({
+      offline: () => new CategoryNoInternet(),
       call,
-      (failure) => new CategoryError(failure.errorMessage, failure.errorCode),
-      (categories: CategoryEntity[]) => new CategorySuccess(categories, type),
-    );
+      failure: (failure) => new CategoryError(failure.errorMessage, failure.errorCode),
+      success: (categories) => new CategorySuccess(categories, type),
+    });
   }
 }

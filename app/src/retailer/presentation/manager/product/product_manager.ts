@@ -1,4 +1,4 @@
-import { ApiException } from '../../../../core/network/api_exception';
+import type { ApiException } from '../../../../core/network/api_exception';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import { StateManager } from '../../../../core/state/state_manager';
 import type { Either } from '../../../../core/util/either';
@@ -18,19 +18,18 @@ import {
   type ProductState,
 } from './product_state';
 
-type ProductsCall = () => Promise<Either<ApiException, ProductEntity[]>>;
-
-const errorOf = (failure: ApiException) => new ProductError(failure.errorMessage, failure.errorCode);
+const offline = () => new ProductNoInternet();
+const failure = (error: ApiException) => new ProductError(error.errorMessage, error.errorCode);
 
 export class ProductManager extends StateManager<ProductState> {
-  /** The category of the latest list request; older answers for another category are dropped. */
+  /** The category of the latest list request. */
   private chosenCategory: string | undefined;
 
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly productUseCase: ProductUseCase,
   ) {
-    super(new ProductInitial());
+    super(new ProductInitial(), networkInfo);
   }
 
   getProductByCategory(categoryId: string, page: number): Promise<void> {
@@ -57,62 +56,52 @@ export class ProductManager extends StateManager<ProductState> {
     );
   }
 
-  async getTrendingProducts(): Promise<void> {
-    if (await this.offline()) return;
-    await this.emitOutcome(
-      () => this.productUseCase.getTrendingProducts(),
-      errorOf,
-      (products) => new TrendingSuccess(products),
-    );
+  getTrendingProducts(): Promise<void> {
+    return this.run({
+      offline,
+      call: () => this.productUseCase.getTrendingProducts(),
+      failure,
+      success: (products) => new TrendingSuccess(products),
+    });
   }
 
-  async getRecommendedProducts(): Promise<void> {
-    if (await this.offline()) return;
-    await this.emitOutcome(
-      () => this.productUseCase.getRecommendedProducts(),
-      errorOf,
-      (products) => new RecommendedSuccess(products),
-    );
+  getRecommendedProducts(): Promise<void> {
+    return this.run({
+      offline,
+      call: () => this.productUseCase.getRecommendedProducts(),
+      failure,
+      success: (products) => new RecommendedSuccess(products),
+    });
   }
 
-  async notifyRequest(productId: string, quantity: number): Promise<void> {
-    if (await this.offline()) return;
-    await this.emitOutcome(
-      () => this.productUseCase.notifyRequest(productId, quantity),
-      errorOf,
-      () => new NotifySuccess(),
-    );
+  notifyRequest(productId: string, quantity: number): Promise<void> {
+    return this.run({
+      offline,
+      call: () => this.productUseCase.notifyRequest(productId, quantity),
+      failure,
+      success: () => new NotifySuccess(),
+    });
   }
 
-  private async loadList(
+  // A list for a category that is no longer the chosen one would replace the one on screen.
+  protected override emit(state: ProductState): void {
+    if (state instanceof ProductSuccess && state.categoryId !== this.chosenCategory) return;
+    super.emit(state);
+  }
+
+  private loadList(
     categoryId: string,
     page: number,
     source: ProductListSource,
-    call: ProductsCall,
+    call: () => Promise<Either<ApiException, ProductEntity[]>>,
   ): Promise<void> {
     this.chosenCategory = categoryId;
-    if (await this.offline()) return;
-    this.emit(new ProductLoading());
-    let result: Either<ApiException, ProductEntity[]> | ApiException;
-    try {
-      result = await call();
-    } catch (error) {
-      result = ApiException.fromUnknown(error);
-    }
-    if (this.chosenCategory !== categoryId) return;
-    this.emit(
-      result instanceof ApiException
-        ? errorOf(result)
-        : result.fold<ProductState>(
-            errorOf,
-            (products) => new ProductSuccess(products, categoryId, page, source),
-          ),
-    );
-  }
-
-  private async offline(): Promise<boolean> {
-    if (await this.networkInfo.isConnected()) return false;
-    this.emit(new ProductNoInternet());
-    return true;
+    return this.run({
+      offline,
+      loading: () => new ProductLoading(),
+      call,
+      failure,
+      success: (products) => new ProductSuccess(products, categoryId, page, source),
+    });
   }
 }

@@ -150,7 +150,11 @@ export function ProductGridWidget() {
       <IonRefresher slot="fixed" ref={refresher} onIonRefresh={() => void ask(1)}>
         <IonRefresherContent />
       </IonRefresher>
-      <div className="product-grid__rows" style={{ height: virtualizer.getTotalSize() }}>
+      <div
+        className="product-grid__rows"
+        data-products={paging.products.length}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}

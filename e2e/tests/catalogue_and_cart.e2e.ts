@@ -2,6 +2,8 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { chooseLanguage, en, readOtp, topRoute } from './app_helpers';
 
 const FMCG_MOBILE = '9876543210';
+// A new shop: no orders yet (the welcome page) and no web store (the invitation).
+const NEW_FMCG_MOBILE = '9876543212';
 const BAR = /^(\d+) items \| ₹(\d+\.\d{2}) earn ₹(\d+\.\d{2})$/;
 
 const column = (screen: Locator) => screen.locator('nav.category-column');
@@ -12,7 +14,9 @@ const cartBar = (screen: Locator) => screen.getByTestId('cart-bar-summary');
 /** The product list's scroller inside its Ionic content. */
 async function scrollListToEnd(screen: Locator): Promise<void> {
   await screen.locator('ion-content.product-grid').evaluate(async (content) => {
-    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const scroller = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
@@ -47,7 +51,10 @@ async function signIn(page: Page, request: Parameters<typeof readOtp>[0], mobile
   await login.getByRole('button', { name: en.fetchOtp }).click();
   const otpScreen = topRoute(page, 'OtpRoute');
   await expect(otpScreen).toBeVisible();
-  await otpScreen.locator('input').first().fill(await readOtp(request, mobile));
+  await otpScreen
+    .locator('input')
+    .first()
+    .fill(await readOtp(request, mobile));
   await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
   const main = topRoute(page, 'MainRoute');
   await expect(main).toBeVisible({ timeout: 15_000 });
@@ -69,7 +76,9 @@ test('a guest pharmacy browses its catalogue, and "buy" asks it to log in', asyn
   const first = cards(guest).first();
   await expect(first).toBeVisible();
   const [prefix, suffix] = en.discountMsg.split('{}');
-  await expect(first.getByText(new RegExp(`^${escape(prefix!)}\\d+\\.\\d{2}${escape(suffix!)}$`))).toBeVisible();
+  await expect(
+    first.getByText(new RegExp(`^${escape(prefix!)}\\d+\\.\\d{2}${escape(suffix!)}$`)),
+  ).toBeVisible();
 
   await first.getByRole('button', { name: en.buy }).click();
   await expect(topRoute(page, 'LoginRoute')).toBeVisible();
@@ -95,13 +104,17 @@ test('a signed-in retailer browses, pages and fills the cart; a reload shows the
 
   // The cart as the server holds it, before any change.
   await main.locator('ion-content.product-grid').evaluate(async (content) => {
-    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const scroller = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
     scroller.scrollTop = 0;
   });
   const before = await barFigures(main);
 
   // "buy" adds one, the picker raises it to 3.
-  const fresh = cards(main).filter({ has: page.getByRole('button', { name: en.buy }) }).first();
+  const fresh = cards(main)
+    .filter({ has: page.getByRole('button', { name: en.buy }) })
+    .first();
   const title = (await fresh.getAttribute('aria-label'))!;
   const card = main.locator(`article.product-card[aria-label="${title}"]`);
   await card.getByRole('button', { name: en.buy }).click();
@@ -109,22 +122,27 @@ test('a signed-in retailer browses, pages and fills the cart; a reload shows the
   await card.getByRole('button', { name: '+' }).click();
   const picker = page.locator('ion-picker-column');
   await expect(picker).toBeVisible();
-  await picker.focus();
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('ArrowDown');
+  // A tap on a number turns the wheel to it.
+  await picker.locator('ion-picker-column-option').filter({ hasText: /^3$/ }).click();
+  await expect(picker.locator('ion-picker-column-option.option-active')).toHaveText('3');
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(card.getByRole('group')).toContainText('3');
   const raised = await barFigures(main);
   expect(raised.count).toBe(before.count + 3);
 
-  // Another line goes: back to the last order, where the cart's lines show their counters.
-  await column(main).getByText('Last Order').click();
-  const other = cards(main).filter({ has: page.getByRole('group') }).filter({ hasNot: page.locator(`[aria-label="${title}"]`) }).first();
+  // Another line goes: the mustard oil the server cart holds twice, among the oils.
+  await column(main).locator('button.category-entry').nth(2).click();
+  const other = cards(main)
+    .filter({ has: page.getByRole('group') })
+    .first();
+  await expect(other).toBeVisible();
   const otherTitle = (await other.getAttribute('aria-label'))!;
   const otherQuantity = Number(await other.getByRole('group').locator('span').innerText());
   await other.getByRole('button', { name: '-' }).click();
   if (otherQuantity > 1) await page.getByRole('button', { name: 'Remove' }).click();
-  await expect(main.locator(`article.product-card[aria-label="${otherTitle}"]`).getByRole('button', { name: en.buy })).toBeVisible();
+  await expect(
+    main.locator(`article.product-card[aria-label="${otherTitle}"]`).getByRole('button', { name: en.buy }),
+  ).toBeVisible();
   const after = await barFigures(main);
   expect(after.count).toBe(raised.count - otherQuantity);
 
@@ -135,7 +153,11 @@ test('a signed-in retailer browses, pages and fills the cart; a reload shows the
 });
 
 test('twenty pages of one category keep the document small', async ({ page, request }) => {
-  const main = await signIn(page, request, FMCG_MOBILE);
+  const main = await signIn(page, request, NEW_FMCG_MOBILE);
+  await page.getByRole('button', { name: en.close }).click();
+  await expect(topRoute(page, 'InfoRoute')).toBeVisible();
+  await page.goBack();
+  await expect(main).toBeVisible();
   await expect(chosenCategory(main)).toContainText('Last Order');
   await column(main).getByText('Biscuits & Snacks').click();
   await expect.poll(() => productCount(page)).toBe(10);

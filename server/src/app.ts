@@ -12,15 +12,26 @@ import { systemClock } from './clock';
 import type { Clock } from './clock';
 import { openDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
+import { seedDemoCatalogue } from './db/seed_catalogue';
 import { installErrorHandlers } from './http/error_handler';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
+import { createCartRepository } from './repositories/cart_repository';
+import { createCatalogueRepository } from './repositories/catalogue_repository';
 import { createIntentRepository } from './repositories/intent_repository';
 import { createOtpRepository } from './repositories/otp_repository';
 import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
+import { cartRoutes } from './routes/cart/cart_routes';
+import { bannerRoute } from './routes/catalogue/banner_route';
+import { categoryRoutes } from './routes/catalogue/category_routes';
+import { productRoutes } from './routes/catalogue/product_routes';
+import { stockRequestRoute } from './routes/catalogue/stock_request_route';
+import { suggestionRoutes } from './routes/catalogue/suggestion_routes';
+import { cataloguePicturesRoute } from './routes/media/catalogue_pictures_route';
+import { createCataloguePictures } from './pictures/catalogue_pictures';
 import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
@@ -53,7 +64,10 @@ export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
   mkdirSync(settings.dataDir, { recursive: true });
   const secret = loadServerSecret(settings.dataDir, settings.secret);
   const db = openDatabase(settings.dataDir, clock());
-  if (settings.seedDemoData) seedDemoData(db, clock());
+  if (settings.seedDemoData) {
+    seedDemoData(db, clock());
+    seedDemoCatalogue(db, clock());
+  }
 
   const sender = overrides.otpSender ?? createOtpSender(settings);
   const tokens = new TokenService(createTokenRepository(db), clock, settings.tokenTtlDays);
@@ -64,6 +78,8 @@ export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
     intents: createIntentRepository(db),
     otp: new OtpService(createOtpRepository(db), secret, clock, sender),
     tokens,
+    catalogue: createCatalogueRepository(db),
+    cart: createCartRepository(db),
   };
 
   const app = Fastify({
@@ -92,11 +108,18 @@ export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
 
   installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
   app.register(healthRoute, { db });
+  app.register(cataloguePicturesRoute, { pictures: createCataloguePictures() });
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
+      api.register(categoryRoutes, { services });
+      api.register(productRoutes, { services });
+      api.register(suggestionRoutes, { services });
+      api.register(bannerRoute, { services });
+      api.register(stockRequestRoute, { services });
+      api.register(cartRoutes, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );

@@ -1,173 +1,239 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
 import { DEMO_BANNERS } from '../demo/catalogue/demo_banners';
 import { DEMO_CATEGORIES, buildDemoVariants } from '../demo/catalogue/demo_catalogue';
 import { DEMO_CARTS, DEMO_ORDERS } from '../demo/catalogue/demo_orders';
 import { UNITS } from '../demo/catalogue/units';
 import { categoryPicturePath, productPicturePath } from '../pictures/catalogue_pictures';
+import type { DatabaseSchema, Queries } from './database_schema';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// Rows per INSERT: well inside both engines' limits on bound parameters.
+const BATCH = 200;
+
+async function inBatches<T>(rows: readonly T[], insert: (batch: T[]) => Promise<unknown>): Promise<void> {
+  for (let i = 0; i < rows.length; i += BATCH) await insert(rows.slice(i, i + BATCH));
+}
+
+async function idsByCode(
+  trx: Queries,
+  table: 'units' | 'categories' | 'products' | 'distributors' | 'retailers',
+): Promise<Map<string, number>> {
+  const column = table === 'distributors' ? 'franchise_code' : table === 'retailers' ? 'mobile' : 'code';
+  const rows = await trx
+    .selectFrom(table)
+    .select(['id', `${column} as code`] as never)
+    .execute();
+  return new Map((rows as { id: number; code: string }[]).map((r) => [r.code, r.id]));
+}
+
+function required(map: Map<string, number>, key: string): number {
+  const id = map.get(key);
+  if (id === undefined) throw new Error(`demo catalogue refers to a missing record: ${key}`);
+  return id;
+}
 
 /** Adds the demo catalogue, past orders and carts that are missing; never duplicates or overwrites. */
-export function seedDemoCatalogue(db: Database, now: number): void {
-  const addUnit = db.prepare(
-    'INSERT INTO units (code, title, short_code) VALUES (?, ?, ?) ON CONFLICT (code) DO NOTHING',
-  );
-  const addCategory = db.prepare(
-    `INSERT INTO categories (code, store_type, position, title_en, title_hn, description_en, description_hn, image,
-       created_at, updated_at)
-     VALUES (@code, @storeType, @position, @titleEn, @titleHn, @descriptionEn, @descriptionHn, @image, @now, @now)
-     ON CONFLICT (code) DO NOTHING`,
-  );
-  const serve = db.prepare(
-    `INSERT OR IGNORE INTO distributor_categories (distributor_id, category_id)
-     SELECT d.id, c.id FROM distributors d, categories c WHERE d.franchise_code = ? AND c.code = ?`,
-  );
-  const addProduct = db.prepare(
-    `INSERT INTO products (code, category_id, brand_en, brand_hn, name_en, name_hn)
-     SELECT @code, id, @brandEn, @brandHn, @nameEn, @nameHn FROM categories WHERE code = @categoryCode
-     ON CONFLICT (code) DO NOTHING`,
-  );
-  const addVariant = db.prepare(
-    `INSERT INTO product_variants (sku_code, product_id, category_id, position, title_en, title_hn, description_en,
-       description_hn, unit_id, unit_qty, mrp_paise, price_paise, rlp_paise, stock, secondary_status, gst_rate_bp,
-       hsn_code, case_size, image)
-     SELECT @sku, p.id, p.category_id, @position, @titleEn, @titleHn, @descriptionEn, @descriptionHn, u.id, @unitQty,
-       @mrp, @price, @rlp, @stock, @secondaryStatus, @gstRateBp, @hsnCode, @caseSize, @image
-     FROM products p, units u WHERE p.code = @productCode AND u.code = @unitCode
-     ON CONFLICT (sku_code) DO NOTHING`,
-  );
-  const addDeal = db.prepare(
-    `INSERT INTO deals (product_variant_id, position, kind, min_quantity, value, title_en, title_hn, description_en,
-       description_hn)
-     SELECT id, @position, @kind, @minQuantity, @value, @titleEn, @titleHn, @descriptionEn, @descriptionHn
-     FROM product_variants WHERE sku_code = @sku
-     ON CONFLICT (product_variant_id, position) DO NOTHING`,
-  );
-  const addBanner = db.prepare(
-    `INSERT INTO banners (code, category_id, retailer_id, position, title, type, media, thumbnail)
-     VALUES (@code, (SELECT id FROM categories WHERE code = @categoryCode),
-       (SELECT id FROM retailers WHERE mobile = @mobile), @position, @title, @type, @media, @thumbnail)
-     ON CONFLICT (code) DO NOTHING`,
-  );
-  const addOrder = db.prepare(
-    `INSERT INTO orders (order_code, retailer_id, distributor_id, status, total_amount_paise, created_at)
-     SELECT @orderCode, r.id, (SELECT id FROM distributors WHERE franchise_code = @franchiseCode), @status, 0,
-       @createdAt FROM retailers r WHERE r.mobile = @mobile
-     ON CONFLICT (order_code) DO NOTHING`,
-  );
-  const addOrderLine = db.prepare(
-    `INSERT INTO order_lines (order_id, position, product_variant_id, quantity, unit_price_paise, line_total_paise)
-     SELECT o.id, @position, v.id, @quantity, v.price_paise, v.price_paise * @quantity
-     FROM orders o, product_variants v WHERE o.order_code = @orderCode AND v.sku_code = @sku`,
-  );
-  const totalOrder = db.prepare(
-    `UPDATE orders SET total_amount_paise = (SELECT SUM(line_total_paise) FROM order_lines WHERE order_id = orders.id)
-     WHERE order_code = ?`,
-  );
-  const addCartLine = db.prepare(
-    `INSERT OR IGNORE INTO cart_lines (retailer_id, product_variant_id, quantity, position, updated_at)
-     SELECT r.id, v.id, @quantity, @position, @now FROM retailers r, product_variants v
-     WHERE r.mobile = @mobile AND v.sku_code = @sku`,
-  );
-  const seededBefore =
-    db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM product_variants').get()?.n ?? 0;
-
+export async function seedDemoCatalogue(db: Kysely<DatabaseSchema>, now: number): Promise<void> {
   const variants = buildDemoVariants();
-  db.transaction(() => {
-    for (const unit of UNITS) addUnit.run(unit.code, unit.title, unit.shortCode);
-    DEMO_CATEGORIES.forEach((category, position) => {
-      addCategory.run({
-        code: category.key,
-        storeType: category.storeType,
-        position,
-        titleEn: category.title.en,
-        titleHn: category.title.hn,
-        descriptionEn: category.description.en,
-        descriptionHn: category.description.hn,
-        image: categoryPicturePath(category.key),
-        now,
-      });
-      for (const code of category.servedBy) serve.run(code, category.key);
-    });
-    const positions = new Map<string, number>();
-    for (const variant of variants) {
-      addProduct.run({
-        code: variant.productKey,
-        categoryCode: variant.categoryKey,
-        brandEn: variant.brand.en,
-        brandHn: variant.brand.hn,
-        nameEn: variant.productName.en,
-        nameHn: variant.productName.hn,
-      });
-      const position = positions.get(variant.categoryKey) ?? 0;
-      positions.set(variant.categoryKey, position + 1);
-      addVariant.run({
-        sku: variant.sku,
-        productCode: variant.productKey,
-        position,
-        titleEn: variant.title.en,
-        titleHn: variant.title.hn,
-        descriptionEn: variant.description.en,
-        descriptionHn: variant.description.hn,
-        unitCode: variant.unitCode,
-        unitQty: variant.unitQty,
-        mrp: variant.mrpPaise,
-        price: variant.pricePaise,
-        rlp: variant.rlpPaise,
-        stock: variant.stock,
-        secondaryStatus: variant.orderable ? 1 : 2,
-        gstRateBp: variant.gstRate * 100,
-        hsnCode: variant.hsnCode,
-        caseSize: variant.caseSize,
-        image: productPicturePath(variant.sku),
-      });
-      variant.deals.forEach((deal, dealPosition) =>
-        addDeal.run({
-          sku: variant.sku,
-          position: dealPosition,
-          kind: deal.kind,
-          minQuantity: deal.minQuantity,
-          value: deal.value,
-          titleEn: deal.title.en,
-          titleHn: deal.title.hn,
-          descriptionEn: deal.description.en,
-          descriptionHn: deal.description.hn,
-        }),
-      );
-    }
-    DEMO_BANNERS.forEach((banner, position) =>
-      addBanner.run({
-        code: banner.key,
-        categoryCode: banner.categoryKey,
-        mobile: banner.retailerMobile,
-        position,
-        title: banner.title,
-        type: banner.type,
-        media: banner.media,
-        thumbnail: banner.thumbnail,
-      }),
+  await db.transaction().execute(async (trx) => {
+    const firstSeed =
+      (await trx.selectFrom('product_variants').select('id').limit(1).executeTakeFirst()) === undefined;
+
+    await trx
+      .insertInto('units')
+      .values(UNITS.map((u) => ({ code: u.code, title: u.title, short_code: u.shortCode })))
+      .onConflict((oc) => oc.column('code').doNothing())
+      .execute();
+    await trx
+      .insertInto('categories')
+      .values(
+        DEMO_CATEGORIES.map((c, position) => ({
+          code: c.key,
+          store_type: c.storeType,
+          position,
+          title_en: c.title.en,
+          title_hn: c.title.hn,
+          description_en: c.description.en,
+          description_hn: c.description.hn,
+          image: categoryPicturePath(c.key),
+          created_at: now,
+          updated_at: now,
+        })),
+      )
+      .onConflict((oc) => oc.column('code').doNothing())
+      .execute();
+
+    const units = await idsByCode(trx, 'units');
+    const categories = await idsByCode(trx, 'categories');
+    const distributors = await idsByCode(trx, 'distributors');
+    const served = DEMO_CATEGORIES.flatMap((c) =>
+      c.servedBy.map((code) => ({
+        distributor_id: required(distributors, code),
+        category_id: required(categories, c.key),
+      })),
     );
+    if (served.length > 0) {
+      await trx
+        .insertInto('distributor_categories')
+        .values(served)
+        .onConflict((oc) => oc.columns(['distributor_id', 'category_id']).doNothing())
+        .execute();
+    }
+
+    const products = [...new Map(variants.map((v) => [v.productKey, v])).values()];
+    await inBatches(products, (batch) =>
+      trx
+        .insertInto('products')
+        .values(
+          batch.map((v) => ({
+            code: v.productKey,
+            category_id: required(categories, v.categoryKey),
+            brand_en: v.brand.en,
+            brand_hn: v.brand.hn,
+            name_en: v.productName.en,
+            name_hn: v.productName.hn,
+          })),
+        )
+        .onConflict((oc) => oc.column('code').doNothing())
+        .execute(),
+    );
+    const productIds = await idsByCode(trx, 'products');
+    const positions = new Map<string, number>();
+    const variantRows = variants.map((v) => {
+      const position = positions.get(v.categoryKey) ?? 0;
+      positions.set(v.categoryKey, position + 1);
+      return {
+        sku_code: v.sku,
+        product_id: required(productIds, v.productKey),
+        category_id: required(categories, v.categoryKey),
+        position,
+        title_en: v.title.en,
+        title_hn: v.title.hn,
+        description_en: v.description.en,
+        description_hn: v.description.hn,
+        unit_id: required(units, v.unitCode),
+        unit_qty: v.unitQty,
+        mrp_paise: v.mrpPaise,
+        price_paise: v.pricePaise,
+        rlp_paise: v.rlpPaise,
+        stock: v.stock,
+        secondary_status: v.orderable ? 1 : 2,
+        gst_rate_bp: v.gstRate * 100,
+        hsn_code: v.hsnCode,
+        case_size: v.caseSize,
+        image: productPicturePath(v.sku),
+      };
+    });
+    await inBatches(variantRows, (batch) =>
+      trx
+        .insertInto('product_variants')
+        .values(batch)
+        .onConflict((oc) => oc.column('sku_code').doNothing())
+        .execute(),
+    );
+    const variantIds = new Map(
+      (await trx.selectFrom('product_variants').select(['id', 'sku_code']).execute()).map((r) => [
+        r.sku_code,
+        r.id,
+      ]),
+    );
+    const deals = variants.flatMap((v) =>
+      v.deals.map((deal, position) => ({
+        product_variant_id: required(variantIds, v.sku),
+        position,
+        kind: deal.kind,
+        min_quantity: deal.minQuantity,
+        value: deal.value,
+        title_en: deal.title.en,
+        title_hn: deal.title.hn,
+        description_en: deal.description.en,
+        description_hn: deal.description.hn,
+      })),
+    );
+    await inBatches(deals, (batch) =>
+      trx
+        .insertInto('deals')
+        .values(batch)
+        .onConflict((oc) => oc.columns(['product_variant_id', 'position']).doNothing())
+        .execute(),
+    );
+
+    const retailers = await idsByCode(trx, 'retailers');
+    await trx
+      .insertInto('banners')
+      .values(
+        DEMO_BANNERS.flatMap((b, position) => {
+          const retailerId =
+            b.retailerMobile === null ? null : (retailers.get(b.retailerMobile) ?? undefined);
+          // A shop's banners wait for the shop.
+          if (retailerId === undefined) return [];
+          return [
+            {
+              code: b.key,
+              category_id: b.categoryKey === null ? null : required(categories, b.categoryKey),
+              retailer_id: retailerId,
+              position,
+              title: b.title,
+              type: b.type,
+              media: b.media,
+              thumbnail: b.thumbnail,
+            },
+          ];
+        }),
+      )
+      .onConflict((oc) => oc.column('code').doNothing())
+      .execute();
+
     for (const order of DEMO_ORDERS) {
-      const created = addOrder.run({
-        orderCode: order.orderCode,
-        mobile: order.mobile,
-        franchiseCode: order.franchiseCode,
-        status: order.status,
-        createdAt: now - order.daysAgo * DAY_MS,
+      const retailerId = retailers.get(order.mobile);
+      if (retailerId === undefined) continue;
+      const lines = order.lines.map(([sku, quantity], position) => {
+        const variant = variantRows.find((v) => v.sku_code === sku);
+        if (!variant) throw new Error(`demo order refers to a missing variant: ${sku}`);
+        return { sku, quantity, position, unitPrice: variant.price_paise };
       });
-      if (created.changes === 0) continue;
-      order.lines.forEach(([sku, quantity], position) =>
-        addOrderLine.run({ orderCode: order.orderCode, position, sku, quantity }),
-      );
-      totalOrder.run(order.orderCode);
+      const created = await trx
+        .insertInto('orders')
+        .values({
+          order_code: order.orderCode,
+          retailer_id: retailerId,
+          distributor_id: distributors.get(order.franchiseCode) ?? null,
+          status: order.status,
+          total_amount_paise: lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0),
+          created_at: now - order.daysAgo * DAY_MS,
+        })
+        .onConflict((oc) => oc.column('order_code').doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (!created) continue;
+      await trx
+        .insertInto('order_lines')
+        .values(
+          lines.map((l) => ({
+            order_id: created.id,
+            position: l.position,
+            product_variant_id: required(variantIds, l.sku),
+            quantity: l.quantity,
+            unit_price_paise: l.unitPrice,
+            line_total_paise: l.unitPrice * l.quantity,
+          })),
+        )
+        .execute();
     }
-    // Carts are the shops' own once the demo has started: only a first seed fills them.
-    if (seededBefore === 0) {
-      for (const demoCart of DEMO_CARTS) {
-        demoCart.lines.forEach(([sku, quantity], position) =>
-          addCartLine.run({ mobile: demoCart.mobile, sku, quantity, position: position + 1, now }),
-        );
-      }
-    }
-  }).immediate();
+
+    // Carts are the shops' own once the demo has started: only the first seed fills them.
+    if (!firstSeed) return;
+    const cartLines = DEMO_CARTS.flatMap((c) => {
+      const retailerId = retailers.get(c.mobile);
+      if (retailerId === undefined) return [];
+      return c.lines.map(([sku, quantity], position) => ({
+        retailer_id: retailerId,
+        product_variant_id: required(variantIds, sku),
+        quantity,
+        position: position + 1,
+        updated_at: now,
+      }));
+    });
+    if (cartLines.length > 0) await trx.insertInto('cart_lines').values(cartLines).execute();
+  });
 }

@@ -11,16 +11,16 @@ export const bannerRoute: FastifyPluginAsync<{ services: AppServices }> = async 
 
   app.get('/get-banners-by-category', async (request, reply) => {
     const { category_id: categoryId } = parseRequest(BannersQuery, request.query, 'query');
-    const shop = signedInShop(services, request);
+    const shop = await signedInShop(services, request);
     const origin = originOf(services, request);
     // The last-order entry shows the shop's own banners.
     if (categoryId === 'orders') {
-      return ok(catalogue.retailerBanners(shop.retailerId).map((row) => bannerJson(row, origin)));
+      return ok((await catalogue.retailerBanners(shop.retailerId)).map((row) => bannerJson(row, origin)));
     }
-    const category = catalogue.category(categoryId);
+    const category = await catalogue.category(categoryId);
     if (!category || category.status !== 'active' || category.store_type !== shop.store_type) {
       return reply.code(404).send(refuse(CATEGORY_NOT_FOUND));
     }
-    return ok(catalogue.categoryBanners(categoryId).map((row) => bannerJson(row, origin)));
+    return ok((await catalogue.categoryBanners(categoryId)).map((row) => bannerJson(row, origin)));
   });
 };

@@ -44,13 +44,7 @@ function dealJson(row: DealRow, language: Language) {
 }
 
 /** One variant in the key order of the app's product message; `quantity` only in cart answers. */
-export function productVariantJson(
-  row: VariantRow,
-  deals: readonly DealRow[],
-  language: Language,
-  origin: string,
-  quantity?: number,
-) {
+export function productVariantJson(row: VariantRow, language: Language, origin: string, quantity?: number) {
   return {
     id: row.id,
     product_id: row.product_id,
@@ -66,28 +60,19 @@ export function productVariantJson(
     ...(quantity === undefined ? {} : { quantity }),
     secondary_status: row.secondary_status,
     unit_type: { id: row.unit_id, title: row.unit_title, short_code: row.unit_short_code },
-    deals: deals.map((deal) => dealJson(deal, language)),
+    deals: row.deals.map((deal) => dealJson(deal, language)),
   };
 }
 
 /** The product-list payload; `quantities` (cart answers) gives each row's quantity in the same order. */
 export function productListJson(
   rows: readonly VariantRow[],
-  deals: readonly DealRow[],
   language: Language,
   origin: string,
   quantities?: readonly number[],
 ) {
-  const dealsByVariant = new Map<number, DealRow[]>();
-  for (const deal of deals) {
-    const list = dealsByVariant.get(deal.product_variant_id);
-    if (list) list.push(deal);
-    else dealsByVariant.set(deal.product_variant_id, [deal]);
-  }
   return {
-    product_variants: rows.map((row, i) =>
-      productVariantJson(row, dealsByVariant.get(row.id) ?? [], language, origin, quantities?.[i]),
-    ),
+    product_variants: rows.map((row, i) => productVariantJson(row, language, origin, quantities?.[i])),
   };
 }
 

@@ -18,9 +18,9 @@ export function shopLanguage(stored: string): Language {
 }
 
 /** The shop behind the request's token (tokens go with their retailer, so one is always there). */
-export function signedInShop(services: AppServices, request: FastifyRequest): SignedInShop {
+export async function signedInShop(services: AppServices, request: FastifyRequest): Promise<SignedInShop> {
   const retailerId = signedInRetailerId(request);
-  const shop = services.catalogue.shop(retailerId);
+  const shop = await services.catalogue.shop(retailerId);
   if (!shop) throw new Error('a live token without its retailer');
   return { retailerId, store_type: shop.store_type, language: shopLanguage(shop.language) };
 }

@@ -11,23 +11,23 @@ export const categoryRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
 
   app.get('/get-all-categories', async (request) => {
     const query = parseRequest(CategoriesQuery, request.query, 'query');
-    const shop = signedInShop(services, request);
+    const shop = await signedInShop(services, request);
     const { limit, offset } = pageWindow(query.page, query.items);
-    const rows = catalogue.ownCategories(shop.retailerId, limit, offset);
+    const rows = await catalogue.ownCategories(shop.retailerId, limit, offset);
     return ok(categoryListJson(rows, query.language_id, originOf(services, request)));
   });
 
   app.get('/get-all-categories-not-assigned-kdr', async (request) => {
     const query = parseRequest(UniverseQuery, request.query, 'query');
-    const shop = signedInShop(services, request);
-    const rows = catalogue.universeCategories(shop.retailerId);
+    const shop = await signedInShop(services, request);
+    const rows = await catalogue.universeCategories(shop.retailerId);
     return ok(categoryListJson(rows, query.language_id ?? shop.language, originOf(services, request)));
   });
 
   app.get('/get-all-categories-pre-login', async (request) => {
     const query = parseRequest(PreLoginCategoriesQuery, request.query, 'query');
     const { limit, offset } = pageWindow(query.page, query.items);
-    const rows = catalogue.guestCategories(query.type, limit, offset);
+    const rows = await catalogue.guestCategories(query.type, limit, offset);
     return ok(categoryListJson(rows, query.language_id, originOf(services, request)));
   });
 };

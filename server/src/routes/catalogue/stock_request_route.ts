@@ -13,11 +13,11 @@ export const stockRequestRoute: FastifyPluginAsync<{ services: AppServices }> = 
 
   app.post('/inventoryrequest/store', async (request) => {
     const body = parseRequest(NotifyBody, request.body);
-    const shop = signedInShop(services, request);
-    const variant = catalogue.variant(body.product_variant_id);
+    const shop = await signedInShop(services, request);
+    const variant = await catalogue.variant(body.product_variant_id);
     if (!variant || variant.store_type !== shop.store_type) return refuse(CART_MESSAGES.noSuchProduct);
     const [rupees = '0', paise = ''] = body.suggest_amount.split('.');
-    catalogue.addStockRequest({
+    await catalogue.addStockRequest({
       retailerId: shop.retailerId,
       variantId: variant.id,
       quantity: body.suggest_quantity,

@@ -30,13 +30,13 @@ export function mergeSuggestions(
 export const suggestionRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
   const { catalogue, cart } = services;
   const answer = (rows: VariantRow[], language: 'en' | 'hn', origin: string) =>
-    ok(productListJson(rows, catalogue.deals(rows.map((r) => r.id)), language, origin));
+    ok(productListJson(rows, language, origin));
 
   app.get('/top-trending', async (request) => {
     const query = parseRequest(LanguageQuery, request.query, 'query');
-    const shop = signedInShop(services, request);
+    const shop = await signedInShop(services, request);
     return answer(
-      catalogue.trending(shop.store_type, SUGGESTION_COUNT),
+      await catalogue.trending(shop.store_type, SUGGESTION_COUNT),
       query.language_id ?? shop.language,
       originOf(services, request),
     );
@@ -44,19 +44,19 @@ export const suggestionRoutes: FastifyPluginAsync<{ services: AppServices }> = a
 
   app.post('/recommendation', async (request) => {
     const body = parseRequest(RecommendedBody, request.body);
-    const shop = signedInShop(services, request);
+    const shop = await signedInShop(services, request);
     // What the app sent and what the server cart holds: neither is recommended back.
     const inCart = new Set([
       ...body.variants.filter((id) => id > 0),
-      ...cart.lines(shop.retailerId).map((l) => l.id),
+      ...(await cart.lines(shop.retailerId)).map((l) => l.id),
     ]);
-    const together = catalogue.boughtWith([...inCart], shop.store_type, SUGGESTION_COUNT + inCart.size);
+    const together = await catalogue.boughtWith([...inCart], shop.store_type, SUGGESTION_COUNT + inCart.size);
     // Too little order history (or an empty cart): the best sellers fill the row.
     const rows = mergeSuggestions(
       together,
       together.length >= SUGGESTION_COUNT
         ? []
-        : catalogue.trending(shop.store_type, SUGGESTION_COUNT + inCart.size),
+        : await catalogue.trending(shop.store_type, SUGGESTION_COUNT + inCart.size),
       inCart,
       SUGGESTION_COUNT,
     );

@@ -63,8 +63,8 @@ export const cataloguePicturesRoute: FastifyPluginAsync<{ pictures: CataloguePic
     return reply.type(contentType).send(body);
   }
 
-  const fileOf = (request: FastifyRequest) =>
-    parseRequest(FileParams, request.params, 'picture address').file;
+  // A name that cannot be a picture is simply not one of ours.
+  const fileOf = (request: FastifyRequest) => FileParams.safeParse(request.params).data?.file ?? '';
 
   app.get('/media/catalogue/products/:file', (request, reply) =>
     send(request, reply, pictures.product(fileOf(request))),

@@ -7,12 +7,28 @@ import { createFileStore, type FileStore } from './platform/files';
 import { CapacitorKeyValueStore, type KeyValueStore } from './platform/key_value_store';
 import { createReachability, type Reachability } from './platform/reachability';
 import { createSecureTokenStore } from './platform/secure_token_store';
+import { AccountRemoteDataSourceToken } from './retailer/data/remote/data_sources/account_remote_data_source';
+import { CartOrderRemoteDataSourceToken } from './retailer/data/remote/data_sources/cart_order_remote_data_source';
+import { CatalogueRemoteDataSourceToken } from './retailer/data/remote/data_sources/catalogue_remote_data_source';
+import { LoyaltyRemoteDataSourceToken } from './retailer/data/remote/data_sources/loyalty_remote_data_source';
+import { WebStoreRemoteDataSourceToken } from './retailer/data/remote/data_sources/web_store_remote_data_source';
 import {
   RemoteDataSourceImpl,
   RemoteDataSourceToken,
 } from './retailer/data/remote/data_sources/remote_datasource';
 import { UserLoginRepositoryImpl } from './retailer/data/repositories/user_login_repository_impl';
 import { UserRepositoryToken } from './retailer/domain/repositories/user_repository';
+import { CategoryRepositoryImpl } from './retailer/data/repositories/category_repository_impl';
+import { OrderRepositoryImpl } from './retailer/data/repositories/order_repository_impl';
+import { CartDetailEntity } from './retailer/domain/entities/cart_detail_entity';
+import { CategoryRepositoryToken } from './retailer/domain/repositories/category_repository';
+import { OrderRepositoryToken } from './retailer/domain/repositories/order_repository';
+import { OrderUseCase } from './retailer/domain/use_cases/order_usecase';
+import { ProductUseCase } from './retailer/domain/use_cases/product_usecase';
+import { BannerManager } from './retailer/presentation/manager/banner/banner_manager';
+import { CartManager } from './retailer/presentation/manager/cart/cart_manager';
+import { CategoryManager } from './retailer/presentation/manager/category/category_manager';
+import { ProductManager } from './retailer/presentation/manager/product/product_manager';
 import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
 import { LoginManager } from './retailer/presentation/manager/login/login_manager';
 import { OnboardingManager } from './retailer/presentation/manager/onboarding/onboarding_manager';
@@ -37,16 +53,48 @@ export async function init(): Promise<void> {
     OnboardingManager,
     () => new OnboardingManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)),
   );
+  sl.registerFactory(
+    CategoryManager,
+    () => new CategoryManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
+  );
+  sl.registerFactory(
+    ProductManager,
+    () => new ProductManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
+  );
+  sl.registerFactory(
+    BannerManager,
+    () => new BannerManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
+  );
+  sl.registerFactory(CartManager, () => new CartManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)));
 
   // Use cases and repositories.
   sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(UserRepositoryToken)));
   sl.registerLazySingleton(
     UserRepositoryToken,
-    () => new UserLoginRepositoryImpl(sl.get(RemoteDataSourceToken)),
+    () => new UserLoginRepositoryImpl(sl.get(AccountRemoteDataSourceToken)),
   );
+
+  sl.registerLazySingleton(ProductUseCase, () => new ProductUseCase(sl.get(CategoryRepositoryToken)));
+  sl.registerLazySingleton(
+    CategoryRepositoryToken,
+    () => new CategoryRepositoryImpl(sl.get(CatalogueRemoteDataSourceToken)),
+  );
+  sl.registerLazySingleton(OrderUseCase, () => new OrderUseCase(sl.get(OrderRepositoryToken)));
+  sl.registerLazySingleton(
+    OrderRepositoryToken,
+    () => new OrderRepositoryImpl(sl.get(CartOrderRemoteDataSourceToken)),
+  );
+  // Logout empties the cart mirror together with the preferences.
+  AppPrefs.onClear(() => CartDetailEntity.getInstance().clearCart());
 
   // Core.
   sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));
+  // Each repository asks for its feature's calls alone; one implementation answers them all.
+  sl.registerLazySingleton(AccountRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
+  sl.registerLazySingleton(CatalogueRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
+  sl.registerLazySingleton(CartOrderRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
+  sl.registerLazySingleton(LoyaltyRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
+  sl.registerLazySingleton(WebStoreRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(
     NetworkInfoToken,
     () => new NetworkInfoImpl(sl.get(ReachabilityToken), { probe: healthProbe(Endpoints.baseURL) }),

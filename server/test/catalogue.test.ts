@@ -102,6 +102,7 @@ describe('products by category', () => {
       'brand_title',
       'description',
       'image',
+      'quantity',
       'secondary_status',
       'unit_type',
       'deals',

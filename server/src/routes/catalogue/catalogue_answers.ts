@@ -43,7 +43,7 @@ function dealJson(row: DealRow, language: Language) {
   };
 }
 
-/** One variant in the key order of the app's product message; `quantity` only in cart answers. */
+/** One variant in the key order of the app's product message; `quantity` is null outside the cart. */
 export function productVariantJson(row: VariantRow, language: Language, origin: string, quantity?: number) {
   return {
     id: row.id,
@@ -57,7 +57,7 @@ export function productVariantJson(row: VariantRow, language: Language, origin: 
     brand_title: pick(language, row.brand_en, row.brand_hn),
     description: pick(language, row.description_en, row.description_hn),
     image: absoluteUrl(origin, row.image),
-    ...(quantity === undefined ? {} : { quantity }),
+    quantity: quantity ?? null,
     secondary_status: row.secondary_status,
     unit_type: { id: row.unit_id, title: row.unit_title, short_code: row.unit_short_code },
     deals: row.deals.map((deal) => dealJson(deal, language)),

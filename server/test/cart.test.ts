@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema } from '../src/db/database_schema';
+import { fillDemoCarts } from '../src/db/seed_catalogue';
 import { FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 import { asShop, variantId } from './catalogue_helpers';
@@ -6,12 +9,19 @@ import type { ProductList, ShopClient } from './catalogue_helpers';
 
 let server: TestServer;
 let shop: ShopClient;
-beforeEach(async () => {
+let db: Kysely<DatabaseSchema>;
+beforeAll(async () => {
   server = await startTestServer();
   shop = await asShop(server, FMCG_MOBILE);
+  db = await server.database();
 });
-afterEach(async () => {
+afterAll(async () => {
   await server.close();
+});
+// Every test starts from the demo carts.
+beforeEach(async () => {
+  await db.deleteFrom('cart_lines').execute();
+  await fillDemoCarts(db, server.now());
 });
 
 const lines = async (client: ShopClient) =>
@@ -50,7 +60,6 @@ describe('POST /retailer-carts', () => {
   });
 
   it('refuses quantities above stock, variants out of stock or no longer orderable, and unknown ones', async () => {
-    const db = await server.database();
     const stockOf = async (sku: string) =>
       await db
         .selectFrom('product_variants')

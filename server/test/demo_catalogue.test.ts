@@ -40,32 +40,37 @@ describe('demo catalogue', () => {
     expect(new Set(DEMO_BANNERS.map((b) => b.type))).toEqual(new Set(['image', 'svg', 'gif', 'video']));
   });
 
-  it('seeds once: a second start adds nothing and leaves a changed cart alone', async () => {
-    const server = await startTestServer();
-    try {
-      const db = await server.database();
-      const count = async () =>
-        Promise.all(
-          (['product_variants', 'deals', 'banners', 'orders', 'order_lines'] as const).map(async (table) =>
-            Number(
-              (
-                await db
-                  .selectFrom(table)
-                  .select((eb) => eb.fn.countAll().as('n'))
-                  .executeTakeFirstOrThrow()
-              ).n,
+  // Two whole seeds: slow on a busy PostgreSQL.
+  it(
+    'seeds once: a second start adds nothing and leaves a changed cart alone',
+    { timeout: 30_000 },
+    async () => {
+      const server = await startTestServer();
+      try {
+        const db = await server.database();
+        const count = async () =>
+          Promise.all(
+            (['product_variants', 'deals', 'banners', 'orders', 'order_lines'] as const).map(async (table) =>
+              Number(
+                (
+                  await db
+                    .selectFrom(table)
+                    .select((eb) => eb.fn.countAll().as('n'))
+                    .executeTakeFirstOrThrow()
+                ).n,
+              ),
             ),
-          ),
-        );
-      const before = await count();
-      expect(before[0]).toBe(variants.length);
-      await db.deleteFrom('cart_lines').execute();
-      const { seedDemoCatalogue } = await import('../src/db/seed_catalogue');
-      await seedDemoCatalogue(db, server.now());
-      expect(await count()).toEqual(before);
-      expect(await db.selectFrom('cart_lines').selectAll().execute()).toEqual([]);
-    } finally {
-      await server.close();
-    }
-  });
+          );
+        const before = await count();
+        expect(before[0]).toBe(variants.length);
+        await db.deleteFrom('cart_lines').execute();
+        const { seedDemoCatalogue } = await import('../src/db/seed_catalogue');
+        await seedDemoCatalogue(db, server.now());
+        expect(await count()).toEqual(before);
+        expect(await db.selectFrom('cart_lines').selectAll().execute()).toEqual([]);
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });

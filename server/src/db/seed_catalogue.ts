@@ -222,18 +222,39 @@ export async function seedDemoCatalogue(db: Kysely<DatabaseSchema>, now: number)
     }
 
     // Carts are the shops' own once the demo has started: only the first seed fills them.
-    if (!firstSeed) return;
-    const cartLines = DEMO_CARTS.flatMap((c) => {
-      const retailerId = retailers.get(c.mobile);
-      if (retailerId === undefined) return [];
-      return c.lines.map(([sku, quantity], position) => ({
-        retailer_id: retailerId,
-        product_variant_id: required(variantIds, sku),
-        quantity,
-        position: position + 1,
-        updated_at: now,
-      }));
-    });
-    if (cartLines.length > 0) await trx.insertInto('cart_lines').values(cartLines).execute();
+    if (firstSeed) await fillDemoCarts(trx, now);
   });
+}
+
+/** Puts the demo carts' lines in (for shops that exist), beside whatever the carts hold. */
+export async function fillDemoCarts(trx: Queries, now: number): Promise<void> {
+  const retailers = await idsByCode(trx, 'retailers');
+  const skus = DEMO_CARTS.flatMap((c) => c.lines.map(([sku]) => sku));
+  const variantIds = new Map(
+    (
+      await trx
+        .selectFrom('product_variants')
+        .select(['id', 'sku_code'])
+        .where('sku_code', 'in', skus)
+        .execute()
+    ).map((r) => [r.sku_code, r.id]),
+  );
+  const cartLines = DEMO_CARTS.flatMap((c) => {
+    const retailerId = retailers.get(c.mobile);
+    if (retailerId === undefined) return [];
+    return c.lines.map(([sku, quantity], position) => ({
+      retailer_id: retailerId,
+      product_variant_id: required(variantIds, sku),
+      quantity,
+      position: position + 1,
+      updated_at: now,
+    }));
+  });
+  if (cartLines.length > 0) {
+    await trx
+      .insertInto('cart_lines')
+      .values(cartLines)
+      .onConflict((oc) => oc.columns(['retailer_id', 'product_variant_id']).doNothing())
+      .execute();
+  }
 }

@@ -132,6 +132,7 @@ test('a signed-in retailer browses, pages and fills the cart; a reload shows the
 
   // Another line goes: the mustard oil the server cart holds twice, among the oils.
   await column(main).locator('button.category-entry').nth(2).click();
+  await expect(card).toHaveCount(0);
   const other = cards(main)
     .filter({ has: page.getByRole('group') })
     .first();

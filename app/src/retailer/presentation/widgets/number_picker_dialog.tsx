@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { AppColors } from '../../../core/constants/color_constants';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../../core/ui/ionic_lists';
 import { showOverlay } from '../../../core/ui/overlay_host';
@@ -46,7 +46,11 @@ function NumberPicker({
       }}
     >
       <h2 style={{ margin: '0 16px 8px', fontSize: 18, fontWeight: 700 }}>{options.title}</h2>
-      <IonPicker>
+      <IonPicker
+        style={
+          { '--background': AppColors.WHITE_BG_COLOR, '--background-rgb': '254, 254, 254' } as CSSProperties
+        }
+      >
         <IonPickerColumn
           value={value}
           aria-label={options.title}

@@ -66,6 +66,8 @@ export interface Devices {
 export interface ScreenHarness extends Devices {
   login: ScriptedLoginManager;
   profile: ScriptedProfileManager;
+  /** The catalogue managers over fake repositories, with what they were asked. */
+  catalogue: ReturnType<typeof catalogueManagers>;
 }
 
 /** A screen on top of `router`, with scripted managers, fake devices and a preference store in memory. */
@@ -105,9 +107,9 @@ export async function renderScreen(
   const locator = new ServiceLocator();
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
-  catalogueManagers(locator);
+  const catalogue = catalogueManagers(locator);
   await renderWithApp(screen, { router, locale: options.locale, registry: new ManagerRegistry(locator) });
-  return { analytics, permissions, push, hintAnswers, login, profile };
+  return { analytics, permissions, push, hintAnswers, login, profile, catalogue };
 }
 
 export function resetDevices(): void {

@@ -39,6 +39,17 @@ import { RedeemRepositoryImpl } from './retailer/data/repositories/redeem_reposi
 import { UserLoginRepositoryImpl } from './retailer/data/repositories/user_login_repository_impl';
 import { RedeemRepositoryToken } from './retailer/domain/repositories/redeem_repository';
 import { UserRepositoryToken } from './retailer/domain/repositories/user_repository';
+import { CategoryRepositoryImpl } from './retailer/data/repositories/category_repository_impl';
+import { OrderRepositoryImpl } from './retailer/data/repositories/order_repository_impl';
+import { CartDetailEntity } from './retailer/domain/entities/cart_detail_entity';
+import { CategoryRepositoryToken } from './retailer/domain/repositories/category_repository';
+import { OrderRepositoryToken } from './retailer/domain/repositories/order_repository';
+import { OrderUseCase } from './retailer/domain/use_cases/order_usecase';
+import { ProductUseCase } from './retailer/domain/use_cases/product_usecase';
+import { BannerManager } from './retailer/presentation/manager/banner/banner_manager';
+import { CartManager } from './retailer/presentation/manager/cart/cart_manager';
+import { CategoryManager } from './retailer/presentation/manager/category/category_manager';
+import { ProductManager } from './retailer/presentation/manager/product/product_manager';
 import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
 import { RedeemUseCase } from './retailer/domain/use_cases/redeem_usecase';
 import { CatalogueManager } from './retailer/presentation/manager/catalogue/catalogue_manager';
@@ -110,6 +121,19 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
     () => new OnboardingManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)),
   );
   registerLoyaltyManagers();
+  sl.registerFactory(
+    CategoryManager,
+    () => new CategoryManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
+  );
+  sl.registerFactory(
+    ProductManager,
+    () => new ProductManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
+  );
+  sl.registerFactory(
+    BannerManager,
+    () => new BannerManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
+  );
+  sl.registerFactory(CartManager, () => new CartManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)));
 
   // Use cases and repositories.
   sl.registerLazySingleton(
@@ -125,6 +149,19 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
     RedeemRepositoryToken,
     () => new RedeemRepositoryImpl(sl.get(LoyaltyRemoteDataSourceToken)),
   );
+
+  sl.registerLazySingleton(ProductUseCase, () => new ProductUseCase(sl.get(CategoryRepositoryToken)));
+  sl.registerLazySingleton(
+    CategoryRepositoryToken,
+    () => new CategoryRepositoryImpl(sl.get(CatalogueRemoteDataSourceToken)),
+  );
+  sl.registerLazySingleton(OrderUseCase, () => new OrderUseCase(sl.get(OrderRepositoryToken)));
+  sl.registerLazySingleton(
+    OrderRepositoryToken,
+    () => new OrderRepositoryImpl(sl.get(CartOrderRemoteDataSourceToken)),
+  );
+  // Logout empties the cart mirror together with the preferences.
+  AppPrefs.onClear(() => CartDetailEntity.getInstance().clearCart());
 
   // Core.
   sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));

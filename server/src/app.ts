@@ -14,10 +14,13 @@ import type { Clock } from './clock';
 import { openDatabase } from './db/database';
 import type { AppDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
+import { seedDemoCatalogue } from './db/seed_catalogue';
 import { installErrorHandlers } from './http/error_handler';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
+import { createCartRepository } from './repositories/cart_repository';
+import { createCatalogueRepository } from './repositories/catalogue_repository';
 import { createDemoOutboxRepository } from './repositories/demo_outbox_repository';
 import { createIntentRepository } from './repositories/intent_repository';
 import { createLoyaltyRepository } from './repositories/loyalty_repository';
@@ -25,6 +28,14 @@ import { createOtpRepository } from './repositories/otp_repository';
 import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
+import { cartRoutes } from './routes/cart/cart_routes';
+import { bannerRoute } from './routes/catalogue/banner_route';
+import { categoryRoutes } from './routes/catalogue/category_routes';
+import { productRoutes } from './routes/catalogue/product_routes';
+import { stockRequestRoute } from './routes/catalogue/stock_request_route';
+import { suggestionRoutes } from './routes/catalogue/suggestion_routes';
+import { cataloguePicturesRoute } from './routes/media/catalogue_pictures_route';
+import { createCataloguePictures } from './pictures/catalogue_pictures';
 import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { loyaltyRoutes } from './routes/loyalty/loyalty_routes';
@@ -66,7 +77,10 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   const database = await openDatabase(settings.database, settings.dataDir, clock());
   const { db, engine } = database;
   try {
-    if (settings.seedDemoData) await seedDemoData(db, clock());
+    if (settings.seedDemoData) {
+      await seedDemoData(db, clock());
+      await seedDemoCatalogue(db, clock());
+    }
   } catch (error) {
     await database.close();
     throw error;
@@ -82,6 +96,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     loyalty: createLoyaltyRepository(db),
     otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender),
     tokens,
+    catalogue: createCatalogueRepository(db, engine),
+    cart: createCartRepository(db, engine),
   };
 
   const app = Fastify({
@@ -111,12 +127,19 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
 
   installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
   app.register(healthRoute, { db });
+  app.register(cataloguePicturesRoute, { pictures: createCataloguePictures() });
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
       api.register(loyaltyRoutes, { services });
+      api.register(categoryRoutes, { services });
+      api.register(productRoutes, { services });
+      api.register(suggestionRoutes, { services });
+      api.register(bannerRoute, { services });
+      api.register(stockRequestRoute, { services });
+      api.register(cartRoutes, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );

@@ -14,8 +14,8 @@ async function showTile(points: string | undefined) {
   const harness = await renderScreen(<RedeemItemWidget entity={mug} />, router, {
     prefs: points === undefined ? {} : { points },
   });
-  const redeem = vi.spyOn(harness.catalogue, 'redeemPoints').mockResolvedValue();
-  const earn = vi.spyOn(harness.catalogue, 'earnPoints');
+  const redeem = vi.spyOn(harness.rewards, 'redeemPoints').mockResolvedValue();
+  const earn = vi.spyOn(harness.rewards, 'earnPoints');
   return { router, redeem, earn };
 }
 

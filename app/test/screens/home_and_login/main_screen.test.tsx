@@ -87,6 +87,24 @@ describe('main screen', () => {
     expect(profile.loads).toBe(1 + 3);
   });
 
+  it('reads the cart once on entry and asks a catalogue tab its categories on every build', async () => {
+    const { catalogue } = await openMain({ orders: '4', is_website_done: true });
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    await act(async () => {});
+    expect(catalogue.orders.calls).toEqual(['GET']);
+    fireEvent.click(tab('NUVRA'));
+    fireEvent.click(tab('Catalogue'));
+    fireEvent.click(tab('Catalogue'));
+    await act(async () => {});
+    expect(catalogue.catalogue.calls).toEqual([
+      'categories p1',
+      'universeCategories',
+      'categories p1',
+      'categories p1',
+    ]);
+    expect(catalogue.orders.calls).toEqual(['GET']);
+  });
+
   it.each([
     ['Redeem Your Points', 'NuvraZoneRoute'],
     ['Points Transactions', 'PointsHistoryRoute'],
@@ -102,10 +120,10 @@ describe('main screen', () => {
   });
 
   it('returns to the catalogue tab when asked to earn points, also from another tab', async () => {
-    const { catalogue } = await openMain({ orders: '4', is_website_done: true });
+    const { rewards } = await openMain({ orders: '4', is_website_done: true });
     fireEvent.click(screen.getByRole('tab', { name: 'Profile' }));
     expect(screen.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected')).toBe('true');
-    act(() => catalogue.send(new EarnPoints()));
+    act(() => rewards.send(new EarnPoints()));
     expect(screen.getByRole('tab', { name: 'Catalogue' }).getAttribute('aria-selected')).toBe('true');
   });
 });

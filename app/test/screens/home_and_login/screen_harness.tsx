@@ -12,6 +12,7 @@ import { LoginManager } from '../../../src/retailer/presentation/manager/login/l
 import type { LoginState } from '../../../src/retailer/presentation/manager/login/login_state';
 import { ProfileManager } from '../../../src/retailer/presentation/manager/profile/profile_manager';
 import type { ProfileState } from '../../../src/retailer/presentation/manager/profile/profile_state';
+import { catalogueManagers } from '../../catalogue/catalogue_fakes';
 import { openMemoryPrefs } from '../../device_services/prefs_fixture';
 import { FakePermissions } from '../../fakes/fake_permissions';
 import { FakePushMessaging } from '../../fakes/fake_push_messaging';
@@ -72,7 +73,10 @@ export interface Devices {
 export interface ScreenHarness extends Devices {
   login: ScriptedLoginManager;
   profile: ScriptedProfileManager;
-  catalogue: ScriptedCatalogueManager;
+  /** The reward catalogue's manager, scripted. */
+  rewards: ScriptedCatalogueManager;
+  /** The catalogue managers over fake repositories, with what they were asked. */
+  catalogue: ReturnType<typeof catalogueManagers>;
 }
 
 /** A screen on top of `router`, with scripted managers, fake devices and a preference store in memory. */
@@ -101,12 +105,13 @@ export async function renderScreen(
 
   const login = new ScriptedLoginManager();
   const profile = new ScriptedProfileManager();
-  const catalogue = new ScriptedCatalogueManager();
-  locator.registerFactory(CatalogueManager, () => catalogue);
+  const rewards = new ScriptedCatalogueManager();
+  locator.registerFactory(CatalogueManager, () => rewards);
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
+  const catalogue = catalogueManagers(locator);
   await renderWithApp(screen, { router, locale: options.locale, registry });
-  return { analytics, permissions, push, hintAnswers, login, profile, catalogue };
+  return { analytics, permissions, push, hintAnswers, login, profile, rewards, catalogue };
 }
 
 export function resetDevices(): void {

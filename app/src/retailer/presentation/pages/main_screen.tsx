@@ -8,6 +8,8 @@ import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
 import { EarnPoints } from '../manager/catalogue/catalogue_state';
+import { CartManager } from '../manager/cart/cart_manager';
+import { CategoryManager } from '../manager/category/category_manager';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
@@ -18,8 +20,12 @@ import { PointWidget } from '../widgets/point_widget';
 import { type PointsMenuEntry, showPointsMenuSheet } from '../widgets/points_menu_sheet';
 import { showVideoDialog } from '../widgets/video_dialog';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
+import { PurchaseScreen } from './purchase_screen';
+import { UniverseScreen } from './universe_screen';
 import './main/home_screens.css';
 
+const CATALOGUE_TAB = 0;
+const UNIVERSE_TAB = 1;
 const PROFILE_TAB = 3;
 
 const POINTS_MENU_TARGETS = {
@@ -34,6 +40,8 @@ export default function MainScreen() {
   const router = useRouter();
   const profileManager = useManager(ProfileManager);
   const catalogueManager = useManager(CatalogueManager);
+  const cartManager = useManager(CartManager);
+  const categoryManager = useManager(CategoryManager);
   const analytics = useService(AnalyticsManager);
   // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
   const [view, setView] = useState({ tab: 0, build: 0 });
@@ -42,12 +50,15 @@ export default function MainScreen() {
   useEffect(() => {
     analytics.setScreenDetails(AnalyticsScreen.main);
     void profileManager.getProfileData();
-  }, [profileManager, analytics]);
+    void cartManager.getCartItems();
+  }, [profileManager, cartManager, analytics]);
 
   useEffect(() => {
-    // The other tabs' loads arrive with their screens.
-    if (view.tab === PROFILE_TAB) void profileManager.getProfileData();
-  }, [view, profileManager]);
+    // Every build of a tab loads it again; the orders tab's load arrives with its screen.
+    if (view.tab === CATALOGUE_TAB) void categoryManager.getCategoryData();
+    else if (view.tab === UNIVERSE_TAB) void categoryManager.getUniverseCategory();
+    else if (view.tab === PROFILE_TAB) void profileManager.getProfileData();
+  }, [view, profileManager, categoryManager]);
 
   const selectTab = useCallback((tab: number) => setView((v) => ({ tab, build: v.build + 1 })), []);
 
@@ -86,8 +97,17 @@ export default function MainScreen() {
       >
         {/* The read-only search bar goes here when search arrives. */}
       </HomeAppBar>
-      <main className="home-body" key={view.tab}>
-        <CommingSoonWidget message={t('homeTabSoon')} />
+      <main
+        className={view.tab <= UNIVERSE_TAB ? 'home-body home-body--catalogue' : 'home-body'}
+        key={view.tab}
+      >
+        {view.tab === CATALOGUE_TAB ? (
+          <PurchaseScreen />
+        ) : view.tab === UNIVERSE_TAB ? (
+          <UniverseScreen />
+        ) : (
+          <CommingSoonWidget message={t('homeTabSoon')} />
+        )}
       </main>
       <AppBottomNavBar selectedIndex={view.tab} onTabChange={selectTab} />
     </div>

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { parseRequest } from '../../http/request_validation';
@@ -29,32 +29,34 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
     return (await catalogue.isServed(retailerId, categoryId)) === !wider ? category : null;
   }
 
-  app.get('/get-product-variant-by-category/:id', async (request, reply) => {
+  /** A page of one of the shop's categories: its own (`wider` false) or the wider catalogue's. */
+  async function shopCategoryPage(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    wider: boolean,
+    window: { page?: number; items: number; language_id?: Language },
+  ) {
     const { id } = parseRequest(CategoryParams, request.params, 'category address');
-    const query = parseRequest(ProductsQuery, request.query, 'query');
     const shop = await signedInShop(services, request);
-    if (!(await shopCategory(shop.retailerId, shop.store_type, id, false))) return categoryNotFound(reply);
-    const { limit, offset } = pageWindow(query.page, query.items);
-    return answer(
-      await catalogue.variantsPage(id, limit, offset),
-      query.language_id ?? shop.language,
-      originOf(services, request),
-    );
-  });
-
-  app.get('/get-product-variant-by-category-not-assigned-kdr/:id', async (request, reply) => {
-    const { id } = parseRequest(CategoryParams, request.params, 'category address');
-    const query = parseRequest(UniverseProductsQuery, request.query, 'query');
-    const shop = await signedInShop(services, request);
-    if (!(await shopCategory(shop.retailerId, shop.store_type, id, true))) return categoryNotFound(reply);
+    if (!(await shopCategory(shop.retailerId, shop.store_type, id, wider))) return categoryNotFound(reply);
     const { limit, offset } =
-      query.page === undefined ? { limit: WHOLE_CATEGORY, offset: 0 } : pageWindow(query.page, query.items);
+      window.page === undefined
+        ? { limit: WHOLE_CATEGORY, offset: 0 }
+        : pageWindow(window.page, window.items);
     return answer(
       await catalogue.variantsPage(id, limit, offset),
-      query.language_id ?? shop.language,
+      window.language_id ?? shop.language,
       originOf(services, request),
     );
-  });
+  }
+
+  app.get('/get-product-variant-by-category/:id', (request, reply) =>
+    shopCategoryPage(request, reply, false, parseRequest(ProductsQuery, request.query, 'query')),
+  );
+
+  app.get('/get-product-variant-by-category-not-assigned-kdr/:id', (request, reply) =>
+    shopCategoryPage(request, reply, true, parseRequest(UniverseProductsQuery, request.query, 'query')),
+  );
 
   app.get('/get-pre-login-product-variant-by-category/:id', async (request, reply) => {
     const { id } = parseRequest(CategoryParams, request.params, 'category address');

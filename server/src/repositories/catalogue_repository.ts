@@ -163,6 +163,12 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       )
       .orderBy('c.position')
       .orderBy('c.id');
+  const ownCategories = preparedQuery(
+    db,
+    (retailerId: number, limit: number, offset: number) =>
+      shopCategories(retailerId).where('c.id', 'in', servedBy(retailerId)).limit(limit).offset(offset),
+    3,
+  );
   const category = preparedQuery(
     db,
     (id: number) => db.selectFrom('categories as c').select(CATEGORY_COLUMNS).where('c.id', '=', id),
@@ -195,17 +201,22 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
         .where('r.id', '=', retailerId),
     2,
   );
-  const variantsPage = preparedQuery(
+  // Only stock and orderability change while the backend runs (nothing here edits titles, prices, units
+  // or deals), so a page reads those two fresh and takes the rest of each card from memory.
+  const pageStock = preparedQuery(
     db,
     (categoryId: number, limit: number, offset: number) =>
-      selectVariants(db, engine)
-        .where('v.category_id', '=', categoryId)
-        .orderBy('v.position')
-        .orderBy('v.id')
+      db
+        .selectFrom('product_variants')
+        .select(['id', 'stock', 'secondary_status'])
+        .where('category_id', '=', categoryId)
+        .orderBy('position')
+        .orderBy('id')
         .limit(limit)
         .offset(offset),
     3,
   );
+  const cards = new Map<number, VariantRow>();
   const variant = preparedQuery(db, (id: number) => selectVariants(db, engine).where('v.id', '=', id), 1);
 
   /** The variants with these ids, in the order of `ids`. */
@@ -233,11 +244,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     shop: async (retailerId: number): Promise<ShopRow | undefined> => (await shop(retailerId))[0],
 
     ownCategories: (retailerId: number, limit: number, offset: number): Promise<CategoryRow[]> =>
-      shopCategories(retailerId)
-        .where('c.id', 'in', servedBy(retailerId))
-        .limit(limit)
-        .offset(offset)
-        .execute(),
+      ownCategories(retailerId, limit, offset),
 
     universeCategories: (retailerId: number): Promise<CategoryRow[]> =>
       shopCategories(retailerId).where('c.id', 'not in', servedBy(retailerId)).execute(),
@@ -262,8 +269,15 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       return row ? { ...row, served: Boolean(row.served) } : undefined;
     },
 
-    variantsPage: async (categoryId: number, limit: number, offset: number): Promise<VariantRow[]> =>
-      (await variantsPage(categoryId, limit, offset)).map(withDeals),
+    variantsPage: async (categoryId: number, limit: number, offset: number): Promise<VariantRow[]> => {
+      const page = await pageStock(categoryId, limit, offset);
+      const missing = page.filter((p) => !cards.has(p.id)).map((p) => p.id);
+      for (const row of await variantsByIds(missing)) cards.set(row.id, row);
+      return page.flatMap((p) => {
+        const card = cards.get(p.id);
+        return card ? [{ ...card, stock: p.stock, secondary_status: p.secondary_status }] : [];
+      });
+    },
 
     variant: async (id: number): Promise<VariantRow | undefined> => {
       const [row] = await variant(id);

@@ -62,6 +62,12 @@ export interface VariantRow {
   deals: DealRow[];
 }
 
+/** What deciding on a cart line or a stock request needs of a variant. */
+export type VariantStanding = Pick<
+  VariantRow,
+  'id' | 'store_type' | 'title_en' | 'stock' | 'secondary_status'
+>;
+
 export interface BannerRow {
   id: number;
   title: string;
@@ -217,7 +223,16 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     3,
   );
   const cards = new Map<number, VariantRow>();
-  const variant = preparedQuery(db, (id: number) => selectVariants(db, engine).where('v.id', '=', id), 1);
+  const standing = preparedQuery(
+    db,
+    (id: number) =>
+      db
+        .selectFrom('product_variants as v')
+        .innerJoin('categories as c', 'c.id', 'v.category_id')
+        .select(['v.id', 'c.store_type', 'v.title_en', 'v.stock', 'v.secondary_status'])
+        .where('v.id', '=', id),
+    1,
+  );
 
   /** The variants with these ids, in the order of `ids`. */
   async function variantsByIds(ids: readonly number[]): Promise<VariantRow[]> {
@@ -279,10 +294,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       });
     },
 
-    variant: async (id: number): Promise<VariantRow | undefined> => {
-      const [row] = await variant(id);
-      return row ? withDeals(row) : undefined;
-    },
+    standing: async (id: number): Promise<VariantStanding | undefined> => (await standing(id))[0],
 
     /** The lines of the shop's latest order, in their order. */
     lastOrderLines: async (retailerId: number): Promise<VariantRow[]> => {

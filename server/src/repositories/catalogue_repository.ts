@@ -246,6 +246,15 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     return ids.flatMap((id) => byId.get(id) ?? []);
   }
 
+  const bannersOf = (owner: 'category_id' | 'retailer_id', id: number): Promise<BannerRow[]> =>
+    db
+      .selectFrom('banners')
+      .select(['id', 'title', 'type', 'thumbnail', 'media'])
+      .where(owner, '=', id)
+      .orderBy('position')
+      .orderBy('id')
+      .execute();
+
   const orderable = (storeType: StoreType) =>
     db
       .selectFrom('order_lines as l')
@@ -349,23 +358,8 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       return variantsByIds(together.map((t) => t.id));
     },
 
-    categoryBanners: (categoryId: number): Promise<BannerRow[]> =>
-      db
-        .selectFrom('banners')
-        .select(['id', 'title', 'type', 'thumbnail', 'media'])
-        .where('category_id', '=', categoryId)
-        .orderBy('position')
-        .orderBy('id')
-        .execute(),
-
-    retailerBanners: (retailerId: number): Promise<BannerRow[]> =>
-      db
-        .selectFrom('banners')
-        .select(['id', 'title', 'type', 'thumbnail', 'media'])
-        .where('retailer_id', '=', retailerId)
-        .orderBy('position')
-        .orderBy('id')
-        .execute(),
+    categoryBanners: (categoryId: number): Promise<BannerRow[]> => bannersOf('category_id', categoryId),
+    retailerBanners: (retailerId: number): Promise<BannerRow[]> => bannersOf('retailer_id', retailerId),
 
     addStockRequest: async (request: {
       retailerId: number;

@@ -17,6 +17,17 @@ import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
 import { LoginManager } from './retailer/presentation/manager/login/login_manager';
 import { OnboardingManager } from './retailer/presentation/manager/onboarding/onboarding_manager';
 import { ProfileManager } from './retailer/presentation/manager/profile/profile_manager';
+import { createCameras, CamerasToken } from './platform/camera';
+import { LocalFileReaderToken, readLocalFile } from './platform/local_file';
+import { createUrlLauncher, UrlLauncherToken } from './platform/url_launcher';
+import {
+  WebStoreRemoteDataSourceImpl,
+  WebStoreRemoteDataSourceToken,
+} from './retailer/data/remote/data_sources/web_store_remote_datasource';
+import { WebStoreRepositoryImpl } from './retailer/data/repositories/web_store_repository_impl';
+import { WebStoreRepositoryToken } from './retailer/domain/repositories/web_store_repository';
+import { WebStoreUseCase } from './retailer/domain/use_cases/web_store_usecase';
+import { WebstoreManager } from './retailer/presentation/manager/webstore/webstore_manager';
 
 export const KeyValueStoreToken = new Token<KeyValueStore>('KeyValueStore');
 export const ReachabilityToken = new Token<Reachability>('Reachability');
@@ -37,8 +48,17 @@ export async function init(): Promise<void> {
     OnboardingManager,
     () => new OnboardingManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)),
   );
+  sl.registerFactory(
+    WebstoreManager,
+    () => new WebstoreManager(sl.get(NetworkInfoToken), sl.get(WebStoreUseCase)),
+  );
 
   // Use cases and repositories.
+  sl.registerLazySingleton(WebStoreUseCase, () => new WebStoreUseCase(sl.get(WebStoreRepositoryToken)));
+  sl.registerLazySingleton(
+    WebStoreRepositoryToken,
+    () => new WebStoreRepositoryImpl(sl.get(WebStoreRemoteDataSourceToken)),
+  );
   sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(UserRepositoryToken)));
   sl.registerLazySingleton(
     UserRepositoryToken,
@@ -47,6 +67,10 @@ export async function init(): Promise<void> {
 
   // Core.
   sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    WebStoreRemoteDataSourceToken,
+    () => new WebStoreRemoteDataSourceImpl(sl.get(ApiClient), sl.get(LocalFileReaderToken)),
+  );
   sl.registerLazySingleton(
     NetworkInfoToken,
     () => new NetworkInfoImpl(sl.get(ReachabilityToken), { probe: healthProbe(Endpoints.baseURL) }),
@@ -63,4 +87,7 @@ export async function init(): Promise<void> {
   });
   sl.registerLazySingleton(ReachabilityToken, () => createReachability());
   sl.registerLazySingleton(FileStoreToken, () => createFileStore());
+  sl.registerLazySingleton(CamerasToken, () => createCameras());
+  sl.registerLazySingleton(LocalFileReaderToken, () => readLocalFile);
+  sl.registerLazySingleton(UrlLauncherToken, () => createUrlLauncher());
 }

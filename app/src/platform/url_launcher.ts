@@ -1,3 +1,5 @@
+import { Token } from '../core/di/service_locator';
+
 /** An address the app may hand to the system, or why not. */
 export type LaunchTarget = { kind: 'web' | 'dial'; url: string } | { kind: 'refused'; reason: string };
 
@@ -63,3 +65,5 @@ export class SystemUrlLauncher implements UrlLauncher {
 export function createUrlLauncher(): UrlLauncher {
   return new SystemUrlLauncher();
 }
+
+export const UrlLauncherToken = new Token<UrlLauncher>('UrlLauncher');

@@ -1,4 +1,12 @@
-import { AuthFailRouteArgs, InfoRouteArgs, OtpRouteArgs, SuccessRouteArgs } from './route_args';
+import {
+  AuthFailRouteArgs,
+  FullImageRouteArgs,
+  InfoRouteArgs,
+  OtpRouteArgs,
+  ShopProfileRouteArgs,
+  SuccessRouteArgs,
+  WebRouteArgs,
+} from './route_args';
 
 /**
  * The route table, in its order; the first entry is the initial route at "/".
@@ -17,6 +25,10 @@ export const ROUTE_NAMES = [
   'ChangeLanguageRoute',
   'IntentRoute',
   'StoreSelectionRoute',
+  'WebRoute',
+  'ShopProfileRoute',
+  'TempletListRoute',
+  'FullImageRoute',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -35,6 +47,10 @@ export interface RouteArgsByName {
   ChangeLanguageRoute: undefined;
   IntentRoute: undefined;
   StoreSelectionRoute: undefined;
+  WebRoute: WebRouteArgs;
+  ShopProfileRoute: ShopProfileRouteArgs;
+  TempletListRoute: undefined;
+  FullImageRoute: FullImageRouteArgs;
 }
 
 export type AppRoute = {
@@ -69,3 +85,7 @@ export const SuccessRoute = (args: SuccessRouteArgs = new SuccessRouteArgs()) =>
   ({ name: 'SuccessRoute', args }) as const;
 export const InfoRoute = (args: InfoRouteArgs = new InfoRouteArgs()) =>
   ({ name: 'InfoRoute', args }) as const;
+export const WebRoute = (args: WebRouteArgs) => ({ name: 'WebRoute', args }) as const;
+export const ShopProfileRoute = (args: ShopProfileRouteArgs) => ({ name: 'ShopProfileRoute', args }) as const;
+export const TempletListRoute = () => noArgs('TempletListRoute');
+export const FullImageRoute = (args: FullImageRouteArgs) => ({ name: 'FullImageRoute', args }) as const;

@@ -92,3 +92,31 @@ export class WebRouteArgs extends RouteArgs {
     return { url: this.url, title: this.title, isActionBtn: this.isActionBtn };
   }
 }
+
+/** A website design as a route carries it (the web store's template, by shape). */
+export interface RouteWebTemplate {
+  readonly id?: number;
+  readonly title?: string;
+  readonly image?: string;
+  readonly websiteDomain?: string;
+}
+
+export class ShopProfileRouteArgs extends RouteArgs {
+  readonly recordName = 'ShopProfileRouteArgs';
+  constructor(readonly webTemplate: RouteWebTemplate) {
+    super();
+  }
+  protected fields() {
+    return { webTemplate: JSON.stringify(this.webTemplate) };
+  }
+}
+
+export class FullImageRouteArgs extends RouteArgs {
+  readonly recordName = 'FullImageRouteArgs';
+  constructor(readonly webTemplate: RouteWebTemplate) {
+    super();
+  }
+  protected fields() {
+    return { webTemplate: JSON.stringify(this.webTemplate) };
+  }
+}

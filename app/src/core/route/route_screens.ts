@@ -18,4 +18,8 @@ export const routeScreens: LazyScreens = {
   ChangeLanguageRoute: lazy(() => import('../../retailer/presentation/pages/change_language_screen')),
   IntentRoute: lazy(() => import('../../retailer/presentation/pages/intent_screen')),
   StoreSelectionRoute: lazy(() => import('../../retailer/presentation/pages/store_selection_screen')),
+  WebRoute: lazy(() => import('../../retailer/presentation/pages/web_screen')),
+  ShopProfileRoute: lazy(() => import('../../retailer/presentation/pages/shop_profile_screen')),
+  TempletListRoute: lazy(() => import('../../retailer/presentation/pages/templet_list_screen')),
+  FullImageRoute: lazy(() => import('../../retailer/presentation/pages/full_image_screen')),
 };

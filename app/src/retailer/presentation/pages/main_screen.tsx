@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
-import { InfoRoute } from '../../../core/route/route';
+import { InfoRoute, TempletListRoute } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../core/state/hooks';
@@ -16,6 +16,7 @@ import { PointWidget } from '../widgets/point_widget';
 import { showPointsMenuSheet } from '../widgets/points_menu_sheet';
 import { ToastWidget } from '../widgets/toast_widget';
 import { showVideoDialog } from '../widgets/video_dialog';
+import ProfileScreen from './profile_screen';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
 import './main/home_screens.css';
 
@@ -53,7 +54,9 @@ export default function MainScreen() {
     // One invitation at a time, however many loads finish while it is open.
     if (prompts.invitation && !videoOpen.current) {
       videoOpen.current = true;
-      void showVideoDialog().finally(() => {
+      void showVideoDialog((create) => {
+        if (create) router.push(TempletListRoute());
+      }).finally(() => {
         videoOpen.current = false;
       });
     }
@@ -73,8 +76,8 @@ export default function MainScreen() {
       >
         {/* The read-only search bar goes here when search arrives. */}
       </HomeAppBar>
-      <main className="home-body" key={view.tab}>
-        <CommingSoonWidget message={t('homeTabSoon')} />
+      <main className={view.tab === PROFILE_TAB ? 'home-body home-body--top' : 'home-body'} key={view.tab}>
+        {view.tab === PROFILE_TAB ? <ProfileScreen /> : <CommingSoonWidget message={t('homeTabSoon')} />}
       </main>
       <AppBottomNavBar selectedIndex={view.tab} onTabChange={selectTab} />
     </div>

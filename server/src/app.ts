@@ -12,6 +12,7 @@ import { systemClock } from './clock';
 import type { Clock } from './clock';
 import { openDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
+import { seedWebStoreDemo } from './db/seed_web_store';
 import { installErrorHandlers } from './http/error_handler';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
@@ -20,11 +21,16 @@ import { createIntentRepository } from './repositories/intent_repository';
 import { createOtpRepository } from './repositories/otp_repository';
 import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
+import { createWebStoreRepository } from './repositories/web_store_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
 import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
+import { websiteApprovalRoute } from './routes/dev/website_approval_route';
 import { healthRoute } from './routes/health_route';
+import { webStoreRoutes } from './routes/web_store/web_store_routes';
+import { websiteRoutes } from './routes/web_store/website_routes';
+import { registerWebStoreFiles } from './web_store/web_store_files';
 import { assertStartable } from './settings';
 import type { Settings } from './settings';
 
@@ -53,7 +59,10 @@ export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
   mkdirSync(settings.dataDir, { recursive: true });
   const secret = loadServerSecret(settings.dataDir, settings.secret);
   const db = openDatabase(settings.dataDir, clock());
-  if (settings.seedDemoData) seedDemoData(db, clock());
+  if (settings.seedDemoData) {
+    seedDemoData(db, clock());
+    seedWebStoreDemo(db, clock());
+  }
 
   const sender = overrides.otpSender ?? createOtpSender(settings);
   const tokens = new TokenService(createTokenRepository(db), clock, settings.tokenTtlDays);
@@ -64,6 +73,7 @@ export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
     intents: createIntentRepository(db),
     otp: new OtpService(createOtpRepository(db), secret, clock, sender),
     tokens,
+    webStore: createWebStoreRepository(db),
   };
 
   const app = Fastify({
@@ -91,18 +101,22 @@ export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
   });
 
   installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
+  registerWebStoreFiles(app, settings.dataDir);
   app.register(healthRoute, { db });
+  app.register(websiteRoutes, { services });
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
+      api.register(webStoreRoutes, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );
   if (settings.mode === 'demo' && sender.outbox) {
     app.register(otpOutboxRoute, { outbox: sender.outbox, clock });
   }
+  if (settings.mode === 'demo') app.register(websiteApprovalRoute, { services });
   return app;
 }
 

@@ -3,6 +3,7 @@ import type { OtpService } from './auth/otp_service';
 import type { TokenService } from './auth/token_service';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
+import type { WebStoreRepository } from './repositories/web_store_repository';
 import type { Settings } from './settings';
 
 /** What the route modules are given by `buildApp`. */
@@ -13,4 +14,5 @@ export interface AppServices {
   intents: IntentRepository;
   otp: OtpService;
   tokens: TokenService;
+  webStore: WebStoreRepository;
 }

@@ -3,6 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ResponceModel } from '../../app/src/core/network/responce_model';
 import { DashboardResponse } from '../../app/src/retailer/data/remote/models/response_dashboard';
 import { VerifyOtpResponse } from '../../app/src/retailer/data/remote/models/response_verifyotp';
+import { WebTemplatesResponse } from '../../app/src/retailer/data/remote/models/model_web_template';
+import { RetailerCategoriesResponse } from '../../app/src/retailer/data/remote/models/response_retailer_categories';
+import { ShopDetailResponse } from '../../app/src/retailer/data/remote/models/response_shop_detail';
 import { DEMO_RETAILERS } from '../src/demo/demo_data';
 import { API, FMCG_MOBILE, UNREGISTERED_MOBILE, signIn, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
@@ -74,4 +77,30 @@ describe('sign-in and dashboard payloads', () => {
       expect(Object.keys(dashboard.toJson())).toEqual(Object.keys(envelope.data as object));
     },
   );
+});
+
+describe('web-store payloads', () => {
+  it("decode through the app's web-store messages", async () => {
+    server.advance(60_000);
+    const token = await signIn(server, FMCG_MOBILE);
+    const data = async (path: string) => {
+      const answer = await server.app.inject({
+        method: 'GET',
+        url: `${API}${path}`,
+        headers: { authtoken: `Bearer ${token}` },
+      });
+      return ResponceModel.fromJson(answer.json()).data;
+    };
+    const templates = WebTemplatesResponse.fromJson(await data('/get-retailer-website-templates'));
+    expect(templates.data.map((t) => t.title)).toContain('Classic Kirana');
+    const categories = RetailerCategoriesResponse.fromJson(await data('/get-child-categories'));
+    expect(categories.data[0]?.toEntity().id).toBe('101');
+    const detail = ShopDetailResponse.fromJson(await data('/get-shop-detail'));
+    expect(detail.retailerDetail?.websiteSlug).toBe('sharma-general-store');
+    expect(detail.categories?.map((c) => c.title)).toEqual([
+      'Groceries & Staples',
+      'Beverages',
+      'Snacks & Sweets',
+    ]);
+  });
 });

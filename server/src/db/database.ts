@@ -9,7 +9,7 @@ export const UPLOADS_DIR = 'uploads';
 
 /** Opens (creating when missing) the data folder's database with the durability settings we rely on. */
 export function openDatabase(dataDir: string, now: number): Database {
-  mkdirSync(join(dataDir, UPLOADS_DIR), { recursive: true });
+  mkdirSync(join(dataDir, UPLOADS_DIR, 'web'), { recursive: true });
   const db = new Sqlite(join(dataDir, DATABASE_FILE), { timeout: 5000 });
   try {
     db.pragma('journal_mode = WAL');

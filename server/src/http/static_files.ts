@@ -9,7 +9,17 @@ export const PROMO_DIR = fileURLToPath(new URL('../../assets/promo', import.meta
 export const LEGAL_DIR = fileURLToPath(new URL('../../assets/legal', import.meta.url));
 
 // Paths that never fall back to the web app's index page.
-const NOT_APP_ROUTES = ['/api', '/dev', '/media', '/legal', '/health', '/uploads'];
+const NOT_APP_ROUTES = [
+  '/api',
+  '/dev',
+  '/media',
+  '/legal',
+  '/health',
+  '/uploads',
+  '/web-templates',
+  '/store',
+  '/store-sample',
+];
 
 /**
  * Serves the promotional clip, the legal pages and (when it has been built) the web app. Unknown GET

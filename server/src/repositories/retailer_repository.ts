@@ -72,6 +72,7 @@ export function createRetailerRepository(db: Database) {
     `SELECT id, retailer_id, shop_name, website_slug, website_status, template_id, template_image, profile_image,
        shop_image, website_url FROM retailer_web_profiles WHERE retailer_id = ?`,
   );
+  const language = db.prepare<[number], string>('SELECT language FROM retailers WHERE id = ?').pluck();
   const saveDeviceToken = db.prepare('UPDATE retailers SET device_token = ? WHERE id = ?');
   const settings = db.prepare<[], { key: string; value: string }>('SELECT key, value FROM app_settings');
 
@@ -81,6 +82,7 @@ export function createRetailerRepository(db: Database) {
     staff: (id: number): StaffRow | undefined => staff.get(id),
     distributors: (id: number): DistributorRow[] => distributors.all(id),
     webProfile: (id: number): WebProfileRow | undefined => webProfile.get(id),
+    languageOf: (id: number): string | undefined => language.get(id),
     saveDeviceToken: (id: number, deviceToken: string): void => {
       saveDeviceToken.run(deviceToken, id);
     },

@@ -1,0 +1,136 @@
+import { join } from 'node:path';
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppServices } from '../../app_services';
+import { UPLOADS_DIR } from '../../db/database';
+import { ok, refuse } from '../../http/envelope';
+import { NOT_FOUND_MESSAGE } from '../../http/error_handler';
+import { absoluteUrl, requestOrigin } from '../../http/public_url';
+import { parseRequest } from '../../http/request_validation';
+import { shopDetailsPayload } from '../../http/shop_details_payload';
+import { signedInRetailerId } from '../../plugins/auth';
+import type { WebCategoryRow } from '../../repositories/web_store_repository';
+import {
+  PictureRejected,
+  PROFILE_FORM_LIMITS,
+  removeStoredPicture,
+  storePicture,
+} from '../../web_store/picture_upload';
+import { readProfileForm } from '../../web_store/profile_form';
+import { slugFromName } from '../../web_store/website_slug';
+import { CATEGORY_IDS, SetTemplateBody, SHOP_NAME_MAX, WEB_STORE_MESSAGES as M } from './web_store_schemas';
+
+const iso = (ms: number): string => new Date(ms).toISOString();
+
+function categoryPayload(row: WebCategoryRow, hindi: boolean, origin: string) {
+  return {
+    id: row.id,
+    title: hindi && row.title_hi !== '' ? row.title_hi : row.title,
+    description: row.description,
+    image: absoluteUrl(origin, row.image),
+    status: row.status,
+    createdAt: iso(row.created_at),
+    updatedAt: iso(row.updated_at),
+  };
+}
+
+/** The web store: designs, the shop's web profile with its pictures, and the categories it lists. */
+export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+  const { webStore, retailers, settings } = services;
+  const uploadsDir = join(settings.dataDir, UPLOADS_DIR);
+  await app.register(multipart, { limits: PROFILE_FORM_LIMITS, throwFileSizeLimit: true });
+
+  const originOf = (request: Parameters<typeof requestOrigin>[0]) =>
+    requestOrigin(request, settings.publicOrigin);
+  const hindi = (retailerId: number) => ['hn', 'hi'].includes(retailers.languageOf(retailerId) ?? '');
+
+  app.get('/get-retailer-website-templates', async (request) => {
+    const origin = originOf(request);
+    return ok(
+      webStore.templates().map((t) => ({
+        id: t.id,
+        title: t.title,
+        image: absoluteUrl(origin, t.image),
+        website_domain: absoluteUrl(origin, t.sample_site),
+      })),
+    );
+  });
+
+  app.post('/update-retailer-website-template', async (request) => {
+    const body = parseRequest(SetTemplateBody, request.body);
+    const template = webStore.template(Number(body.template_id));
+    if (!template) return refuse(M.unknownTemplate);
+    webStore.setTemplate(signedInRetailerId(request), template);
+    return ok(null, M.templateSet);
+  });
+
+  app.get('/get-child-categories', async (request) => {
+    const origin = originOf(request);
+    const inHindi = hindi(signedInRetailerId(request));
+    return ok(webStore.categories().map((c) => categoryPayload(c, inHindi, origin)));
+  });
+
+  app.get('/get-shop-detail', async (request, reply) => {
+    const retailerId = signedInRetailerId(request);
+    const retailer = retailers.findById(retailerId);
+    if (!retailer) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
+    const origin = originOf(request);
+    const profile = retailers.webProfile(retailerId);
+    const inHindi = hindi(retailerId);
+    return ok({
+      retailerDetail: profile ? shopDetailsPayload(retailer, profile, origin) : null,
+      categories: webStore.chosenCategories(retailerId).map((c) => categoryPayload(c, inHindi, origin)),
+    });
+  });
+
+  app.post('/store-retailer-profile', async (request, reply) => {
+    const retailerId = signedInRetailerId(request);
+    const retailer = retailers.findById(retailerId);
+    if (!retailer) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
+    const form = await readProfileForm(request);
+    const shopName = (form.texts.get('shop_name') ?? '').trim();
+    const categoryText = (form.texts.get('categories_id') ?? '').trim();
+    const stored = webStore.storedPictures(retailerId);
+
+    if (shopName === '') return refuse(M.shopName);
+    if (shopName.length > SHOP_NAME_MAX) return refuse(M.shopNameTooLong);
+    if (categoryText === '') return refuse(M.categories);
+    if (!CATEGORY_IDS.test(categoryText)) return refuse(M.unknownCategory);
+    const categoryIds = [...new Set(categoryText.split(',').map(Number))];
+    const known = webStore.activeCategoryIds();
+    if (categoryIds.some((id) => !known.has(id))) return refuse(M.unknownCategory);
+    // An empty image field keeps the stored picture.
+    if (!form.files.has('profile_image') && !stored?.profile_image) return refuse(M.selfie);
+    if (!form.files.has('shop_image') && !stored?.shop_image) return refuse(M.shopImage);
+
+    const added: string[] = [];
+    const keep = async (field: 'profile_image' | 'shop_image'): Promise<string | null> => {
+      const bytes = form.files.get(field);
+      if (!bytes) return null;
+      const address = await storePicture(uploadsDir, bytes);
+      added.push(address);
+      return address;
+    };
+    try {
+      const profileImage = await keep('profile_image');
+      const shopImage = await keep('shop_image');
+      const existingSlug = retailers.webProfile(retailerId)?.website_slug ?? '';
+      let slug = existingSlug !== '' ? existingSlug : slugFromName(shopName, retailerId);
+      const owner = webStore.slugOwner(slug);
+      if (owner !== undefined && owner !== retailerId) slug = `${slug}-${retailerId}`;
+      webStore.saveProfile({ retailerId, shopName, categoryIds, profileImage, shopImage, slug });
+    } catch (error) {
+      await Promise.all(added.map((a) => removeStoredPicture(uploadsDir, a)));
+      if (error instanceof PictureRejected) return refuse(error.message);
+      throw error;
+    }
+    // The pictures the new ones replaced are no longer shown anywhere.
+    if (stored) {
+      if (form.files.has('profile_image')) await removeStoredPicture(uploadsDir, stored.profile_image);
+      if (form.files.has('shop_image')) await removeStoredPicture(uploadsDir, stored.shop_image);
+    }
+    const profile = retailers.webProfile(retailerId);
+    if (!profile) throw new Error('web profile missing right after its save');
+    return ok(shopDetailsPayload(retailer, profile, originOf(request)), M.profileSaved);
+  });
+};

@@ -9,7 +9,7 @@ type Envelope<T = unknown> = { success: boolean; data: T; message: string };
 
 const picture = (format: 'jpeg' | 'png' | 'webp', width = 64) =>
   sharp({ create: { width, height: 40, channels: 3, background: '#26bf99' } })
-    [format]()
+    .toFormat(format)
     .toBuffer();
 
 interface FormParts {

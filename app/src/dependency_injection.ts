@@ -7,6 +7,11 @@ import { createFileStore, type FileStore } from './platform/files';
 import { CapacitorKeyValueStore, type KeyValueStore } from './platform/key_value_store';
 import { createReachability, type Reachability } from './platform/reachability';
 import { createSecureTokenStore } from './platform/secure_token_store';
+import { AccountRemoteDataSourceToken } from './retailer/data/remote/data_sources/account_remote_data_source';
+import { CartOrderRemoteDataSourceToken } from './retailer/data/remote/data_sources/cart_order_remote_data_source';
+import { CatalogueRemoteDataSourceToken } from './retailer/data/remote/data_sources/catalogue_remote_data_source';
+import { LoyaltyRemoteDataSourceToken } from './retailer/data/remote/data_sources/loyalty_remote_data_source';
+import { WebStoreRemoteDataSourceToken } from './retailer/data/remote/data_sources/web_store_remote_data_source';
 import {
   RemoteDataSourceImpl,
   RemoteDataSourceToken,
@@ -62,11 +67,17 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(UserRepositoryToken)));
   sl.registerLazySingleton(
     UserRepositoryToken,
-    () => new UserLoginRepositoryImpl(sl.get(RemoteDataSourceToken)),
+    () => new UserLoginRepositoryImpl(sl.get(AccountRemoteDataSourceToken)),
   );
 
   // Core.
   sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));
+  // Each repository asks for its feature's calls alone; one implementation answers them all.
+  sl.registerLazySingleton(AccountRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
+  sl.registerLazySingleton(CatalogueRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
+  sl.registerLazySingleton(CartOrderRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
+  sl.registerLazySingleton(LoyaltyRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
+  sl.registerLazySingleton(WebStoreRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(
     WebStoreRemoteDataSourceToken,
     () => new WebStoreRemoteDataSourceImpl(sl.get(ApiClient), sl.get(LocalFileReaderToken)),

@@ -25,10 +25,6 @@ import { ProfileManager } from './retailer/presentation/manager/profile/profile_
 import { createCameras, CamerasToken } from './platform/camera';
 import { LocalFileReaderToken, readLocalFile } from './platform/local_file';
 import { createUrlLauncher, UrlLauncherToken } from './platform/url_launcher';
-import {
-  WebStoreRemoteDataSourceImpl,
-  WebStoreRemoteDataSourceToken,
-} from './retailer/data/remote/data_sources/web_store_remote_datasource';
 import { WebStoreRepositoryImpl } from './retailer/data/repositories/web_store_repository_impl';
 import { WebStoreRepositoryToken } from './retailer/domain/repositories/web_store_repository';
 import { WebStoreUseCase } from './retailer/domain/use_cases/web_store_usecase';
@@ -71,17 +67,16 @@ export async function init(): Promise<void> {
   );
 
   // Core.
-  sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    RemoteDataSourceToken,
+    () => new RemoteDataSourceImpl(sl.get(ApiClient), Endpoints, sl.get(LocalFileReaderToken)),
+  );
   // Each repository asks for its feature's calls alone; one implementation answers them all.
   sl.registerLazySingleton(AccountRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(CatalogueRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(CartOrderRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(LoyaltyRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(WebStoreRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
-  sl.registerLazySingleton(
-    WebStoreRemoteDataSourceToken,
-    () => new WebStoreRemoteDataSourceImpl(sl.get(ApiClient), sl.get(LocalFileReaderToken)),
-  );
   sl.registerLazySingleton(
     NetworkInfoToken,
     () => new NetworkInfoImpl(sl.get(ReachabilityToken), { probe: healthProbe(Endpoints.baseURL) }),

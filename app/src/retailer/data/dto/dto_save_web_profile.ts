@@ -1,6 +1,6 @@
+import { z } from 'zod';
+import { field, message } from '../../../core/network/message_table';
 import type { LocalFileReader } from '../../../platform/local_file';
-import { saveWebProfileJson, type SaveWebProfileRequest } from '../../domain/entities/web_store_data';
-
 
 /** The file name of a device path; a browser picture keeps its name after the "#". */
 export function fileNameOf(path: string): string {
@@ -9,20 +9,16 @@ export function fileNameOf(path: string): string {
   return path.split('/').pop() ?? path;
 }
 
-/** The save of the shop's web profile, sent as a multipart form. */
-export class SaveWebProfileDto implements SaveWebProfileRequest {
-  readonly profileImage: string;
-  readonly categoryIds: string;
-  readonly shopName: string;
-  readonly shopImage: string;
-
-  constructor(fields: SaveWebProfileRequest) {
-    this.profileImage = fields.profileImage;
-    this.categoryIds = fields.categoryIds;
-    this.shopName = fields.shopName;
-    this.shopImage = fields.shopImage;
-  }
-
+/**
+ * The save of the shop's web profile. Each picture is a device path (a new picture) or
+ * the address of the one on the server. Its JSON form is only ever written to the debug log.
+ */
+export class SaveWebProfileDto extends message('SaveWebProfileDto', {
+  profileImage: field('profile_image', z.string(), ''),
+  categoryIds: field('categories_id', z.string(), ''),
+  shopName: field('shop_name', z.string(), ''),
+  shopImage: field('shop_image', z.string(), ''),
+}) {
   /**
    * A picture already on the server ("http…") goes as the empty text, so it is never
    * uploaded again; a device picture goes as a file part. Every file is read before the
@@ -36,18 +32,14 @@ export class SaveWebProfileDto implements SaveWebProfileRequest {
     await appendPicture(form, 'shop_image', this.shopImage, readFile);
     return form;
   }
-
-  toJson(): Record<string, unknown> {
-    return saveWebProfileJson(this);
-  }
 }
 
-async function appendPicture(form: FormData, field: string, path: string, readFile: LocalFileReader) {
+async function appendPicture(form: FormData, name: string, path: string, readFile: LocalFileReader) {
   if (path.startsWith('http')) {
-    form.append(field, '');
+    form.append(name, '');
     return;
   }
   const blob = await readFile(path);
   // No content type of our own: the server judges the picture by its bytes.
-  form.append(field, new Blob([blob]), fileNameOf(path));
+  form.append(name, new File([blob], fileNameOf(path)));
 }

@@ -1,9 +1,7 @@
-/** Body choosing the shop's website design. */
-export class SetTemplateDto {
-  constructor(readonly templateId: string) {}
+import { z } from 'zod';
+import { field, message } from '../../../core/network/message_table';
 
-  /** The id goes out as a JSON string ("3"), the way the server reads it. */
-  toJson(): Record<string, unknown> {
-    return { template_id: this.templateId };
-  }
-}
+/** Body choosing the shop's website design; the id goes out as a JSON string ("3"), as the server reads it. */
+export class SetTemplateDto extends message('SetTemplateDto', {
+  templateId: field('template_id', z.string(), ''),
+}) {}

@@ -11,7 +11,7 @@ import type {
 import type { WebStoreRepository } from '../../domain/repositories/web_store_repository';
 import { SaveWebProfileDto } from '../dto/dto_save_web_profile';
 import { SetTemplateDto } from '../dto/dto_set_template';
-import type { WebStoreRemoteDataSource } from '../remote/data_sources/web_store_remote_datasource';
+import type { WebStoreRemoteDataSource } from '../remote/data_sources/web_store_remote_data_source';
 
 export class WebStoreRepositoryImpl implements WebStoreRepository {
   constructor(private readonly remoteDataSource: WebStoreRemoteDataSource) {}
@@ -22,12 +22,18 @@ export class WebStoreRepositoryImpl implements WebStoreRepository {
 
   setWebTemplates(templateId: string): Promise<Either<ApiException, boolean>> {
     return apiResult(
-      async () => (await this.remoteDataSource.setWebTemplates(new SetTemplateDto(templateId))).success,
+      async () => (await this.remoteDataSource.setWebTemplates(new SetTemplateDto({ templateId }))).success,
     );
   }
 
   getShopDetails(): Promise<Either<ApiException, ShopDetailData>> {
-    return apiResult(() => this.remoteDataSource.getShopDetails());
+    return apiResult(async () => {
+      const response = await this.remoteDataSource.getShopDetails();
+      return {
+        retailerDetail: response.retailerDetail,
+        categories: response.categories?.map((c) => c.toEntity()),
+      };
+    });
   }
 
   getRetailerCategory(): Promise<Either<ApiException, readonly CategoryEntity[]>> {

@@ -1,48 +1,18 @@
 import { z } from 'zod';
-import { decodeMessage, nullish } from '../../../../core/network/json_codec';
+import { field, message } from '../../../../core/network/message_table';
 import { CategoryEntity } from '../../../domain/entities/category_entity';
 
-export const CategorySchema = z
-  .object({
-    id: nullish(z.number().int()),
-    title: nullish(z.string()),
-    description: nullish(z.string()),
-    image: nullish(z.string()),
-    status: nullish(z.string()),
-    createdAt: nullish(z.string()),
-    updatedAt: nullish(z.string()),
-  })
-  .transform((v) => new CategoryModel(v));
-
-interface CategoryFields {
-  readonly id?: number;
-  readonly title?: string;
-  readonly description?: string;
-  readonly image?: string;
-  readonly status?: string;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-}
-
-/** One category of the catalogue. */
-export class CategoryModel implements CategoryFields {
-  readonly id?: number;
-  readonly title?: string;
-  readonly description?: string;
-  readonly image?: string;
-  readonly status?: string;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-
-  constructor(fields: CategoryFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): CategoryModel {
-    return decodeMessage(CategorySchema, json, 'CategoryModel');
-  }
-
+/** One category of the catalogue (also what a shop lists on its website). */
+export class CategoryModel extends message('CategoryModel', {
+  id: field('id', z.number().int()),
+  title: field('title', z.string()),
+  description: field('description', z.string()),
+  image: field('image', z.string()),
+  status: field('status', z.string()),
+  createdAt: field('createdAt', z.string()),
+  updatedAt: field('updatedAt', z.string()),
+}) {
   toEntity(): CategoryEntity {
-    return new CategoryEntity(String(this.id ?? 'null'), this.title ?? '', this.image ?? '');
+    return new CategoryEntity(String(this.id ?? null), this.title ?? '', this.image ?? '');
   }
 }

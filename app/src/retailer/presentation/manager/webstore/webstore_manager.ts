@@ -16,66 +16,65 @@ import {
   type WebstoreState,
 } from './webstore_state';
 
-const failed = (failure: ApiException) => new WebStoreError(failure.errorMessage);
-
 /** One manager for every web-store call; screens tell the answers apart by the state's kind. */
 export class WebstoreManager extends StateManager<WebstoreState> {
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly useCase: WebStoreUseCase,
   ) {
-    super(new WebstoreInitial());
+    super(new WebstoreInitial(), networkInfo);
   }
 
   getWebTemplates(): Promise<void> {
-    return this.run(
+    return this.call(
       () => this.useCase.getWebTemplates(),
       (templates) => new WebTemplatesSuccess(templates),
     );
   }
 
   getShopDetails(): Promise<void> {
-    return this.run(
+    return this.call(
       () => this.useCase.getShopDetails(),
       (response) => new ShopDetailSuccess(response),
     );
   }
 
   getRetailerCategory(): Promise<void> {
-    return this.run(
+    return this.call(
       () => this.useCase.getRetailerCategory(),
       (categories) => new WebCategorySuccess(categories),
     );
   }
 
   setWebTemplates(templateId: string): Promise<void> {
-    return this.run(
+    return this.call(
       () => this.useCase.setWebTemplates(templateId),
       () => new SetTemplateSuccess(),
     );
   }
 
-  /** Checks the form before anything else: a faulty one never reaches the server. */
-  async saveRetailerWebProfile(request: SaveWebProfileRequest): Promise<void> {
+  saveRetailerWebProfile(request: SaveWebProfileRequest): Promise<void> {
+    // The form's faults come before the connection: a faulty form never reaches the server.
     const fault = saveWebProfileFault(request);
     if (fault !== null) {
       this.emit(new WebStoreError(fault));
-      return;
+      return Promise.resolve();
     }
-    await this.run(
+    return this.call(
       () => this.useCase.saveRetailerWebProfile(request),
       (shopDetails) => new SaveStoreSuccess(shopDetails),
     );
   }
 
-  private async run<T>(
+  private call<T>(
     call: () => Promise<Either<ApiException, T>>,
-    onValue: (value: T) => WebstoreState,
+    success: (value: T) => WebstoreState,
   ): Promise<void> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new WebStoreNoInternet());
-      return;
-    }
-    await this.emitOutcome(call, failed, onValue);
+    return this.run({
+      offline: () => new WebStoreNoInternet(),
+      call,
+      failure: (failure) => new WebStoreError(failure.errorMessage),
+      success,
+    });
   }
 }

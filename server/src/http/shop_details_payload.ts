@@ -1,8 +1,12 @@
-import type { RetailerRow, WebProfileRow } from '../repositories/retailer_repository';
+import type { WebProfileRow } from '../repositories/retailer_repository';
 import { absoluteUrl } from './public_url';
 
 /** A shop's web profile as the app reads it, in the dashboard and the web-store calls alike. */
-export function shopDetailsPayload(retailer: RetailerRow, profile: WebProfileRow, origin: string) {
+export function shopDetailsPayload(
+  retailer: { shop_owner_name: string; mobile: string },
+  profile: WebProfileRow,
+  origin: string,
+) {
   return {
     id: profile.id,
     retailer_id: profile.retailer_id,

@@ -1,4 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
+import { lockedForUpdate } from '../db/row_locks';
+import type { WebProfileRow } from './retailer_repository';
 
 export interface WebTemplateRow {
   id: number;
@@ -18,16 +21,22 @@ export interface WebCategoryRow {
   updated_at: number;
 }
 
-export interface SavedPictures {
-  /** Null keeps the stored picture. */
-  profileImage: string | null;
-  shopImage: string | null;
+/** The shop's owner as its web profile shows them. */
+export interface WebStoreOwner {
+  id: number;
+  mobile: string;
+  shop_owner_name: string;
+  language: string;
 }
 
-export interface WebProfileSave extends SavedPictures {
+export interface WebProfileSave {
   retailerId: number;
   shopName: string;
   categoryIds: readonly number[];
+  /** Null keeps the stored picture. */
+  profileImage: string | null;
+  shopImage: string | null;
+  /** Used when the profile has no slug yet; a slug another shop holds gets the retailer's id added. */
   slug: string;
 }
 
@@ -41,90 +50,191 @@ export interface PublishedSite {
   mobile: string;
 }
 
-export function createWebStoreRepository(db: Database) {
-  const templates = db.prepare<[], WebTemplateRow>(
-    'SELECT id, title, image, sample_site FROM web_templates ORDER BY position, id',
-  );
-  const template = db.prepare<[number], WebTemplateRow>(
-    'SELECT id, title, image, sample_site FROM web_templates WHERE id = ?',
-  );
-  const categories = db.prepare<[], WebCategoryRow>(
-    `SELECT id, title, title_hi, description, image, status, created_at, updated_at FROM web_store_categories
-     WHERE status = 'active' ORDER BY position, id`,
-  );
-  const chosen = db.prepare<[number], WebCategoryRow>(
-    `SELECT c.id, c.title, c.title_hi, c.description, c.image, c.status, c.created_at, c.updated_at
-     FROM retailer_web_categories rc JOIN web_store_categories c ON c.id = rc.category_id
-     WHERE rc.retailer_id = ? ORDER BY rc.position, c.id`,
-  );
-  const activeIds = db
-    .prepare<[], number>("SELECT id FROM web_store_categories WHERE status = 'active'")
-    .pluck();
-  const ensureProfile = db.prepare(
-    `INSERT INTO retailer_web_profiles (retailer_id, shop_name)
-     SELECT id, shop_name FROM retailers WHERE id = ? ON CONFLICT (retailer_id) DO NOTHING`,
-  );
-  const setTemplate = db.prepare(
-    'UPDATE retailer_web_profiles SET template_id = @templateId, template_image = @image WHERE retailer_id = @retailerId',
-  );
-  const slugOwner = db
-    .prepare<[string], number>('SELECT retailer_id FROM retailer_web_profiles WHERE website_slug = ?')
-    .pluck();
-  const pictures = db.prepare<[number], { profile_image: string; shop_image: string }>(
-    'SELECT profile_image, shop_image FROM retailer_web_profiles WHERE retailer_id = ?',
-  );
-  const saveProfile = db.prepare(
-    `UPDATE retailer_web_profiles SET shop_name = @shopName, website_slug = @slug, website_url = @url,
-       website_status = 'pending',
-       profile_image = COALESCE(@profileImage, profile_image), shop_image = COALESCE(@shopImage, shop_image)
-     WHERE retailer_id = @retailerId`,
-  );
-  const clearChosen = db.prepare('DELETE FROM retailer_web_categories WHERE retailer_id = ?');
-  const addChosen = db.prepare(
-    'INSERT OR IGNORE INTO retailer_web_categories (retailer_id, category_id, position) VALUES (?, ?, ?)',
-  );
-  const approve = db.prepare(
-    "UPDATE retailer_web_profiles SET website_status = 'approved' WHERE website_slug = ? AND website_slug <> ''",
-  );
-  const site = db.prepare<[string], PublishedSite>(
-    `SELECT p.retailer_id, p.shop_name, p.website_status, p.template_id, p.profile_image, p.shop_image, r.mobile
-     FROM retailer_web_profiles p JOIN retailers r ON r.id = p.retailer_id
-     WHERE p.website_slug = ? AND p.website_slug <> ''`,
-  );
+const CATEGORY_COLUMNS = [
+  'c.id',
+  'c.title',
+  'c.title_hi',
+  'c.description',
+  'c.image',
+  'c.status',
+  'c.created_at',
+  'c.updated_at',
+] as const;
+
+const PROFILE_COLUMNS = [
+  'id',
+  'retailer_id',
+  'shop_name',
+  'website_slug',
+  'website_status',
+  'template_id',
+  'template_image',
+  'profile_image',
+  'shop_image',
+  'website_url',
+] as const;
+
+export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
+  /** A profile row for the retailer, made from its shop name when there is none yet. */
+  const ensureProfile = (trx: Queries, retailerId: number) =>
+    trx
+      .insertInto('retailer_web_profiles')
+      .columns(['retailer_id', 'shop_name'])
+      .expression((eb) => eb.selectFrom('retailers').select(['id', 'shop_name']).where('id', '=', retailerId))
+      .onConflict((oc) => oc.column('retailer_id').doNothing())
+      .execute();
 
   return {
-    templates: (): WebTemplateRow[] => templates.all(),
-    template: (id: number): WebTemplateRow | undefined => template.get(id),
-    categories: (): WebCategoryRow[] => categories.all(),
-    chosenCategories: (retailerId: number): WebCategoryRow[] => chosen.all(retailerId),
-    activeCategoryIds: (): Set<number> => new Set(activeIds.all()),
-    storedPictures: (retailerId: number) => pictures.get(retailerId),
-    /** The retailer holding a slug, if any. */
-    slugOwner: (slug: string): number | undefined => slugOwner.get(slug),
-    setTemplate: (retailerId: number, chosenTemplate: WebTemplateRow): void => {
-      db.transaction(() => {
-        ensureProfile.run(retailerId);
-        setTemplate.run({ retailerId, templateId: chosenTemplate.id, image: chosenTemplate.image });
-      }).immediate();
+    templates: (): Promise<WebTemplateRow[]> =>
+      db
+        .selectFrom('web_templates')
+        .select(['id', 'title', 'image', 'sample_site'])
+        .orderBy('position')
+        .orderBy('id')
+        .execute(),
+
+    template: (id: number): Promise<WebTemplateRow | undefined> =>
+      db
+        .selectFrom('web_templates')
+        .select(['id', 'title', 'image', 'sample_site'])
+        .where('id', '=', id)
+        .executeTakeFirst(),
+
+    categories: (): Promise<WebCategoryRow[]> =>
+      db
+        .selectFrom('web_store_categories as c')
+        .select(CATEGORY_COLUMNS)
+        .where('c.status', '=', 'active')
+        .orderBy('c.position')
+        .orderBy('c.id')
+        .execute(),
+
+    chosenCategories: (retailerId: number): Promise<WebCategoryRow[]> =>
+      db
+        .selectFrom('retailer_web_categories as rc')
+        .innerJoin('web_store_categories as c', 'c.id', 'rc.category_id')
+        .select(CATEGORY_COLUMNS)
+        .where('rc.retailer_id', '=', retailerId)
+        .orderBy('rc.position')
+        .orderBy('c.id')
+        .execute(),
+
+    activeCategoryIds: async (): Promise<Set<number>> =>
+      new Set(
+        (
+          await db.selectFrom('web_store_categories').select('id').where('status', '=', 'active').execute()
+        ).map((r) => r.id),
+      ),
+
+    owner: (retailerId: number): Promise<WebStoreOwner | undefined> =>
+      db
+        .selectFrom('retailers')
+        .select(['id', 'mobile', 'shop_owner_name', 'language'])
+        .where('id', '=', retailerId)
+        .executeTakeFirst(),
+
+    profile: (retailerId: number): Promise<WebProfileRow | undefined> =>
+      db
+        .selectFrom('retailer_web_profiles')
+        .select(PROFILE_COLUMNS)
+        .where('retailer_id', '=', retailerId)
+        .executeTakeFirst(),
+
+    setTemplate: (retailerId: number, chosen: WebTemplateRow): Promise<void> =>
+      db.transaction().execute(async (trx) => {
+        await ensureProfile(trx, retailerId);
+        await trx
+          .updateTable('retailer_web_profiles')
+          .set({ template_id: chosen.id, template_image: chosen.image })
+          .where('retailer_id', '=', retailerId)
+          .execute();
+      }),
+
+    /**
+     * The profile, its pictures and its categories change together or not at all. Answers the
+     * pictures it replaced, so that their files can go.
+     */
+    saveProfile: (save: WebProfileSave): Promise<{ replaced: string[]; profile: WebProfileRow }> =>
+      db.transaction().execute(async (trx) => {
+        await ensureProfile(trx, save.retailerId);
+        const before = await lockedForUpdate(
+          engine,
+          trx
+            .selectFrom('retailer_web_profiles')
+            .select(['website_slug', 'profile_image', 'shop_image'])
+            .where('retailer_id', '=', save.retailerId),
+        ).executeTakeFirstOrThrow();
+        let slug = before.website_slug !== '' ? before.website_slug : save.slug;
+        const holder = await trx
+          .selectFrom('retailer_web_profiles')
+          .select('retailer_id')
+          .where('website_slug', '=', slug)
+          .executeTakeFirst();
+        if (holder && holder.retailer_id !== save.retailerId) slug = `${slug}-${save.retailerId}`;
+        await trx
+          .updateTable('retailer_web_profiles')
+          .set({
+            shop_name: save.shopName,
+            website_slug: slug,
+            website_url: `/store/${slug}`,
+            // Every change is looked at again before it goes live.
+            website_status: 'pending',
+            profile_image: save.profileImage ?? before.profile_image,
+            shop_image: save.shopImage ?? before.shop_image,
+          })
+          .where('retailer_id', '=', save.retailerId)
+          .execute();
+        await trx.deleteFrom('retailer_web_categories').where('retailer_id', '=', save.retailerId).execute();
+        if (save.categoryIds.length > 0) {
+          await trx
+            .insertInto('retailer_web_categories')
+            .values(
+              save.categoryIds.map((id, position) => ({
+                retailer_id: save.retailerId,
+                category_id: id,
+                position,
+              })),
+            )
+            .execute();
+        }
+        const profile = await trx
+          .selectFrom('retailer_web_profiles')
+          .select(PROFILE_COLUMNS)
+          .where('retailer_id', '=', save.retailerId)
+          .executeTakeFirstOrThrow();
+        const replaced = [
+          save.profileImage !== null ? before.profile_image : '',
+          save.shopImage !== null ? before.shop_image : '',
+        ].filter((a) => a !== '');
+        return { replaced, profile };
+      }),
+
+    approve: async (slug: string): Promise<boolean> => {
+      if (slug === '') return false;
+      const result = await db
+        .updateTable('retailer_web_profiles')
+        .set({ website_status: 'approved' })
+        .where('website_slug', '=', slug)
+        .executeTakeFirst();
+      return Number(result.numUpdatedRows) > 0;
     },
-    /** The profile, its pictures and its categories change together or not at all. */
-    saveProfile: (save: WebProfileSave): void => {
-      db.transaction(() => {
-        ensureProfile.run(save.retailerId);
-        saveProfile.run({
-          retailerId: save.retailerId,
-          shopName: save.shopName,
-          slug: save.slug,
-          url: `/store/${save.slug}`,
-          profileImage: save.profileImage,
-          shopImage: save.shopImage,
-        });
-        clearChosen.run(save.retailerId);
-        save.categoryIds.forEach((id, position) => addChosen.run(save.retailerId, id, position));
-      }).immediate();
-    },
-    approve: (slug: string): boolean => approve.run(slug).changes > 0,
-    site: (slug: string): PublishedSite | undefined => site.get(slug),
+
+    site: (slug: string): Promise<PublishedSite | undefined> =>
+      db
+        .selectFrom('retailer_web_profiles as p')
+        .innerJoin('retailers as r', 'r.id', 'p.retailer_id')
+        .select([
+          'p.retailer_id',
+          'p.shop_name',
+          'p.website_status',
+          'p.template_id',
+          'p.profile_image',
+          'p.shop_image',
+          'r.mobile',
+        ])
+        .where('p.website_slug', '=', slug)
+        .where('p.website_slug', '<>', '')
+        .executeTakeFirst(),
   };
 }
 

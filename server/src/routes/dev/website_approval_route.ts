@@ -8,7 +8,7 @@ export const websiteApprovalRoute: FastifyPluginAsync<{ services: AppServices }>
   { services },
 ) => {
   app.post<{ Params: { slug: string } }>('/dev/websites/:slug/approve', async (request, reply) => {
-    if (!services.webStore.approve(request.params.slug))
+    if (!(await services.webStore.approve(request.params.slug)))
       return reply.code(404).send(refuse('No such website.'));
     return ok(null, 'Website approved.');
   });

@@ -36,18 +36,18 @@ function categoryPayload(row: WebCategoryRow, hindi: boolean, origin: string) {
 
 /** The web store: designs, the shop's web profile with its pictures, and the categories it lists. */
 export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
-  const { webStore, retailers, settings } = services;
+  const { webStore, settings } = services;
   const uploadsDir = join(settings.dataDir, UPLOADS_DIR);
   await app.register(multipart, { limits: PROFILE_FORM_LIMITS, throwFileSizeLimit: true });
 
   const originOf = (request: Parameters<typeof requestOrigin>[0]) =>
     requestOrigin(request, settings.publicOrigin);
-  const hindi = (retailerId: number) => ['hn', 'hi'].includes(retailers.languageOf(retailerId) ?? '');
+  const hindi = (language: string | undefined) => ['hn', 'hi'].includes(language ?? '');
 
   app.get('/get-retailer-website-templates', async (request) => {
     const origin = originOf(request);
     return ok(
-      webStore.templates().map((t) => ({
+      (await webStore.templates()).map((t) => ({
         id: t.id,
         title: t.title,
         image: absoluteUrl(origin, t.image),
@@ -58,46 +58,48 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
 
   app.post('/update-retailer-website-template', async (request) => {
     const body = parseRequest(SetTemplateBody, request.body);
-    const template = webStore.template(Number(body.template_id));
+    const template = await webStore.template(Number(body.template_id));
     if (!template) return refuse(M.unknownTemplate);
-    webStore.setTemplate(signedInRetailerId(request), template);
+    await webStore.setTemplate(signedInRetailerId(request), template);
     return ok(null, M.templateSet);
   });
 
   app.get('/get-child-categories', async (request) => {
     const origin = originOf(request);
-    const inHindi = hindi(signedInRetailerId(request));
-    return ok(webStore.categories().map((c) => categoryPayload(c, inHindi, origin)));
+    const inHindi = hindi((await webStore.owner(signedInRetailerId(request)))?.language);
+    return ok((await webStore.categories()).map((c) => categoryPayload(c, inHindi, origin)));
   });
 
   app.get('/get-shop-detail', async (request, reply) => {
     const retailerId = signedInRetailerId(request);
-    const retailer = retailers.findById(retailerId);
-    if (!retailer) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
+    const owner = await webStore.owner(retailerId);
+    if (!owner) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     const origin = originOf(request);
-    const profile = retailers.webProfile(retailerId);
-    const inHindi = hindi(retailerId);
+    const profile = await webStore.profile(retailerId);
+    const inHindi = hindi(owner.language);
     return ok({
-      retailerDetail: profile ? shopDetailsPayload(retailer, profile, origin) : null,
-      categories: webStore.chosenCategories(retailerId).map((c) => categoryPayload(c, inHindi, origin)),
+      retailerDetail: profile ? shopDetailsPayload(owner, profile, origin) : null,
+      categories: (await webStore.chosenCategories(retailerId)).map((c) =>
+        categoryPayload(c, inHindi, origin),
+      ),
     });
   });
 
   app.post('/store-retailer-profile', async (request, reply) => {
     const retailerId = signedInRetailerId(request);
-    const retailer = retailers.findById(retailerId);
-    if (!retailer) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
+    const owner = await webStore.owner(retailerId);
+    if (!owner) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     const form = await readProfileForm(request);
     const shopName = (form.texts.get('shop_name') ?? '').trim();
     const categoryText = (form.texts.get('categories_id') ?? '').trim();
-    const stored = webStore.storedPictures(retailerId);
+    const stored = await webStore.profile(retailerId);
 
     if (shopName === '') return refuse(M.shopName);
     if (shopName.length > SHOP_NAME_MAX) return refuse(M.shopNameTooLong);
     if (categoryText === '') return refuse(M.categories);
     if (!CATEGORY_IDS.test(categoryText)) return refuse(M.unknownCategory);
     const categoryIds = [...new Set(categoryText.split(',').map(Number))];
-    const known = webStore.activeCategoryIds();
+    const known = await webStore.activeCategoryIds();
     if (categoryIds.some((id) => !known.has(id))) return refuse(M.unknownCategory);
     // An empty image field keeps the stored picture.
     if (!form.files.has('profile_image') && !stored?.profile_image) return refuse(M.selfie);
@@ -111,26 +113,25 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
       added.push(address);
       return address;
     };
+    let saved;
     try {
       const profileImage = await keep('profile_image');
       const shopImage = await keep('shop_image');
-      const existingSlug = retailers.webProfile(retailerId)?.website_slug ?? '';
-      let slug = existingSlug !== '' ? existingSlug : slugFromName(shopName, retailerId);
-      const owner = webStore.slugOwner(slug);
-      if (owner !== undefined && owner !== retailerId) slug = `${slug}-${retailerId}`;
-      webStore.saveProfile({ retailerId, shopName, categoryIds, profileImage, shopImage, slug });
+      saved = await webStore.saveProfile({
+        retailerId,
+        shopName,
+        categoryIds,
+        profileImage,
+        shopImage,
+        slug: slugFromName(shopName, retailerId),
+      });
     } catch (error) {
       await Promise.all(added.map((a) => removeStoredPicture(uploadsDir, a)));
       if (error instanceof PictureRejected) return refuse(error.message);
       throw error;
     }
     // The pictures the new ones replaced are no longer shown anywhere.
-    if (stored) {
-      if (form.files.has('profile_image')) await removeStoredPicture(uploadsDir, stored.profile_image);
-      if (form.files.has('shop_image')) await removeStoredPicture(uploadsDir, stored.shop_image);
-    }
-    const profile = retailers.webProfile(retailerId);
-    if (!profile) throw new Error('web profile missing right after its save');
-    return ok(shopDetailsPayload(retailer, profile, originOf(request)), M.profileSaved);
+    await Promise.all(saved.replaced.map((a) => removeStoredPicture(uploadsDir, a)));
+    return ok(shopDetailsPayload(owner, saved.profile, originOf(request)), M.profileSaved);
   });
 };

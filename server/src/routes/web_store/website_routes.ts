@@ -22,7 +22,7 @@ export const websiteRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
   const { webStore } = services;
 
   app.get<{ Params: { slug: string } }>('/store/:slug', async (request, reply) => {
-    const site = webStore.site(request.params.slug);
+    const site = await webStore.site(request.params.slug);
     if (!site) return sendPage(reply, 404, renderAwaitingApproval('Website not found', null));
     if (site.website_status !== 'approved') {
       return sendPage(reply, 200, renderAwaitingApproval(site.shop_name, site.template_id));
@@ -35,7 +35,7 @@ export const websiteRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
         templateId: site.template_id,
         profileImage: site.profile_image,
         shopImage: site.shop_image,
-        categories: webStore.chosenCategories(site.retailer_id).map((c) => c.title),
+        categories: (await webStore.chosenCategories(site.retailer_id)).map((c) => c.title),
         phone: site.mobile,
       }),
     );

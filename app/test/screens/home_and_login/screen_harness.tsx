@@ -21,6 +21,8 @@ import { FakePermissions } from '../../fakes/fake_permissions';
 import { FakePushMessaging } from '../../fakes/fake_push_messaging';
 import { RecordingAnalytics } from '../../fakes/recording_analytics';
 import { renderWithApp } from '../../helpers/render_app';
+import { FakeUrlLauncher } from '../../fakes/fake_url_launcher';
+import { UrlLauncherToken } from '../../../src/platform/url_launcher';
 
 const online: NetworkInfo = { isConnected: async () => true };
 const unused = {} as LoginUseCase;
@@ -60,6 +62,7 @@ export interface Devices {
   permissions: FakePermissions;
   push: FakePushMessaging;
   hintAnswers: string[];
+  launcher: FakeUrlLauncher;
 }
 
 export interface ScreenHarness extends Devices {
@@ -75,6 +78,8 @@ export async function renderScreen(
     prefs?: Record<string, string | boolean>;
     locale?: AppLocale;
     hint?: string[] | PhoneNumberHint;
+    /** Registers what else the screen looks up (more managers, device fakes). */
+    register?: (locator: ServiceLocator) => void;
   } = {},
 ): Promise<ScreenHarness> {
   // Animations and pictures are not what these tests look at.
@@ -104,8 +109,11 @@ export async function renderScreen(
   const locator = new ServiceLocator();
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
+  const launcher = new FakeUrlLauncher();
+  locator.registerLazySingleton(UrlLauncherToken, () => launcher);
+  options.register?.(locator);
   await renderWithApp(screen, { router, locale: options.locale, registry: new ManagerRegistry(locator) });
-  return { analytics, permissions, push, hintAnswers, login, profile };
+  return { analytics, permissions, push, hintAnswers, login, profile, launcher };
 }
 
 export function resetDevices(): void {

@@ -101,8 +101,8 @@ export interface RouteWebTemplate {
   readonly websiteDomain?: string;
 }
 
-export class ShopProfileRouteArgs extends RouteArgs {
-  readonly recordName = 'ShopProfileRouteArgs';
+/** The arguments of the routes that show one design. */
+abstract class TemplateRouteArgs extends RouteArgs {
   constructor(readonly webTemplate: RouteWebTemplate) {
     super();
   }
@@ -111,12 +111,10 @@ export class ShopProfileRouteArgs extends RouteArgs {
   }
 }
 
-export class FullImageRouteArgs extends RouteArgs {
+export class ShopProfileRouteArgs extends TemplateRouteArgs {
+  readonly recordName = 'ShopProfileRouteArgs';
+}
+
+export class FullImageRouteArgs extends TemplateRouteArgs {
   readonly recordName = 'FullImageRouteArgs';
-  constructor(readonly webTemplate: RouteWebTemplate) {
-    super();
-  }
-  protected fields() {
-    return { webTemplate: JSON.stringify(this.webTemplate) };
-  }
 }

@@ -23,6 +23,9 @@ import {
 } from '../../src/retailer/presentation/manager/webstore/webstore_state';
 import ProfileScreen from '../../src/retailer/presentation/pages/profile_screen';
 import ShopProfileScreen from '../../src/retailer/presentation/pages/shop_profile_screen';
+import { CommonUtill } from '../../src/core/util/CommonUtill';
+import { FakeFileStore } from '../fakes/fake_file_store';
+import { FakeShareSheet } from '../fakes/fake_share_sheet';
 import { renderScreen, resetDevices, stackNames } from '../screens/home_and_login/screen_harness';
 
 const SAVED = { shopName: 'Mehta Medicos', websiteUrl: 'https://shop.example/store/mehta-medicos' };
@@ -85,6 +88,36 @@ describe('profile screen', () => {
     expect(screen.queryByRole('button', { name: 'Share' }) !== null).toBe(share);
     fireEvent.click(screen.getByRole('button', { name: action }));
     expect(stackNames(router)).toEqual(['MainRoute', 'TempletListRoute']);
+  });
+
+  it('shares the site with the store banner file', async () => {
+    const share = new FakeShareSheet();
+    CommonUtill.resetForTests();
+    CommonUtill.getInstance({
+      share,
+      files: new FakeFileStore('/ext'),
+      readAsset: async () => new Uint8Array([1]),
+    });
+    const { profile } = await openProfile();
+    act(() =>
+      profile.send(
+        new ProfileSuccess({
+          retailerProfile: {
+            templateId: 2,
+            websiteSlug: 'sharma',
+            shopName: 'Sharma',
+            websiteUrl: undefined,
+          },
+        }),
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(share.shared[0]).toEqual({
+      text: 'Sharma me aapka swagat hai.\n\n👇Check out My Shop here: 👇\n\nnull',
+      files: ['file:///ext/store.png'],
+    });
+    CommonUtill.resetForTests();
   });
 
   it('shows the stored people, hides an absent sales representative, and lists the distributors', async () => {

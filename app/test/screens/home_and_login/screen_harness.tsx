@@ -15,6 +15,7 @@ import type { LoginState } from '../../../src/retailer/presentation/manager/logi
 import { ProfileManager } from '../../../src/retailer/presentation/manager/profile/profile_manager';
 import type { ProfileState } from '../../../src/retailer/presentation/manager/profile/profile_state';
 import { setPhoneNumberHintForTests } from '../../../src/retailer/presentation/pages/login/number_hint';
+import { catalogueManagers } from '../../catalogue/catalogue_fakes';
 import { openMemoryPrefs } from '../../device_services/prefs_fixture';
 import { FakeLocalNotifications } from '../../fakes/fake_local_notifications';
 import { FakePermissions } from '../../fakes/fake_permissions';
@@ -109,6 +110,7 @@ export async function renderScreen(
   const locator = new ServiceLocator();
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
+  catalogueManagers(locator);
   const launcher = new FakeUrlLauncher();
   locator.registerLazySingleton(UrlLauncherToken, () => launcher);
   options.register?.(locator);

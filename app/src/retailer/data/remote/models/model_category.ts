@@ -2,7 +2,6 @@ import { z } from 'zod';
 import { field, message } from '../../../../core/network/message_table';
 import { CategoryEntity } from '../../../domain/entities/category_entity';
 
-/** One category of the catalogue (also what a shop lists on its website). */
 export class CategoryModel extends message('CategoryModel', {
   id: field('id', z.number().int()),
   title: field('title', z.string()),
@@ -13,6 +12,6 @@ export class CategoryModel extends message('CategoryModel', {
   updatedAt: field('updatedAt', z.string()),
 }) {
   toEntity(): CategoryEntity {
-    return new CategoryEntity(String(this.id ?? null), this.title ?? '', this.image ?? '');
+    return CategoryEntity.read({ id: this.id, title: this.title, image: this.image });
   }
 }

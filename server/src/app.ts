@@ -15,10 +15,13 @@ import { openDatabase } from './db/database';
 import type { AppDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
 import { seedWebStoreDemo } from './db/seed_web_store';
+import { seedDemoCatalogue } from './db/seed_catalogue';
 import { installErrorHandlers } from './http/error_handler';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
+import { createCartRepository } from './repositories/cart_repository';
+import { createCatalogueRepository } from './repositories/catalogue_repository';
 import { createDemoOutboxRepository } from './repositories/demo_outbox_repository';
 import { createIntentRepository } from './repositories/intent_repository';
 import { createOtpRepository } from './repositories/otp_repository';
@@ -26,6 +29,14 @@ import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
 import { createWebStoreRepository } from './repositories/web_store_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
+import { cartRoutes } from './routes/cart/cart_routes';
+import { bannerRoute } from './routes/catalogue/banner_route';
+import { categoryRoutes } from './routes/catalogue/category_routes';
+import { productRoutes } from './routes/catalogue/product_routes';
+import { stockRequestRoute } from './routes/catalogue/stock_request_route';
+import { suggestionRoutes } from './routes/catalogue/suggestion_routes';
+import { cataloguePicturesRoute } from './routes/media/catalogue_pictures_route';
+import { createCataloguePictures } from './pictures/catalogue_pictures';
 import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
@@ -73,6 +84,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     if (settings.seedDemoData) {
       await seedDemoData(db, clock());
       await seedWebStoreDemo(db, clock());
+      await seedDemoCatalogue(db, clock());
     }
   } catch (error) {
     await database.close();
@@ -89,6 +101,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender),
     tokens,
     webStore: createWebStoreRepository(db, engine),
+    catalogue: createCatalogueRepository(db, engine),
+    cart: createCartRepository(db, engine),
   };
 
   const app = Fastify({
@@ -120,12 +134,19 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   registerWebStoreFiles(app, settings.dataDir);
   app.register(healthRoute, { db });
   app.register(websiteRoutes, { services });
+  app.register(cataloguePicturesRoute, { pictures: createCataloguePictures() });
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
       api.register(webStoreRoutes, { services });
+      api.register(categoryRoutes, { services });
+      api.register(productRoutes, { services });
+      api.register(suggestionRoutes, { services });
+      api.register(bannerRoute, { services });
+      api.register(stockRequestRoute, { services });
+      api.register(cartRoutes, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );

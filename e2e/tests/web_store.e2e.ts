@@ -82,7 +82,7 @@ test('a website from the profile tab: template, shop profile, save, reopen, logo
   await form.getByLabel('Shop Name').fill('  Mehta Medicals ');
   await save.click();
   await expect(toast('Please Select Categories')).toBeVisible();
-  await form.getByRole('checkbox', { name: 'Medicines' }).check();
+  await form.getByRole('checkbox', { name: 'Pain & Fever' }).check();
   await form.getByRole('checkbox', { name: 'Baby Care' }).check();
   await save.click();
   await expect(toast('Please Click Your Selfie')).toBeVisible();
@@ -111,8 +111,9 @@ test('a website from the profile tab: template, shop profile, save, reopen, logo
   // Reopened, the form shows what is stored; saving again uploads no file.
   const again = await openForm(page, 'Update your website');
   await expect(again.getByLabel('Shop Name')).toHaveValue('Mehta Medicals');
-  await expect(again.getByRole('checkbox', { name: 'Medicines' })).toBeChecked();
-  await expect(again.getByRole('checkbox', { name: 'Beverages' })).not.toBeChecked();
+  await expect(again.getByRole('checkbox', { name: 'Pain & Fever' })).toBeChecked();
+  await expect(again.getByRole('checkbox', { name: 'Baby Care' })).toBeChecked();
+  await expect(again.getByRole('checkbox', { name: 'Cough & Cold' })).not.toBeChecked();
   await expect(again.getByRole('img', { name: 'Click Selfie' })).toHaveAttribute(
     'src',
     /\/uploads\/web\/[0-9a-f]{32}\.jpg$/,
@@ -122,7 +123,7 @@ test('a website from the profile tab: template, shop profile, save, reopen, logo
   const answer = await resent;
   const body = answer.request().postDataBuffer()?.toString('latin1') ?? '';
   expect(body).not.toContain('filename=');
-  expect(body).toMatch(/name="categories_id"\r\n\r\n106,108\r\n/);
+  expect(body).toMatch(/name="categories_id"\r\n\r\n\d+,\d+\r\n/);
   // Nothing new was stored: the same pictures answer.
   expect(((await answer.json()) as Saved).data).toMatchObject({
     profile_image: saved.profile_image,

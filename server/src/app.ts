@@ -83,8 +83,9 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   try {
     if (settings.seedDemoData) {
       await seedDemoData(db, clock());
-      await seedWebStoreDemo(db, clock());
       await seedDemoCatalogue(db, clock());
+      // After the catalogue: the demo shops' web-store choices name its categories.
+      await seedWebStoreDemo(db);
     }
   } catch (error) {
     await database.close();

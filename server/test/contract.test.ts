@@ -192,13 +192,13 @@ describe('web-store payloads', () => {
     const templates = WebTemplatesResponse.fromJson(await data('/get-retailer-website-templates'));
     expect(templates.data.map((t) => t.title)).toContain('Classic Kirana');
     const categories = RetailerCategoriesResponse.fromJson(await data('/get-child-categories'));
-    expect(categories.data[0]?.toEntity().id).toBe('101');
+    expect(categories.data[0]?.toEntity().title).toBe('Atta, Rice & Dal');
     const detail = ShopDetailResponse.fromJson(await data('/get-shop-detail'));
     expect(detail.retailerDetail?.websiteSlug).toBe('sharma-general-store');
     expect(detail.categories?.map((c) => c.title)).toEqual([
-      'Groceries & Staples',
-      'Beverages',
-      'Snacks & Sweets',
+      'Atta, Rice & Dal',
+      'Tea, Coffee & Drinks',
+      'Biscuits & Snacks',
     ]);
   });
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PROFILE_FORM_LIMITS } from '../src/web_store/picture_upload';
+import { categoryId } from './catalogue_helpers';
 import { API, FMCG_MOBILE, PHARMA_MOBILE, signIn, startTestServer, type TestServer } from './helpers';
 
 type Envelope<T = unknown> = { success: boolean; data: T; message: string };
@@ -41,11 +42,20 @@ describe('web store', () => {
   let server: TestServer;
   let fmcg: string;
   let pharma: string;
+  // Tests name the catalogue's categories by code; the form carries their ids.
+  const ids = new Map<string, number>();
+  const idsOf = (codes: string) =>
+    codes
+      .split(',')
+      .map((c) => String(ids.get(c) ?? c))
+      .join(',');
 
   beforeEach(async () => {
     server = await startTestServer();
     fmcg = await signIn(server, FMCG_MOBILE);
     pharma = await signIn(server, PHARMA_MOBILE);
+    for (const code of ['pain', 'cough', 'staples', 'beverages', 'snacks'])
+      ids.set(code, await categoryId(server, code));
   });
   afterEach(() => server.close());
 
@@ -62,7 +72,7 @@ describe('web store', () => {
       method: 'POST',
       url: `${API}/store-retailer-profile`,
       headers: { authtoken: `Bearer ${token}` },
-      payload: form(parts),
+      payload: form({ ...parts, categories_id: parts.categories_id && idsOf(parts.categories_id) }),
     });
     return { status: res.statusCode, body: res.json<Envelope<Record<string, unknown> | null>>() };
   };
@@ -114,7 +124,9 @@ describe('web store', () => {
         fmcg,
       );
       expect(own.body.data.retailerDetail?.shop_name).toBe('Sharma General Store');
-      expect(own.body.data.categories.map((c) => c.id)).toEqual([101, 102, 103]);
+      expect(own.body.data.categories.map((c) => c.id)).toEqual(
+        ['staples', 'beverages', 'snacks'].map((c) => ids.get(c)),
+      );
       const other = await get<{ retailerDetail: unknown; categories: unknown[] }>('/get-shop-detail', pharma);
       expect(other.body.data).toEqual({ retailerDetail: null, categories: [] });
     });
@@ -127,16 +139,21 @@ describe('web store', () => {
 
   describe('saving the web profile', () => {
     it.each([
-      ['no shop name', { shop_name: ' ', categories_id: '101' }, 'Please Enter Shop Name'],
+      ['no shop name', { shop_name: ' ', categories_id: 'pain' }, 'Please Enter Shop Name'],
       ['no categories', { shop_name: 'Mehta Medicos', categories_id: '' }, 'Please Select Categories'],
       [
         'an unknown category',
-        { shop_name: 'Mehta Medicos', categories_id: '101,999' },
+        { shop_name: 'Mehta Medicos', categories_id: 'pain,999' },
+        'Please select categories from the list.',
+      ],
+      [
+        "another store type's category",
+        { shop_name: 'Mehta Medicos', categories_id: 'staples' },
         'Please select categories from the list.',
       ],
       [
         'no selfie yet',
-        { shop_name: 'Mehta Medicos', categories_id: '106', profile_image: '' },
+        { shop_name: 'Mehta Medicos', categories_id: 'pain', profile_image: '' },
         'Please Click Your Selfie',
       ],
     ])('refuses %s', async (_, parts, message) => {
@@ -149,7 +166,7 @@ describe('web store', () => {
       const first = await save(pharma, {
         profile_image: await picture('png'),
         shop_image: await picture('webp', 2400),
-        categories_id: '106,107',
+        categories_id: 'pain,cough',
         shop_name: '  Mehta Medicos ',
       });
       expect(first.body.success).toBe(true);
@@ -168,7 +185,7 @@ describe('web store', () => {
       const again = await save(pharma, {
         profile_image: '',
         shop_image: '',
-        categories_id: '107',
+        categories_id: 'cough',
         shop_name: 'Mehta Medicos',
       });
       expect(again.body.data).toMatchObject({
@@ -177,21 +194,21 @@ describe('web store', () => {
       });
       expect(storedFiles()).toHaveLength(2);
       const detail = await get<{ categories: { id: number }[] }>('/get-shop-detail', pharma);
-      expect(detail.body.data.categories.map((c) => c.id)).toEqual([107]);
+      expect(detail.body.data.categories.map((c) => c.id)).toEqual([ids.get('cough')]);
     });
 
     it('replaces a picture and removes the file it replaced', async () => {
       const first = await save(pharma, {
         profile_image: await picture('jpeg'),
         shop_image: await picture('jpeg'),
-        categories_id: '106',
+        categories_id: 'pain',
         shop_name: 'Mehta Medicos',
       });
       const old = new URL((first.body.data as Record<string, string>).profile_image!).pathname;
       await save(pharma, {
         profile_image: await picture('png'),
         shop_image: '',
-        categories_id: '106',
+        categories_id: 'pain',
         shop_name: 'Mehta Medicos',
       });
       expect(existsSync(join(server.dataDir, old))).toBe(false);
@@ -213,7 +230,7 @@ describe('web store', () => {
       const { body } = await save(pharma, {
         profile_image: await picture('jpeg'),
         shop_image: bytes,
-        categories_id: '106',
+        categories_id: 'pain',
         shop_name: 'Mehta Medicos',
       });
       expect(body).toMatchObject({ success: false, message });
@@ -235,7 +252,7 @@ describe('web store', () => {
     ])('refuses %s', async (_, parts, status) => {
       const { status: got, body } = await save(pharma, {
         profile_image: await picture('jpeg'),
-        categories_id: '106',
+        categories_id: 'pain',
         shop_name: 'Mehta Medicos',
         ...parts,
       });
@@ -247,7 +264,7 @@ describe('web store', () => {
       await save(pharma, {
         profile_image: await picture('jpeg'),
         shop_image: await picture('jpeg'),
-        categories_id: '106',
+        categories_id: 'pain',
         shop_name: 'Sharma General Store',
       });
       const own = await get<{ retailerDetail: { website_slug: string } }>('/get-shop-detail', pharma);
@@ -268,7 +285,7 @@ describe('web store', () => {
       await save(pharma, {
         profile_image: await picture('jpeg'),
         shop_image: await picture('jpeg'),
-        categories_id: '106',
+        categories_id: 'pain',
         shop_name: 'Mehta <b>Medicos</b>',
       });
       const slug = 'mehta-b-medicos-b';
@@ -278,7 +295,7 @@ describe('web store', () => {
       expect(approved.statusCode).toBe(200);
       const after = await server.app.inject({ method: 'GET', url: `/store/${slug}` });
       expect(after.body).toContain('Mehta &lt;b&gt;Medicos&lt;/b&gt;');
-      expect(after.body).toContain('Medicines');
+      expect(after.body).toContain('Pain &amp; Fever');
       expect(after.headers['content-security-policy']).toContain("default-src 'none'");
     });
   });
@@ -286,7 +303,14 @@ describe('web store', () => {
 
 describe('web store in production mode', () => {
   it('offers no approval route', async () => {
-    const server = await startTestServer({ settings: { mode: 'production', allowLocalOtpSender: true } });
+    const server = await startTestServer({
+      settings: {
+        mode: 'production',
+        allowLocalOtpSender: true,
+        secret: 'a-production-secret-of-at-least-32-characters',
+        publicOrigin: 'https://retail.nuvra.example',
+      },
+    });
     try {
       const res = await server.app.inject({
         method: 'POST',

@@ -1,13 +1,13 @@
 import type { Kysely } from 'kysely';
-import { DEMO_CHOSEN_CATEGORIES, DEMO_WEB_CATEGORIES } from '../demo/web_store_demo';
+import { DEMO_CHOSEN_CATEGORIES } from '../demo/web_store_demo';
 import { TEMPLATE_DESIGNS } from '../web_store/template_designs';
 import type { DatabaseSchema } from './database_schema';
 
 export const TEMPLATE_PREVIEW_PREFIX = '/web-templates/';
 export const SAMPLE_SITE_PREFIX = '/store-sample/';
 
-/** The designs, the categories a site may list and the demo shops' choices; missing rows only. */
-export async function seedWebStoreDemo(db: Kysely<DatabaseSchema>, now: number): Promise<void> {
+/** The designs and the demo shops' chosen categories; missing rows only. */
+export async function seedWebStoreDemo(db: Kysely<DatabaseSchema>): Promise<void> {
   await db.transaction().execute(async (trx) => {
     for (const [position, d] of TEMPLATE_DESIGNS.entries()) {
       await trx
@@ -22,13 +22,6 @@ export async function seedWebStoreDemo(db: Kysely<DatabaseSchema>, now: number):
         .onConflict((oc) => oc.column('id').doNothing())
         .execute();
     }
-    for (const [position, c] of DEMO_WEB_CATEGORIES.entries()) {
-      await trx
-        .insertInto('web_store_categories')
-        .values({ id: c.id, title: c.title, title_hi: c.titleHi, position, created_at: now, updated_at: now })
-        .onConflict((oc) => oc.column('id').doNothing())
-        .execute();
-    }
     for (const [mobile, ids] of Object.entries(DEMO_CHOSEN_CATEGORIES)) {
       const retailer = await trx
         .selectFrom('retailers')
@@ -36,10 +29,16 @@ export async function seedWebStoreDemo(db: Kysely<DatabaseSchema>, now: number):
         .where('mobile', '=', mobile)
         .executeTakeFirst();
       if (!retailer) continue;
-      for (const [position, id] of ids.entries()) {
+      for (const [position, code] of ids.entries()) {
+        const category = await trx
+          .selectFrom('categories')
+          .select('id')
+          .where('code', '=', code)
+          .executeTakeFirst();
+        if (!category) continue;
         await trx
           .insertInto('retailer_web_categories')
-          .values({ retailer_id: retailer.id, category_id: id, position })
+          .values({ retailer_id: retailer.id, category_id: category.id, position })
           .onConflict((oc) => oc.columns(['retailer_id', 'category_id']).doNothing())
           .execute();
       }

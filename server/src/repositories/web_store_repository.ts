@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { lockedForUpdate } from '../db/row_locks';
+import type { StoreType } from '../demo/demo_data';
 import type { WebProfileRow } from './retailer_repository';
 
 export interface WebTemplateRow {
@@ -10,11 +11,13 @@ export interface WebTemplateRow {
   sample_site: string;
 }
 
+/** A catalogue category as a shop's site lists it. */
 export interface WebCategoryRow {
   id: number;
-  title: string;
-  title_hi: string;
-  description: string;
+  title_en: string;
+  title_hn: string;
+  description_en: string;
+  description_hn: string;
   image: string;
   status: string;
   created_at: number;
@@ -27,6 +30,7 @@ export interface WebStoreOwner {
   mobile: string;
   shop_owner_name: string;
   language: string;
+  store_type: StoreType;
 }
 
 export interface WebProfileSave {
@@ -52,9 +56,10 @@ export interface PublishedSite {
 
 const CATEGORY_COLUMNS = [
   'c.id',
-  'c.title',
-  'c.title_hi',
-  'c.description',
+  'c.title_en',
+  'c.title_hn',
+  'c.description_en',
+  'c.description_hn',
   'c.image',
   'c.status',
   'c.created_at',
@@ -100,11 +105,13 @@ export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Eng
         .where('id', '=', id)
         .executeTakeFirst(),
 
-    categories: (): Promise<WebCategoryRow[]> =>
+    /** The catalogue's categories of the shop's own store type. */
+    categories: (storeType: StoreType): Promise<WebCategoryRow[]> =>
       db
-        .selectFrom('web_store_categories as c')
+        .selectFrom('categories as c')
         .select(CATEGORY_COLUMNS)
         .where('c.status', '=', 'active')
+        .where('c.store_type', '=', storeType)
         .orderBy('c.position')
         .orderBy('c.id')
         .execute(),
@@ -112,24 +119,29 @@ export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Eng
     chosenCategories: (retailerId: number): Promise<WebCategoryRow[]> =>
       db
         .selectFrom('retailer_web_categories as rc')
-        .innerJoin('web_store_categories as c', 'c.id', 'rc.category_id')
+        .innerJoin('categories as c', 'c.id', 'rc.category_id')
         .select(CATEGORY_COLUMNS)
         .where('rc.retailer_id', '=', retailerId)
         .orderBy('rc.position')
         .orderBy('c.id')
         .execute(),
 
-    activeCategoryIds: async (): Promise<Set<number>> =>
+    activeCategoryIds: async (storeType: StoreType): Promise<Set<number>> =>
       new Set(
         (
-          await db.selectFrom('web_store_categories').select('id').where('status', '=', 'active').execute()
+          await db
+            .selectFrom('categories')
+            .select('id')
+            .where('status', '=', 'active')
+            .where('store_type', '=', storeType)
+            .execute()
         ).map((r) => r.id),
       ),
 
     owner: (retailerId: number): Promise<WebStoreOwner | undefined> =>
       db
         .selectFrom('retailers')
-        .select(['id', 'mobile', 'shop_owner_name', 'language'])
+        .select(['id', 'mobile', 'shop_owner_name', 'language', 'store_type'])
         .where('id', '=', retailerId)
         .executeTakeFirst(),
 

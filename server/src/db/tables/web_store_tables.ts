@@ -8,18 +8,6 @@ export interface WebTemplatesTable {
   position: Generated<number>;
 }
 
-export interface WebStoreCategoriesTable {
-  id: number;
-  title: string;
-  title_hi: Generated<string>;
-  description: Generated<string>;
-  image: Generated<string>;
-  status: Generated<string>;
-  position: Generated<number>;
-  created_at: number;
-  updated_at: number;
-}
-
 export interface RetailerWebCategoriesTable {
   retailer_id: number;
   category_id: number;
@@ -28,6 +16,5 @@ export interface RetailerWebCategoriesTable {
 
 export interface WebStoreTables {
   web_templates: WebTemplatesTable;
-  web_store_categories: WebStoreCategoriesTable;
   retailer_web_categories: RetailerWebCategoriesTable;
 }

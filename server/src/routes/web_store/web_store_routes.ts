@@ -25,8 +25,8 @@ const iso = (ms: number): string => new Date(ms).toISOString();
 function categoryPayload(row: WebCategoryRow, hindi: boolean, origin: string) {
   return {
     id: row.id,
-    title: hindi && row.title_hi !== '' ? row.title_hi : row.title,
-    description: row.description,
+    title: hindi ? row.title_hn : row.title_en,
+    description: hindi ? row.description_hn : row.description_en,
     image: absoluteUrl(origin, row.image),
     status: row.status,
     createdAt: iso(row.created_at),
@@ -64,10 +64,12 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
     return ok(null, M.templateSet);
   });
 
-  app.get('/get-child-categories', async (request) => {
+  app.get('/get-child-categories', async (request, reply) => {
     const origin = originOf(request);
-    const inHindi = hindi((await webStore.owner(signedInRetailerId(request)))?.language);
-    return ok((await webStore.categories()).map((c) => categoryPayload(c, inHindi, origin)));
+    const owner = await webStore.owner(signedInRetailerId(request));
+    if (!owner) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
+    const categories = await webStore.categories(owner.store_type);
+    return ok(categories.map((c) => categoryPayload(c, hindi(owner.language), origin)));
   });
 
   app.get('/get-shop-detail', async (request, reply) => {
@@ -99,7 +101,7 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
     if (categoryText === '') return refuse(M.categories);
     if (!CATEGORY_IDS.test(categoryText)) return refuse(M.unknownCategory);
     const categoryIds = [...new Set(categoryText.split(',').map(Number))];
-    const known = await webStore.activeCategoryIds();
+    const known = await webStore.activeCategoryIds(owner.store_type);
     if (categoryIds.some((id) => !known.has(id))) return refuse(M.unknownCategory);
     // An empty image field keeps the stored picture.
     if (!form.files.has('profile_image') && !stored?.profile_image) return refuse(M.selfie);

@@ -35,7 +35,7 @@ export const websiteRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
         templateId: site.template_id,
         profileImage: site.profile_image,
         shopImage: site.shop_image,
-        categories: (await webStore.chosenCategories(site.retailer_id)).map((c) => c.title),
+        categories: (await webStore.chosenCategories(site.retailer_id)).map((c) => c.title_en),
         phone: site.mobile,
       }),
     );

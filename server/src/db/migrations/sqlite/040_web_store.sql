@@ -1,4 +1,4 @@
--- The web store: the designs on offer, the categories a shop may list on its site, and the ones it chose.
+-- The web store: the designs on offer and the catalogue categories each shop lists on its site.
 
 CREATE TABLE web_templates (
   id INTEGER PRIMARY KEY,
@@ -9,21 +9,9 @@ CREATE TABLE web_templates (
   position INTEGER NOT NULL DEFAULT 0
 ) STRICT;
 
-CREATE TABLE web_store_categories (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  title_hi TEXT NOT NULL DEFAULT '',
-  description TEXT NOT NULL DEFAULT '',
-  image TEXT NOT NULL DEFAULT '',
-  status TEXT NOT NULL DEFAULT 'active',
-  position INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
-) STRICT;
-
 CREATE TABLE retailer_web_categories (
   retailer_id INTEGER NOT NULL REFERENCES retailers (id) ON DELETE CASCADE,
-  category_id INTEGER NOT NULL REFERENCES web_store_categories (id) ON DELETE CASCADE,
+  category_id INTEGER NOT NULL REFERENCES categories (id) ON DELETE CASCADE,
   position INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (retailer_id, category_id)
 ) STRICT;

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { lockedForUpdate } from '../db/row_locks';
 import type { StoreType } from '../demo/demo_data';
+import { CATEGORY_COLUMNS, type CategoryRow } from './catalogue_repository';
 import type { WebProfileRow } from './retailer_repository';
 
 export interface WebTemplateRow {
@@ -9,19 +10,6 @@ export interface WebTemplateRow {
   title: string;
   image: string;
   sample_site: string;
-}
-
-/** A catalogue category as a shop's site lists it. */
-export interface WebCategoryRow {
-  id: number;
-  title_en: string;
-  title_hn: string;
-  description_en: string;
-  description_hn: string;
-  image: string;
-  status: string;
-  created_at: number;
-  updated_at: number;
 }
 
 /** The shop's owner as its web profile shows them. */
@@ -53,18 +41,6 @@ export interface PublishedSite {
   shop_image: string;
   mobile: string;
 }
-
-const CATEGORY_COLUMNS = [
-  'c.id',
-  'c.title_en',
-  'c.title_hn',
-  'c.description_en',
-  'c.description_hn',
-  'c.image',
-  'c.status',
-  'c.created_at',
-  'c.updated_at',
-] as const;
 
 const PROFILE_COLUMNS = [
   'id',
@@ -106,7 +82,7 @@ export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Eng
         .executeTakeFirst(),
 
     /** The catalogue's categories of the shop's own store type. */
-    categories: (storeType: StoreType): Promise<WebCategoryRow[]> =>
+    categories: (storeType: StoreType): Promise<CategoryRow[]> =>
       db
         .selectFrom('categories as c')
         .select(CATEGORY_COLUMNS)
@@ -116,7 +92,7 @@ export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Eng
         .orderBy('c.id')
         .execute(),
 
-    chosenCategories: (retailerId: number): Promise<WebCategoryRow[]> =>
+    chosenCategories: (retailerId: number): Promise<CategoryRow[]> =>
       db
         .selectFrom('retailer_web_categories as rc')
         .innerJoin('categories as c', 'c.id', 'rc.category_id')

@@ -9,7 +9,7 @@ import { absoluteUrl, requestOrigin } from '../../http/public_url';
 import { parseRequest } from '../../http/request_validation';
 import { shopDetailsPayload } from '../../http/shop_details_payload';
 import { signedInRetailerId } from '../../plugins/auth';
-import type { WebCategoryRow } from '../../repositories/web_store_repository';
+import { categoryJson, type Language } from '../catalogue/catalogue_answers';
 import {
   PictureRejected,
   PROFILE_FORM_LIMITS,
@@ -20,20 +20,6 @@ import { readProfileForm } from '../../web_store/profile_form';
 import { slugFromName } from '../../web_store/website_slug';
 import { CATEGORY_IDS, SetTemplateBody, SHOP_NAME_MAX, WEB_STORE_MESSAGES as M } from './web_store_schemas';
 
-const iso = (ms: number): string => new Date(ms).toISOString();
-
-function categoryPayload(row: WebCategoryRow, hindi: boolean, origin: string) {
-  return {
-    id: row.id,
-    title: hindi ? row.title_hn : row.title_en,
-    description: hindi ? row.description_hn : row.description_en,
-    image: absoluteUrl(origin, row.image),
-    status: row.status,
-    createdAt: iso(row.created_at),
-    updatedAt: iso(row.updated_at),
-  };
-}
-
 /** The web store: designs, the shop's web profile with its pictures, and the categories it lists. */
 export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
   const { webStore, settings } = services;
@@ -42,7 +28,7 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
 
   const originOf = (request: Parameters<typeof requestOrigin>[0]) =>
     requestOrigin(request, settings.publicOrigin);
-  const hindi = (language: string | undefined) => ['hn', 'hi'].includes(language ?? '');
+  const languageOf = (owner: { language: string }): Language => (owner.language === 'hn' ? 'hn' : 'en');
 
   app.get('/get-retailer-website-templates', async (request) => {
     const origin = originOf(request);
@@ -69,7 +55,7 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
     const owner = await webStore.owner(signedInRetailerId(request));
     if (!owner) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     const categories = await webStore.categories(owner.store_type);
-    return ok(categories.map((c) => categoryPayload(c, hindi(owner.language), origin)));
+    return ok(categories.map((c) => categoryJson(c, languageOf(owner), origin)));
   });
 
   app.get('/get-shop-detail', async (request, reply) => {
@@ -78,11 +64,10 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
     if (!owner) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     const origin = originOf(request);
     const profile = await webStore.profile(retailerId);
-    const inHindi = hindi(owner.language);
     return ok({
       retailerDetail: profile ? shopDetailsPayload(owner, profile, origin) : null,
       categories: (await webStore.chosenCategories(retailerId)).map((c) =>
-        categoryPayload(c, inHindi, origin),
+        categoryJson(c, languageOf(owner), origin),
       ),
     });
   });

@@ -1,4 +1,3 @@
-import { Token } from '../core/di/service_locator';
 import { isNativePlatform } from './native_platform';
 
 // Loaded on first use, so the plugin stays out of the first screen's JavaScript.
@@ -14,8 +13,6 @@ export type CameraFacing = 'front' | 'rear';
 export interface Cameras {
   takePicture(facing: CameraFacing): Promise<string | null>;
 }
-
-export const CamerasToken = new Token<Cameras>('Cameras');
 
 /** Android's camera app through the plugin, at a low resolution fit for a web profile. */
 export class CapacitorCameras implements Cameras {

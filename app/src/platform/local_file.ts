@@ -1,10 +1,7 @@
-import { Token } from '../core/di/service_locator';
 import { fileUrl } from './file_url';
 
 /** Reads a picture the device holds, by the path the camera gave. */
 export type LocalFileReader = (path: string) => Promise<Blob>;
-
-export const LocalFileReaderToken = new Token<LocalFileReader>('LocalFileReader');
 
 /**
  * The shell serves device files to the web view under its own origin, and a browser's

@@ -1,5 +1,3 @@
-import { Token } from '../core/di/service_locator';
-
 /** An address the app may hand to the system, or why not. */
 export type LaunchTarget = { kind: 'web' | 'dial'; url: string } | { kind: 'refused'; reason: string };
 
@@ -65,5 +63,3 @@ export class SystemUrlLauncher implements UrlLauncher {
 export function createUrlLauncher(): UrlLauncher {
   return new SystemUrlLauncher();
 }
-
-export const UrlLauncherToken = new Token<UrlLauncher>('UrlLauncher');

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkInfo } from '../../src/core/network/network_info';
 import { AppRouter } from '../../src/core/route/app_router';
 import { MainRoute, ShopProfileRoute, TempletListRoute } from '../../src/core/route/route';
 import { ShopProfileRouteArgs } from '../../src/core/route/route_args';
 import { AppPrefs } from '../../src/core/resource/prefrence_storage';
-import { CamerasToken, type Cameras } from '../../src/platform/camera';
+import type { Cameras } from '../../src/platform/camera';
 import { CategoryEntity } from '../../src/retailer/domain/entities/category_entity';
 import type { DashboardData } from '../../src/retailer/domain/entities/dashboard_data';
 import type { SaveWebProfileRequest } from '../../src/retailer/domain/entities/web_store_data';
@@ -23,9 +23,6 @@ import {
 } from '../../src/retailer/presentation/manager/webstore/webstore_state';
 import ProfileScreen from '../../src/retailer/presentation/pages/profile_screen';
 import ShopProfileScreen from '../../src/retailer/presentation/pages/shop_profile_screen';
-import { CommonUtill } from '../../src/core/util/CommonUtill';
-import { FakeFileStore } from '../fakes/fake_file_store';
-import { FakeShareSheet } from '../fakes/fake_share_sheet';
 import { renderScreen, resetDevices, stackNames } from '../screens/home_and_login/screen_harness';
 
 const SAVED = { shopName: 'Mehta Medicos', websiteUrl: 'https://shop.example/store/mehta-medicos' };
@@ -91,14 +88,9 @@ describe('profile screen', () => {
   });
 
   it('shares the site with the store banner file', async () => {
-    const share = new FakeShareSheet();
-    CommonUtill.resetForTests();
-    CommonUtill.getInstance({
-      share,
-      files: new FakeFileStore('/ext'),
-      readAsset: async () => new Uint8Array([1]),
-    });
-    const { profile } = await openProfile();
+    const { profile, share } = await openProfile();
+    // The banner asset is read with the page's own fetch.
+    vi.stubGlobal('fetch', async () => new Response(new Uint8Array([1, 2, 3])));
     act(() =>
       profile.send(
         new ProfileSuccess({
@@ -115,9 +107,8 @@ describe('profile screen', () => {
     await waitFor(() => expect(share.shared).toHaveLength(1));
     expect(share.shared[0]).toEqual({
       text: 'Sharma me aapka swagat hai.\n\n👇Check out My Shop here: 👇\n\nnull',
-      files: ['file:///ext/store.png'],
+      files: [expect.stringMatching(/^file:\/\/.*\/store\.png$/)],
     });
-    CommonUtill.resetForTests();
   });
 
   it('shows the stored people, hides an absent sales representative, and lists the distributors', async () => {
@@ -175,10 +166,8 @@ describe('shop profile screen', () => {
       router,
       {
         prefs: {},
-        register: (locator) => {
-          locator.registerFactory(WebstoreManager, () => manager);
-          locator.registerLazySingleton(CamerasToken, () => cameras);
-        },
+        devices: { cameras },
+        register: (locator) => locator.registerFactory(WebstoreManager, () => manager),
       },
     );
     return { ...harness, router, manager };

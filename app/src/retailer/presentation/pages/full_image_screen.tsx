@@ -1,6 +1,6 @@
 import { ShopProfileRoute } from '../../../core/route/route';
 import { ShopProfileRouteArgs } from '../../../core/route/route_args';
-import type { ScreenProps } from '../../../core/route/route_screens';
+import type { ScreenProps } from '../../../core/route/screen_table';
 import { useRouter } from '../../../core/route/router_context';
 import { ImageWidget } from '../widgets/image_widget';
 import { SmallButton } from '../widgets/small_button';

@@ -2,15 +2,15 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { versionLine } from '../../../core/constants/app_config';
-import { useService } from '../../../core/di/use_service';
+import { DeviceServicesToken } from '../../../core/di/device_services';
+import { CommonUtill } from '../../../core/util/CommonUtill';
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { ChangeLanguageRoute, TempletListRoute, WebRoute } from '../../../core/route/route';
 import { WebRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { IonIcon } from '../../../core/ui/ionic';
-import { UrlLauncherToken } from '../../../platform/url_launcher';
 import type { KdrData, ShopDetailsData } from '../../domain/entities/dashboard_data';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
@@ -61,7 +61,8 @@ function Rows({ rows }: { rows: readonly [string, string][] }) {
 export default function ProfileScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const launcher = useService(UrlLauncherToken);
+  const launcher = useService(DeviceServicesToken).urlLauncher;
+  const util = useService(CommonUtill);
   const profileManager = useManager(ProfileManager);
   const [shown, setShown] = useState(() => fromState(profileManager.state));
 
@@ -95,7 +96,7 @@ export default function ProfileScreen() {
               type="button"
               className="profile-share"
               aria-label="Share"
-              onClick={() => void shareWebsite(webProfile)}
+              onClick={() => void shareWebsite(webProfile, util)}
             >
               <IonIcon icon={shareSocialOutline} aria-hidden="true" />
             </button>

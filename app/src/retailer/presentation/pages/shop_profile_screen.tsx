@@ -1,13 +1,14 @@
 import { cameraOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { FieldType } from '../../../core/constants/enum_constant';
-import { useService } from '../../../core/di/use_service';
-import type { ScreenProps } from '../../../core/route/route_screens';
+import { DeviceServicesToken } from '../../../core/di/device_services';
+import { CommonUtill } from '../../../core/util/CommonUtill';
+import type { ScreenProps } from '../../../core/route/screen_table';
 import { useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { IonIcon } from '../../../core/ui/ionic';
 import { errorLog } from '../../../core/util/debug_log';
-import { CamerasToken, type CameraFacing } from '../../../platform/camera';
+import type { CameraFacing } from '../../../platform/camera';
 import type { CategoryEntity } from '../../domain/entities/category_entity';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { WebstoreManager } from '../manager/webstore/webstore_manager';
@@ -55,7 +56,8 @@ export default function ShopProfileScreen({ args }: ScreenProps<'ShopProfileRout
   const router = useRouter();
   const manager = useManager(WebstoreManager);
   const profileManager = useManager(ProfileManager);
-  const cameras = useService(CamerasToken);
+  const cameras = useService(DeviceServicesToken).cameras;
+  const util = useService(CommonUtill);
   const [categories, setCategories] = useState<readonly CategoryEntity[]>([]);
   const [form, setForm] = useState(EMPTY_FORM);
 
@@ -85,7 +87,7 @@ export default function ShopProfileScreen({ args }: ScreenProps<'ShopProfileRout
     });
     if (share === undefined) return;
     router.popToRoot();
-    if (share) await shareWebsite(form.shopDetails);
+    if (share) await shareWebsite(form.shopDetails, util);
   };
 
   const takePicture = async (field: PictureField, facing: CameraFacing) => {

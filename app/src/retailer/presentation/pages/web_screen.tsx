@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { ScreenProps } from '../../../core/route/route_screens';
+import type { ScreenProps } from '../../../core/route/screen_table';
 import { WebView } from '../../../platform/web_view';
 import { TitleAppBar } from '../widgets/title_app_bar';
 import './web_store/web_store_screens.css';

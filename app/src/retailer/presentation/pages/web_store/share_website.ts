@@ -1,4 +1,4 @@
-import { CommonUtill } from '../../../../core/util/CommonUtill';
+import type { CommonUtill } from '../../../../core/util/CommonUtill';
 import { errorLog } from '../../../../core/util/debug_log';
 import type { ShopDetailsData } from '../../../domain/entities/dashboard_data';
 
@@ -12,7 +12,7 @@ export const websiteShareText = (profile: ShopDetailsData | undefined): string =
   `👇Check out My Shop here: 👇\n\n${String(profile?.websiteUrl ?? null)}`;
 
 /** The store banner and the invitation through the system share sheet; a failure is only logged. */
-export async function shareWebsite(profile: ShopDetailsData | undefined, util = CommonUtill.getInstance()) {
+export async function shareWebsite(profile: ShopDetailsData | undefined, util: CommonUtill) {
   const text = websiteShareText(profile);
   let file = '';
   try {

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { chooseLanguage, en, readOtp, routeStack, topRoute } from './app_helpers';
 
 // Mehta Medicals: a pharmacy without a web store yet.
@@ -32,6 +32,23 @@ async function closeInvitation(page: Page, reminder: boolean): Promise<void> {
   await page.getByRole('button', { name: en.close }).click();
   await expect(page.getByRole('button', { name: 'Create Website' })).toBeHidden();
   if (reminder) await page.getByRole('button', { name: 'Order Now' }).click();
+}
+
+interface StoredProfile {
+  shop_name: string;
+  profile_image: string;
+  shop_image: string;
+}
+
+/** The web profile the backend holds for the signed-in shop, asked with the app's own token. */
+async function storedProfile(page: Page, request: APIRequestContext): Promise<StoredProfile> {
+  const token = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('CapacitorStorage.api_token') ?? '""'),
+  );
+  const response = await request.get('/api/app/retailer/get-shop-detail', {
+    headers: { Authtoken: `Bearer ${String(token)}` },
+  });
+  return ((await response.json()) as { data: { retailerDetail: StoredProfile } }).data.retailerDetail;
 }
 
 async function takePicture(page: Page, bar: string, file: string): Promise<void> {
@@ -92,14 +109,12 @@ test('a website from the profile tab: template, shop profile, save, reopen, logo
   await takePicture(page, 'Click Shop Banner', 'pharma_image.jpg');
   await expect(form.getByRole('img', { name: 'Click Shop Banner' })).toHaveAttribute('src', /^blob:/);
 
-  const sent = page.waitForResponse('**/store-retailer-profile');
   const templateSet = page.waitForRequest('**/update-retailer-website-template');
   await save.click();
-  type Saved = { data: { profile_image: string; shop_image: string; shop_name: string } };
-  const saved = ((await (await sent).json()) as Saved).data;
+  expect((await templateSet).postDataJSON()).toEqual({ template_id: '3' });
+  const saved = await storedProfile(page, request);
   expect(saved.shop_name).toBe('Mehta Medicals');
   expect(saved.shop_image).toMatch(/\/uploads\/web\/[0-9a-f]{32}\.jpg$/);
-  expect((await templateSet).postDataJSON()).toEqual({ template_id: '3' });
   await expect(page.getByText('Your website saved successfully.')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
@@ -118,18 +133,17 @@ test('a website from the profile tab: template, shop profile, save, reopen, logo
     'src',
     /\/uploads\/web\/[0-9a-f]{32}\.jpg$/,
   );
-  const resent = page.waitForResponse('**/store-retailer-profile');
+  const resent = page.waitForRequest('**/store-retailer-profile');
   await again.getByRole('button', { name: 'Save Profile' }).click();
-  const answer = await resent;
-  const body = answer.request().postDataBuffer()?.toString('latin1') ?? '';
+  const body = (await resent).postDataBuffer()?.toString('latin1') ?? '';
   expect(body).not.toContain('filename=');
   expect(body).toMatch(/name="categories_id"\r\n\r\n\d+,\d+\r\n/);
-  // Nothing new was stored: the same pictures answer.
-  expect(((await answer.json()) as Saved).data).toMatchObject({
+  await expect(page.getByText('Your website saved successfully.')).toBeVisible();
+  // Nothing new was stored: the same pictures are on the profile.
+  expect(await storedProfile(page, request)).toMatchObject({
     profile_image: saved.profile_image,
     shop_image: saved.shop_image,
   });
-  await expect(page.getByText('Your website saved successfully.')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
 

@@ -1,6 +1,7 @@
 import { DeviceServicesToken, lazyRecord, type DeviceServices } from './core/di/device_services';
 import { sl, type ServiceLocator } from './core/di/service_locator';
 import { ApiClient } from './core/network/api_client';
+import { Endpoints } from './core/network/endpoints';
 import { NetworkInfoImpl, NetworkInfoToken } from './core/network/network_info';
 import { AnalyticsManager } from './core/resource/analytics_manager';
 import { LocationManager } from './core/resource/location_manager';
@@ -59,6 +60,13 @@ import { PointTransactionManager } from './retailer/presentation/manager/point_t
 import { ProfileManager } from './retailer/presentation/manager/profile/profile_manager';
 import { RangeManager } from './retailer/presentation/manager/range/range_manager';
 import { RedeemHistoryManager } from './retailer/presentation/manager/redeem_history/redeem_history_manager';
+import { createCameras } from './platform/camera';
+import { readLocalFile } from './platform/local_file';
+import { createUrlLauncher } from './platform/url_launcher';
+import { WebStoreRepositoryImpl } from './retailer/data/repositories/web_store_repository_impl';
+import { WebStoreRepositoryToken } from './retailer/domain/repositories/web_store_repository';
+import { WebStoreUseCase } from './retailer/domain/use_cases/web_store_usecase';
+import { WebstoreManager } from './retailer/presentation/manager/webstore/webstore_manager';
 
 /** Every platform facility, each built on first use: the one place that picks an implementation. */
 export function createDeviceServices(): DeviceServices {
@@ -81,6 +89,9 @@ export function createDeviceServices(): DeviceServices {
     statusBar: createStatusBar,
     systemBack: createSystemBack,
     textSize: createSystemTextSize,
+    cameras: createCameras,
+    urlLauncher: createUrlLauncher,
+    localFiles: () => readLocalFile,
   });
   return devices;
 }
@@ -122,6 +133,10 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
   );
   registerLoyaltyManagers();
   sl.registerFactory(
+    WebstoreManager,
+    () => new WebstoreManager(sl.get(NetworkInfoToken), sl.get(WebStoreUseCase)),
+  );
+  sl.registerFactory(
     CategoryManager,
     () => new CategoryManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
   );
@@ -136,6 +151,11 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
   sl.registerFactory(CartManager, () => new CartManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)));
 
   // Use cases and repositories.
+  sl.registerLazySingleton(WebStoreUseCase, () => new WebStoreUseCase(sl.get(WebStoreRepositoryToken)));
+  sl.registerLazySingleton(
+    WebStoreRepositoryToken,
+    () => new WebStoreRepositoryImpl(sl.get(WebStoreRemoteDataSourceToken)),
+  );
   sl.registerLazySingleton(
     LoginUseCase,
     () => new LoginUseCase(sl.get(UserRepositoryToken), sl.get(AppPrefs)),
@@ -164,7 +184,10 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
   AppPrefs.onClear(() => CartDetailEntity.getInstance().clearCart());
 
   // Core.
-  sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    RemoteDataSourceToken,
+    () => new RemoteDataSourceImpl(sl.get(ApiClient), Endpoints, devices.localFiles),
+  );
   // Each repository asks for its feature's calls alone; one implementation answers them all.
   sl.registerLazySingleton(AccountRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(CatalogueRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));

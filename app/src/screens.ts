@@ -18,4 +18,8 @@ export const screens: ScreenTable = {
   NuvraZoneRoute: lazy(() => import('./retailer/presentation/pages/nuvra_zone_screen')),
   PointsHistoryRoute: lazy(() => import('./retailer/presentation/pages/points_history_screen')),
   RedeemedItemsRoute: lazy(() => import('./retailer/presentation/pages/redeemed_items_screen')),
+  WebRoute: lazy(() => import('./retailer/presentation/pages/web_screen')),
+  ShopProfileRoute: lazy(() => import('./retailer/presentation/pages/shop_profile_screen')),
+  TempletListRoute: lazy(() => import('./retailer/presentation/pages/templet_list_screen')),
+  FullImageRoute: lazy(() => import('./retailer/presentation/pages/full_image_screen')),
 };

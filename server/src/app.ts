@@ -14,6 +14,7 @@ import type { Clock } from './clock';
 import { openDatabase } from './db/database';
 import type { AppDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
+import { seedWebStoreDemo } from './db/seed_web_store';
 import { seedDemoCatalogue } from './db/seed_catalogue';
 import { installErrorHandlers } from './http/error_handler';
 import { registerStaticFiles } from './http/static_files';
@@ -27,6 +28,7 @@ import { createLoyaltyRepository } from './repositories/loyalty_repository';
 import { createOtpRepository } from './repositories/otp_repository';
 import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
+import { createWebStoreRepository } from './repositories/web_store_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
 import { cartRoutes } from './routes/cart/cart_routes';
 import { bannerRoute } from './routes/catalogue/banner_route';
@@ -40,7 +42,11 @@ import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { loyaltyRoutes } from './routes/loyalty/loyalty_routes';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
+import { websiteApprovalRoute } from './routes/dev/website_approval_route';
 import { healthRoute } from './routes/health_route';
+import { webStoreRoutes } from './routes/web_store/web_store_routes';
+import { websiteRoutes } from './routes/web_store/website_routes';
+import { registerWebStoreFiles } from './web_store/web_store_files';
 import { assertStartable } from './settings';
 import type { Settings } from './settings';
 
@@ -80,6 +86,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     if (settings.seedDemoData) {
       await seedDemoData(db, clock());
       await seedDemoCatalogue(db, clock());
+      // After the catalogue: the demo shops' web-store choices name its categories.
+      await seedWebStoreDemo(db);
     }
   } catch (error) {
     await database.close();
@@ -96,6 +104,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     loyalty: createLoyaltyRepository(db),
     otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender),
     tokens,
+    webStore: createWebStoreRepository(db, engine),
     catalogue: createCatalogueRepository(db, engine),
     cart: createCartRepository(db, engine),
   };
@@ -126,7 +135,9 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   });
 
   installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
+  registerWebStoreFiles(app, settings.dataDir);
   app.register(healthRoute, { db });
+  app.register(websiteRoutes, { services });
   app.register(cataloguePicturesRoute, { pictures: createCataloguePictures() });
   app.register(
     async (api) => {
@@ -134,6 +145,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
       api.register(loyaltyRoutes, { services });
+      api.register(webStoreRoutes, { services });
       api.register(categoryRoutes, { services });
       api.register(productRoutes, { services });
       api.register(suggestionRoutes, { services });
@@ -146,6 +158,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   if (settings.mode === 'demo' && sender.outbox) {
     app.register(otpOutboxRoute, { outbox: sender.outbox, clock });
   }
+  if (settings.mode === 'demo') app.register(websiteApprovalRoute, { services });
   return app;
 }
 

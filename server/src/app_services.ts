@@ -6,6 +6,7 @@ import type { CatalogueRepository } from './repositories/catalogue_repository';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { LoyaltyRepository } from './repositories/loyalty_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
+import type { WebStoreRepository } from './repositories/web_store_repository';
 import type { Settings } from './settings';
 
 /** What the route modules are given by `buildApp`. */
@@ -17,6 +18,7 @@ export interface AppServices {
   loyalty: LoyaltyRepository;
   otp: OtpService;
   tokens: TokenService;
+  webStore: WebStoreRepository;
   catalogue: CatalogueRepository;
   cart: CartRepository;
 }

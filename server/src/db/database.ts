@@ -68,7 +68,7 @@ export async function openDatabase(
   dataDir: string,
   now: number,
 ): Promise<AppDatabase> {
-  mkdirSync(join(dataDir, UPLOADS_DIR), { recursive: true });
+  mkdirSync(join(dataDir, UPLOADS_DIR, 'web'), { recursive: true });
   if (location.engine === 'postgres') {
     const pool = await openPostgres(location.url, location.poolSize, now);
     const db = new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) });

@@ -10,7 +10,18 @@ export const LEGAL_DIR = fileURLToPath(new URL('../../assets/legal', import.meta
 export const REWARD_IMAGES_DIR = fileURLToPath(new URL('../../assets/rewards', import.meta.url));
 
 // Paths that never fall back to the web app's index page.
-const NOT_APP_ROUTES = ['/api', '/dev', '/media', '/legal', '/health', '/uploads', '/reward-images'];
+const NOT_APP_ROUTES = [
+  '/api',
+  '/dev',
+  '/media',
+  '/legal',
+  '/health',
+  '/uploads',
+  '/web-templates',
+  '/store',
+  '/store-sample',
+  '/reward-images',
+];
 
 /**
  * Serves the promotional clip, the legal pages and (when it has been built) the web app. Unknown GET

@@ -77,7 +77,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     clock,
     retailers: createRetailerRepository(db, engine),
     intents: createIntentRepository(db),
-    otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender),
+    otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender, settings.limits),
     tokens,
   };
 

@@ -18,6 +18,10 @@ export const MESSAGES = {
 
 export const waitMessage = (seconds: number): string =>
   `Please wait ${seconds} seconds before requesting a new OTP.`;
+export const lockedMessage = (minutes: number): string =>
+  `Too many wrong OTPs. Sign-in for this number is locked; please try again after ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+export const slowDownMessage = (seconds: number): string =>
+  `Too many wrong OTPs. Please wait ${seconds} seconds before trying again.`;
 export const wrongOtpMessage = (left: number): string =>
   `Invalid OTP. ${left} ${left === 1 ? 'attempt' : 'attempts'} left.`;
 
@@ -28,7 +32,7 @@ export const loginRoutes: FastifyPluginAsync<{ services: AppServices }> = async 
     const body = parseRequest(GetOtpBody, request.body);
     if (!MOBILE_PATTERN.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
     if (!(await retailers.findByMobile(body.mobile))) return refuse(MESSAGES.notRegistered);
-    const result = await otp.issue(body.mobile);
+    const result = await otp.issue(body.mobile, request.ip);
     switch (result.kind) {
       case 'sent':
         return ok(null, MESSAGES.otpSent);
@@ -36,6 +40,8 @@ export const loginRoutes: FastifyPluginAsync<{ services: AppServices }> = async 
         return refuse(waitMessage(result.seconds));
       case 'hourly_cap':
         return refuse(MESSAGES.hourlyCap);
+      case 'locked':
+        return refuse(lockedMessage(result.minutes));
     }
   });
 
@@ -55,6 +61,10 @@ export const loginRoutes: FastifyPluginAsync<{ services: AppServices }> = async 
         return refuse(MESSAGES.exhausted);
       case 'wrong':
         return refuse(wrongOtpMessage(result.attemptsLeft));
+      case 'slow':
+        return refuse(slowDownMessage(result.seconds));
+      case 'locked':
+        return refuse(lockedMessage(result.minutes));
       case 'accepted': {
         if (body.device_token !== '') await retailers.saveDeviceToken(retailer.id, body.device_token);
         const token = await tokens.issue(retailer.id, body.machine_id);

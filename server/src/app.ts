@@ -15,12 +15,14 @@ import { openDatabase } from './db/database';
 import type { AppDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
 import { installErrorHandlers } from './http/error_handler';
+import { registerRequestLimits } from './http/request_limits';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
 import { createDemoOutboxRepository } from './repositories/demo_outbox_repository';
 import { createIntentRepository } from './repositories/intent_repository';
 import { createOtpRepository } from './repositories/otp_repository';
+import { createRateLimitRepository } from './repositories/rate_limit_repository';
 import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
@@ -106,6 +108,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     maxAge: 600,
   });
 
+  registerRequestLimits(app, createRateLimitRepository(db), clock);
   installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
   app.register(healthRoute, { db });
   app.register(

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
+import { requestLimit } from '../../http/request_limits';
 import { parseRequest } from '../../http/request_validation';
 import { MOBILE_PATTERN, SaveIntentBody } from './account_schemas';
 
@@ -12,7 +13,8 @@ export const INTENT_MESSAGES = {
 } as const;
 
 export const saveIntentRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
-  app.post('/save-intent', async (request) => {
+  const limit = requestLimit(app, 'save-intent', services.settings.limits.saveIntent);
+  app.post('/save-intent', { onRequest: limit }, async (request) => {
     const body = parseRequest(SaveIntentBody, request.body);
     const name = body.name.trim();
     const pincode = body.pincode.trim();

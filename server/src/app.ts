@@ -73,7 +73,12 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   }
 
   const sender = createOtpSender(settings, database, overrides);
-  const tokens = new TokenService(createTokenRepository(db), clock, settings.tokenTtlDays);
+  const tokens = new TokenService(
+    createTokenRepository(db),
+    clock,
+    settings.tokenTtlDays,
+    settings.limits.tokensPerRetailer,
+  );
   const services: AppServices = {
     settings,
     clock,

@@ -118,6 +118,20 @@ function otpQueries(db: Queries, engine: Engine) {
 
 export type OtpQueries = ReturnType<typeof otpQueries>;
 
+/** Operator's relief for a locked-out number (or every number): its sends, wrong codes and lock. */
+export async function clearSignInCounters(db: Kysely<DatabaseSchema>, mobile: string | null): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    let sends = trx.deleteFrom('otp_sends');
+    let failures = trx.deleteFrom('sign_in_failures');
+    if (mobile !== null) {
+      sends = sends.where('mobile', '=', mobile);
+      failures = failures.where('mobile', '=', mobile);
+    }
+    const [a, b] = [await sends.executeTakeFirst(), await failures.executeTakeFirst()];
+    return Number(a.numDeletedRows) + Number(b.numDeletedRows);
+  });
+}
+
 export function createOtpRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   return {
     ...otpQueries(db, engine),

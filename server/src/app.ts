@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
@@ -10,12 +9,14 @@ import { OtpService } from './auth/otp_service';
 import { loadServerSecret } from './auth/server_secret';
 import { TokenService } from './auth/token_service';
 import { systemClock } from './clock';
+import { privateFolder } from './data_folder';
 import type { Clock } from './clock';
 import { openDatabase } from './db/database';
 import type { AppDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
-import { installErrorHandlers } from './http/error_handler';
+import { answerFrameworkError, installErrorHandlers } from './http/error_handler';
 import { registerRequestLimits } from './http/request_limits';
+import { registerSecurityHeaders } from './http/security_headers';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
@@ -61,7 +62,7 @@ function createOtpSender(settings: Settings, database: AppDatabase, overrides: A
 export async function buildApp(settings: Settings, overrides: AppOverrides = {}) {
   assertStartable(settings);
   const clock = overrides.clock ?? systemClock;
-  mkdirSync(settings.dataDir, { recursive: true });
+  privateFolder(settings.dataDir);
   const secret = loadServerSecret(settings.dataDir, settings.secret);
   const database = await openDatabase(settings.database, settings.dataDir, clock());
   const { db, engine } = database;
@@ -91,12 +92,14 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   const app = Fastify({
     loggerInstance: createLogger(settings.logLevel, overrides.logStream),
     bodyLimit: BODY_LIMIT_BYTES,
+    frameworkErrors: answerFrameworkError,
   });
   app.addHook('onClose', async () => {
     await database.close();
   });
   overrides.beforeRoutes?.(app);
 
+  registerSecurityHeaders(app, settings);
   installAuth(app, tokens);
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');

@@ -22,7 +22,10 @@ function mobileArgument(value: string | undefined): string {
 }
 
 /** Runs one operator command on the database and answers the line to print. */
-export async function runOperatorCommand(db: Kysely<DatabaseSchema>, args: readonly string[]): Promise<string> {
+export async function runOperatorCommand(
+  db: Kysely<DatabaseSchema>,
+  args: readonly string[],
+): Promise<string> {
   const [command, target] = args;
   switch (command) {
     case 'revoke-tokens': {

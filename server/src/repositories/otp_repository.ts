@@ -119,7 +119,10 @@ function otpQueries(db: Queries, engine: Engine) {
 export type OtpQueries = ReturnType<typeof otpQueries>;
 
 /** Operator's relief for a locked-out number (or every number): its sends, wrong codes and lock. */
-export async function clearSignInCounters(db: Kysely<DatabaseSchema>, mobile: string | null): Promise<number> {
+export async function clearSignInCounters(
+  db: Kysely<DatabaseSchema>,
+  mobile: string | null,
+): Promise<number> {
   return db.transaction().execute(async (trx) => {
     let sends = trx.deleteFrom('otp_sends');
     let failures = trx.deleteFrom('sign_in_failures');

@@ -93,6 +93,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     loggerInstance: createLogger(settings.logLevel, overrides.logStream),
     bodyLimit: BODY_LIMIT_BYTES,
     frameworkErrors: answerFrameworkError,
+    ...(settings.trustProxy === null ? {} : { trustProxy: settings.trustProxy }),
   });
   app.addHook('onClose', async () => {
     await database.close();

@@ -59,6 +59,11 @@ export interface Settings {
   connectOrigins: string[];
   /** Host names (host or host:port) the request's Host header may be taken from in demo mode, besides loopback. */
   demoHosts: string[];
+  /**
+   * Proxies in front of the server whose X-Forwarded-For is believed (addresses or CIDR ranges), so that
+   * the client limits count clients and not the load balancer. None by default.
+   */
+  trustProxy: string[] | null;
 }
 
 export class SettingsError extends Error {}
@@ -136,6 +141,16 @@ function list(env: Env, name: string): string[] {
     .filter((o) => o !== '');
 }
 
+const PROXY_ADDRESS = /^[0-9a-f.:]+(\/\d{1,3})?$/i;
+
+function trustedProxies(env: Env): string[] | null {
+  const proxies = list(env, 'TRUST_PROXY');
+  const wrong = proxies.find((p) => !PROXY_ADDRESS.test(p));
+  if (wrong !== undefined)
+    throw new SettingsError(`TRUST_PROXY must list addresses or CIDR ranges, got "${wrong}"`);
+  return proxies.length > 0 ? proxies : null;
+}
+
 function routeLimit(env: Env, name: string, perClient: number, global: number): RouteLimit {
   return {
     perClient: integer(env, `LIMIT_${name}_PER_CLIENT`, perClient, 1, 1_000_000),
@@ -181,6 +196,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     limits: loadLimits(env),
     connectOrigins: list(env, 'CONNECT_ORIGINS').map((o) => origin('CONNECT_ORIGINS', o)),
     demoHosts: list(env, 'DEMO_HOSTS').map((h) => h.toLowerCase()),
+    trustProxy: trustedProxies(env),
   };
 }
 

@@ -51,6 +51,7 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     },
     connectOrigins: [],
     demoHosts: [],
+    trustProxy: null,
     ...overrides,
   };
 }

@@ -59,3 +59,21 @@ describe.each(ROUTES)('POST /%s', (path, setting) => {
     expect(statuses).toEqual([200, 200, 200, 200, 429]);
   });
 });
+
+describe('behind a trusted proxy', () => {
+  it('counts the forwarded client, not the proxy', async () => {
+    const limits = { ...testSettings('').limits, login: { perClient: 1, global: 1000 } };
+    server = await startTestServer({ settings: { limits, trustProxy: ['10.0.0.1'] } });
+    const viaProxy = (client: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `${API}/login`,
+        payload: BODIES.login,
+        remoteAddress: '10.0.0.1',
+        headers: { 'x-forwarded-for': client },
+      });
+    expect((await viaProxy('203.0.113.7')).statusCode).toBe(200);
+    expect((await viaProxy('198.51.100.2')).statusCode).toBe(200);
+    expect((await viaProxy('203.0.113.7')).statusCode).toBe(429);
+  });
+});

@@ -38,16 +38,17 @@ export function securityHeaders(settings: Settings): Record<string, string> {
 }
 
 /**
- * Sends the security headers with every answer, and no-store with API answers (per user, some carry
- * tokens). The values are fixed at start, so each request only copies them: a header library that
- * builds them per request cost a fifth of the dashboard's throughput.
+ * Sends the security headers with the web app, its files and pages; API answers are JSON that no
+ * browser renders or frames, so they get only nosniff and no-store (per user, some carry tokens). The
+ * values are fixed at start, so each request only copies them: a header library that builds them per
+ * request cost a fifth of the dashboard's throughput.
  */
 export function registerSecurityHeaders(app: FastifyInstance, settings: Settings): void {
-  const headers = securityHeaders(settings);
-  const apiHeaders = { ...headers, 'cache-control': 'no-store' };
+  const pageHeaders = securityHeaders(settings);
+  const apiHeaders = { 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' };
   app.addHook('onRequest', (request, reply, done) => {
     const url = request.url;
-    reply.headers(url.startsWith('/api/') || url.startsWith('/dev/') ? apiHeaders : headers);
+    reply.headers(url.startsWith('/api/') || url.startsWith('/dev/') ? apiHeaders : pageHeaders);
     done();
   });
 }

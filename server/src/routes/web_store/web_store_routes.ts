@@ -26,8 +26,7 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
   const uploadsDir = join(settings.dataDir, UPLOADS_DIR);
   await app.register(multipart, { limits: PROFILE_FORM_LIMITS, throwFileSizeLimit: true });
 
-  const originOf = (request: Parameters<typeof requestOrigin>[0]) =>
-    requestOrigin(request, settings.publicOrigin);
+  const originOf = (request: Parameters<typeof requestOrigin>[0]) => requestOrigin(request, settings);
   const languageOf = (owner: { language: string }): Language => (owner.language === 'hn' ? 'hn' : 'en');
 
   app.get('/get-retailer-website-templates', async (request) => {

@@ -20,6 +20,8 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // Read by scripts/bundle-figures.mjs to find each screen's chunk.
+    manifest: true,
     // Fonts stay files of their own: inlined into the stylesheet they would block the first paint.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },

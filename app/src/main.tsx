@@ -6,8 +6,9 @@ import { AppPrefs } from './core/resource/prefrence_storage';
 import { AnalyticsManager } from './core/resource/analytics_manager';
 import { NotificationManager } from './core/resource/notification_manager';
 import type { AppRouter } from './core/route/app_router';
+import { preloadScreen } from './core/route/route_screens';
 import { ManagerProviders, ManagerRegistry } from './core/state/manager_providers';
-import { createTranslations } from './core/translations/translation_setup';
+import { startTranslations } from './core/translations/translation_setup';
 import { setupIonic } from './core/ui/ionic_setup';
 import { init } from './dependency_injection';
 import { MyApp } from './my_app';
@@ -16,10 +17,12 @@ import { lockPortrait } from './platform/screen_orientation';
 import './theme/app_theme.css';
 
 async function main(): Promise<void> {
+  // The first screen's code loads while start-up runs.
+  preloadScreen('SplashRoute');
   // 1. The UI binding.
   setupIonic();
-  // 2. Translations, with the remembered locale.
-  const i18n = await createTranslations();
+  // 2. Translations, with the remembered locale; their files load while start-up goes on.
+  const { i18n } = startTranslations();
   // 3. Registrations; opens the preference store once.
   await init();
   // 4. The preference store is ready for reads and writes from here on.

@@ -68,9 +68,7 @@ describe('compressed serving', () => {
       expect(res.headers['vary']).toContain('accept-encoding');
       expect(decoded(res)).toBe(text);
     }
-    expect((await get('/assets/index-AbCd12_-.js', accept)).headers['content-type']).toContain(
-      'javascript',
-    );
+    expect((await get('/assets/index-AbCd12_-.js', accept)).headers['content-type']).toContain('javascript');
   });
 
   it('falls back to the plain file when a file has no compressed copy', async () => {

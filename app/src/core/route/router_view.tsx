@@ -1,10 +1,11 @@
-import { type ComponentType, Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useState, useSyncExternalStore } from 'react';
 import type { AppRouter, RouteEntry } from './app_router';
 import { RouteEntryContext } from './router_context';
-import { routeScreens } from './route_screens';
+import { screenComponent } from './route_screens';
 
 function Screen({ entry }: { entry: RouteEntry }) {
-  const Component = routeScreens[entry.route.name] as ComponentType<{ args: unknown }>;
+  // Chosen once per entry: switching from the lazy wrapper to the loaded screen would remount it.
+  const [Component] = useState(() => screenComponent(entry.route.name));
   return <Component args={entry.route.args} />;
 }
 

@@ -6,15 +6,20 @@ import { useRouter } from '../../../core/route/router_context';
 import { createAppUpdate } from '../../../platform/app_update';
 import { createDeviceCheck } from '../../../platform/device_check';
 import { createPackageInfo } from '../../../platform/package_info';
-import { LottieView } from '../widgets/lottie_view';
+import { preloadScreen } from '../../../core/route/route_screens';
+import { LottieView, preloadAnimation } from '../widgets/lottie_view';
 import { ToastWidget } from '../widgets/toast_widget';
 import { AnimationGate } from './splash/animation_gate';
-import { decideEntry, type StartValues } from './splash/entry_decision';
+import { dismissBootFrame } from './splash/boot_frame';
+import { decideEntry, entryRoute, type StartValues } from './splash/entry_decision';
 import { startSplash } from './splash/splash_start';
 import { checkForUpdate } from './splash/update_check';
 import './splash_screen.css';
 
 export const SPLASH_ANIMATION = 'assets/lottie/splash_anim.json';
+
+// The first thing the app shows: its player and animation start loading with this code.
+preloadAnimation(SPLASH_ANIMATION);
 
 // The splash screen runs again after a language change or a logout; a forced
 // update that is still asking must not be asked for a second time over it.
@@ -47,6 +52,8 @@ export default function SplashScreen() {
       checkForUpdate: runUpdateCheck,
     });
     const startValues = values.current;
+    // The next screen is known from the start values: its code loads while the animation plays.
+    preloadScreen(entryRoute(startValues).name);
     const current = new AnimationGate(() =>
       decideEntry(startValues, {
         prefs: AppPrefs.getInstance(),
@@ -57,6 +64,7 @@ export default function SplashScreen() {
     gate.current = current;
     current.start();
     return () => {
+      dismissBootFrame();
       current.dispose();
       AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.splash);
     };
@@ -68,9 +76,15 @@ export default function SplashScreen() {
         className="splash-screen__animation"
         src={SPLASH_ANIMATION}
         loop={false}
-        onLoaded={(durationMs) => gate.current?.loaded(durationMs)}
+        onLoaded={(durationMs) => {
+          dismissBootFrame();
+          gate.current?.loaded(durationMs);
+        }}
         onComplete={() => gate.current?.completed()}
-        onError={() => gate.current?.failed()}
+        onError={() => {
+          dismissBootFrame();
+          gate.current?.failed();
+        }}
       />
     </div>
   );

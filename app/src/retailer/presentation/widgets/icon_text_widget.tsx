@@ -1,5 +1,5 @@
 import { AppColors } from '../../../core/constants/color_constants';
-import { IonIcon } from '../../../core/ui/ionic';
+import { IonIcon } from '../../../core/ui/ion_icon';
 
 /** An icon and a label in white, for the coloured summary bars. `icon` is an ionicons icon. */
 export function IconTextWidget({ text, icon }: { text: string; icon: string }) {

@@ -39,6 +39,11 @@ function loadAnimationData(src: string): Promise<unknown> {
 // the first animation is shown, outside the first screen's chunk.
 const loadPlayer = () => import('lottie-web/build/player/lottie_light').then((m) => m.default);
 
+/** Starts loading the player and an animation before it is shown; a failure shows when it is. */
+export function preloadAnimation(src: string): void {
+  Promise.all([loadPlayer(), loadAnimationData(src)]).catch(() => undefined);
+}
+
 /** Plays a JSON vector animation. It is decorative, so hidden from screen readers. */
 export function LottieView({
   src,

@@ -2,6 +2,7 @@ import { type CSSProperties, useState } from 'react';
 import { Source } from '../../../core/constants/enum_constant';
 import { debugLog } from '../../../core/util/debug_log';
 import { fileUrl } from '../../../platform/file_url';
+import { RESPONSIVE_ASSETS, srcSetOf } from './responsive_assets';
 
 export const DEFAULT_ERROR_IMAGE = 'assets/images/app_icon_grey.png';
 
@@ -28,6 +29,10 @@ export interface ImageWidgetProps {
   alt?: string;
   style?: CSSProperties;
   className?: string;
+  /** How wide the picture is drawn, for choosing among its copies (the "sizes" attribute). */
+  sizes?: string;
+  /** "lazy" for a picture below the fold or off to the side. */
+  loading?: 'eager' | 'lazy';
 }
 
 /** A centred picture from the network, the app's assets or a device file; the error picture if it fails. */
@@ -40,6 +45,8 @@ export function ImageWidget({
   alt = '',
   style,
   className,
+  sizes = '100vw',
+  loading,
 }: ImageWidgetProps) {
   const text = address ?? '';
   debugLog(`image url == ${text}`);
@@ -47,15 +54,30 @@ export function ImageWidget({
   const [failedFor, setFailedFor] = useState<string | null>(null);
   const failed = text === '' || failedFor === text;
   const src = failed ? errorUrl : urlOf(text, imageSourceOf(text));
-  return (
+  const responsive = failed ? undefined : RESPONSIVE_ASSETS[text];
+  const picture = (
     <img
       src={src}
       alt={alt}
       className={className}
+      width={responsive?.width}
+      height={responsive?.height}
+      loading={loading}
+      decoding={loading === 'lazy' ? 'async' : undefined}
       onError={() => {
         if (!failed) setFailedFor(text);
       }}
       style={{ display: 'block', margin: '0 auto', width, height, objectFit: fit, ...style }}
     />
+  );
+  if (!responsive) return picture;
+  // The browser takes the first format it can show, at the width the screen needs; the original
+  // stays the fallback (and its failure still shows the error picture).
+  return (
+    <picture style={{ display: 'contents' }}>
+      <source type="image/avif" srcSet={srcSetOf(text, responsive, 'avif')} sizes={sizes} />
+      <source type="image/webp" srcSet={srcSetOf(text, responsive, 'webp')} sizes={sizes} />
+      {picture}
+    </picture>
   );
 }

@@ -10,6 +10,7 @@ import { preloadScreen } from './core/route/route_screens';
 import { ManagerProviders, ManagerRegistry } from './core/state/manager_providers';
 import { startTranslations } from './core/translations/translation_setup';
 import { setupIonic } from './core/ui/ionic_setup';
+import { yieldToBrowser } from './core/util/yield_to_browser';
 import { init } from './dependency_injection';
 import { MyApp } from './my_app';
 import { initFirebaseApp } from './platform/firebase_app';
@@ -19,6 +20,8 @@ import './theme/app_theme.css';
 async function main(): Promise<void> {
   // The first screen's code loads while start-up runs.
   preloadScreen('SplashRoute');
+  // Start-up runs in a few short tasks rather than one long one after the scripts have run.
+  await yieldToBrowser();
   // 1. The UI binding.
   setupIonic();
   // 2. Translations, with the remembered locale; their files load while start-up goes on.
@@ -37,6 +40,7 @@ async function main(): Promise<void> {
   }
   // 6. Portrait only.
   await lockPortrait();
+  await yieldToBrowser();
   // 7. The app.
   let onRouter: ((router: AppRouter) => void) | undefined;
   if (import.meta.env.VITE_TEST_HOOKS === '1') {

@@ -1,6 +1,7 @@
 // Serves a built single-page app the way the backend serves ours: Brotli or gzip when the browser
 // takes it, immutable caching for hashed files, and index.html for any path that is not a file.
 import { createServer } from 'node:http';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -32,9 +33,30 @@ async function fileFor(root, urlPath) {
   return extname(urlPath) === '' ? join(root, 'index.html') : undefined;
 }
 
+function* filesUnder(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* filesUnder(path);
+    else yield path;
+  }
+}
+
+// Compressed up front, as a build would, so no request waits for the compressor.
+function compressAll(root) {
+  const cache = new Map();
+  const params = { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY };
+  for (const path of filesUnder(root)) {
+    if (!TEXT.has(extname(path))) continue;
+    const body = readFileSync(path);
+    cache.set(`br:${path}`, brotliCompressSync(body, { params }));
+    cache.set(`gzip:${path}`, gzipSync(body, { level: 9 }));
+  }
+  return cache;
+}
+
 /** Starts the server on a free port of 127.0.0.1; resolves with its origin and a close function. */
 export function serveStatic(root) {
-  const cache = new Map();
+  const cache = compressAll(normalize(root));
   const server = createServer(async (req, res) => {
     const path = await fileFor(normalize(root), new URL(req.url, 'http://x').pathname);
     if (!path) {

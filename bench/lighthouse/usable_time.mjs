@@ -25,26 +25,6 @@ export async function timeToUsable(browser, url, isUsable) {
   }
 }
 
-/** Our language screen: both choices and the Continue button shown, the title translated. */
-export function languageScreenUsable() {
-  const title = document.querySelector('.change-language__title');
-  const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Continue');
-  const radios = document.querySelectorAll('input[type="radio"]');
-  const shown = (el) => {
-    if (!el) return false;
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
-  const usable =
-    !document.getElementById('boot-frame') &&
-    shown(title) &&
-    title.textContent !== 'changeLanguage' &&
-    shown(button) &&
-    !button.disabled &&
-    radios.length === 2;
-  return usable && performance.now();
-}
-
 /** The starter's first tab: its page title and the tab bar shown, the page no longer entering. */
 export function starterFirstTabUsable() {
   const page = document.querySelector('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');

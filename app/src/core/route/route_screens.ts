@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 import type { RouteArgsByName, RouteName } from './route';
+import { setScreenPreloader } from './screen_preload';
 
 export type ScreenProps<N extends RouteName> = { args: RouteArgsByName[N] };
 type ScreenModule<N extends RouteName> = { default: ComponentType<ScreenProps<N>> };
@@ -49,6 +50,7 @@ export function preloadScreen(name: RouteName): void {
     .then((module) => preloaded.set(name, module.default as AnyScreen))
     .catch(() => undefined);
 }
+setScreenPreloader(preloadScreen);
 
 /**
  * The component that draws a route. A preloaded screen is drawn as it is: through its lazy

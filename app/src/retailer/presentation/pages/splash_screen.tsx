@@ -6,7 +6,7 @@ import { useRouter } from '../../../core/route/router_context';
 import { createAppUpdate } from '../../../platform/app_update';
 import { createDeviceCheck } from '../../../platform/device_check';
 import { createPackageInfo } from '../../../platform/package_info';
-import { preloadScreen } from '../../../core/route/route_screens';
+import { preloadScreen } from '../../../core/route/screen_preload';
 import { LottieView, preloadAnimation } from '../widgets/lottie_view';
 import { ToastWidget } from '../widgets/toast_widget';
 import { AnimationGate } from './splash/animation_gate';

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { errorLog } from '../../../core/util/debug_log';
+import { yieldToBrowser } from '../../../core/util/yield_to_browser';
 
 export interface LottieViewProps {
   /** Asset path of the JSON animation, e.g. "assets/lottie/waiting.json". */
@@ -67,6 +68,8 @@ export function LottieView({
     let cancelled = false;
     let animation: AnimationItem | undefined;
     Promise.all([loadPlayer(), loadAnimationData(src)])
+      // Reading the player's code and building the picture are each long on a slow phone.
+      .then(async (loaded) => (await yieldToBrowser(), loaded))
       .then(([lottie, data]) => {
         const target = container.current;
         if (cancelled || !target) return;

@@ -5,6 +5,65 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const pluginsOutsidePlatform = {
+  group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
+  message: 'use an adapter from platform/',
+};
+const outerLayers = {
+  group: ['**/data/**', '**/presentation/**'],
+  message: 'domain must not depend on outer layers',
+};
+const frameworks = {
+  group: ['react', 'react-dom', '@ionic/*', '@capacitor/*'],
+  message: 'domain stays framework-free',
+};
+const everyRemoteCall = {
+  group: ['**/data_sources/remote_datasource'],
+  message: "a repository depends on its own feature's remote interface",
+};
+
+/**
+ * Who may import what inside the app. One block per area, because a later block's
+ * `no-restricted-imports` replaces an earlier one's instead of adding to it.
+ */
+function importBoundaries() {
+  const src = 'app/src';
+  const areas = [
+    { files: [`${src}/core/**`], patterns: [pluginsOutsidePlatform] },
+    { files: [`${src}/retailer/domain/**`], patterns: [pluginsOutsidePlatform, outerLayers, frameworks] },
+    { files: [`${src}/retailer/data/repositories/**`], patterns: [pluginsOutsidePlatform, everyRemoteCall] },
+  ];
+  const rest = {
+    files: [`${src}/**/*.{ts,tsx}`],
+    ignores: [...areas.flatMap((a) => a.files), `${src}/platform/**`],
+    rules: restrict(pluginsOutsidePlatform),
+  };
+  // Core and platform know no feature; dynamic imports count too, so a path rule rather than a pattern.
+  const featureFree = {
+    files: [`${src}/**/*.{ts,tsx}`],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname, // not the working directory, which differs per workspace
+          zones: ['core', 'platform'].map((area) => ({
+            target: `./${src}/${area}`,
+            from: `./${src}/retailer`,
+            message: 'hand features in from the app level (my_app, screens, dependency_injection)',
+          })),
+        },
+      ],
+    },
+  };
+  return [
+    rest,
+    ...areas.map(({ files, patterns }) => ({ files, rules: restrict(...patterns) })),
+    featureFree,
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,43 +104,5 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
-  {
-    // The domain layer stays free of data, presentation and platform code.
-    files: ['app/src/retailer/domain/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/data/**', '**/presentation/**'],
-              message: 'domain must not depend on outer layers',
-            },
-            {
-              group: ['react', 'react-dom', '@ionic/*', '@capacitor/*'],
-              message: 'domain stays framework-free',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Only platform adapters talk to Capacitor plugins.
-    files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
-              message: 'use an adapter from platform/',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...importBoundaries(),
 );

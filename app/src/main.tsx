@@ -1,12 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { DeviceServicesToken } from './core/di/device_services';
 import { sl } from './core/di/service_locator';
 import { AppPrefs } from './core/resource/prefrence_storage';
 import { AnalyticsManager } from './core/resource/analytics_manager';
 import { NotificationManager } from './core/resource/notification_manager';
 import type { AppRouter } from './core/route/app_router';
-import { preloadScreen } from './core/route/route_screens';
+import { preloadScreen } from './core/route/screen_preload';
 import { ManagerProviders, ManagerRegistry } from './core/state/manager_providers';
 import { startTranslations } from './core/translations/translation_setup';
 import { setupIonic } from './core/ui/ionic_setup';
@@ -33,18 +34,18 @@ async function main(): Promise<void> {
   // 5. Push and analytics as one unit whose failure is ignored (no configuration, no network).
   try {
     await initFirebaseApp();
-    await NotificationManager.getInstance();
-    AnalyticsManager.getInstance();
+    sl.get(NotificationManager);
+    sl.get(AnalyticsManager);
   } catch {
     // start-up goes on without push and analytics
   }
   // 6. Portrait only.
-  await lockPortrait();
+  await lockPortrait(sl.get(DeviceServicesToken).orientation);
   await yieldToBrowser();
   // 7. The app.
   let onRouter: ((router: AppRouter) => void) | undefined;
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    const { installTestHooks } = await import('./core/testing/test_hooks');
+    const { installTestHooks } = await import('./journey_hooks');
     onRouter = installTestHooks;
   }
   createRoot(document.getElementById('root')!).render(

@@ -5,10 +5,11 @@ import { AppRouter } from '../../src/core/route/app_router';
 import { connectBrowserBack } from '../../src/core/route/back_navigation';
 import { InfoRoute, SuccessRoute } from '../../src/core/route/route';
 import { InfoRouteArgs, SuccessRouteArgs } from '../../src/core/route/route_args';
-import { preloadScreen } from '../../src/core/route/route_screens';
+import { preloadScreen } from '../../src/core/route/screen_preload';
 import { RouterContext } from '../../src/core/route/router_context';
 import { RouterView } from '../../src/core/route/router_view';
 import { createTranslations } from '../../src/core/translations/translation_setup';
+import { screens } from '../../src/screens';
 import { readTranslations } from '../helpers/render_app';
 
 async function renderStack(router: AppRouter) {
@@ -16,7 +17,7 @@ async function renderStack(router: AppRouter) {
   render(
     <I18nextProvider i18n={i18n}>
       <RouterContext.Provider value={router}>
-        <RouterView router={router} />
+        <RouterView router={router} screens={screens} />
       </RouterContext.Provider>
     </I18nextProvider>,
   );

@@ -3,9 +3,11 @@ import { PrefKeys } from '../resource/prefrence_keys';
 import { debugLog, errorLog } from '../util/debug_log';
 import { acceptsCertificate, loadCertificateAsset } from './certificate_rule';
 import { LoggerInterceptor, type HttpInterceptor } from './logger_interceptor';
+import { encodeJson, type JsonMessage } from './message_table';
 import { TransportError, TransportErrorKind, type ApiResponse, type RequestRecord } from './transport_error';
 
-export type JsonMap = Record<string, unknown>;
+/** A request body: a plain JSON object or a message, whose writing rules then shape the text. */
+export type JsonMap = Record<string, unknown> | JsonMessage;
 export type QueryMap = Record<string, string | number | boolean | null | undefined>;
 
 /** Where a downloaded file is written; the platform's files adapter provides it. */
@@ -50,6 +52,9 @@ function withQuery(address: string, query?: QueryMap): string {
   if (!text) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${text}`;
 }
+
+const isMessage = (body: unknown): body is JsonMessage =>
+  body !== null && typeof body === 'object' && typeof (body as Partial<JsonMessage>).toJson === 'function';
 
 function decodeBody(text: string): unknown {
   if (text === '') return null;
@@ -159,7 +164,8 @@ export class ApiClient {
 
   private async call(plan: CallPlan): Promise<ApiResponse> {
     const path = withQuery(plan.address, plan.query);
-    const request: RequestRecord = { method: plan.method, baseUrl: '', path, body: plan.body };
+    const body = isMessage(plan.body) ? plan.body.toJson() : plan.body;
+    const request: RequestRecord = { method: plan.method, baseUrl: '', path, body };
     const headers: Record<string, string> = {};
     if (plan.auth) headers.Authtoken = this.authHeader();
     let payload: BodyInit | undefined;
@@ -167,7 +173,7 @@ export class ApiClient {
       payload = plan.body; // the platform writes the multipart boundary itself
     } else if (plan.body !== undefined) {
       headers['Content-Type'] = JSON_CONTENT_TYPE;
-      payload = JSON.stringify(plan.body);
+      payload = encodeJson(plan.body);
     }
     this.interceptors.forEach((i) => i.onRequest(request));
     try {

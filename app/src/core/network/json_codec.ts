@@ -5,10 +5,6 @@ export class MessageDecodeError extends Error {
   override readonly name = 'MessageDecodeError';
 }
 
-/** A key that may be absent or null; both read as undefined. */
-export const nullish = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((value): NonNullable<z.output<T>> | undefined => value ?? undefined);
-
 const describe = (issue: z.core.$ZodIssue): string => {
   const at = issue.path.length > 0 ? issue.path.map(String).join('.') : 'body';
   return `${at}: ${issue.message}`;
@@ -22,6 +18,3 @@ export function decodeMessage<S extends z.ZodType>(schema: S, json: unknown, nam
   }
   return result.data;
 }
-
-/** The JSON form of an optional value: absent values are written as null. */
-export const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);

@@ -1,11 +1,15 @@
-import { Suspense, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, Suspense, useState, useSyncExternalStore } from 'react';
 import type { AppRouter, RouteEntry } from './app_router';
 import { RouteEntryContext } from './router_context';
-import { screenComponent } from './route_screens';
+import { preloadedScreen } from './screen_preload';
+import type { ScreenTable } from './screen_table';
 
-function Screen({ entry }: { entry: RouteEntry }) {
+function Screen({ entry, screens }: { entry: RouteEntry; screens: ScreenTable }) {
   // Chosen once per entry: switching from the lazy wrapper to the loaded screen would remount it.
-  const [Component] = useState(() => screenComponent(entry.route.name));
+  const [Component] = useState(
+    () =>
+      preloadedScreen(entry.route.name) ?? (screens[entry.route.name] as ComponentType<{ args: unknown }>),
+  );
   return <Component args={entry.route.args} />;
 }
 
@@ -13,7 +17,7 @@ function Screen({ entry }: { entry: RouteEntry }) {
  * Draws the whole stack: every entry stays mounted (and keeps listening to its
  * managers); only the top one is visible and reachable.
  */
-export function RouterView({ router }: { router: AppRouter }) {
+export function RouterView({ router, screens }: { router: AppRouter; screens: ScreenTable }) {
   const stack = useSyncExternalStore(
     (onChange) => router.subscribe(onChange),
     () => router.stack,
@@ -34,7 +38,7 @@ export function RouterView({ router }: { router: AppRouter }) {
           >
             <RouteEntryContext.Provider value={entry}>
               <Suspense fallback={<div className="route-loading" />}>
-                <Screen entry={entry} />
+                <Screen entry={entry} screens={screens} />
               </Suspense>
             </RouteEntryContext.Provider>
           </div>

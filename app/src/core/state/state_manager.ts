@@ -1,7 +1,27 @@
 import { ApiException } from '../network/api_exception';
+import type { NetworkInfo } from '../network/network_info';
+import { debugLog } from '../util/debug_log';
 import type { Either } from '../util/either';
 
 export type StateListener<S> = (state: S) => void;
+
+/** One manager operation, in the order `run` takes its steps. */
+export interface RunStep<S, T> {
+  /** Emitted, and nothing sent, while the device is offline. */
+  offline: () => S;
+  /** A state that stops the call before it goes out (a validation fault), or null to go on. */
+  check?: () => S | null;
+  /** Emitted just before the call, for managers whose screens show a loader. */
+  loading?: () => S;
+  call: () => Promise<Either<ApiException, T>>;
+  failure: (failure: ApiException) => S;
+  success: (value: T) => S;
+}
+
+const kindOf = (state: unknown): string => {
+  const kind = (state as { kind?: unknown } | null)?.kind;
+  return typeof kind === 'string' ? kind : String(state);
+};
 
 /**
  * Holds the last state and tells listeners about every new one. States are
@@ -12,7 +32,11 @@ export abstract class StateManager<S> {
   private current: S;
   private readonly listeners = new Set<StateListener<S>>();
 
-  protected constructor(initial: S) {
+  /** `networkInfo` is needed only by managers whose operations go through `run`. */
+  protected constructor(
+    initial: S,
+    private readonly networkInfo?: NetworkInfo,
+  ) {
     this.current = initial;
   }
 
@@ -22,23 +46,31 @@ export abstract class StateManager<S> {
 
   protected emit(state: S): void {
     this.current = state;
+    debugLog(`state => ${kindOf(state)}`);
     for (const listener of [...this.listeners]) listener(state);
   }
 
   /**
-   * Runs a use-case call and emits its outcome. A call that throws instead of
-   * failing as a value ends as a failure too, so no screen stays loading.
+   * Connectivity first, then the check, the loading state, the call and its folded outcome.
+   * Anything that throws on the way ends as a failure state, so no screen waits forever.
    */
-  protected async emitOutcome<T>(
-    call: () => Promise<Either<ApiException, T>>,
-    onFailure: (failure: ApiException) => S,
-    onValue: (value: T) => S,
-  ): Promise<void> {
+  protected async run<T>(step: RunStep<S, T>): Promise<void> {
     let next: S;
     try {
-      next = (await call()).fold<S>(onFailure, onValue);
+      if (!this.networkInfo) throw new Error(`${this.constructor.name} was built without a NetworkInfo`);
+      if (!(await this.networkInfo.isConnected())) {
+        next = step.offline();
+      } else {
+        const fault = step.check?.() ?? null;
+        if (fault !== null) {
+          next = fault;
+        } else {
+          if (step.loading) this.emit(step.loading());
+          next = (await step.call()).fold<S>(step.failure, step.success);
+        }
+      }
     } catch (error) {
-      next = onFailure(ApiException.fromUnknown(error));
+      next = step.failure(ApiException.fromUnknown(error));
     }
     this.emit(next);
   }

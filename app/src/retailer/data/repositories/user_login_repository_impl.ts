@@ -7,12 +7,12 @@ import type { UserRepository } from '../../domain/repositories/user_repository';
 import { GetOtpDto } from '../dto/dto_getotp';
 import { OnboardingDto } from '../dto/dto_onboarding';
 import { VerifyOtpDto } from '../dto/dto_verifyotp';
-import type { RemoteDataSource } from '../remote/data_sources/remote_datasource';
+import type { AccountRemoteDataSource } from '../remote/data_sources/account_remote_data_source';
 import type { DashboardResponse } from '../remote/models/response_dashboard';
 import type { VerifyOtpResponse } from '../remote/models/response_verifyotp';
 
 export class UserLoginRepositoryImpl implements UserRepository {
-  constructor(private readonly remoteDataSource: RemoteDataSource) {}
+  constructor(private readonly remoteDataSource: AccountRemoteDataSource) {}
 
   getOTP(request: GetOtpRequest): Promise<Either<ApiException, ResponceModel>> {
     return apiResult(() => this.remoteDataSource.getOtp(new GetOtpDto(request)));

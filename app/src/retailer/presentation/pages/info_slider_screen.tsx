@@ -5,6 +5,7 @@ import 'swiper/css';
 import { appGlobals } from '../../../core/constants/app_globals';
 import { AppButtonStyle, AppTextStyles } from '../../../core/constants/style_constants';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
+import { useService } from '../../../core/state/hooks';
 import { StoreSelectionRoute } from '../../../core/route/route';
 import { useRouter } from '../../../core/route/router_context';
 import { IonRippleEffect } from '../../../core/ui/ionic';
@@ -20,14 +21,14 @@ export default function InfoSliderScreen() {
   const [slides] = useState(() => infoSlides(appGlobals.selectedLanguage));
   const [index, setIndex] = useState(0);
   const reported = useRef(false);
+  const analytics = useService(AnalyticsManager);
 
   useEffect(() => {
     if (reported.current) return;
     reported.current = true;
-    const analytics = AnalyticsManager.getInstance();
     analytics.setScreenDetails(AnalyticsScreen.infoSlider);
     analytics.appEntry();
-  }, []);
+  }, [analytics]);
 
   return (
     <div className="info-slider">

@@ -6,7 +6,7 @@ import { LocationManager } from '../../../core/resource/location_manager';
 import { SuccessRoute } from '../../../core/route/route';
 import { SuccessRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
 import { PermissionUtil } from '../../../core/util/permission_util';
 import { SendOnboardDataEvent } from '../manager/onboarding/onboarding_event';
@@ -38,6 +38,9 @@ export default function IntentScreen() {
   const [mobile, setMobile] = useState('');
   const [pincode, setPincode] = useState('');
   const [errorField, setErrorField] = useState<Field | null>(null);
+  const permissions = useService(PermissionUtil);
+  const analytics = useService(AnalyticsManager);
+  const location = useService(LocationManager);
   const position = useRef({ latitude: 0, longitude: 0 });
   const locating = useRef(false);
   const showingLoader = useRef(false);
@@ -50,16 +53,16 @@ export default function IntentScreen() {
   };
 
   useEffect(() => {
-    void PermissionUtil.getInstance().permissionServiceCall();
-  }, []);
+    void permissions.permissionServiceCall();
+  }, [permissions]);
 
   useEffect(
     () => () => {
       // A loader left by this screen would cover the one below it.
       if (showingLoader.current) LoaderPopup.hide();
-      AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.intent);
+      analytics.setScreenDetails(AnalyticsScreen.intent);
     },
-    [],
+    [analytics],
   );
 
   useManagerListener(manager, (state) => {
@@ -94,7 +97,10 @@ export default function IntentScreen() {
     showingLoader.current = true;
     LoaderPopup.showLoader();
     try {
-      position.current = await locationWithin(() => LocationManager.getInstance().fetchLocation());
+      position.current = await locationWithin(() => {
+        void location.startUpdates(); // again, when they were refused before
+        return location.fetchLocation();
+      });
     } finally {
       locating.current = false;
     }

@@ -5,7 +5,7 @@ import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { InfoRoute } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
@@ -26,14 +26,15 @@ export default function MainScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const profileManager = useManager(ProfileManager);
+  const analytics = useService(AnalyticsManager);
   // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
   const [view, setView] = useState({ tab: 0, build: 0 });
   const videoOpen = useRef(false);
 
   useEffect(() => {
-    AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.main);
+    analytics.setScreenDetails(AnalyticsScreen.main);
     void profileManager.getProfileData();
-  }, [profileManager]);
+  }, [profileManager, analytics]);
 
   useEffect(() => {
     // The other tabs' loads arrive with their screens.

@@ -4,9 +4,9 @@ import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analyt
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { MainRoute } from '../../../core/route/route';
-import type { ScreenProps } from '../../../core/route/route_screens';
+import type { ScreenProps } from '../../../core/route/screen_table';
 import { useRouteEntry, useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { LoginManager } from '../manager/login/login_manager';
 import { LoginError, LoginLoading, LoginSuccess, OTPSuccess } from '../manager/login/login_state';
 import { BigButton } from '../widgets/big_button';
@@ -21,11 +21,12 @@ export default function OtpScreen({ args }: ScreenProps<'OtpRoute'>) {
   const router = useRouter();
   const entry = useRouteEntry();
   const loginManager = useManager(LoginManager);
+  const analytics = useService(AnalyticsManager);
   const [otp, setOtp] = useState('');
 
   useEffect(() => {
-    AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.otp);
-  }, []);
+    analytics.setScreenDetails(AnalyticsScreen.otp);
+  }, [analytics]);
 
   // The login manager is app-wide: only the screen on top answers its states.
   useManagerListener(loginManager, (state) => {

@@ -3,19 +3,28 @@ import { Token } from '../../../../core/di/service_locator';
 import { Endpoints, type EndpointTable } from '../../../../core/network/endpoints';
 import { ResponceModel } from '../../../../core/network/responce_model';
 import { TransportError, TransportErrorKind, type ApiResponse } from '../../../../core/network/transport_error';
+import type { AccountRemoteDataSource } from './account_remote_data_source';
+import type { CartOrderRemoteDataSource } from './cart_order_remote_data_source';
+import type { CatalogueRemoteDataSource } from './catalogue_remote_data_source';
+import type { LoyaltyRemoteDataSource } from './loyalty_remote_data_source';
+import type { WebStoreRemoteDataSource } from './web_store_remote_data_source';
 import type { GetOtpDto } from '../../dto/dto_getotp';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
 import type { VerifyOtpDto } from '../../dto/dto_verifyotp';
 import { DashboardResponse } from '../models/response_dashboard';
 import { VerifyOtpResponse } from '../models/response_verifyotp';
 
-/** One operation per server call; every failure is thrown as a TransportError. */
-export interface RemoteDataSource {
-  getOtp(dto: GetOtpDto): Promise<ResponceModel>;
-  verifyOtp(dto: VerifyOtpDto): Promise<VerifyOtpResponse>;
-  getDashboard(): Promise<DashboardResponse>;
-  saveIntent(dto: OnboardingDto): Promise<ResponceModel>;
-}
+/**
+ * Every server call. Repositories never see this whole: each depends only on its
+ * feature's interface, and each feature's token resolves to the one implementation.
+ */
+export interface RemoteDataSource
+  extends
+    AccountRemoteDataSource,
+    CatalogueRemoteDataSource,
+    CartOrderRemoteDataSource,
+    LoyaltyRemoteDataSource,
+    WebStoreRemoteDataSource {}
 
 export const RemoteDataSourceToken = new Token<RemoteDataSource>('RemoteDataSource');
 
@@ -27,23 +36,35 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     private readonly endpoints: EndpointTable = Endpoints,
   ) {}
 
+  // Account.
+
   async getOtp(dto: GetOtpDto): Promise<ResponceModel> {
-    return this.getResponse(await this.apiClient.post(this.endpoints.GET_OTP, dto.toJson()));
+    return this.getResponse(await this.apiClient.post(this.endpoints.GET_OTP, dto));
   }
 
   async verifyOtp(dto: VerifyOtpDto): Promise<VerifyOtpResponse> {
-    const response = await this.apiClient.post(this.endpoints.VERIFY_OTP, dto.toJson());
-    return this.payload(response, VerifyOtpResponse.fromJson);
+    const response = await this.apiClient.post(this.endpoints.VERIFY_OTP, dto);
+    return this.payload(response, (json) => VerifyOtpResponse.fromJson(json));
   }
 
   async getDashboard(): Promise<DashboardResponse> {
     const response = await this.apiClient.getWithAuth(this.endpoints.DASHBOARD);
-    return this.payload(response, DashboardResponse.fromJson);
+    return this.payload(response, (json) => DashboardResponse.fromJson(json));
   }
 
   async saveIntent(dto: OnboardingDto): Promise<ResponceModel> {
-    return this.getResponse(await this.apiClient.post(this.endpoints.SAVE_INTENT, dto.toJson()));
+    return this.getResponse(await this.apiClient.post(this.endpoints.SAVE_INTENT, dto));
   }
+
+  // Catalogue.
+
+  // Cart and orders.
+
+  // Loyalty.
+
+  // Web store.
+
+  // The envelope steps every call shares.
 
   /** Checks the envelope: only a 200 whose "success" is true gets through. */
   getResponse(response: ApiResponse): ResponceModel {

@@ -1,3 +1,4 @@
+import type { ApiException } from '../../../../core/network/api_exception';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import { StateManager } from '../../../../core/state/state_manager';
 import { Validation } from '../../../../core/util/validation';
@@ -35,41 +36,38 @@ function verificationFault(mobile: string, otp: string): string | null {
 
 export class LoginManager extends StateManager<LoginState> {
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly loginUseCase: LoginUseCase,
   ) {
-    super(new LoginInitial());
+    super(new LoginInitial(), networkInfo);
   }
 
-  async getOtp(mobile: string): Promise<void> {
-    if (!(await this.readyToCall(mobile, otpRequestFault(mobile)))) return;
-    await this.emitOutcome(
-      () => this.loginUseCase.getOtp(mobile),
-      (failure) => new LoginError(failure.errorMessage, mobile),
-      (envelope) => new OTPSuccess(envelope.message),
-    );
+  getOtp(mobile: string): Promise<void> {
+    return this.run({
+      ...this.steps(mobile, () => otpRequestFault(mobile)),
+      call: () => this.loginUseCase.getOtp(mobile),
+      success: (envelope) => new OTPSuccess(envelope.message),
+    });
   }
 
-  async verifyOtp(mobile: string, otp: string, machineId: string): Promise<void> {
-    if (!(await this.readyToCall(mobile, verificationFault(mobile, otp)))) return;
-    await this.emitOutcome(
-      () => this.loginUseCase.verifyOtp(mobile, otp, machineId),
-      (failure) => new LoginError(failure.errorMessage, mobile),
-      () => new LoginSuccess(),
-    );
+  verifyOtp(mobile: string, otp: string, machineId: string): Promise<void> {
+    return this.run({
+      ...this.steps(mobile, () => verificationFault(mobile, otp)),
+      call: () => this.loginUseCase.verifyOtp(mobile, otp, machineId),
+      success: () => new LoginSuccess(),
+    });
   }
 
-  /** Connectivity first, then validation; emits what stops the call, or the loading state. */
-  private async readyToCall(mobile: string, fault: string | null): Promise<boolean> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new LoginNoInternet());
-      return false;
-    }
-    if (fault !== null) {
-      this.emit(new LoginError(fault, mobile));
-      return false;
-    }
-    this.emit(new LoginLoading());
-    return true;
+  /** What both calls share: offline, validation, loader and a failure carrying the number. */
+  private steps(mobile: string, fault: () => string | null) {
+    return {
+      offline: () => new LoginNoInternet(),
+      check: () => {
+        const message = fault();
+        return message === null ? null : new LoginError(message, mobile);
+      },
+      loading: () => new LoginLoading(),
+      failure: (failure: ApiException) => new LoginError(failure.errorMessage, mobile),
+    };
   }
 }

@@ -31,31 +31,24 @@ export function validateOnboarding(event: SendOnboardDataEvent): OnboardingValid
 
 export class OnboardingManager extends StateManager<OnboardingState> {
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly loginUseCase: LoginUseCase,
   ) {
-    super(new OnboardingInitial());
+    super(new OnboardingInitial(), networkInfo);
   }
 
   async add(event: OnboardingEvent): Promise<void> {
     if (event instanceof SendOnboardDataEvent) await this.onSendOnboardData(event);
   }
 
-  private async onSendOnboardData(event: SendOnboardDataEvent): Promise<void> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new OnboardingNoInternet());
-      return;
-    }
-    const fault = validateOnboarding(event);
-    if (fault) {
-      this.emit(fault);
-      return;
-    }
-    this.emit(new OnboardingLoading());
-    await this.emitOutcome(
-      () => this.loginUseCase.onBoarding(event),
-      (failure) => new OnboardingError(failure.errorMessage),
-      () => new OnboardingSuccess(),
-    );
+  private onSendOnboardData(event: SendOnboardDataEvent): Promise<void> {
+    return this.run({
+      offline: () => new OnboardingNoInternet(),
+      check: () => validateOnboarding(event),
+      loading: () => new OnboardingLoading(),
+      call: () => this.loginUseCase.onBoarding(event),
+      failure: (failure) => new OnboardingError(failure.errorMessage),
+      success: () => new OnboardingSuccess(),
+    });
   }
 }

@@ -11,21 +11,18 @@ import {
 
 export class ProfileManager extends StateManager<ProfileState> {
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly loginUseCase: LoginUseCase,
   ) {
-    super(new ProfileInitial());
+    super(new ProfileInitial(), networkInfo);
   }
 
-  async getProfileData(): Promise<void> {
-    if (!(await this.networkInfo.isConnected())) {
-      this.emit(new ProfileNoInternet());
-      return;
-    }
-    await this.emitOutcome(
-      () => this.loginUseCase.getUserProfile(),
-      () => new ProfileError(),
-      (response) => new ProfileSuccess(response),
-    );
+  getProfileData(): Promise<void> {
+    return this.run({
+      offline: () => new ProfileNoInternet(),
+      call: () => this.loginUseCase.getUserProfile(),
+      failure: () => new ProfileError(),
+      success: (response) => new ProfileSuccess(response),
+    });
   }
 }

@@ -44,8 +44,15 @@ for (const route of routeChunkFigures(dist))
 const server = await startForMeasuring();
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
-  const { bytes, files } = await firstScreenTransfer(browser, `${server.origin}/`);
-  check(`first screen transfer from npm start (${files.size} requests)`, bytes, BUDGETS.firstScreenTransfer);
+  const { firstScreen, untilUsable } = await firstScreenTransfer(browser, `${server.origin}/`);
+  check(
+    `first screen transfer from npm start (${firstScreen.requests} requests)`,
+    firstScreen.bytes,
+    BUDGETS.firstScreenTransfer,
+  );
+  console.log(
+    `       to the language screen, usable: ${kb(untilUsable.bytes)} KB (${untilUsable.requests} requests)`,
+  );
 } finally {
   await browser.close();
   server.stop();

@@ -12,7 +12,7 @@ import { ManagerProviders, ManagerRegistry } from './core/state/manager_provider
 import { startTranslations } from './core/translations/translation_setup';
 import { setupIonic } from './core/ui/ionic_setup';
 import { yieldToBrowser } from './core/util/yield_to_browser';
-import { init } from './dependency_injection';
+import { initDevices } from './device_injection';
 import { MyApp } from './my_app';
 import { initFirebaseApp } from './platform/firebase_app';
 import { lockPortrait } from './platform/screen_orientation';
@@ -27,8 +27,9 @@ async function main(): Promise<void> {
   setupIonic();
   // 2. Translations, with the remembered locale; their files load while start-up goes on.
   const { i18n } = startTranslations();
-  // 3. Registrations; opens the preference store once.
-  await init();
+  // 3. Devices and the services built on them; opens the preference store once. The features
+  //    and their data layer register when the first screen that needs them opens (screens.ts).
+  await initDevices();
   // 4. The preference store is ready for reads and writes from here on.
   AppPrefs.getInstance();
   // 5. Push and analytics as one unit whose failure is ignored (no configuration, no network).

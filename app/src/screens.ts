@@ -1,24 +1,46 @@
 import { type ComponentType, lazy } from 'react';
+import { DeviceServicesToken } from './core/di/device_services';
+import { sl } from './core/di/service_locator';
 import type { RouteName } from './core/route/route';
 import { type AnyScreen, setScreenLoader } from './core/route/screen_preload';
 import type { ScreenProps, ScreenTable } from './core/route/screen_table';
 
 type ScreenLoaders = { [N in RouteName]: () => Promise<{ default: ComponentType<ScreenProps<N>> }> };
 
-// One chunk per screen: the first screen's JavaScript carries none of the others.
+let dataLayer: Promise<void> | undefined;
+
+/** The features, their managers and every message decoder: registered once, on first need. */
+export function loadDataLayer(): Promise<void> {
+  dataLayer ??= import('./dependency_injection')
+    .then(({ init }) => init(sl.get(DeviceServicesToken)))
+    .catch((error: unknown) => {
+      dataLayer = undefined;
+      throw error;
+    });
+  return dataLayer;
+}
+
+/** A screen that looks up managers opens once the data layer is in, fetched beside its own code. */
+function withDataLayer<M>(screen: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([screen(), loadDataLayer()]).then(([module]) => module);
+}
+
+// One chunk per screen: the first screen's JavaScript carries none of the others. The first
+// launch's own screens (splash, language, slides, store choice) and the result pages look up no
+// manager, so they open without the data layer; every other screen waits for it.
 const load: ScreenLoaders = {
   SplashRoute: () => import('./retailer/presentation/pages/splash_screen'),
-  PreLoginMainRoute: () => import('./retailer/presentation/pages/pre_login_main_screen'),
+  ChangeLanguageRoute: () => import('./retailer/presentation/pages/change_language_screen'),
   InfoSliderRoute: () => import('./retailer/presentation/pages/info_slider_screen'),
-  LoginRoute: () => import('./retailer/presentation/pages/login_screen'),
-  OtpRoute: () => import('./retailer/presentation/pages/otp_screen'),
-  MainRoute: () => import('./retailer/presentation/pages/main_screen'),
+  StoreSelectionRoute: () => import('./retailer/presentation/pages/store_selection_screen'),
   AuthFailRoute: () => import('./retailer/presentation/widgets/auth_fail_screen'),
   SuccessRoute: () => import('./retailer/presentation/widgets/success_screen'),
   InfoRoute: () => import('./retailer/presentation/widgets/info_screen'),
-  ChangeLanguageRoute: () => import('./retailer/presentation/pages/change_language_screen'),
-  IntentRoute: () => import('./retailer/presentation/pages/intent_screen'),
-  StoreSelectionRoute: () => import('./retailer/presentation/pages/store_selection_screen'),
+  PreLoginMainRoute: withDataLayer(() => import('./retailer/presentation/pages/pre_login_main_screen')),
+  LoginRoute: withDataLayer(() => import('./retailer/presentation/pages/login_screen')),
+  OtpRoute: withDataLayer(() => import('./retailer/presentation/pages/otp_screen')),
+  MainRoute: withDataLayer(() => import('./retailer/presentation/pages/main_screen')),
+  IntentRoute: withDataLayer(() => import('./retailer/presentation/pages/intent_screen')),
 };
 
 export const screens: ScreenTable = {

@@ -101,7 +101,10 @@ try {
   row('initial JS + CSS, gzip', initial.ours / 1024, initial.starter / 1024, ' KB', 1);
   row('navigation → usable at 4× CPU (Playwright)', o.usable, s.usable, ' ms');
   console.log(`  ours: the language screen; the starter: its first tab`);
-  console.log(`first screen transfer from npm start (to the language screen): ${kb(oursTransfer.bytes)} KB`);
+  console.log(
+    `transfer from npm start: first screen ${kb(oursTransfer.firstScreen.bytes)} KB, ` +
+      `to the language screen usable ${kb(oursTransfer.untilUsable.bytes)} KB`,
+  );
   console.log('guest catalogue: not measured (the catalogue screens are not built yet)');
 } finally {
   await browser.close();

@@ -9,6 +9,7 @@ import { useService } from '../../../core/state/hooks';
 import { LottieView, preloadAnimation } from '../widgets/lottie_view';
 import { ToastWidget } from '../widgets/toast_widget';
 import { AnimationGate } from './splash/animation_gate';
+import { yieldToBrowser } from '../../../core/util/yield_to_browser';
 import { dismissBootFrame } from './splash/boot_frame';
 import { decideEntry, entryRoute, type StartValues } from './splash/entry_decision';
 import { startSplash } from './splash/splash_start';
@@ -45,6 +46,14 @@ export default function SplashScreen() {
   const values = useRef<StartValues | null>(null);
   const gate = useRef<AnimationGate | null>(null);
 
+  // The next screen is known from the start values. Its code loads while the animation plays,
+  // once this screen stands drawn: it does not compete with the first screen's own files.
+  const showing = () => {
+    dismissBootFrame();
+    const startValues = values.current;
+    if (startValues) void yieldToBrowser().then(() => preloadScreen(entryRoute(startValues).name));
+  };
+
   useEffect(() => {
     // Once per screen, also when the effect is run twice in development.
     values.current ??= startSplash({
@@ -54,8 +63,6 @@ export default function SplashScreen() {
       checkForUpdate: () => runUpdateCheck(devices),
     });
     const startValues = values.current;
-    // The next screen is known from the start values: its code loads while the animation plays.
-    preloadScreen(entryRoute(startValues).name);
     const current = new AnimationGate(() =>
       decideEntry(startValues, {
         prefs: AppPrefs.getInstance(),
@@ -79,12 +86,12 @@ export default function SplashScreen() {
         src={SPLASH_ANIMATION}
         loop={false}
         onLoaded={(durationMs) => {
-          dismissBootFrame();
+          showing();
           gate.current?.loaded(durationMs);
         }}
         onComplete={() => gate.current?.completed()}
         onError={() => {
-          dismissBootFrame();
+          showing();
           gate.current?.failed();
         }}
       />

@@ -9,7 +9,6 @@ import { NotificationManager } from './core/resource/notification_manager';
 import type { AppRouter } from './core/route/app_router';
 import { preloadScreen } from './core/route/screen_preload';
 import { ManagerProviders, ManagerRegistry } from './core/state/manager_providers';
-import { startTranslations } from './core/translations/translation_setup';
 import { setupIonic } from './core/ui/ionic_setup';
 import { yieldToBrowser } from './core/util/yield_to_browser';
 import { initDevices } from './device_injection';
@@ -25,8 +24,9 @@ async function main(): Promise<void> {
   await yieldToBrowser();
   // 1. The UI binding.
   setupIonic();
-  // 2. Translations, with the remembered locale; their files load while start-up goes on.
-  const { i18n } = startTranslations();
+  // 2. Translations, with the remembered locale. i18next loads beside the rest of start-up and
+  //    its files after it; the first screen shows no text, so nothing waits for the files.
+  const translations = import('./core/translations/translation_setup').then((m) => m.startTranslations());
   // 3. Devices and the services built on them; opens the preference store once. The features
   //    and their data layer register when the first screen that needs them opens (screens.ts).
   await initDevices();
@@ -42,6 +42,7 @@ async function main(): Promise<void> {
   }
   // 6. Portrait only.
   await lockPortrait(sl.get(DeviceServicesToken).orientation);
+  const { i18n } = await translations;
   await yieldToBrowser();
   // 7. The app.
   let onRouter: ((router: AppRouter) => void) | undefined;

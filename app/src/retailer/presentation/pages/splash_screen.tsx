@@ -6,10 +6,10 @@ import { DeviceServicesToken, type DeviceServices } from '../../../core/di/devic
 import { useRouter } from '../../../core/route/router_context';
 import { preloadScreen } from '../../../core/route/screen_preload';
 import { useService } from '../../../core/state/hooks';
+import { yieldToBrowser } from '../../../core/util/yield_to_browser';
 import { LottieView, preloadAnimation } from '../widgets/lottie_view';
 import { ToastWidget } from '../widgets/toast_widget';
 import { AnimationGate } from './splash/animation_gate';
-import { yieldToBrowser } from '../../../core/util/yield_to_browser';
 import { dismissBootFrame } from './splash/boot_frame';
 import { decideEntry, entryRoute, type StartValues } from './splash/entry_decision';
 import { startSplash } from './splash/splash_start';

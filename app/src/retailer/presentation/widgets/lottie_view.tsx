@@ -69,7 +69,10 @@ export function LottieView({
     let animation: AnimationItem | undefined;
     Promise.all([loadPlayer(), loadAnimationData(src)])
       // Reading the player's code and building the picture are each long on a slow phone.
-      .then(async (loaded) => (await yieldToBrowser(), loaded))
+      .then(async (loaded) => {
+        await yieldToBrowser();
+        return loaded;
+      })
       .then(([lottie, data]) => {
         const target = container.current;
         if (cancelled || !target) return;

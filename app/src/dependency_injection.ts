@@ -1,8 +1,7 @@
 import type { DeviceServices } from './core/di/device_services';
 import { sl } from './core/di/service_locator';
 import { ApiClient } from './core/network/api_client';
-import { Endpoints } from './core/network/endpoints';
-import { healthProbe, NetworkInfoImpl, NetworkInfoToken } from './core/network/network_info';
+import { NetworkInfoImpl, NetworkInfoToken } from './core/network/network_info';
 import { AppPrefs } from './core/resource/prefrence_storage';
 import { AccountRemoteDataSourceToken } from './retailer/data/remote/data_sources/account_remote_data_source';
 import { CartOrderRemoteDataSourceToken } from './retailer/data/remote/data_sources/cart_order_remote_data_source';
@@ -13,12 +12,19 @@ import {
   RemoteDataSourceImpl,
   RemoteDataSourceToken,
 } from './retailer/data/remote/data_sources/remote_datasource';
+import { RedeemRepositoryImpl } from './retailer/data/repositories/redeem_repository_impl';
 import { UserLoginRepositoryImpl } from './retailer/data/repositories/user_login_repository_impl';
+import { RedeemRepositoryToken } from './retailer/domain/repositories/redeem_repository';
 import { UserRepositoryToken } from './retailer/domain/repositories/user_repository';
 import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
+import { RedeemUseCase } from './retailer/domain/use_cases/redeem_usecase';
+import { CatalogueManager } from './retailer/presentation/manager/catalogue/catalogue_manager';
 import { LoginManager } from './retailer/presentation/manager/login/login_manager';
 import { OnboardingManager } from './retailer/presentation/manager/onboarding/onboarding_manager';
+import { PointTransactionManager } from './retailer/presentation/manager/point_transaction/point_transaction_manager';
 import { ProfileManager } from './retailer/presentation/manager/profile/profile_manager';
+import { RangeManager } from './retailer/presentation/manager/range/range_manager';
+import { RedeemHistoryManager } from './retailer/presentation/manager/redeem_history/redeem_history_manager';
 
 /**
  * Registers the features and the data layer they stand on, once per process. Managers are
@@ -38,6 +44,7 @@ export function init(devices: DeviceServices): void {
     OnboardingManager,
     () => new OnboardingManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)),
   );
+  registerLoyaltyManagers();
 
   // Use cases and repositories.
   sl.registerLazySingleton(
@@ -48,6 +55,11 @@ export function init(devices: DeviceServices): void {
     UserRepositoryToken,
     () => new UserLoginRepositoryImpl(sl.get(AccountRemoteDataSourceToken)),
   );
+  sl.registerLazySingleton(RedeemUseCase, () => new RedeemUseCase(sl.get(RedeemRepositoryToken)));
+  sl.registerLazySingleton(
+    RedeemRepositoryToken,
+    () => new RedeemRepositoryImpl(sl.get(LoyaltyRemoteDataSourceToken)),
+  );
 
   // Core.
   sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));
@@ -57,13 +69,21 @@ export function init(devices: DeviceServices): void {
   sl.registerLazySingleton(CartOrderRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(LoyaltyRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(WebStoreRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
-  sl.registerLazySingleton(
-    NetworkInfoToken,
-    () => new NetworkInfoImpl(devices.reachability, { probe: healthProbe(Endpoints.baseURL) }),
-  );
+  sl.registerLazySingleton(NetworkInfoToken, () => new NetworkInfoImpl(devices.reachability));
   // External.
   sl.registerLazySingleton(ApiClient, () => {
     const files = devices.files;
     return new ApiClient({ writeFile: async (path, bytes) => void (await files.writeBytes(path, bytes)) });
   });
+}
+
+function registerLoyaltyManagers(): void {
+  const online = () => sl.get(NetworkInfoToken);
+  sl.registerFactory(
+    PointTransactionManager,
+    () => new PointTransactionManager(online(), sl.get(RedeemUseCase)),
+  );
+  sl.registerFactory(RedeemHistoryManager, () => new RedeemHistoryManager(online(), sl.get(RedeemUseCase)));
+  sl.registerFactory(RangeManager, () => new RangeManager(online(), sl.get(RedeemUseCase)));
+  sl.registerFactory(CatalogueManager, () => new CatalogueManager(online(), sl.get(RedeemUseCase)));
 }

@@ -23,6 +23,7 @@ import { createSecureTokenStore } from './platform/secure_token_store';
 import { createShareSheet } from './platform/share';
 import { createStatusBar } from './platform/status_bar';
 import { createSystemBack } from './platform/system_back';
+import { createSystemTextSize } from './platform/text_zoom';
 
 /** Every platform facility, each built on first use: the one place that picks an implementation. */
 export function createDeviceServices(): DeviceServices {
@@ -44,6 +45,7 @@ export function createDeviceServices(): DeviceServices {
     share: createShareSheet,
     statusBar: createStatusBar,
     systemBack: createSystemBack,
+    textSize: createSystemTextSize,
   });
   return devices;
 }

@@ -40,8 +40,12 @@ async function main(): Promise<void> {
   } catch {
     // start-up goes on without push and analytics
   }
-  // 6. Portrait only.
-  await lockPortrait(sl.get(DeviceServicesToken).orientation);
+  // 6. Portrait only, with the system's text size.
+  const devices = sl.get(DeviceServicesToken);
+  await lockPortrait(devices.orientation);
+  await devices.textSize.follow().catch(() => {
+    // the default text size then
+  });
   const { i18n } = await translations;
   await yieldToBrowser();
   // 7. The app.

@@ -41,6 +41,9 @@ const load: ScreenLoaders = {
   OtpRoute: withDataLayer(() => import('./retailer/presentation/pages/otp_screen')),
   MainRoute: withDataLayer(() => import('./retailer/presentation/pages/main_screen')),
   IntentRoute: withDataLayer(() => import('./retailer/presentation/pages/intent_screen')),
+  NuvraZoneRoute: withDataLayer(() => import('./retailer/presentation/pages/nuvra_zone_screen')),
+  PointsHistoryRoute: withDataLayer(() => import('./retailer/presentation/pages/points_history_screen')),
+  RedeemedItemsRoute: withDataLayer(() => import('./retailer/presentation/pages/redeemed_items_screen')),
 };
 
 export const screens: ScreenTable = {
@@ -56,6 +59,9 @@ export const screens: ScreenTable = {
   ChangeLanguageRoute: lazy(load.ChangeLanguageRoute),
   IntentRoute: lazy(load.IntentRoute),
   StoreSelectionRoute: lazy(load.StoreSelectionRoute),
+  NuvraZoneRoute: lazy(load.NuvraZoneRoute),
+  PointsHistoryRoute: lazy(load.PointsHistoryRoute),
+  RedeemedItemsRoute: lazy(load.RedeemedItemsRoute),
 };
 
 setScreenLoader((name) => load[name]().then((module) => module.default as AnyScreen));

@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import type { OtpService } from './auth/otp_service';
 import type { TokenService } from './auth/token_service';
 import type { IntentRepository } from './repositories/intent_repository';
+import type { LoyaltyRepository } from './repositories/loyalty_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
 import type { Settings } from './settings';
 
@@ -11,6 +12,7 @@ export interface AppServices {
   clock: Clock;
   retailers: RetailerRepository;
   intents: IntentRepository;
+  loyalty: LoyaltyRepository;
   otp: OtpService;
   tokens: TokenService;
 }

@@ -2,8 +2,23 @@ import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { loadSettings, SettingsError } from '../src/settings';
-import { FMCG_MOBILE, requestOtp, startTestServer, tempDir, testSettings } from './helpers';
+import {
+  FMCG_MOBILE,
+  dropDatabase,
+  freshDatabaseLocation,
+  requestOtp,
+  startTestServer,
+  tempDir,
+  testSettings,
+} from './helpers';
 import type { TestServer } from './helpers';
+
+const PRODUCTION = {
+  mode: 'production',
+  allowLocalOtpSender: true,
+  secret: 'a-production-secret-of-at-least-32-characters',
+  publicOrigin: 'https://retail.nuvra.example',
+} as const;
 
 let server: TestServer | undefined;
 afterEach(async () => {
@@ -23,7 +38,7 @@ describe('the demo OTP outbox', () => {
   });
 
   it('does not exist in production, even with the local sender allowed', async () => {
-    server = await startTestServer({ settings: { mode: 'production', allowLocalOtpSender: true } });
+    server = await startTestServer({ settings: PRODUCTION });
     await requestOtp(server, FMCG_MOBILE);
     const res = await server.app.inject({ method: 'GET', url: `/dev/otp/${FMCG_MOBILE}` });
     expect(res.statusCode).toBe(404);
@@ -32,10 +47,20 @@ describe('the demo OTP outbox', () => {
 });
 
 describe('production start-up', () => {
-  it('refuses the local sender unless it is allowed explicitly', () => {
+  it.each([
+    [
+      'the local sender unless it is allowed explicitly',
+      { allowLocalOtpSender: false },
+      /ALLOW_LOCAL_OTP_SENDER/,
+    ],
+    ['a generated secret', { secret: null }, /NUVRA_SECRET/],
+    ['links built from the Host header', { publicOrigin: null }, /PUBLIC_ORIGIN/],
+  ])('refuses %s', async (_case, change, message) => {
     const dataDir = tempDir();
     try {
-      expect(() => buildApp(testSettings(dataDir, { mode: 'production' }))).toThrow(SettingsError);
+      const start = buildApp(testSettings(dataDir, { ...PRODUCTION, ...change }));
+      await expect(start).rejects.toThrow(SettingsError);
+      await expect(start).rejects.toThrow(message);
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
@@ -43,14 +68,14 @@ describe('production start-up', () => {
 
   it('builds the console sender without an outbox', async () => {
     const dataDir = tempDir();
-    const app = buildApp(
-      testSettings(dataDir, { mode: 'production', allowLocalOtpSender: true, logLevel: 'silent' }),
-    );
+    const database = await freshDatabaseLocation(dataDir);
+    const app = await buildApp(testSettings(dataDir, { ...PRODUCTION, logLevel: 'silent', database }));
     try {
       await app.ready();
       expect((await app.inject({ method: 'GET', url: `/dev/otp/${FMCG_MOBILE}` })).statusCode).toBe(404);
     } finally {
       await app.close();
+      await dropDatabase(database);
       rmSync(dataDir, { recursive: true, force: true });
     }
   });
@@ -69,8 +94,20 @@ describe('loadSettings', () => {
       tokenTtlDays: 30,
       seedDemoData: true,
       extraCorsOrigins: [],
+      database: { engine: 'sqlite', file: '/srv/nuvra/server/data/nuvra.sqlite' },
     });
     expect(settings.appDist).toMatch(/app\/dist$/);
+  });
+
+  it.each([
+    ['sqlite:./db/shop.sqlite', { engine: 'sqlite', file: '/srv/db/shop.sqlite' }],
+    ['sqlite:///var/nuvra.sqlite', { engine: 'sqlite', file: '/var/nuvra.sqlite' }],
+    [
+      'postgres://nuvra@db.internal/nuvra',
+      { engine: 'postgres', url: 'postgres://nuvra@db.internal/nuvra', poolSize: 10 },
+    ],
+  ])('reads DATABASE_URL=%s', (url, database) => {
+    expect(loadSettings({ DATABASE_URL: url }, '/srv').database).toEqual(database);
   });
 
   it('reads the environment', () => {
@@ -105,6 +142,8 @@ describe('loadSettings', () => {
     ['ALLOW_LOCAL_OTP_SENDER', 'maybe'],
     ['NUVRA_SECRET', 'short'],
     ['CORS_ORIGINS', 'not a url'],
+    ['DATABASE_URL', 'mysql://root:hunter2@db/nuvra'],
+    ['DATABASE_URL', 'sqlite:'],
   ])('refuses %s=%s with a clear message', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(name));
   });

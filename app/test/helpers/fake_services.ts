@@ -16,6 +16,7 @@ import type { ReachabilityWatcher } from '../../src/platform/reachability';
 import { WebOrientationLock } from '../../src/platform/screen_orientation';
 import { WebStatusBar } from '../../src/platform/status_bar';
 import { WebSystemBack } from '../../src/platform/system_back';
+import { WebSystemTextSize } from '../../src/platform/text_zoom';
 import { memoryTokenStore } from '../account/fakes';
 import { FakeFileStore } from '../fakes/fake_file_store';
 import { FakeLocalNotifications } from '../fakes/fake_local_notifications';
@@ -72,6 +73,7 @@ function fakeDevices(): FakeDevices {
     share: new FakeShareSheet(),
     statusBar: new WebStatusBar(),
     systemBack: new WebSystemBack(),
+    textSize: new WebSystemTextSize(),
   };
 }
 

@@ -7,6 +7,7 @@ import type { NotFoundFallback } from './error_handler';
 
 export const PROMO_DIR = fileURLToPath(new URL('../../assets/promo', import.meta.url));
 export const LEGAL_DIR = fileURLToPath(new URL('../../assets/legal', import.meta.url));
+export const REWARD_IMAGES_DIR = fileURLToPath(new URL('../../assets/rewards', import.meta.url));
 
 // The build names its own chunks and assets "<name>-<hash>.<ext>" directly under assets/; files
 // copied as they are (translations, animations, pictures) sit in subfolders and keep their names.
@@ -20,7 +21,7 @@ export function cacheControlFor(pathInBuild: string): string {
 }
 
 // Paths that never fall back to the web app's index page.
-const NOT_APP_ROUTES = ['/api', '/dev', '/media', '/legal', '/health', '/uploads'];
+const NOT_APP_ROUTES = ['/api', '/dev', '/media', '/legal', '/health', '/uploads', '/reward-images'];
 
 /**
  * Serves the promotional clip, the legal pages and (when it has been built) the web app. Unknown GET
@@ -29,6 +30,12 @@ const NOT_APP_ROUTES = ['/api', '/dev', '/media', '/legal', '/health', '/uploads
 export function registerStaticFiles(app: FastifyInstance, appDist: string): NotFoundFallback {
   app.register(fastifyStatic, { root: PROMO_DIR, prefix: '/media/', decorateReply: false, index: false });
   app.register(fastifyStatic, { root: LEGAL_DIR, prefix: '/legal/', decorateReply: false, index: false });
+  app.register(fastifyStatic, {
+    root: REWARD_IMAGES_DIR,
+    prefix: '/reward-images/',
+    decorateReply: false,
+    index: false,
+  });
 
   const hasApp = existsSync(join(appDist, 'index.html'));
   if (!hasApp) {

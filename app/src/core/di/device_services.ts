@@ -15,6 +15,7 @@ import type { SecureTokenStore } from '../../platform/secure_token_store';
 import type { ShareSheet } from '../../platform/share';
 import type { SystemStatusBar } from '../../platform/status_bar';
 import type { SystemBack } from '../../platform/system_back';
+import type { SystemTextSize } from '../../platform/text_zoom';
 import { Token } from './service_locator';
 
 /** Every platform facility the app uses, built in one place (dependency_injection). */
@@ -36,6 +37,7 @@ export interface DeviceServices {
   readonly share: ShareSheet;
   readonly statusBar: SystemStatusBar;
   readonly systemBack: SystemBack;
+  readonly textSize: SystemTextSize;
 }
 
 export const DeviceServicesToken = new Token<DeviceServices>('DeviceServices');

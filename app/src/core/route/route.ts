@@ -1,4 +1,10 @@
-import { AuthFailRouteArgs, InfoRouteArgs, OtpRouteArgs, SuccessRouteArgs } from './route_args';
+import {
+  AuthFailRouteArgs,
+  InfoRouteArgs,
+  LoginRouteArgs,
+  OtpRouteArgs,
+  SuccessRouteArgs,
+} from './route_args';
 
 /**
  * The route table, in its order; the first entry is the initial route at "/".
@@ -17,6 +23,9 @@ export const ROUTE_NAMES = [
   'ChangeLanguageRoute',
   'IntentRoute',
   'StoreSelectionRoute',
+  'NuvraZoneRoute',
+  'PointsHistoryRoute',
+  'RedeemedItemsRoute',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -26,7 +35,7 @@ export interface RouteArgsByName {
   SplashRoute: undefined;
   PreLoginMainRoute: undefined;
   InfoSliderRoute: undefined;
-  LoginRoute: undefined;
+  LoginRoute: LoginRouteArgs;
   OtpRoute: OtpRouteArgs;
   MainRoute: undefined;
   AuthFailRoute: AuthFailRouteArgs;
@@ -35,6 +44,9 @@ export interface RouteArgsByName {
   ChangeLanguageRoute: undefined;
   IntentRoute: undefined;
   StoreSelectionRoute: undefined;
+  NuvraZoneRoute: undefined;
+  PointsHistoryRoute: undefined;
+  RedeemedItemsRoute: undefined;
 }
 
 export type AppRoute = {
@@ -57,11 +69,15 @@ const noArgs = <N extends RouteName>(name: N) =>
 export const SplashRoute = () => noArgs('SplashRoute');
 export const PreLoginMainRoute = () => noArgs('PreLoginMainRoute');
 export const InfoSliderRoute = () => noArgs('InfoSliderRoute');
-export const LoginRoute = () => noArgs('LoginRoute');
 export const MainRoute = () => noArgs('MainRoute');
 export const ChangeLanguageRoute = () => noArgs('ChangeLanguageRoute');
 export const IntentRoute = () => noArgs('IntentRoute');
 export const StoreSelectionRoute = () => noArgs('StoreSelectionRoute');
+export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) =>
+  ({ name: 'LoginRoute', args }) as const;
+export const NuvraZoneRoute = () => noArgs('NuvraZoneRoute');
+export const PointsHistoryRoute = () => noArgs('PointsHistoryRoute');
+export const RedeemedItemsRoute = () => noArgs('RedeemedItemsRoute');
 export const OtpRoute = (args: OtpRouteArgs) => ({ name: 'OtpRoute', args }) as const;
 export const AuthFailRoute = (args: AuthFailRouteArgs = new AuthFailRouteArgs()) =>
   ({ name: 'AuthFailRoute', args }) as const;

@@ -307,8 +307,41 @@ describe('IntentScreen', () => {
     expect(screen.queryByRole('dialog', { name: 'loading...' })).toBeNull();
   });
 
-  it('shows nothing and sends nothing when offline', async () => {
+  it('sends the last position from the updates when a fresh fix does not come in time', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      location.getCurrentPosition = () => new Promise(() => {});
+      await open();
+      await act(async () => {});
+      location.moveTo({ latitude: 12.97, longitude: 77.59 });
+      type('Name', 'Asha Stores');
+      type('Mobile Number', '9876543210');
+      type('PIN Code', '560001');
+      submit();
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      await waitFor(() => expect(repository.calls).toHaveLength(1));
+      expect(repository.calls[0]!.request).toMatchObject({ latitude: 12.97, longitude: 77.59 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("moves on with the keyboard's Next and submits from the last field", async () => {
+    const router = await open();
+    type('Name', 'Asha Stores');
+    fireEvent.keyDown(field('Name'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('Mobile Number'));
+    type('Mobile Number', '9876543210');
+    fireEvent.keyDown(field('Mobile Number'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('PIN Code'));
+    type('PIN Code', '560001');
+    fireEvent.keyDown(field('PIN Code'), { key: 'Enter' });
+    await waitFor(() => expect(names(router)).toEqual(['LoginRoute', 'IntentRoute', 'SuccessRoute']));
+  });
+
+  it('shows nothing and sends nothing when offline, not even while a fix is slow', async () => {
     network.online = false;
+    location.getCurrentPosition = () => new Promise(() => {});
     await open();
     type('Name', 'Asha Stores');
     type('Mobile Number', '9876543210');

@@ -5,6 +5,9 @@ import type { AppRouter } from '../../../src/core/route/app_router';
 import type { AppLocale } from '../../../src/core/translations/translation_setup';
 import type { PhoneNumberHint } from '../../../src/platform/phone_number_hint';
 import type { LoginUseCase } from '../../../src/retailer/domain/use_cases/login_usecase';
+import type { RedeemUseCase } from '../../../src/retailer/domain/use_cases/redeem_usecase';
+import { CatalogueManager } from '../../../src/retailer/presentation/manager/catalogue/catalogue_manager';
+import type { CatalogueState } from '../../../src/retailer/presentation/manager/catalogue/catalogue_state';
 import { LoginManager } from '../../../src/retailer/presentation/manager/login/login_manager';
 import type { LoginState } from '../../../src/retailer/presentation/manager/login/login_state';
 import { ProfileManager } from '../../../src/retailer/presentation/manager/profile/profile_manager';
@@ -49,6 +52,16 @@ export class ScriptedProfileManager extends ProfileManager {
   }
 }
 
+/** Emits only what the test sends; the main screen only listens to it. */
+export class ScriptedCatalogueManager extends CatalogueManager {
+  constructor() {
+    super(online, {} as RedeemUseCase);
+  }
+  send(state: CatalogueState): void {
+    this.emit(state);
+  }
+}
+
 export interface Devices {
   analytics: RecordingAnalytics;
   permissions: FakePermissions;
@@ -59,6 +72,7 @@ export interface Devices {
 export interface ScreenHarness extends Devices {
   login: ScriptedLoginManager;
   profile: ScriptedProfileManager;
+  catalogue: ScriptedCatalogueManager;
 }
 
 /** A screen on top of `router`, with scripted managers, fake devices and a preference store in memory. */
@@ -87,10 +101,12 @@ export async function renderScreen(
 
   const login = new ScriptedLoginManager();
   const profile = new ScriptedProfileManager();
+  const catalogue = new ScriptedCatalogueManager();
+  locator.registerFactory(CatalogueManager, () => catalogue);
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
   await renderWithApp(screen, { router, locale: options.locale, registry });
-  return { analytics, permissions, push, hintAnswers, login, profile };
+  return { analytics, permissions, push, hintAnswers, login, profile, catalogue };
 }
 
 export function resetDevices(): void {

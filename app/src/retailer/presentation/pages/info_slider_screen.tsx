@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { appGlobals } from '../../../core/constants/app_globals';
-import { AppButtonStyle, AppTextStyles } from '../../../core/constants/style_constants';
+import { AppButtonStyle, AppTextStyles, textSize } from '../../../core/constants/style_constants';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { useService } from '../../../core/state/hooks';
 import { StoreSelectionRoute } from '../../../core/route/route';
@@ -59,12 +59,13 @@ export default function InfoSliderScreen() {
       <div className="info-slider__spacer" />
       <button
         type="button"
-        className="info-slider__join nuvra-tappable ion-activatable"
+        className="info-slider__join nuvra-tappable nuvra-hit-area ion-activatable"
+        data-primary-action
         // A call to action reads better larger than the small button text.
         style={{
           ...AppButtonStyle.acceptButtonStyle,
           ...AppTextStyles.buttonTextStyle,
-          fontSize: 16,
+          fontSize: textSize(16),
           fontWeight: 700,
         }}
         onClick={() => router.replace(StoreSelectionRoute())}

@@ -22,7 +22,7 @@ import { BigButton } from '../widgets/big_button';
 import { BorderTextField } from '../widgets/border_text_field';
 import { LoaderPopup } from '../widgets/loader_popup';
 import { ToastWidget } from '../widgets/toast_widget';
-import { locationWithin } from './intent/bounded_location';
+import { LOCATION_WAIT_MS, locationWithin } from './intent/bounded_location';
 import './intent_screen.css';
 
 export const REGISTRATION_TITLE = 'Registration Successful';
@@ -93,20 +93,28 @@ export default function IntentScreen() {
     // One submission at a time while the location is being fetched.
     if (locating.current) return;
     locating.current = true;
-    // A fix can take seconds: the overlay shows from the tap and goes with the manager's next state.
-    showingLoader.current = true;
-    LoaderPopup.showLoader();
     try {
-      position.current = await locationWithin(() => {
-        void location.startUpdates(); // again, when they were refused before
-        return location.fetchLocation();
-      });
+      // Offline the manager sends nothing and the form shows nothing: no overlay, no wait for a fix.
+      if (await manager.isConnected()) {
+        // A fix can take seconds: the overlay shows from the tap and goes with the manager's next state.
+        showingLoader.current = true;
+        LoaderPopup.showLoader();
+        position.current = await locationWithin(
+          () => {
+            void location.startUpdates(); // again, when they were refused before
+            return location.fetchLocation();
+          },
+          LOCATION_WAIT_MS,
+          () => location.getLatLong(),
+        );
+      }
     } finally {
       locating.current = false;
     }
     const { latitude, longitude } = position.current;
     void manager.add(new SendOnboardDataEvent(mobile, name, pincode, latitude, longitude));
   };
+  const focus = (field: Field) => () => inputs[field].current?.focus();
 
   return (
     <>
@@ -135,6 +143,8 @@ export default function IntentScreen() {
             maxLength={30}
             inputRef={inputs[Field.NAME_FIELD]}
             isError={errorField === Field.NAME_FIELD}
+            enterKeyHint="next"
+            onEnter={focus(Field.MOBILE_FIELD)}
           />
           <BorderTextField
             value={mobile}
@@ -145,6 +155,8 @@ export default function IntentScreen() {
             maxLength={10}
             inputRef={inputs[Field.MOBILE_FIELD]}
             isError={errorField === Field.MOBILE_FIELD}
+            enterKeyHint="next"
+            onEnter={focus(Field.PIN_FIELD)}
           />
           <BorderTextField
             value={pincode}
@@ -155,6 +167,8 @@ export default function IntentScreen() {
             maxLength={6}
             inputRef={inputs[Field.PIN_FIELD]}
             isError={errorField === Field.PIN_FIELD}
+            enterKeyHint="go"
+            onEnter={() => void submit()}
           />
           <BigButton text={t('submit')} buttonType={ButtonType.SOLID} onTap={() => void submit()} />
         </form>

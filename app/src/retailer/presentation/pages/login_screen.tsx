@@ -10,6 +10,7 @@ import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { IntentRoute, OtpRoute } from '../../../core/route/route';
 import { OtpRouteArgs } from '../../../core/route/route_args';
+import type { ScreenProps } from '../../../core/route/screen_table';
 import { useRouteEntry, useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { errorLog } from '../../../core/util/debug_log';
@@ -36,7 +37,7 @@ function requestPushToken(notifications: NotificationManager): void {
   }
 }
 
-export default function LoginScreen() {
+export default function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
   const { t } = useTranslation();
   const router = useRouter();
   const entry = useRouteEntry();
@@ -45,7 +46,9 @@ export default function LoginScreen() {
   const analytics = useService(AnalyticsManager);
   const notifications = useService(NotificationManager);
   const permissions = useService(PermissionUtil);
-  const [number, setNumber] = useState('');
+  const [number, setNumber] = useState(() => args.mobileNumber);
+  // The number hint only fills a field the user has not written in (nor been handed a number for).
+  const fieldTouched = useRef(args.mobileNumber !== '');
   const [language] = useState(() => AppPrefs.getInstance().getString(PrefKeys.language) ?? '');
   const submittedNumber = useRef('');
   const deviceNumber = useRef('');
@@ -80,7 +83,7 @@ export default function LoginScreen() {
       .then((picked) => {
         if (gone) return;
         deviceNumber.current = picked;
-        setNumber(picked);
+        if (!fieldTouched.current) setNumber(picked);
       });
     analytics.setScreenDetails(AnalyticsScreen.login);
     return () => {
@@ -111,6 +114,11 @@ export default function LoginScreen() {
     }
   });
 
+  const askForOtp = () => {
+    submittedNumber.current = number;
+    void loginManager.getOtp(number);
+  };
+
   const heading = <h1 className="login-screen-heading">{t('loginWelcomeMsg')}</h1>;
 
   return (
@@ -123,7 +131,12 @@ export default function LoginScreen() {
         <div className="login-screen-field">
           <BorderTextField
             value={number}
-            onChange={setNumber}
+            onChange={(typed) => {
+              fieldTouched.current = true;
+              setNumber(typed);
+            }}
+            enterKeyHint="go"
+            onEnter={askForOtp}
             fieldType={FieldType.PHONE}
             label={t('regPhoneNo')}
             hint={t('entrWhatsappNo')}
@@ -132,13 +145,7 @@ export default function LoginScreen() {
           />
         </div>
         <LoginTcPpTextWidget text={t('byContinue')} />
-        <BigButton
-          text={t('fetchOtp')}
-          onTap={() => {
-            submittedNumber.current = number;
-            void loginManager.getOtp(number);
-          }}
-        />
+        <BigButton text={t('fetchOtp')} onTap={askForOtp} />
         <p className="login-screen-not-registered">{t('ifNotReg')}</p>
         <BigButton
           text={t('regYourSelf')}

@@ -2,10 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
-import { InfoRoute } from '../../../core/route/route';
+import { InfoRoute, NuvraZoneRoute, PointsHistoryRoute, RedeemedItemsRoute } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
+import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
+import { EarnPoints } from '../manager/catalogue/catalogue_state';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
@@ -13,19 +15,25 @@ import { HomeAppBar } from '../widgets/home_app_bar';
 import { CommingSoonWidget } from '../widgets/comming_soon_widget';
 import { showTextDialog } from '../widgets/custom_dialog';
 import { PointWidget } from '../widgets/point_widget';
-import { showPointsMenuSheet } from '../widgets/points_menu_sheet';
-import { ToastWidget } from '../widgets/toast_widget';
+import { type PointsMenuEntry, showPointsMenuSheet } from '../widgets/points_menu_sheet';
 import { showVideoDialog } from '../widgets/video_dialog';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
 import './main/home_screens.css';
 
 const PROFILE_TAB = 3;
 
+const POINTS_MENU_TARGETS = {
+  redeemYourPoints: NuvraZoneRoute,
+  pointsTransactions: PointsHistoryRoute,
+  redeemedHistory: RedeemedItemsRoute,
+} satisfies Record<PointsMenuEntry, () => unknown>;
+
 /** The signed-in home: four tabs, the greeting and points in the app bar, the prompts after a profile load. */
 export default function MainScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const profileManager = useManager(ProfileManager);
+  const catalogueManager = useManager(CatalogueManager);
   const analytics = useService(AnalyticsManager);
   // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
   const [view, setView] = useState({ tab: 0, build: 0 });
@@ -60,9 +68,13 @@ export default function MainScreen() {
     }
   });
 
+  useManagerListener(catalogueManager, (state) => {
+    if (state instanceof EarnPoints) selectTab(0);
+  });
+
   const openPointsMenu = async () => {
-    // The loyalty screens arrive later; until then each entry only says so.
-    if (await showPointsMenuSheet()) ToastWidget.showSuccess(t('comingSoon'));
+    const entry = await showPointsMenuSheet();
+    if (entry) router.push(POINTS_MENU_TARGETS[entry]());
   };
 
   return (

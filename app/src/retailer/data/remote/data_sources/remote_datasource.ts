@@ -6,12 +6,19 @@ import { TransportError, TransportErrorKind, type ApiResponse } from '../../../.
 import type { AccountRemoteDataSource } from './account_remote_data_source';
 import type { CartOrderRemoteDataSource } from './cart_order_remote_data_source';
 import type { CatalogueRemoteDataSource } from './catalogue_remote_data_source';
-import type { LoyaltyRemoteDataSource } from './loyalty_remote_data_source';
+import { LOYALTY_PAGE_ITEMS, type LoyaltyRemoteDataSource } from './loyalty_remote_data_source';
 import type { WebStoreRemoteDataSource } from './web_store_remote_data_source';
 import type { GetOtpDto } from '../../dto/dto_getotp';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
+import type { RedeemDto } from '../../dto/dto_redeem';
 import type { VerifyOtpDto } from '../../dto/dto_verifyotp';
 import { DashboardResponse } from '../models/response_dashboard';
+import {
+  CatalogueDataResponse,
+  PointHistoryResponse,
+  RangeDataResponse,
+  RedeemedItemsDataResponse,
+} from '../models/response_loyalty_lists';
 import { VerifyOtpResponse } from '../models/response_verifyotp';
 
 /**
@@ -61,6 +68,33 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   // Cart and orders.
 
   // Loyalty.
+
+  async getPointHistory(page: number): Promise<PointHistoryResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEM_POINT_HISTORY, query);
+    return this.payload(response, (json) => PointHistoryResponse.fromJson(json));
+  }
+
+  async getRedeemedHistory(page: number): Promise<RedeemedItemsDataResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEM_ITEM_HISTORY, query);
+    return this.payload(response, (json) => RedeemedItemsDataResponse.fromJson(json));
+  }
+
+  async getRanges(): Promise<RangeDataResponse> {
+    const response = await this.apiClient.getWithAuth(this.endpoints.POINT_RANGES);
+    return this.payload(response, (json) => RangeDataResponse.fromJson(json));
+  }
+
+  async getCatalogueByRange(rangeId: string, page: number): Promise<CatalogueDataResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS, point_range: rangeId };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEMED_ITEM_LIST, query);
+    return this.payload(response, (json) => CatalogueDataResponse.fromJson(json));
+  }
+
+  async redeemPoints(dto: RedeemDto): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.REDEEM_CATALOGUE, dto));
+  }
 
   // Web store.
 

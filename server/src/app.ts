@@ -15,6 +15,7 @@ import { openDatabase } from './db/database';
 import type { AppDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
 import { seedDemoCatalogue } from './db/seed_catalogue';
+import { seedDemoDeliveries } from './db/seed_orders';
 import { answerFrameworkError, installErrorHandlers } from './http/error_handler';
 import { registerRequestLimits } from './http/request_limits';
 import { registerSecurityHeaders } from './http/security_headers';
@@ -22,6 +23,7 @@ import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
 import { createCartRepository } from './repositories/cart_repository';
+import { createOrderRepository } from './repositories/order_repository';
 import { createCatalogueRepository } from './repositories/catalogue_repository';
 import { createDemoOutboxRepository } from './repositories/demo_outbox_repository';
 import { createIntentRepository } from './repositories/intent_repository';
@@ -31,6 +33,8 @@ import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
 import { cartRoutes } from './routes/cart/cart_routes';
+import { orderRoutes } from './routes/orders/order_routes';
+import { demoOrderRoute } from './routes/dev/demo_order_route';
 import { bannerRoute } from './routes/catalogue/banner_route';
 import { categoryRoutes } from './routes/catalogue/category_routes';
 import { productRoutes } from './routes/catalogue/product_routes';
@@ -81,6 +85,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     if (settings.seedDemoData) {
       await seedDemoData(db, clock());
       await seedDemoCatalogue(db, clock());
+      await seedDemoDeliveries(db, clock());
     }
   } catch (error) {
     await database.close();
@@ -103,6 +108,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     tokens,
     catalogue: createCatalogueRepository(db, engine),
     cart: createCartRepository(db, engine),
+    orders: createOrderRepository(db, engine),
   };
 
   const app = Fastify({
@@ -148,12 +154,14 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       api.register(bannerRoute, { services });
       api.register(stockRequestRoute, { services });
       api.register(cartRoutes, { services });
+      api.register(orderRoutes, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );
   if (settings.mode === 'demo' && sender.outbox) {
     app.register(otpOutboxRoute, { outbox: sender.outbox, clock });
   }
+  if (settings.mode === 'demo') app.register(demoOrderRoute, { orders: services.orders });
   return app;
 }
 

@@ -4,6 +4,7 @@ import type { TokenService } from './auth/token_service';
 import type { CartRepository } from './repositories/cart_repository';
 import type { CatalogueRepository } from './repositories/catalogue_repository';
 import type { IntentRepository } from './repositories/intent_repository';
+import type { OrderRepository } from './repositories/order_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
 import type { Settings } from './settings';
 
@@ -17,4 +18,5 @@ export interface AppServices {
   tokens: TokenService;
   catalogue: CatalogueRepository;
   cart: CartRepository;
+  orders: OrderRepository;
 }

@@ -69,7 +69,7 @@ export const DEMO_ORDERS: readonly DemoOrder[] = [
     orderCode: 'NR-2002',
     mobile: '9876543211',
     franchiseCode: 'KDR-503',
-    status: 'dispatched',
+    status: 'placed',
     daysAgo: 2,
     lines: [
       ['pain-aarogya-paracetamol-2', 8],

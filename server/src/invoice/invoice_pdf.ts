@@ -1,20 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import * as fontkit from 'fontkit';
 import PDFDocument from 'pdfkit';
 import type { InvoiceData, OrderLineRow, PartyRow } from '../repositories/order_repository';
 import { amountInWords, invoiceTotals, taxLine } from './gst';
 import type { LineTax } from './gst';
 import { drawLine, FONTS } from './mixed_script_text';
 
-const fontFile = (name: string): Buffer =>
-  readFileSync(fileURLToPath(new URL(`../../assets/fonts/${name}`, import.meta.url)));
+// Parsed once per process (parsing the shaping tables is most of a document's cost); each document
+// still embeds only the glyphs it uses.
+const fontFile = (name: string) =>
+  fontkit.create(readFileSync(fileURLToPath(new URL(`../../assets/fonts/${name}`, import.meta.url))));
 
-// Read once per process; each document embeds only the glyphs it uses.
-const FONT_FILES: Record<string, Buffer> = {
+const FONT_FILES = {
   [FONTS.latin]: fontFile('NotoSans-Regular.ttf'),
   [FONTS.latinBold]: fontFile('NotoSans-Bold.ttf'),
   [FONTS.devanagari]: fontFile('NotoSansDevanagari-Regular.ttf'),
-  [FONTS.devanagariBold]: fontFile('NotoSansDevanagari-Bold.ttf'),
 };
 
 export const STATE_NAMES: Record<string, string> = {
@@ -126,7 +127,8 @@ export function renderInvoicePdf(data: InvoiceData): Promise<Buffer> {
     margin: PAGE.margin,
     info: { Title: `Tax invoice ${invoiceNumber(order.order_code)}`, Author: seller.name },
   });
-  for (const [name, file] of Object.entries(FONT_FILES)) doc.registerFont(name, file);
+  // pdfkit takes a parsed font as it takes a file.
+  for (const [name, font] of Object.entries(FONT_FILES)) doc.registerFont(name, font as unknown as Buffer);
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {

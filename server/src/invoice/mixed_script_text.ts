@@ -6,7 +6,6 @@ export const FONTS = {
   latin: 'latin',
   latinBold: 'latin-bold',
   devanagari: 'devanagari',
-  devanagariBold: 'devanagari-bold',
 } as const;
 
 // Joiners belong with the Devanagari run they shape.
@@ -39,8 +38,9 @@ export interface TextBox {
   color?: string;
 }
 
+// Hindi text is set in one weight: a third font to embed costs more time than the weight is worth.
 const fontOf = (run: Run, bold: boolean): string =>
-  run.devanagari ? (bold ? FONTS.devanagariBold : FONTS.devanagari) : bold ? FONTS.latinBold : FONTS.latin;
+  run.devanagari ? FONTS.devanagari : bold ? FONTS.latinBold : FONTS.latin;
 
 /**
  * One line of text in the font of each script (neither font carries both), shrunk to fit its box

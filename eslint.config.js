@@ -40,7 +40,28 @@ function importBoundaries() {
     ignores: [...areas.flatMap((a) => a.files), `${src}/platform/**`],
     rules: restrict(pluginsOutsidePlatform),
   };
-  return [rest, ...areas.map(({ files, patterns }) => ({ files, rules: restrict(...patterns) }))];
+  // Core and platform know no feature; dynamic imports count too, so a path rule rather than a pattern.
+  const featureFree = {
+    files: [`${src}/**/*.{ts,tsx}`],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname, // not the working directory, which differs per workspace
+          zones: ['core', 'platform'].map((area) => ({
+            target: `./${src}/${area}`,
+            from: `./${src}/retailer`,
+            message: 'hand features in from the app level (my_app, screens, dependency_injection)',
+          })),
+        },
+      ],
+    },
+  };
+  return [
+    rest,
+    ...areas.map(({ files, patterns }) => ({ files, rules: restrict(...patterns) })),
+    featureFree,
+  ];
 }
 
 export default tseslint.config(

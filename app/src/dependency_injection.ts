@@ -1,12 +1,31 @@
-import { sl, Token } from './core/di/service_locator';
+import { DeviceServicesToken, lazyRecord, type DeviceServices } from './core/di/device_services';
+import { sl, type ServiceLocator } from './core/di/service_locator';
 import { ApiClient } from './core/network/api_client';
-import { Endpoints } from './core/network/endpoints';
-import { healthProbe, NetworkInfoImpl, NetworkInfoToken } from './core/network/network_info';
+import { NetworkInfoImpl, NetworkInfoToken } from './core/network/network_info';
+import { AnalyticsManager } from './core/resource/analytics_manager';
+import { LocationManager } from './core/resource/location_manager';
+import { NotificationManager } from './core/resource/notification_manager';
 import { AppPrefs } from './core/resource/prefrence_storage';
-import { createFileStore, type FileStore } from './platform/files';
-import { CapacitorKeyValueStore, type KeyValueStore } from './platform/key_value_store';
-import { createReachability, type Reachability } from './platform/reachability';
+import { CommonUtill } from './core/util/CommonUtill';
+import { PermissionUtil } from './core/util/permission_util';
+import { createAnalyticsClient } from './platform/analytics';
+import { createAppUpdate } from './platform/app_update';
+import { createDeviceCheck } from './platform/device_check';
+import { createFileStore } from './platform/files';
+import { CapacitorKeyValueStore } from './platform/key_value_store';
+import { createLocalNotifications } from './platform/local_notifications';
+import { createLocationClient } from './platform/location';
+import { createPackageInfo } from './platform/package_info';
+import { createPermissions } from './platform/permissions';
+import { createPhoneNumberHint } from './platform/phone_number_hint';
+import { createPushMessaging } from './platform/push_messaging';
+import { createReachability } from './platform/reachability';
+import { createOrientationLock } from './platform/screen_orientation';
 import { createSecureTokenStore } from './platform/secure_token_store';
+import { createShareSheet } from './platform/share';
+import { createStatusBar } from './platform/status_bar';
+import { createSystemBack } from './platform/system_back';
+import { createSystemTextSize } from './platform/text_zoom';
 import { AccountRemoteDataSourceToken } from './retailer/data/remote/data_sources/account_remote_data_source';
 import { CartOrderRemoteDataSourceToken } from './retailer/data/remote/data_sources/cart_order_remote_data_source';
 import { CatalogueRemoteDataSourceToken } from './retailer/data/remote/data_sources/catalogue_remote_data_source';
@@ -34,15 +53,56 @@ import { LoginManager } from './retailer/presentation/manager/login/login_manage
 import { OnboardingManager } from './retailer/presentation/manager/onboarding/onboarding_manager';
 import { ProfileManager } from './retailer/presentation/manager/profile/profile_manager';
 
-export const KeyValueStoreToken = new Token<KeyValueStore>('KeyValueStore');
-export const ReachabilityToken = new Token<Reachability>('Reachability');
-export const FileStoreToken = new Token<FileStore>('FileStore');
+/** Every platform facility, each built on first use: the one place that picks an implementation. */
+export function createDeviceServices(): DeviceServices {
+  const devices: DeviceServices = lazyRecord<DeviceServices>({
+    analytics: createAnalyticsClient,
+    appUpdate: createAppUpdate,
+    deviceCheck: createDeviceCheck,
+    files: createFileStore,
+    keyValueStore: () => new CapacitorKeyValueStore(),
+    localNotifications: createLocalNotifications,
+    location: createLocationClient,
+    orientation: createOrientationLock,
+    packageInfo: createPackageInfo,
+    permissions: createPermissions,
+    phoneNumberHint: createPhoneNumberHint,
+    push: createPushMessaging,
+    reachability: createReachability,
+    secureTokenStore: () => createSecureTokenStore(devices.keyValueStore),
+    share: createShareSheet,
+    statusBar: createStatusBar,
+    systemBack: createSystemBack,
+    textSize: createSystemTextSize,
+  });
+  return devices;
+}
+
+/**
+ * The process-wide services built from the devices. Tests call this with fakes to
+ * install every one of them at once.
+ */
+export function registerDeviceServices(locator: ServiceLocator, devices: DeviceServices): void {
+  locator.registerLazySingleton(DeviceServicesToken, () => devices);
+  locator.registerLazySingleton(AppPrefs, () => AppPrefs.getInstance());
+  locator.registerLazySingleton(AnalyticsManager, () =>
+    AnalyticsManager.getInstance({ client: devices.analytics }),
+  );
+  locator.registerLazySingleton(NotificationManager, () =>
+    NotificationManager.getInstance({ push: devices.push, notifications: devices.localNotifications }),
+  );
+  locator.registerLazySingleton(PermissionUtil, () => PermissionUtil.getInstance(devices.permissions));
+  locator.registerLazySingleton(LocationManager, () => LocationManager.getInstance(devices.location));
+  locator.registerLazySingleton(CommonUtill, () =>
+    CommonUtill.getInstance({ share: devices.share, files: devices.files }),
+  );
+}
 
 /**
  * Fills the service locator, once per process. Managers are factories (the
  * app-wide providers keep one of each); everything else is a lazy singleton.
  */
-export async function init(): Promise<void> {
+export async function init(devices: DeviceServices = createDeviceServices()): Promise<void> {
   // Features: state managers.
   sl.registerFactory(LoginManager, () => new LoginManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)));
   sl.registerFactory(
@@ -68,7 +128,10 @@ export async function init(): Promise<void> {
   sl.registerFactory(CartManager, () => new CartManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)));
 
   // Use cases and repositories.
-  sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(UserRepositoryToken)));
+  sl.registerLazySingleton(
+    LoginUseCase,
+    () => new LoginUseCase(sl.get(UserRepositoryToken), sl.get(AppPrefs)),
+  );
   sl.registerLazySingleton(
     UserRepositoryToken,
     () => new UserLoginRepositoryImpl(sl.get(AccountRemoteDataSourceToken)),
@@ -95,20 +158,14 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(CartOrderRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(LoyaltyRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(WebStoreRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
-  sl.registerLazySingleton(
-    NetworkInfoToken,
-    () => new NetworkInfoImpl(sl.get(ReachabilityToken), { probe: healthProbe(Endpoints.baseURL) }),
-  );
-  const store = new CapacitorKeyValueStore();
-  await store.open();
-  sl.registerLazySingleton(KeyValueStoreToken, () => store);
-  await AppPrefs.open(store, createSecureTokenStore(store));
+  sl.registerLazySingleton(NetworkInfoToken, () => new NetworkInfoImpl(devices.reachability));
+  await devices.keyValueStore.open();
+  await AppPrefs.open(devices.keyValueStore, devices.secureTokenStore);
 
   // External.
+  registerDeviceServices(sl, devices);
   sl.registerLazySingleton(ApiClient, () => {
-    const files = sl.get(FileStoreToken);
+    const files = devices.files;
     return new ApiClient({ writeFile: async (path, bytes) => void (await files.writeBytes(path, bytes)) });
   });
-  sl.registerLazySingleton(ReachabilityToken, () => createReachability());
-  sl.registerLazySingleton(FileStoreToken, () => createFileStore());
 }

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { DeviceServicesToken } from './core/di/device_services';
 import { sl } from './core/di/service_locator';
 import { AppPrefs } from './core/resource/prefrence_storage';
 import { AnalyticsManager } from './core/resource/analytics_manager';
@@ -27,17 +28,21 @@ async function main(): Promise<void> {
   // 5. Push and analytics as one unit whose failure is ignored (no configuration, no network).
   try {
     await initFirebaseApp();
-    await NotificationManager.getInstance();
-    AnalyticsManager.getInstance();
+    sl.get(NotificationManager);
+    sl.get(AnalyticsManager);
   } catch {
     // start-up goes on without push and analytics
   }
-  // 6. Portrait only.
-  await lockPortrait();
+  // 6. Portrait only, with the system's text size.
+  const devices = sl.get(DeviceServicesToken);
+  await lockPortrait(devices.orientation);
+  await devices.textSize.follow().catch(() => {
+    // the default text size then
+  });
   // 7. The app.
   let onRouter: ((router: AppRouter) => void) | undefined;
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    const { installTestHooks } = await import('./core/testing/test_hooks');
+    const { installTestHooks } = await import('./journey_hooks');
     onRouter = installTestHooks;
   }
   createRoot(document.getElementById('root')!).render(

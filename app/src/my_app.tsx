@@ -1,27 +1,32 @@
 import { useEffect, useState } from 'react';
+import { DeviceServicesToken } from './core/di/device_services';
 import { AppRouter } from './core/route/app_router';
-import { connectBrowserBack } from './core/route/back_navigation';
+import { connectBrowserBack, connectSystemBack } from './core/route/back_navigation';
 import { RouterContext } from './core/route/router_context';
 import { RouterView } from './core/route/router_view';
+import { useService } from './core/state/hooks';
+import { OfflineBanner } from './core/ui/offline_banner';
 import { OverlayHost } from './core/ui/overlay_host';
-import { listenToSystemBack } from './platform/system_back';
 import { applyStatusBarStyle } from './platform/status_bar';
+import { screens } from './screens';
 
 /** The app root: one router for the process, the stack, and the overlays above it. */
 export function MyApp({ onRouter }: { onRouter?: (router: AppRouter) => void }) {
   const [router] = useState(() => new AppRouter());
+  const devices = useService(DeviceServicesToken);
 
   useEffect(() => {
-    void applyStatusBarStyle();
+    void applyStatusBarStyle(devices.statusBar);
   });
   useEffect(() => onRouter?.(router), [router, onRouter]);
   useEffect(() => connectBrowserBack(router), [router]);
-  useEffect(() => listenToSystemBack(() => router.handleBack()), [router]);
+  useEffect(() => connectSystemBack(router, devices.systemBack), [router, devices]);
 
   return (
     <RouterContext.Provider value={router}>
       <div className="app-shell">
-        <RouterView router={router} />
+        <RouterView router={router} screens={screens} />
+        <OfflineBanner reachability={devices.reachability} />
         <OverlayHost />
       </div>
     </RouterContext.Provider>

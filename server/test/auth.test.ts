@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HTTPMethods, RouteOptions } from 'fastify';
-import { UNAUTHORIZED_MESSAGE } from '../src/plugins/auth';
+import { requiresToken, UNAUTHORIZED_MESSAGE } from '../src/plugins/auth';
 import { API, FMCG_MOBILE, signIn, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 
@@ -11,7 +11,6 @@ const PUBLIC_PATHS = [
   '/save-intent',
   '/get-all-categories-pre-login',
   '/get-pre-login-product-variant-by-category',
-  '/invoicePdf',
 ];
 
 const isPublic = (url: string): boolean => {
@@ -88,6 +87,16 @@ describe('token routes', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('the public list', () => {
+  it.each([
+    ['an invoice, which goes only to its owner', `${API}/invoicePdf/:id`, true],
+    ['the OTP request', `${API}/login`, false],
+    ['a guest product list', `${API}/get-pre-login-product-variant-by-category/:id`, false],
+  ])('a route for %s at %s needs a token: %s', (_case, url, needed) => {
+    expect(requiresToken(url)).toBe(needed);
   });
 });
 

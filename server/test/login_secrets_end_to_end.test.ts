@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { ApiClient } from '../../app/src/core/network/api_client';
 import { endpointsFor } from '../../app/src/core/network/endpoints';
-import { healthProbe, NetworkInfoImpl } from '../../app/src/core/network/network_info';
+import { NetworkInfoImpl } from '../../app/src/core/network/network_info';
 import { AppPrefs } from '../../app/src/core/resource/prefrence_storage';
 import { setLogSink } from '../../app/src/core/util/debug_log';
 import { MemoryKeyValueStore } from '../../app/src/platform/key_value_store';
@@ -39,7 +39,7 @@ it('a whole login from the app to the real backend leaves the OTP and the token 
       new RemoteDataSourceImpl(new ApiClient({ loadCertificate: async () => '' }), endpointsFor(origin)),
     ),
   );
-  const network = new NetworkInfoImpl({ isOnline: async () => true }, { probe: healthProbe(origin) });
+  const network = new NetworkInfoImpl({ isOnline: async () => true });
   const login = new LoginManager(network, useCase);
   const profile = new ProfileManager(network, useCase);
 

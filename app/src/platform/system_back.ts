@@ -6,6 +6,8 @@ export type RemoveBackListener = () => Promise<void>;
 /** The system back key. */
 export interface SystemBack {
   onBack(callback: () => void): Promise<RemoveBackListener>;
+  /** What the system does on back with nothing left to go back to: the app goes to the background. */
+  leave(): Promise<void>;
 }
 
 export class CapacitorSystemBack implements SystemBack {
@@ -13,13 +15,17 @@ export class CapacitorSystemBack implements SystemBack {
     const handle = await App.addListener('backButton', () => callback());
     return () => handle.remove();
   }
+  async leave(): Promise<void> {
+    await App.minimizeApp();
+  }
 }
 
-/** In a browser the router already follows the history's popstate; nothing to add. */
+/** In a browser the router already follows the history's popstate, which also leaves the page. */
 export class WebSystemBack implements SystemBack {
   async onBack(_callback: () => void): Promise<RemoveBackListener> {
     return async () => {};
   }
+  async leave(): Promise<void> {}
 }
 
 export function createSystemBack(): SystemBack {

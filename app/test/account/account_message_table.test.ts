@@ -19,8 +19,8 @@ interface Case {
   decode: (json: unknown) => JsonMessage;
   /** A value for every key the message reads, nested messages complete. */
   full: Record<string, unknown>;
-  /** What the JSON form holds for a key that was absent or null. */
-  absent: Record<string, unknown>;
+  /** What the JSON form holds for a key that was absent or null; null for every key when left out. */
+  absent?: Record<string, unknown>;
   /** The documented key order of the JSON form. */
   order: string[];
 }
@@ -68,13 +68,11 @@ const cases: Record<string, Case> = {
   VerifyOtpResponse: {
     decode: (json) => VerifyOtpResponse.fromJson(json),
     full: { token: 'tok', language: 'hi' },
-    absent: nulls(['token', 'language']),
     order: ['token', 'language'],
   },
   RetailerModel: {
     decode: (json) => RetailerModel.fromJson(json),
     full: retailer,
-    absent: nulls(Object.keys(retailer)),
     order: Object.keys(retailer),
   },
   ShopDetailsModel: {
@@ -108,19 +106,16 @@ const cases: Record<string, Case> = {
   VsrModel: {
     decode: (json) => VsrModel.fromJson(json),
     full: vsr,
-    absent: nulls(Object.keys(vsr)),
     order: ['vsr_code', 'name', 'mobile'],
   },
   SoModel: {
     decode: (json) => SoModel.fromJson(json),
     full: so,
-    absent: nulls(Object.keys(so)),
     order: ['name', 'mobile'],
   },
   KdrModel: {
     decode: (json) => KdrModel.fromJson(json),
     full: kdr,
-    absent: nulls(Object.keys(kdr)),
     order: ['franchise_code', 'name', 'phone_number'],
   },
   DashboardResponse: {
@@ -140,21 +135,6 @@ const cases: Record<string, Case> = {
       catelogue_point_threshold: '500',
       catelogue_notify_threshold: '400',
     },
-    absent: nulls([
-      'retailer',
-      'privacy_policy',
-      'terms_and_condition',
-      'contact_us',
-      'retailer_profile',
-      'points',
-      'order_count',
-      'is_dummy_app',
-      'vsr',
-      'so',
-      'kdr',
-      'catelogue_point_threshold',
-      'catelogue_notify_threshold',
-    ]),
     order: [
       'retailer',
       'privacy_policy',
@@ -176,6 +156,8 @@ const cases: Record<string, Case> = {
 /** A value of another JSON type than the one the key holds. */
 const wrongType = (value: unknown): unknown => (typeof value === 'string' ? 7 : 'seven');
 
+const absentOf = (c: Case, key: string): unknown => (c.absent ? c.absent[key] : null);
+
 const without = (json: Record<string, unknown>, key: string) =>
   Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
 
@@ -193,7 +175,7 @@ describe('every key of every account message', () => {
   });
 
   it.each(rows)('$name "$key": absent and null read as the default', ({ key, c }) => {
-    const expected = c.absent[key];
+    const expected = absentOf(c, key);
     for (const json of [without(c.full, key), { ...c.full, [key]: null }]) {
       const encoded = c.decode(json).toJson();
       if (expected === DROPPED) expect(encoded).not.toHaveProperty(key);
@@ -209,7 +191,7 @@ describe('every key of every account message', () => {
 
   it('an empty object reads as every default', () => {
     for (const c of Object.values(cases)) {
-      const expected = Object.fromEntries(c.order.map((key) => [key, c.absent[key]]));
+      const expected = Object.fromEntries(c.order.map((key) => [key, absentOf(c, key)]));
       expect(c.decode({}).toJson()).toEqual(expected);
     }
   });

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../src/core/route/app_router';
+import { connectBrowserBack, connectSystemBack } from '../../src/core/route/back_navigation';
+import type { SystemBack } from '../../src/platform/system_back';
 import {
   AuthFailRoute,
   InfoRoute,
@@ -78,6 +80,72 @@ describe('AppRouter stack operations', () => {
     router.setBackHandler(router.top.id, () => false);
     router.handleBack();
     expect(names(router)).toEqual(['MainRoute']);
+  });
+});
+
+describe('back with nothing to go back to', () => {
+  class RecordingBack implements SystemBack {
+    press: () => void = () => {};
+    leaves = 0;
+    async onBack(callback: () => void) {
+      this.press = callback;
+      return async () => {};
+    }
+    async leave() {
+      this.leaves++;
+    }
+  }
+
+  it.each([
+    { case: 'the root screen', setUp: () => {}, leaves: 1, stack: ['MainRoute'] },
+    {
+      case: 'a screen above it',
+      setUp: (r: AppRouter) => r.push(LoginRoute()),
+      leaves: 0,
+      stack: ['MainRoute'],
+    },
+    {
+      case: 'a root screen that refuses back (a result page)',
+      setUp: (r: AppRouter) => r.setBackHandler(r.top.id, () => true),
+      leaves: 0,
+      stack: ['MainRoute'],
+    },
+    {
+      case: 'an overlay over the root',
+      setUp: (r: AppRouter) => void r.addBackInterceptor(() => true),
+      leaves: 0,
+      stack: ['MainRoute'],
+    },
+  ])('system back on $case: $leaves leave(s)', async ({ setUp, leaves, stack }) => {
+    const router = new AppRouter(MainRoute());
+    setUp(router);
+    const back = new RecordingBack();
+    const stop = connectSystemBack(router, back);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    back.press();
+    stop();
+    expect(back.leaves).toBe(leaves);
+    expect(names(router)).toEqual(stack);
+  });
+
+  it("the browser's back at the root leaves the page, and the guard returns with the next move", () => {
+    const router = new AppRouter(MainRoute());
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const disconnect = connectBrowserBack(router);
+    try {
+      expect(pushState).toHaveBeenCalledTimes(1);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(pushState).toHaveBeenCalledTimes(1);
+      router.push(LoginRoute());
+      expect(pushState).toHaveBeenCalledTimes(2);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(names(router)).toEqual(['MainRoute']);
+      expect(back).toHaveBeenCalledTimes(1);
+    } finally {
+      disconnect();
+    }
   });
 });
 

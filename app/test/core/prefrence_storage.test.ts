@@ -114,3 +114,38 @@ describe('AppPrefs', () => {
     expect(web.keys()).toEqual([]);
   });
 });
+
+describe('AppPrefs with a key store that cannot read its token', () => {
+  it.each([
+    { clearing: 'clears', clearFails: false },
+    { clearing: 'fails to clear', clearFails: true },
+  ])('opens signed out and logs why when the key store also $clearing', async ({ clearFails }) => {
+    const store = new MemoryKeyValueStore();
+    await store.set('is_login', true);
+    await store.set('language', 'HINDI');
+    let cleared = 0;
+    const broken: SecureTokenStore = {
+      read: () => Promise.reject(new Error('key permanently invalidated')),
+      write: async () => {},
+      clear: async () => {
+        cleared++;
+        if (clearFails) throw new Error('still locked');
+      },
+    };
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    try {
+      await AppPrefs.open(store, broken);
+    } finally {
+      setLogSink(null);
+    }
+    const prefs = AppPrefs.getInstance();
+    expect(prefs.getFromDisk('api_token')).toBeUndefined();
+    expect(prefs.getBool('is_login')).toBeUndefined();
+    expect(prefs.getString('language')).toBe('HINDI');
+    expect(cleared).toBe(1);
+    expect(lines.some((l) => l.includes('cannot be read') && l.includes('key permanently invalidated'))).toBe(
+      true,
+    );
+  });
+});

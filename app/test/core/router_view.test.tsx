@@ -8,6 +8,7 @@ import { SuccessRouteArgs } from '../../src/core/route/route_args';
 import { RouterContext } from '../../src/core/route/router_context';
 import { RouterView } from '../../src/core/route/router_view';
 import { createTranslations } from '../../src/core/translations/translation_setup';
+import { screens } from '../../src/screens';
 import { readTranslations } from '../helpers/render_app';
 
 async function renderStack(router: AppRouter) {
@@ -15,7 +16,7 @@ async function renderStack(router: AppRouter) {
   render(
     <I18nextProvider i18n={i18n}>
       <RouterContext.Provider value={router}>
-        <RouterView router={router} />
+        <RouterView router={router} screens={screens} />
       </RouterContext.Provider>
     </I18nextProvider>,
   );

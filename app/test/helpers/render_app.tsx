@@ -13,6 +13,7 @@ import {
   type TranslationTable,
 } from '../../src/core/translations/translation_setup';
 import { OverlayHost, resetOverlaysForTests } from '../../src/core/ui/overlay_host';
+import { installedRegistry } from './fake_services';
 
 const translationsDir = join(__dirname, '..', '..', 'public', 'assets', 'translations');
 
@@ -24,7 +25,7 @@ export interface RenderAppOptions {
   /** The router the tree navigates with; by default a fresh one on the splash route. */
   router?: AppRouter;
   locale?: AppLocale;
-  /** App-wide managers, for screens that look them up. */
+  /** App-wide managers and services; by default those of the last `installFakeServices`. */
   registry?: ManagerRegistry;
 }
 
@@ -52,7 +53,8 @@ export async function renderWithApp(ui: ReactNode, options: RenderAppOptions = {
       </RouterContext.Provider>
     </I18nextProvider>
   );
-  if (options.registry) tree = <ManagerProviders registry={options.registry}>{tree}</ManagerProviders>;
+  const registry = options.registry ?? installedRegistry();
+  if (registry) tree = <ManagerProviders registry={registry}>{tree}</ManagerProviders>;
   return { ...render(tree), router, i18n };
 }
 

@@ -1,7 +1,6 @@
-// @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { healthProbe, NetworkInfoImpl } from '../../src/core/network/network_info';
-import { closedPortOrigin, json, startLocalServer, type LocalServer } from './local_server';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { NetworkInfoImpl } from '../../src/core/network/network_info';
+import { json, startLocalServer, type LocalServer } from './local_server';
 
 let server: LocalServer;
 beforeAll(async () => {
@@ -9,62 +8,43 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const platform = (online: boolean) => ({ isOnline: async () => online });
+const SLOW_MS = 3_000;
 
 describe('NetworkInfoImpl', () => {
-  it('offline on the platform answers no without probing', async () => {
-    let probes = 0;
-    const info = new NetworkInfoImpl(platform(false), {
-      probe: async () => {
-        probes += 1;
-        return true;
-      },
-    });
-    expect(await info.isConnected()).toBe(false);
-    expect(probes).toBe(0);
+  it.each([true, false])('answers what the device says of its network: %s', async (online) => {
+    expect(await new NetworkInfoImpl({ isOnline: async () => online }).isConnected()).toBe(online);
   });
+});
 
-  it('online with no probe trusts the platform', async () => {
-    expect(await new NetworkInfoImpl(platform(true)).isConnected()).toBe(true);
-  });
+describe('the app as wired, against a backend that takes 3 s', () => {
+  it(
+    'sends the OTP request at once with the loader up, and waits for the answer',
+    async () => {
+      server.handle((req, res) => {
+        const answer = req.path.endsWith('/login')
+          ? { success: true, data: { otp: '' }, message: 'OTP sent' }
+          : { success: false, data: null, message: 'unknown' };
+        setTimeout(() => json(res, req.path.endsWith('/login') ? 200 : 404, answer), SLOW_MS);
+      });
+      // The wiring reads the backend's origin from the page, as the web build does.
+      (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${server.origin}/`);
+      vi.resetModules();
+      const { init } = await import('../../src/dependency_injection');
+      const { sl } = await import('../../src/core/di/service_locator');
+      const { LoginManager } = await import('../../src/retailer/presentation/manager/login/login_manager');
+      await init();
+      const login = sl.get(LoginManager);
+      const kinds: string[] = [];
+      login.subscribe((state) => kinds.push(state.kind));
 
-  it.each([
-    {
-      name: 'a backend that answers, even with an error status',
-      target: 'server',
-      status: 503,
-      connected: true,
+      const started = Date.now();
+      const done = login.getOtp('9876543210');
+      await vi.waitFor(() => expect(server.seen.some((r) => r.path.endsWith('/login'))).toBe(true));
+      expect(kinds).toEqual(['LoginLoading']);
+      await done;
+      expect(kinds).toEqual(['LoginLoading', 'OTPSuccess']);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(SLOW_MS - 50);
     },
-    { name: 'a backend that is not there', target: 'closed', status: 0, connected: false },
-    { name: 'a backend that does not answer in time', target: 'slow', status: 200, connected: false },
-  ])(
-    'online on the platform, then the health probe decides: $name',
-    async ({ target, status, connected }) => {
-      server.handle((_q, res) =>
-        target === 'slow' ? setTimeout(() => json(res, status, {}), 400) : json(res, status, {}),
-      );
-      const origin = target === 'closed' ? await closedPortOrigin() : server.origin;
-      const info = new NetworkInfoImpl(platform(true), { probe: healthProbe(origin, 150) });
-      expect(await info.isConnected()).toBe(connected);
-    },
+    SLOW_MS * 4,
   );
-
-  it('a proven backend is trusted for a short while, then probed again', async () => {
-    let now = 0;
-    let probes = 0;
-    const info = new NetworkInfoImpl(platform(true), {
-      probe: async () => {
-        probes += 1;
-        return true;
-      },
-      probeTtlMs: 1000,
-      now: () => now,
-    });
-    await Promise.all([info.isConnected(), info.isConnected()]);
-    now = 500;
-    await info.isConnected();
-    now = 1600;
-    await info.isConnected();
-    expect(probes).toBe(2);
-  });
 });

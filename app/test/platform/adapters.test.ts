@@ -90,6 +90,7 @@ describe('listenToSystemBack', () => {
       this.listeners.add(callback);
       return async () => void this.listeners.delete(callback);
     }
+    async leave() {}
     press() {
       for (const l of this.listeners) l();
     }

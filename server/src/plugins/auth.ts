@@ -15,7 +15,6 @@ export const PUBLIC_RETAILER_PATHS: readonly string[] = [
   '/get-all-categories-pre-login',
   '/get-pre-login-product-variant-by-category',
   '/get-pre-login-product-variant-by-category/:id',
-  '/invoicePdf/:id',
 ];
 
 const withoutParamNames = (path: string): string => path.replace(/\/:[^/]+/g, '/:').replace(/\/+$/, '');

@@ -3,10 +3,13 @@ import { AppColors } from './color_constants';
 
 export const APP_FONT_FAMILY = 'Lato, sans-serif';
 
+/** A text size in points that grows with the user's chosen font size (16 points = the base size). */
+export const textSize = (points: number): string => `${points / 16}rem`;
+
 export const AppTextStyles = {
   buttonTextStyle: {
     fontFamily: APP_FONT_FAMILY,
-    fontSize: 12,
+    fontSize: textSize(12),
     fontWeight: 600,
     color: AppColors.BLACK_TEXT_COLOR,
   },

@@ -118,6 +118,8 @@ export function field<S extends z.ZodType>(
 ): Field<z.output<S>, true>;
 export function field(key: string, schema: z.ZodType, fallback?: unknown, rule?: WriteRule): AnyField {
   const decoder = (rule?.decoder ? rule.decoder(schema) : schema).nullish();
+  // Every message that reads the default shares it, so nobody may change it.
+  if (fallback !== null && typeof fallback === 'object') Object.freeze(fallback);
   return row({ key, kept: true, decoder, fallback, rule });
 }
 
@@ -168,29 +170,39 @@ export interface MessageClass<T extends FieldTable> {
   schema<C extends Constructible>(this: C): z.ZodType<Built<C>>;
 }
 
-const TABLE = Symbol('message table');
-interface TableCarrier {
-  [TABLE]?: FieldTable;
+const ROWS = Symbol('message rows');
+
+/** A kept row, worked out once per message rather than at every read and write. */
+interface KeptRow {
+  readonly prop: string;
+  readonly key: string;
+  /** The key as JSON text, ready for the request text. */
+  readonly quoted: string;
+  readonly fallback: unknown;
+  readonly rule?: WriteRule;
 }
 
-function tableOf(value: unknown): FieldTable | undefined {
+interface RowCarrier {
+  [ROWS]?: readonly KeptRow[];
+}
+
+function rowsOf(value: unknown): readonly KeptRow[] | undefined {
   if (value === null || typeof value !== 'object') return undefined;
-  return (value as TableCarrier)[TABLE];
+  return (value as RowCarrier)[ROWS];
 }
 
 /** The `toJson()` form of a value: messages by their own table, lists element by element. */
 function jsonOf(value: unknown): unknown {
   if (value === undefined || value === null) return null;
   if (Array.isArray(value)) return value.map(jsonOf);
-  if (tableOf(value)) return (value as JsonMessage).toJson();
+  if (rowsOf(value)) return (value as JsonMessage).toJson();
   return value;
 }
 
-function messageJson(table: FieldTable, value: Record<string, unknown>): JsonObject {
+function messageJson(rows: readonly KeptRow[], value: Record<string, unknown>): JsonObject {
   const out: JsonObject = {};
-  for (const [name, row] of Object.entries(table)) {
-    if (!row.kept) continue;
-    const inner = value[name];
+  for (const row of rows) {
+    const inner = value[row.prop];
     out[row.key] = row.rule && inner !== undefined && inner !== null ? row.rule.json(inner) : jsonOf(inner);
   }
   return out;
@@ -201,24 +213,24 @@ function messageJson(table: FieldTable, value: Record<string, unknown>): JsonObj
  * (a float keeps its decimal point). Other values are written as `JSON.stringify` would.
  */
 export function encodeJson(value: unknown): string {
-  const table = tableOf(value);
-  if (table) {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
+  const rows = rowsOf(value);
+  if (rows) {
     const record = value as Record<string, unknown>;
     const parts: string[] = [];
-    for (const [name, row] of Object.entries(table)) {
-      if (!row.kept) continue;
-      const inner = record[name];
+    for (const row of rows) {
+      const inner = record[row.prop];
       let text: string;
       if (inner === undefined || inner === null) text = 'null';
       else if (row.rule?.text) text = row.rule.text(inner);
       else text = encodeJson(row.rule ? row.rule.json(inner) : inner);
-      parts.push(`${JSON.stringify(row.key)}:${text}`);
+      parts.push(`${row.quoted}:${text}`);
     }
     return `{${parts.join(',')}}`;
   }
   if (Array.isArray(value))
     return `[${value.map((v) => (v === undefined ? 'null' : encodeJson(v))).join(',')}]`;
-  if (value !== null && typeof value === 'object' && !hasToJSON(value)) {
+  if (!hasToJSON(value)) {
     const parts = Object.entries(value)
       .filter(([, inner]) => inner !== undefined && typeof inner !== 'function')
       .map(([key, inner]) => `${JSON.stringify(key)}:${encodeJson(inner)}`);
@@ -234,18 +246,26 @@ export function message<T extends FieldTable>(name: string, table: T): MessageCl
   const shape: Record<string, z.ZodType> = {};
   for (const row of Object.values(table)) shape[row.key] = row.decoder;
   const jsonSchema = z.object(shape);
+  const rows: readonly KeptRow[] = Object.entries(table)
+    .filter(([, row]) => row.kept)
+    .map(([prop, row]) => ({
+      prop,
+      key: row.key,
+      quoted: JSON.stringify(row.key),
+      fallback: row.fallback,
+      rule: row.rule,
+    }));
   const schemas = new WeakMap<object, z.ZodType>();
 
-  class Message implements JsonMessage, TableCarrier {
+  class Message implements JsonMessage, RowCarrier {
     static readonly messageName = name;
     static readonly fields = table;
-    declare readonly [TABLE]: FieldTable;
+    declare readonly [ROWS]: readonly KeptRow[];
 
     constructor(fields: MessageInput<T>) {
       const given = fields as Record<string, unknown>;
-      for (const [prop, row] of Object.entries(table)) {
-        if (row.kept) (this as Record<string, unknown>)[prop] = given[prop];
-      }
+      const self = this as unknown as Record<string, unknown>;
+      for (const row of rows) self[row.prop] = given[row.prop];
     }
 
     static schema<C extends Constructible>(this: C): z.ZodType<Built<C>> {
@@ -254,9 +274,7 @@ export function message<T extends FieldTable>(name: string, table: T): MessageCl
         const build = this as unknown as new (fields: Record<string, unknown>) => Built<C>;
         schema = jsonSchema.transform((json) => {
           const values: Record<string, unknown> = {};
-          for (const [prop, row] of Object.entries(table)) {
-            if (row.kept) values[prop] = json[row.key] ?? row.fallback;
-          }
+          for (const row of rows) values[row.prop] = json[row.key] ?? row.fallback;
           return new build(values);
         });
         schemas.set(this, schema);
@@ -271,14 +289,14 @@ export function message<T extends FieldTable>(name: string, table: T): MessageCl
     }
 
     toJson(): JsonObject {
-      return messageJson(table, this as unknown as Record<string, unknown>);
+      return messageJson(rows, this as unknown as Record<string, unknown>);
     }
 
     toJSON(): JsonObject {
       return this.toJson();
     }
   }
-  Object.defineProperty(Message.prototype, TABLE, { value: table });
+  Object.defineProperty(Message.prototype, ROWS, { value: rows });
   Object.defineProperty(Message, 'name', { value: name });
   return Message as unknown as MessageClass<T>;
 }

@@ -1,4 +1,5 @@
-import { createAnalyticsClient, type AnalyticsClient, type AnalyticsParams } from '../../platform/analytics';
+import type { AnalyticsClient, AnalyticsParams } from '../../platform/analytics';
+import { SingleInstance } from '../di/single_instance';
 import { errorLog } from '../util/debug_log';
 import { AppPrefs } from './prefrence_storage';
 import { PrefKeys } from './prefrence_keys';
@@ -33,19 +34,21 @@ export interface AnalyticsManagerDeps {
 
 /** Screen names and events for the analytics service; every report is fire-and-forget. */
 export class AnalyticsManager {
-  private static instance: AnalyticsManager | undefined;
+  private static readonly instance = new SingleInstance(
+    'AnalyticsManager',
+    (deps: AnalyticsManagerDeps) => new AnalyticsManager(deps),
+  );
 
   private readonly client: AnalyticsClient;
   private readonly prefs: () => AppPrefs;
 
-  /** The first call creates the manager (with `deps`, or the platform's client) and switches collection on. */
+  /** The first call, from dependency_injection, creates the manager and switches collection on. */
   static getInstance(deps?: AnalyticsManagerDeps): AnalyticsManager {
-    AnalyticsManager.instance ??= new AnalyticsManager(deps ?? { client: createAnalyticsClient() });
-    return AnalyticsManager.instance;
+    return AnalyticsManager.instance.get(deps);
   }
 
   static resetForTests(): void {
-    AnalyticsManager.instance = undefined;
+    AnalyticsManager.instance.reset();
   }
 
   constructor(deps: AnalyticsManagerDeps) {

@@ -1,4 +1,5 @@
-import { createLocationClient, type LatLng, type LocationClient } from '../../platform/location';
+import type { LatLng, LocationClient } from '../../platform/location';
+import { SingleInstance } from '../di/single_instance';
 import { debugLog } from '../util/debug_log';
 
 export const LOCATION_UPDATE_INTERVAL_MS = 5000;
@@ -7,7 +8,10 @@ const NO_POSITION: LatLng = Object.freeze({ latitude: 0.0, longitude: 0.0 });
 
 /** Keeps the device's latest position for the onboarding form and the checkout. */
 export class LocationManager {
-  private static instance: LocationManager | undefined;
+  private static readonly instance = new SingleInstance(
+    'LocationManager',
+    (client: LocationClient) => new LocationManager(client),
+  );
 
   private latest: LatLng | undefined;
   private setUp: Promise<boolean> | undefined;
@@ -18,13 +22,13 @@ export class LocationManager {
    * permission was refused then, say).
    */
   static getInstance(client?: LocationClient): LocationManager {
-    LocationManager.instance ??= new LocationManager(client ?? createLocationClient());
-    LocationManager.instance.startUpdates();
-    return LocationManager.instance;
+    const manager = LocationManager.instance.get(client);
+    manager.startUpdates();
+    return manager;
   }
 
   static resetForTests(): void {
-    LocationManager.instance = undefined;
+    LocationManager.instance.reset();
   }
 
   constructor(private readonly client: LocationClient) {}

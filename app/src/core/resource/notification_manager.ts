@@ -1,9 +1,9 @@
 import {
-  createLocalNotifications,
   type LocalNotificationFacility,
   type NotificationChannelSpec,
 } from '../../platform/local_notifications';
-import { createPushMessaging, type PushMessage, type PushMessaging } from '../../platform/push_messaging';
+import type { PushMessage, PushMessaging } from '../../platform/push_messaging';
+import { SingleInstance } from '../di/single_instance';
 import { debugLog, errorLog } from '../util/debug_log';
 import { AppPrefs } from './prefrence_storage';
 import { PrefKeys } from './prefrence_keys';
@@ -38,14 +38,12 @@ export interface NotificationManagerDeps {
   nextId?: () => number;
 }
 
-const defaultDeps = (): NotificationManagerDeps => ({
-  push: createPushMessaging(),
-  notifications: createLocalNotifications(),
-});
-
 /** The push token and the foreground push messages, shown as local notifications. */
 export class NotificationManager {
-  private static instance: NotificationManager | undefined;
+  private static readonly instance = new SingleInstance(
+    'NotificationManager',
+    (deps: NotificationManagerDeps) => new NotificationManager(deps),
+  );
 
   private readonly push: PushMessaging;
   private readonly notifications: LocalNotificationFacility;
@@ -56,14 +54,13 @@ export class NotificationManager {
   /** Settles when start-up's token request and subscription are done (never rejects). */
   readonly ready: Promise<void>;
 
-  /** The first call creates the manager (with `deps`, or the platform's own) and starts it. */
+  /** The first call, from dependency_injection, creates the manager and starts it. */
   static getInstance(deps?: NotificationManagerDeps): NotificationManager {
-    NotificationManager.instance ??= new NotificationManager(deps ?? defaultDeps());
-    return NotificationManager.instance;
+    return NotificationManager.instance.get(deps);
   }
 
   static resetForTests(): void {
-    NotificationManager.instance = undefined;
+    NotificationManager.instance.reset();
   }
 
   constructor(deps: NotificationManagerDeps) {

@@ -1,6 +1,6 @@
 import type { KeyValueStore, StoredValue } from '../../platform/key_value_store';
 import type { SecureTokenStore } from '../../platform/secure_token_store';
-import { debugLog } from '../util/debug_log';
+import { debugLog, errorLog } from '../util/debug_log';
 import { PrefKeys } from './prefrence_keys';
 
 /** What logout needs of the router: replace the top route by the one at a path. */
@@ -27,7 +27,28 @@ export class AppPrefs {
     await store.open();
     AppPrefs.store = store;
     AppPrefs.tokenStore = tokenStore;
-    AppPrefs.token = await tokenStore.read();
+    AppPrefs.token = await AppPrefs.readToken(store, tokenStore);
+  }
+
+  /**
+   * A token the key store can no longer read (its key was invalidated by a
+   * restore, say) counts as none: the user starts signed out instead of the
+   * start-up stopping on a blank screen.
+   */
+  private static async readToken(
+    store: KeyValueStore,
+    tokenStore: SecureTokenStore,
+  ): Promise<string | undefined> {
+    try {
+      return await tokenStore.read();
+    } catch (error) {
+      errorLog(`AppPrefs: the stored token cannot be read, signing out: ${String(error)}`);
+      await store.remove(PrefKeys.isLogin).catch(() => {});
+      await tokenStore.clear().catch((clearError: unknown) => {
+        errorLog(`AppPrefs: the unreadable token could not be cleared: ${String(clearError)}`);
+      });
+      return undefined;
+    }
   }
 
   static getInstance(): AppPrefs {

@@ -79,14 +79,19 @@ export class AppRouter implements PathReplacer {
     };
   }
 
-  /** The system back key or the browser's back. */
-  handleBack(): void {
+  /**
+   * The system back key or the browser's back. False when nothing took it and
+   * there is nothing to pop: the caller then leaves the app, as the platform would.
+   */
+  handleBack(): boolean {
     for (let i = this.backInterceptors.length - 1; i >= 0; i--) {
-      if (this.backInterceptors[i]!()) return;
+      if (this.backInterceptors[i]!()) return true;
     }
     const handler = this.backHandlers.get(this.top.id);
-    if (handler && handler() !== false) return;
+    if (handler && handler() !== false) return true;
+    if (this.entries.length <= 1) return false;
     this.pop();
+    return true;
   }
 
   private entry(route: AppRoute): RouteEntry {

@@ -1,4 +1,10 @@
-import { AuthFailRouteArgs, InfoRouteArgs, OtpRouteArgs, SuccessRouteArgs } from './route_args';
+import {
+  AuthFailRouteArgs,
+  InfoRouteArgs,
+  LoginRouteArgs,
+  OtpRouteArgs,
+  SuccessRouteArgs,
+} from './route_args';
 
 /**
  * The route table, in its order; the first entry is the initial route at "/".
@@ -26,7 +32,7 @@ export interface RouteArgsByName {
   SplashRoute: undefined;
   PreLoginMainRoute: undefined;
   InfoSliderRoute: undefined;
-  LoginRoute: undefined;
+  LoginRoute: LoginRouteArgs;
   OtpRoute: OtpRouteArgs;
   MainRoute: undefined;
   AuthFailRoute: AuthFailRouteArgs;
@@ -57,11 +63,12 @@ const noArgs = <N extends RouteName>(name: N) =>
 export const SplashRoute = () => noArgs('SplashRoute');
 export const PreLoginMainRoute = () => noArgs('PreLoginMainRoute');
 export const InfoSliderRoute = () => noArgs('InfoSliderRoute');
-export const LoginRoute = () => noArgs('LoginRoute');
 export const MainRoute = () => noArgs('MainRoute');
 export const ChangeLanguageRoute = () => noArgs('ChangeLanguageRoute');
 export const IntentRoute = () => noArgs('IntentRoute');
 export const StoreSelectionRoute = () => noArgs('StoreSelectionRoute');
+export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) =>
+  ({ name: 'LoginRoute', args }) as const;
 export const OtpRoute = (args: OtpRouteArgs) => ({ name: 'OtpRoute', args }) as const;
 export const AuthFailRoute = (args: AuthFailRouteArgs = new AuthFailRouteArgs()) =>
   ({ name: 'AuthFailRoute', args }) as const;

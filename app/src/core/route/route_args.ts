@@ -24,6 +24,17 @@ export class OtpRouteArgs extends RouteArgs {
   }
 }
 
+/** A number to correct: the OTP screen's way back hands the login screen what was sent. */
+export class LoginRouteArgs extends RouteArgs {
+  readonly recordName = 'LoginRouteArgs';
+  constructor(readonly mobileNumber: string = '') {
+    super();
+  }
+  protected fields() {
+    return { mobileNumber: this.mobileNumber };
+  }
+}
+
 export class AuthFailRouteArgs extends RouteArgs {
   readonly recordName = 'AuthFailRouteArgs';
   constructor(readonly msg: string = '') {

@@ -1,10 +1,10 @@
 import { type ComponentType, Suspense, useSyncExternalStore } from 'react';
 import type { AppRouter, RouteEntry } from './app_router';
 import { RouteEntryContext } from './router_context';
-import { routeScreens } from './route_screens';
+import type { ScreenTable } from './screen_table';
 
-function Screen({ entry }: { entry: RouteEntry }) {
-  const Component = routeScreens[entry.route.name] as ComponentType<{ args: unknown }>;
+function Screen({ entry, screens }: { entry: RouteEntry; screens: ScreenTable }) {
+  const Component = screens[entry.route.name] as ComponentType<{ args: unknown }>;
   return <Component args={entry.route.args} />;
 }
 
@@ -12,7 +12,7 @@ function Screen({ entry }: { entry: RouteEntry }) {
  * Draws the whole stack: every entry stays mounted (and keeps listening to its
  * managers); only the top one is visible and reachable.
  */
-export function RouterView({ router }: { router: AppRouter }) {
+export function RouterView({ router, screens }: { router: AppRouter; screens: ScreenTable }) {
   const stack = useSyncExternalStore(
     (onChange) => router.subscribe(onChange),
     () => router.stack,
@@ -33,7 +33,7 @@ export function RouterView({ router }: { router: AppRouter }) {
           >
             <RouteEntryContext.Provider value={entry}>
               <Suspense fallback={<div className="route-loading" />}>
-                <Screen entry={entry} />
+                <Screen entry={entry} screens={screens} />
               </Suspense>
             </RouteEntryContext.Provider>
           </div>

@@ -8,6 +8,11 @@ export function useManager<M>(key: Key<M>): M {
   return useManagerRegistry().lookup(key);
 }
 
+/** A process-wide service (device facilities, analytics, permissions, ...), as dependency_injection built it. */
+export function useService<T>(key: Key<T>): T {
+  return useManagerRegistry().lookup(key);
+}
+
 /** The manager's last state; the component redraws on every emission. */
 export function useManagerState<S>(manager: StateManager<S>): S {
   return useSyncExternalStore(

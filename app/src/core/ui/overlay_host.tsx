@@ -3,10 +3,12 @@ import {
   type MouseEvent,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
 import { useRouter } from '../route/router_context';
+import { type Band, toastBottom } from './toast_placement';
 
 export interface OverlayOptions {
   /** Closes (with no result) on a tap outside, the back key or Escape. Default true. */
@@ -194,6 +196,37 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
+/** The top screen's buttons a message may point at (marked `data-primary-action`), within `shell`. */
+function actionBands(shell: HTMLElement): Band[] {
+  const origin = shell.getBoundingClientRect().top;
+  return [...shell.querySelectorAll('.route-page:not([hidden]) [data-primary-action]')].map((button) => {
+    const rect = button.getBoundingClientRect();
+    return { top: rect.top - origin, bottom: rect.bottom - origin };
+  });
+}
+
+/** A toast as wide as the screen allows, clear of the buttons it may be talking about. */
+function Toast({ toast }: { toast: ToastEntry }) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = element.current;
+    const shell = node?.offsetParent;
+    if (!node || !(shell instanceof HTMLElement)) return;
+    node.style.bottom = `${toastBottom(node.offsetHeight, shell.clientHeight, actionBands(shell))}px`;
+  }, [toast.id]);
+  return (
+    <div
+      ref={element}
+      className="overlay-toast"
+      role="status"
+      aria-live="polite"
+      style={{ background: toast.background, color: toast.color }}
+    >
+      {toast.message}
+    </div>
+  );
+}
+
 /** Draws the open overlays above the route stack; mount once, inside the router. */
 export function OverlayHost() {
   const router = useRouter();
@@ -217,17 +250,7 @@ export function OverlayHost() {
       {overlays.map((entry) => (
         <OverlayLayer key={entry.id} entry={entry} />
       ))}
-      {toast && (
-        <div
-          key={toast.id}
-          className="overlay-toast"
-          role="status"
-          aria-live="polite"
-          style={{ background: toast.background, color: toast.color }}
-        >
-          {toast.message}
-        </div>
-      )}
+      {toast && <Toast key={toast.id} toast={toast} />}
     </>
   );
 }

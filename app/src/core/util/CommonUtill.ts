@@ -1,5 +1,6 @@
-import { createFileStore, type FileStore, type SavedFile } from '../../platform/files';
-import { createShareSheet, type ShareSheet } from '../../platform/share';
+import type { FileStore, SavedFile } from '../../platform/files';
+import type { ShareSheet } from '../../platform/share';
+import { SingleInstance } from '../di/single_instance';
 import { debugLog } from './debug_log';
 
 export const STORE_BANNER_ASSET = 'assets/images/app_banner.png';
@@ -34,19 +35,21 @@ const textOf = (value: unknown): string => {
 
 /** Sharing, the store banner file and long console lines. */
 export class CommonUtill {
-  private static instance: CommonUtill | undefined;
+  private static readonly instance = new SingleInstance(
+    'CommonUtill',
+    (deps: CommonUtillDeps) => new CommonUtill(deps),
+  );
 
   private readonly shareSheet: ShareSheet;
   private readonly files: FileStore;
   private readonly readAsset: AssetReader;
 
   static getInstance(deps?: CommonUtillDeps): CommonUtill {
-    CommonUtill.instance ??= new CommonUtill(deps ?? { share: createShareSheet(), files: createFileStore() });
-    return CommonUtill.instance;
+    return CommonUtill.instance.get(deps);
   }
 
   static resetForTests(): void {
-    CommonUtill.instance = undefined;
+    CommonUtill.instance.reset();
   }
 
   constructor(deps: CommonUtillDeps) {

@@ -1,9 +1,5 @@
-import {
-  createPermissions,
-  type PermissionAnswer,
-  type PermissionKind,
-  type Permissions,
-} from '../../platform/permissions';
+import { SingleInstance } from '../di/single_instance';
+import { type PermissionAnswer, type PermissionKind, type Permissions } from '../../platform/permissions';
 import { debugLog } from './debug_log';
 
 /**
@@ -15,18 +11,20 @@ export const MAX_NOTIFICATION_REQUESTS = 3;
 
 /** Runtime permission requests of the screens. */
 export class PermissionUtil {
-  private static instance: PermissionUtil | undefined;
+  private static readonly instance = new SingleInstance(
+    'PermissionUtil',
+    (permissions: Permissions) => new PermissionUtil(permissions),
+  );
 
   /** What `permissionServiceCall` asks for. */
   static readonly permissionList: readonly PermissionKind[] = ['location'];
 
   static getInstance(permissions?: Permissions): PermissionUtil {
-    PermissionUtil.instance ??= new PermissionUtil(permissions ?? createPermissions());
-    return PermissionUtil.instance;
+    return PermissionUtil.instance.get(permissions);
   }
 
   static resetForTests(): void {
-    PermissionUtil.instance = undefined;
+    PermissionUtil.instance.reset();
   }
 
   constructor(private readonly permissions: Permissions) {}

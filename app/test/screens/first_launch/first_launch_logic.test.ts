@@ -94,4 +94,15 @@ describe('location for the onboarding form', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await pending).toEqual({ latitude: 0, longitude: 0 });
   });
+
+  it('is the last position known once the wait is over, when there is one', async () => {
+    vi.useFakeTimers();
+    const pending = locationWithin(
+      () => new Promise(() => {}),
+      LOCATION_WAIT_MS,
+      () => ({ latitude: 19.07, longitude: 72.88 }),
+    );
+    await vi.advanceTimersByTimeAsync(LOCATION_WAIT_MS);
+    expect(await pending).toEqual({ latitude: 19.07, longitude: 72.88 });
+  });
 });

@@ -2,11 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { initialize } from '@ionic/core/components';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals } from '../../../src/core/constants/app_globals';
-import { ServiceLocator } from '../../../src/core/di/service_locator';
 import { ApiException } from '../../../src/core/network/api_exception';
-import { AnalyticsManager } from '../../../src/core/resource/analytics_manager';
-import { LocationManager } from '../../../src/core/resource/location_manager';
-import { NotificationManager } from '../../../src/core/resource/notification_manager';
 import { AppRouter } from '../../../src/core/route/app_router';
 import {
   ChangeLanguageRoute,
@@ -17,9 +13,7 @@ import {
   StoreSelectionRoute,
 } from '../../../src/core/route/route';
 import type { SuccessRouteArgs } from '../../../src/core/route/route_args';
-import { ManagerRegistry } from '../../../src/core/state/manager_providers';
 import { left } from '../../../src/core/util/either';
-import { PermissionUtil } from '../../../src/core/util/permission_util';
 import { LoginUseCase } from '../../../src/retailer/domain/use_cases/login_usecase';
 import { OnboardingManager } from '../../../src/retailer/presentation/manager/onboarding/onboarding_manager';
 import ChangeLanguageScreen from '../../../src/retailer/presentation/pages/change_language_screen';
@@ -29,11 +23,10 @@ import SplashScreen from '../../../src/retailer/presentation/pages/splash_screen
 import StoreSelectionScreen from '../../../src/retailer/presentation/pages/store_selection_screen';
 import { FakeNetworkInfo, FakeUserRepository } from '../../account/fakes';
 import { openMemoryPrefs } from '../../device_services/prefs_fixture';
-import { FakeLocalNotifications } from '../../fakes/fake_local_notifications';
 import { FakeLocation } from '../../fakes/fake_location';
 import { FakePermissions } from '../../fakes/fake_permissions';
-import { FakePushMessaging } from '../../fakes/fake_push_messaging';
 import { RecordingAnalytics } from '../../fakes/recording_analytics';
+import { installFakeServices, resetServices } from '../../helpers/fake_services';
 import { renderWithApp } from '../../helpers/render_app';
 
 let analytics: RecordingAnalytics;
@@ -43,9 +36,7 @@ beforeAll(() => initialize({ mode: 'md' }));
 
 beforeEach(() => {
   Object.assign(appGlobals, { appVersion: '', isTarvoAppInstalled: false, selectedLanguage: '' });
-  AnalyticsManager.resetForTests();
-  analytics = new RecordingAnalytics();
-  AnalyticsManager.getInstance({ client: analytics });
+  analytics = installFakeServices().devices.analytics;
   // Pictures and animations are not what these tests look at.
   vi.stubGlobal(
     'fetch',
@@ -55,9 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  NotificationManager.resetForTests();
-  LocationManager.resetForTests();
-  PermissionUtil.resetForTests();
+  resetServices();
 });
 
 const names = (router: AppRouter) => router.stack.map((e) => e.route.name);
@@ -68,13 +57,6 @@ const routerOn = (...routes: Parameters<AppRouter['push']>[0][]) => {
 };
 
 describe('SplashScreen', () => {
-  beforeEach(() => {
-    NotificationManager.getInstance({
-      push: new FakePushMessaging('push-token-1'),
-      notifications: new FakeLocalNotifications(),
-    });
-  });
-
   it.each<[string, Record<string, string | boolean>, string]>([
     ['an empty store (first launch, after logout)', {}, 'ChangeLanguageRoute'],
     ['a signed-in user with a language', { is_login: true, language: 'HINDI' }, 'MainRoute'],
@@ -218,17 +200,15 @@ describe('IntentScreen', () => {
     repository = new FakeUserRepository();
     network = new FakeNetworkInfo();
     permissions = new FakePermissions();
-    PermissionUtil.getInstance(permissions);
     location = new FakeLocation({ latitude: 28.61, longitude: 77.2 });
-    LocationManager.getInstance(location);
   });
 
   const open = async () => {
-    const locator = new ServiceLocator();
+    const { locator, registry } = installFakeServices({ permissions, location, analytics });
     const manager = new OnboardingManager(network, new LoginUseCase(repository));
     locator.registerFactory(OnboardingManager, () => manager);
     const router = routerOn(LoginRoute(), IntentRoute());
-    await renderWithApp(<IntentScreen />, { router, registry: new ManagerRegistry(locator) });
+    await renderWithApp(<IntentScreen />, { router, registry });
     return router;
   };
   const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -327,8 +307,41 @@ describe('IntentScreen', () => {
     expect(screen.queryByRole('dialog', { name: 'loading...' })).toBeNull();
   });
 
-  it('shows nothing and sends nothing when offline', async () => {
+  it('sends the last position from the updates when a fresh fix does not come in time', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      location.getCurrentPosition = () => new Promise(() => {});
+      await open();
+      await act(async () => {});
+      location.moveTo({ latitude: 12.97, longitude: 77.59 });
+      type('Name', 'Asha Stores');
+      type('Mobile Number', '9876543210');
+      type('PIN Code', '560001');
+      submit();
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      await waitFor(() => expect(repository.calls).toHaveLength(1));
+      expect(repository.calls[0]!.request).toMatchObject({ latitude: 12.97, longitude: 77.59 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("moves on with the keyboard's Next and submits from the last field", async () => {
+    const router = await open();
+    type('Name', 'Asha Stores');
+    fireEvent.keyDown(field('Name'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('Mobile Number'));
+    type('Mobile Number', '9876543210');
+    fireEvent.keyDown(field('Mobile Number'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('PIN Code'));
+    type('PIN Code', '560001');
+    fireEvent.keyDown(field('PIN Code'), { key: 'Enter' });
+    await waitFor(() => expect(names(router)).toEqual(['LoginRoute', 'IntentRoute', 'SuccessRoute']));
+  });
+
+  it('shows nothing and sends nothing when offline, not even while a fix is slow', async () => {
     network.online = false;
+    location.getCurrentPosition = () => new Promise(() => {});
     await open();
     type('Name', 'Asha Stores');
     type('Mobile Number', '9876543210');

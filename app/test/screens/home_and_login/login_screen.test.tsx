@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appGlobals } from '../../../src/core/constants/app_globals';
 import { AppRouter } from '../../../src/core/route/app_router';
 import { LoginRoute, PreLoginMainRoute, StoreSelectionRoute } from '../../../src/core/route/route';
-import type { OtpRouteArgs } from '../../../src/core/route/route_args';
+import { LoginRouteArgs, type OtpRouteArgs } from '../../../src/core/route/route_args';
 import {
   LoginError,
   LoginLoading,
@@ -15,10 +15,13 @@ import { renderScreen, resetDevices, stackNames } from './screen_harness';
 
 const numberField = () => screen.getByRole('textbox') as HTMLInputElement;
 
-async function openLogin(options: Parameters<typeof renderScreen>[2] = {}) {
+async function openLogin(options: Parameters<typeof renderScreen>[2] = {}, args = new LoginRouteArgs()) {
   const router = new AppRouter(StoreSelectionRoute());
-  router.push(LoginRoute());
-  const harness = await renderScreen(<LoginScreen />, router, { prefs: { language: 'ENGLISH' }, ...options });
+  router.push(LoginRoute(args));
+  const harness = await renderScreen(<LoginScreen args={args} />, router, {
+    prefs: { language: 'ENGLISH' },
+    ...options,
+  });
   // The opening steps settle: permission, token, the number hint.
   await waitFor(() => expect(LoaderPopup.isShowing).toBe(false));
   await act(async () => {});
@@ -39,15 +42,49 @@ describe('login screen', () => {
     expect(analytics.screens).toContain('LoginScreen');
   });
 
-  it('covers the screen with the progress overlay while a slow number picker is open', async () => {
+  async function openWithSlowPicker(args = new LoginRouteArgs()) {
     let answer!: (number: string) => void;
     const slowPicker = { requestHint: () => new Promise<string>((resolve) => (answer = resolve)) };
-    const router = new AppRouter(LoginRoute());
-    await renderScreen(<LoginScreen />, router, { prefs: { language: 'ENGLISH' }, hint: slowPicker });
+    const router = new AppRouter(LoginRoute(args));
+    const harness = await renderScreen(<LoginScreen args={args} />, router, {
+      prefs: { language: 'ENGLISH' },
+      hint: slowPicker,
+    });
     await waitFor(() => expect(LoaderPopup.isShowing).toBe(true));
-    await act(async () => answer('+919812345678'));
+    return { ...harness, router, answer: (number: string) => act(async () => answer(number)) };
+  }
+
+  it('covers the screen with the progress overlay while a slow number picker is open', async () => {
+    const { answer } = await openWithSlowPicker();
+    await answer('+919812345678');
     expect(LoaderPopup.isShowing).toBe(false);
     expect(numberField().value).toBe('9812345678');
+  });
+
+  it('keeps a number typed or handed back while the picker was open; the pick is still the device number', async () => {
+    const typed = await openWithSlowPicker();
+    fireEvent.change(numberField(), { target: { value: '9876500000' } });
+    await typed.answer('+919812345678');
+    expect(numberField().value).toBe('9876500000');
+    fireEvent.click(screen.getByRole('button', { name: 'Get OTP' }));
+    act(() => typed.login.send(new OTPSuccess('sent')));
+    const args = typed.router.top.route.args as OtpRouteArgs;
+    expect([args.mobileNumber, args.deviceId]).toEqual(['9876500000', '9812345678']);
+  });
+
+  it('opens with the number the OTP screen handed back, which the picker leaves alone', async () => {
+    const { answer } = await openWithSlowPicker(new LoginRouteArgs('9876543210'));
+    expect(numberField().value).toBe('9876543210');
+    await answer('+919812345678');
+    expect(numberField().value).toBe('9876543210');
+  });
+
+  it("asks for an OTP from the keyboard's Go key", async () => {
+    const { login } = await openLogin();
+    fireEvent.change(numberField(), { target: { value: '9876543210' } });
+    expect(numberField().getAttribute('enterkeyhint')).toBe('go');
+    fireEvent.keyDown(numberField(), { key: 'Enter' });
+    expect(login.calls).toEqual([['getOtp', '9876543210']]);
   });
 
   it.each([

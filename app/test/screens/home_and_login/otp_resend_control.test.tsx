@@ -18,15 +18,18 @@ describe('OTP resend control', () => {
     return onResend;
   }
 
-  it('stays inert for the 60 s wait, counting down, then asks once and waits again', async () => {
+  it('stays inert for the 60 s wait, counting 59 down to 1, then asks once and waits again', async () => {
     const onResend = await mount();
-    expect(button().textContent).toBe('Get OTP  | 60');
+    expect(button().textContent).toBe('Get OTP  | 59');
 
     advance(1_000);
-    expect(button().textContent).toBe('Get OTP  | 59');
+    expect(button().textContent).toBe('Get OTP  | 58');
     fireEvent.click(button());
-    advance(58_000);
+    advance(57_000);
     expect(button().textContent).toBe('Get OTP  | 1');
+    // The last second has no figure left to show, and the control is still inert.
+    advance(1_000);
+    expect(button().textContent).toBe('Get OTP ');
     fireEvent.click(button());
     expect(onResend).not.toHaveBeenCalled();
 
@@ -36,7 +39,7 @@ describe('OTP resend control', () => {
     expect(onResend).toHaveBeenCalledTimes(1);
 
     // A new wait of its own: inert again for a full minute.
-    expect(button().textContent).toBe('Get OTP  | 60');
+    expect(button().textContent).toBe('Get OTP  | 59');
     fireEvent.click(button());
     advance(59_999);
     fireEvent.click(button());
@@ -49,6 +52,6 @@ describe('OTP resend control', () => {
     await mount();
     act(() => vi.setSystemTime(Date.now() + 42_500));
     advance(1_000);
-    expect(button().textContent).toBe('Get OTP  | 17');
+    expect(button().textContent).toBe('Get OTP  | 16');
   });
 });

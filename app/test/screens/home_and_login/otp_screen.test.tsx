@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppPrefs } from '../../../src/core/resource/prefrence_storage';
 import { AppRouter } from '../../../src/core/route/app_router';
 import { OtpRoute, StoreSelectionRoute } from '../../../src/core/route/route';
-import { OtpRouteArgs } from '../../../src/core/route/route_args';
+import { type LoginRouteArgs, OtpRouteArgs } from '../../../src/core/route/route_args';
 import {
   LoginError,
   LoginLoading,
@@ -32,6 +32,7 @@ describe('OTP screen', () => {
 
     const input = screen.getByLabelText('One-time password') as HTMLInputElement;
     expect(input.autocomplete).toBe('one-time-code');
+    expect(document.activeElement).toBe(input);
     fireEvent.change(input, { target: { value: '12a 3456' } });
     expect(input.value).toBe('123456');
     expect([...document.querySelectorAll('.otp-field-box')].map((b) => b.textContent)).toEqual([
@@ -63,5 +64,26 @@ describe('OTP screen', () => {
     expect(LoaderPopup.isShowing).toBe(false);
     expect(screen.getByRole('status').textContent).toBe(text);
     expect(stackNames(router)).toEqual(['OtpRoute']);
+  });
+
+  it("verifies from the keyboard's done key only once all six digits are in", async () => {
+    const { login } = await openOtp();
+    const input = screen.getByLabelText('One-time password');
+    fireEvent.change(input, { target: { value: '12345' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(login.calls).toEqual([]);
+    fireEvent.change(input, { target: { value: '123456' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(login.calls).toEqual([['verifyOtp', '9876543210', '123456', '9000000001']]);
+  });
+
+  it.each([
+    { way: 'the back arrow', back: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })) },
+    { way: 'the system back', back: (router: AppRouter) => act(() => router.handleBack()) },
+  ])('returns to the login screen with the number filled in by $way', async ({ back }) => {
+    const { router } = await openOtp();
+    back(router);
+    expect(stackNames(router)).toEqual(['LoginRoute']);
+    expect((router.top.route.args as LoginRouteArgs).mobileNumber).toBe('9876543210');
   });
 });

@@ -1,26 +1,20 @@
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { ServiceLocator } from '../../../src/core/di/service_locator';
 import type { NetworkInfo } from '../../../src/core/network/network_info';
-import { AnalyticsManager } from '../../../src/core/resource/analytics_manager';
-import { NotificationManager } from '../../../src/core/resource/notification_manager';
 import type { AppRouter } from '../../../src/core/route/app_router';
-import { ManagerRegistry } from '../../../src/core/state/manager_providers';
 import type { AppLocale } from '../../../src/core/translations/translation_setup';
-import { PermissionUtil } from '../../../src/core/util/permission_util';
 import type { PhoneNumberHint } from '../../../src/platform/phone_number_hint';
 import type { LoginUseCase } from '../../../src/retailer/domain/use_cases/login_usecase';
 import { LoginManager } from '../../../src/retailer/presentation/manager/login/login_manager';
 import type { LoginState } from '../../../src/retailer/presentation/manager/login/login_state';
 import { ProfileManager } from '../../../src/retailer/presentation/manager/profile/profile_manager';
 import type { ProfileState } from '../../../src/retailer/presentation/manager/profile/profile_state';
-import { setPhoneNumberHintForTests } from '../../../src/retailer/presentation/pages/login/number_hint';
 import { catalogueManagers } from '../../catalogue/catalogue_fakes';
 import { openMemoryPrefs } from '../../device_services/prefs_fixture';
-import { FakeLocalNotifications } from '../../fakes/fake_local_notifications';
 import { FakePermissions } from '../../fakes/fake_permissions';
 import { FakePushMessaging } from '../../fakes/fake_push_messaging';
 import { RecordingAnalytics } from '../../fakes/recording_analytics';
+import { installFakeServices, resetServices } from '../../helpers/fake_services';
 import { renderWithApp } from '../../helpers/render_app';
 
 const online: NetworkInfo = { isConnected: async () => true };
@@ -84,38 +78,26 @@ export async function renderScreen(
     vi.fn(async () => new Response('', { status: 404 })),
   );
   await openMemoryPrefs(options.prefs);
-  const analytics = new RecordingAnalytics();
-  const permissions = new FakePermissions();
-  const push = new FakePushMessaging('push-token-1');
-  AnalyticsManager.resetForTests();
-  AnalyticsManager.getInstance({ client: analytics });
-  PermissionUtil.resetForTests();
-  PermissionUtil.getInstance(permissions);
-  NotificationManager.resetForTests();
-  NotificationManager.getInstance({ push, notifications: new FakeLocalNotifications() });
   const hintAnswers = Array.isArray(options.hint) ? [...options.hint] : [];
   const hint: PhoneNumberHint =
     options.hint && !Array.isArray(options.hint)
       ? options.hint
       : { requestHint: async () => hintAnswers.shift() ?? '' };
-  setPhoneNumberHintForTests(hint);
+  const { devices, locator, registry } = installFakeServices({ phoneNumberHint: hint });
+  const { analytics, permissions, push } = devices;
 
   const login = new ScriptedLoginManager();
   const profile = new ScriptedProfileManager();
-  const locator = new ServiceLocator();
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
   catalogueManagers(locator);
-  await renderWithApp(screen, { router, locale: options.locale, registry: new ManagerRegistry(locator) });
+  await renderWithApp(screen, { router, locale: options.locale, registry });
   return { analytics, permissions, push, hintAnswers, login, profile };
 }
 
 export function resetDevices(): void {
   vi.unstubAllGlobals();
-  setPhoneNumberHintForTests(undefined);
-  AnalyticsManager.resetForTests();
-  PermissionUtil.resetForTests();
-  NotificationManager.resetForTests();
+  resetServices();
 }
 
 export const stackNames = (router: AppRouter): string[] => router.stack.map((e) => e.route.name);

@@ -10,7 +10,10 @@ import type { UserRepository } from '../repositories/user_repository';
 
 /** Sign-in, the profile copy in the preference store, and a new shop's intent. */
 export class LoginUseCase {
-  constructor(private readonly repository: UserRepository) {}
+  constructor(
+    private readonly repository: UserRepository,
+    private readonly prefs: AppPrefs = AppPrefs.getInstance(),
+  ) {}
 
   getOtp(mobile: string): Promise<Either<ApiException, ResponceModel>> {
     return this.repository.getOTP({ mobile, ...this.deviceFields() });
@@ -23,16 +26,15 @@ export class LoginUseCase {
   ): Promise<Either<ApiException, VerifyOtpData>> {
     const result = await this.repository.verifyOTP({ mobile, otp, machineId, ...this.deviceFields() });
     if (result.isRight) {
-      const prefs = AppPrefs.getInstance();
-      if (result.value.token !== undefined) prefs.saveToDisk(PrefKeys.apiToken, result.value.token);
-      prefs.saveToDisk(PrefKeys.isLogin, true);
+      if (result.value.token !== undefined) this.prefs.saveToDisk(PrefKeys.apiToken, result.value.token);
+      this.prefs.saveToDisk(PrefKeys.isLogin, true);
     }
     return result;
   }
 
   async getUserProfile(): Promise<Either<ApiException, DashboardData>> {
     const result = await this.repository.getDashboard();
-    if (result.isRight) storeProfile(result.value);
+    if (result.isRight) storeProfile(result.value, this.prefs);
     return result;
   }
 
@@ -43,17 +45,15 @@ export class LoginUseCase {
   }
 
   private deviceFields(): { type: string; deviceToken: string } {
-    const prefs = AppPrefs.getInstance();
     return {
-      type: prefs.getString(PrefKeys.storeType) ?? '',
-      deviceToken: prefs.getString(PrefKeys.fcmToken) ?? '',
+      type: this.prefs.getString(PrefKeys.storeType) ?? '',
+      deviceToken: this.prefs.getString(PrefKeys.fcmToken) ?? '',
     };
   }
 }
 
 /** Copies the dashboard into the preference store, in the order screens have always relied on. */
-function storeProfile(dashboard: DashboardData): void {
-  const prefs = AppPrefs.getInstance();
+function storeProfile(dashboard: DashboardData, prefs: AppPrefs): void {
   const whenPresent = (key: string, value: string | boolean | undefined): void => {
     if (value !== undefined) prefs.saveToDisk(key, value);
   };

@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { appGlobals } from '../../../core/constants/app_globals';
-import { AppButtonStyle, AppTextStyles } from '../../../core/constants/style_constants';
+import { AppButtonStyle, AppTextStyles, textSize } from '../../../core/constants/style_constants';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
+import { useService } from '../../../core/state/hooks';
 import { StoreSelectionRoute } from '../../../core/route/route';
 import { useRouter } from '../../../core/route/router_context';
 import { IonRippleEffect } from '../../../core/ui/ionic';
@@ -20,14 +21,14 @@ export default function InfoSliderScreen() {
   const [slides] = useState(() => infoSlides(appGlobals.selectedLanguage));
   const [index, setIndex] = useState(0);
   const reported = useRef(false);
+  const analytics = useService(AnalyticsManager);
 
   useEffect(() => {
     if (reported.current) return;
     reported.current = true;
-    const analytics = AnalyticsManager.getInstance();
     analytics.setScreenDetails(AnalyticsScreen.infoSlider);
     analytics.appEntry();
-  }, []);
+  }, [analytics]);
 
   return (
     <div className="info-slider">
@@ -55,12 +56,13 @@ export default function InfoSliderScreen() {
       <div className="info-slider__spacer" />
       <button
         type="button"
-        className="info-slider__join nuvra-tappable ion-activatable"
+        className="info-slider__join nuvra-tappable nuvra-hit-area ion-activatable"
+        data-primary-action
         // A call to action reads better larger than the small button text.
         style={{
           ...AppButtonStyle.acceptButtonStyle,
           ...AppTextStyles.buttonTextStyle,
-          fontSize: 16,
+          fontSize: textSize(16),
           fontWeight: 700,
         }}
         onClick={() => router.replace(StoreSelectionRoute())}

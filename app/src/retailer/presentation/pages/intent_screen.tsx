@@ -6,7 +6,7 @@ import { LocationManager } from '../../../core/resource/location_manager';
 import { SuccessRoute } from '../../../core/route/route';
 import { SuccessRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
 import { PermissionUtil } from '../../../core/util/permission_util';
 import { SendOnboardDataEvent } from '../manager/onboarding/onboarding_event';
@@ -22,7 +22,7 @@ import { BigButton } from '../widgets/big_button';
 import { BorderTextField } from '../widgets/border_text_field';
 import { LoaderPopup } from '../widgets/loader_popup';
 import { ToastWidget } from '../widgets/toast_widget';
-import { locationWithin } from './intent/bounded_location';
+import { LOCATION_WAIT_MS, locationWithin } from './intent/bounded_location';
 import './intent_screen.css';
 
 export const REGISTRATION_TITLE = 'Registration Successful';
@@ -38,6 +38,9 @@ export default function IntentScreen() {
   const [mobile, setMobile] = useState('');
   const [pincode, setPincode] = useState('');
   const [errorField, setErrorField] = useState<Field | null>(null);
+  const permissions = useService(PermissionUtil);
+  const analytics = useService(AnalyticsManager);
+  const location = useService(LocationManager);
   const position = useRef({ latitude: 0, longitude: 0 });
   const locating = useRef(false);
   const showingLoader = useRef(false);
@@ -50,16 +53,16 @@ export default function IntentScreen() {
   };
 
   useEffect(() => {
-    void PermissionUtil.getInstance().permissionServiceCall();
-  }, []);
+    void permissions.permissionServiceCall();
+  }, [permissions]);
 
   useEffect(
     () => () => {
       // A loader left by this screen would cover the one below it.
       if (showingLoader.current) LoaderPopup.hide();
-      AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.intent);
+      analytics.setScreenDetails(AnalyticsScreen.intent);
     },
-    [],
+    [analytics],
   );
 
   useManagerListener(manager, (state) => {
@@ -90,17 +93,28 @@ export default function IntentScreen() {
     // One submission at a time while the location is being fetched.
     if (locating.current) return;
     locating.current = true;
-    // A fix can take seconds: the overlay shows from the tap and goes with the manager's next state.
-    showingLoader.current = true;
-    LoaderPopup.showLoader();
     try {
-      position.current = await locationWithin(() => LocationManager.getInstance().fetchLocation());
+      // Offline the manager sends nothing and the form shows nothing: no overlay, no wait for a fix.
+      if (await manager.isConnected()) {
+        // A fix can take seconds: the overlay shows from the tap and goes with the manager's next state.
+        showingLoader.current = true;
+        LoaderPopup.showLoader();
+        position.current = await locationWithin(
+          () => {
+            void location.startUpdates(); // again, when they were refused before
+            return location.fetchLocation();
+          },
+          LOCATION_WAIT_MS,
+          () => location.getLatLong(),
+        );
+      }
     } finally {
       locating.current = false;
     }
     const { latitude, longitude } = position.current;
     void manager.add(new SendOnboardDataEvent(mobile, name, pincode, latitude, longitude));
   };
+  const focus = (field: Field) => () => inputs[field].current?.focus();
 
   return (
     <>
@@ -129,6 +143,8 @@ export default function IntentScreen() {
             maxLength={30}
             inputRef={inputs[Field.NAME_FIELD]}
             isError={errorField === Field.NAME_FIELD}
+            enterKeyHint="next"
+            onEnter={focus(Field.MOBILE_FIELD)}
           />
           <BorderTextField
             value={mobile}
@@ -139,6 +155,8 @@ export default function IntentScreen() {
             maxLength={10}
             inputRef={inputs[Field.MOBILE_FIELD]}
             isError={errorField === Field.MOBILE_FIELD}
+            enterKeyHint="next"
+            onEnter={focus(Field.PIN_FIELD)}
           />
           <BorderTextField
             value={pincode}
@@ -149,6 +167,8 @@ export default function IntentScreen() {
             maxLength={6}
             inputRef={inputs[Field.PIN_FIELD]}
             isError={errorField === Field.PIN_FIELD}
+            enterKeyHint="go"
+            onEnter={() => void submit()}
           />
           <BigButton text={t('submit')} buttonType={ButtonType.SOLID} onTap={() => void submit()} />
         </form>

@@ -5,7 +5,7 @@ import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { InfoRoute } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { CartManager } from '../manager/cart/cart_manager';
 import { CategoryManager } from '../manager/category/category_manager';
 import { ProfileManager } from '../manager/profile/profile_manager';
@@ -34,15 +34,16 @@ export default function MainScreen() {
   const profileManager = useManager(ProfileManager);
   const cartManager = useManager(CartManager);
   const categoryManager = useManager(CategoryManager);
+  const analytics = useService(AnalyticsManager);
   // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
   const [view, setView] = useState({ tab: 0, build: 0 });
   const videoOpen = useRef(false);
 
   useEffect(() => {
-    AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.main);
+    analytics.setScreenDetails(AnalyticsScreen.main);
     void profileManager.getProfileData();
     void cartManager.getCartItems();
-  }, [profileManager, cartManager]);
+  }, [profileManager, cartManager, analytics]);
 
   useEffect(() => {
     // Every build of a tab loads it again; the orders tab's load arrives with its screen.

@@ -3,15 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
-import { MainRoute } from '../../../core/route/route';
-import type { ScreenProps } from '../../../core/route/route_screens';
-import { useRouteEntry, useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener } from '../../../core/state/hooks';
+import { LoginRoute, MainRoute } from '../../../core/route/route';
+import { LoginRouteArgs } from '../../../core/route/route_args';
+import type { ScreenProps } from '../../../core/route/screen_table';
+import { useBackHandler, useRouteEntry, useRouter } from '../../../core/route/router_context';
+import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { LoginManager } from '../manager/login/login_manager';
 import { LoginError, LoginLoading, LoginSuccess, OTPSuccess } from '../manager/login/login_state';
+import { BackButtonWidget } from '../widgets/back_button_widget';
 import { BigButton } from '../widgets/big_button';
 import { LoaderPopup } from '../widgets/loader_popup';
-import { OtpField } from '../widgets/otp_field';
+import { OTP_LENGTH, OtpField } from '../widgets/otp_field';
 import { OtpResendControl } from '../widgets/otp_resend_control';
 import { ToastWidget } from '../widgets/toast_widget';
 import './otp_screen.css';
@@ -21,11 +24,17 @@ export default function OtpScreen({ args }: ScreenProps<'OtpRoute'>) {
   const router = useRouter();
   const entry = useRouteEntry();
   const loginManager = useManager(LoginManager);
+  const analytics = useService(AnalyticsManager);
   const [otp, setOtp] = useState('');
 
   useEffect(() => {
-    AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.otp);
-  }, []);
+    analytics.setScreenDetails(AnalyticsScreen.otp);
+  }, [analytics]);
+
+  // A mistyped number is corrected on the login screen, which gets it back filled in.
+  const backToLogin = () => router.replace(LoginRoute(new LoginRouteArgs(args.mobileNumber)));
+  useBackHandler(backToLogin);
+  const verify = () => void loginManager.verifyOtp(args.mobileNumber, otp, args.deviceId);
 
   // The login manager is app-wide: only the screen on top answers its states.
   useManagerListener(loginManager, (state) => {
@@ -43,20 +52,34 @@ export default function OtpScreen({ args }: ScreenProps<'OtpRoute'>) {
   });
 
   return (
-    <div className="otp-screen">
-      <div className="otp-screen-body">
-        <img className="otp-screen-banner" src="assets/images/app_banner.png" alt="NUVRA" />
-        <div className="otp-screen-whatsapp">
-          <img src="assets/images/whatsapp.png" alt="" width={30} height={20} />
-          <span>{t('pinRecvWhatsapp').replace('{}', args.mobileNumber)}</span>
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="otp-screen-toolbar">
+          <IonButtons slot="start">
+            <BackButtonWidget onTap={backToLogin} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="otp-screen">
+        <div className="otp-screen-body">
+          <img className="otp-screen-banner" src="assets/images/app_banner.png" alt="NUVRA" />
+          <div className="otp-screen-whatsapp">
+            <img src="assets/images/whatsapp.png" alt="" width={30} height={20} />
+            <span>{t('pinRecvWhatsapp').replace('{}', args.mobileNumber)}</span>
+          </div>
+          <OtpField
+            value={otp}
+            onChange={setOtp}
+            label={t('otpBoxes')}
+            autoFocus
+            onDone={() => {
+              if (otp.length === OTP_LENGTH) verify();
+            }}
+          />
+          <BigButton text={t('login')} onTap={verify} />
+          <OtpResendControl onResend={() => void loginManager.getOtp(args.mobileNumber)} />
         </div>
-        <OtpField value={otp} onChange={setOtp} label={t('otpBoxes')} />
-        <BigButton
-          text={t('login')}
-          onTap={() => void loginManager.verifyOtp(args.mobileNumber, otp, args.deviceId)}
-        />
-        <OtpResendControl onResend={() => void loginManager.getOtp(args.mobileNumber)} />
       </div>
-    </div>
+    </>
   );
 }

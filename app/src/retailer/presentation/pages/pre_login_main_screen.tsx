@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
+import { useService } from '../../../core/state/hooks';
 import { LoginRoute } from '../../../core/route/route';
 import { useRouter } from '../../../core/route/router_context';
 import { HomeAppBar } from '../widgets/home_app_bar';
@@ -11,12 +12,12 @@ import './main/home_screens.css';
 export default function PreLoginMainScreen() {
   const { t } = useTranslation();
   const router = useRouter();
+  const analytics = useService(AnalyticsManager);
 
   useEffect(() => {
-    const analytics = AnalyticsManager.getInstance();
     analytics.setScreenDetails(AnalyticsScreen.preLoginMain);
     analytics.appEntry();
-  }, []);
+  }, [analytics]);
 
   return (
     <div className="home-screen">

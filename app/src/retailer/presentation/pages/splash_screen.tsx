@@ -2,10 +2,9 @@ import { useEffect, useRef } from 'react';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { NotificationManager } from '../../../core/resource/notification_manager';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
+import { DeviceServicesToken, type DeviceServices } from '../../../core/di/device_services';
 import { useRouter } from '../../../core/route/router_context';
-import { createAppUpdate } from '../../../platform/app_update';
-import { createDeviceCheck } from '../../../platform/device_check';
-import { createPackageInfo } from '../../../platform/package_info';
+import { useService } from '../../../core/state/hooks';
 import { LottieView } from '../widgets/lottie_view';
 import { ToastWidget } from '../widgets/toast_widget';
 import { AnimationGate } from './splash/animation_gate';
@@ -20,10 +19,10 @@ export const SPLASH_ANIMATION = 'assets/lottie/splash_anim.json';
 // update that is still asking must not be asked for a second time over it.
 let updateLoop: Promise<unknown> | undefined;
 
-function runUpdateCheck(): Promise<unknown> {
+function runUpdateCheck(devices: DeviceServices): Promise<unknown> {
   updateLoop ??= checkForUpdate({
-    packageInfo: createPackageInfo(),
-    appUpdate: createAppUpdate(),
+    packageInfo: devices.packageInfo,
+    appUpdate: devices.appUpdate,
     prefs: AppPrefs.getInstance(),
     showFailure: (message) => ToastWidget.showFailure(message),
   }).finally(() => {
@@ -35,22 +34,25 @@ function runUpdateCheck(): Promise<unknown> {
 /** Plays the brand animation once while the start values are gathered, then opens the next screen. */
 export default function SplashScreen() {
   const router = useRouter();
+  const devices = useService(DeviceServicesToken);
+  const analytics = useService(AnalyticsManager);
+  const notifications = useService(NotificationManager);
   const values = useRef<StartValues | null>(null);
   const gate = useRef<AnimationGate | null>(null);
 
   useEffect(() => {
     // Once per screen, also when the effect is run twice in development.
     values.current ??= startSplash({
-      deviceCheck: createDeviceCheck(),
-      requestPushToken: () => NotificationManager.getInstance().getFCMTocken(),
+      deviceCheck: devices.deviceCheck,
+      requestPushToken: () => notifications.getFCMTocken(),
       prefs: AppPrefs.getInstance(),
-      checkForUpdate: runUpdateCheck,
+      checkForUpdate: () => runUpdateCheck(devices),
     });
     const startValues = values.current;
     const current = new AnimationGate(() =>
       decideEntry(startValues, {
         prefs: AppPrefs.getInstance(),
-        analytics: AnalyticsManager.getInstance(),
+        analytics,
         router,
       }),
     );
@@ -58,9 +60,9 @@ export default function SplashScreen() {
     current.start();
     return () => {
       current.dispose();
-      AnalyticsManager.getInstance().setScreenDetails(AnalyticsScreen.splash);
+      analytics.setScreenDetails(AnalyticsScreen.splash);
     };
-  }, [router]);
+  }, [router, devices, analytics, notifications]);
 
   return (
     <div className="splash-screen">

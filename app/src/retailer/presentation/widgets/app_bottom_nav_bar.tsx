@@ -38,7 +38,7 @@ export function AppBottomNavBar({ selectedIndex, onTabChange }: AppBottomNavBarP
             role="tab"
             aria-selected={selected}
             aria-label={label}
-            className={'app-bottom-nav-tab nuvra-tappable' + (selected ? ' is-selected' : '')}
+            className={'app-bottom-nav-tab nuvra-tappable nuvra-hit-area' + (selected ? ' is-selected' : '')}
             onClick={() => onTabChange(index)}
           >
             <span className="app-bottom-nav-pill">

@@ -4,6 +4,7 @@ import type { RouteArgsByName } from '../../../core/route/route';
 import { useBackHandler, useRouter } from '../../../core/route/router_context';
 import { LottieView } from './lottie_view';
 import { SmallButton } from './small_button';
+import { textSize } from '../../../core/constants/style_constants';
 
 /** Shown when the server refuses the token: the only way on is to log in again. */
 export default function AuthFailScreen({ args }: { args: RouteArgsByName['AuthFailRoute'] }) {
@@ -18,8 +19,10 @@ export default function AuthFailScreen({ args }: { args: RouteArgsByName['AuthFa
       <div className="result-page__column">
         <LottieView src="assets/lottie/auth_fail.json" width={200} height={200} />
         <p className="result-page__text">
-          <span style={{ fontSize: 20, fontWeight: 600 }}>{'Unauthorized User!\n'}</span>
-          <span style={{ fontSize: 18, fontWeight: 400, color: AppColors.ERROR_COLOR }}>{args.msg}</span>
+          <span style={{ fontSize: textSize(20), fontWeight: 600 }}>{'Unauthorized User!\n'}</span>
+          <span style={{ fontSize: textSize(18), fontWeight: 400, color: AppColors.ERROR_COLOR }}>
+            {args.msg}
+          </span>
         </p>
         <div style={{ marginTop: 30 }}>
           <SmallButton text="Login again" onTap={logout} />

@@ -4,8 +4,8 @@ import { AppColors } from '../../../core/constants/color_constants';
 import { useRouter } from '../../../core/route/router_context';
 import { IonIcon, IonRippleEffect } from '../../../core/ui/ionic';
 
-/** Pops the current route. */
-export function BackButtonWidget() {
+/** Pops the current route, unless the screen has its own way back. */
+export function BackButtonWidget({ onTap }: { onTap?: () => void } = {}) {
   const router = useRouter();
   const { t } = useTranslation();
   return (
@@ -13,13 +13,14 @@ export function BackButtonWidget() {
       type="button"
       className="nuvra-tappable ion-activatable ion-activatable-unbounded"
       aria-label={t('back')}
-      onClick={() => router.pop()}
+      onClick={() => (onTap ? onTap() : router.pop())}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        width: 44,
-        height: 44,
+        // 48 × 48 to tap; the arrow keeps its drawn size.
+        width: 48,
+        height: 48,
         padding: 0,
         border: 'none',
         borderRadius: '50%',

@@ -1,6 +1,7 @@
 import { AppColors } from '../../../core/constants/color_constants';
 import { ButtonType } from '../../../core/constants/enum_constant';
 import { IonRippleEffect } from '../../../core/ui/ionic';
+import { textSize } from '../../../core/constants/style_constants';
 
 export interface BigButtonProps {
   text: string;
@@ -16,6 +17,7 @@ export function BigButton({ text, onTap, buttonType = ButtonType.SOLID, disabled
     <button
       type="button"
       className="nuvra-tappable ion-activatable"
+      data-primary-action
       onClick={onTap}
       disabled={disabled}
       style={{
@@ -28,7 +30,7 @@ export function BigButton({ text, onTap, buttonType = ButtonType.SOLID, disabled
         background: solid ? AppColors.BUTTON_COLOR : AppColors.BG_COLOR,
         color: solid ? AppColors.WHITE_TEXT_COLOR : AppColors.BUTTON_COLOR,
         fontFamily: 'inherit',
-        fontSize: 18,
+        fontSize: textSize(18),
         fontWeight: 500,
         textAlign: 'center',
         opacity: disabled ? 0.6 : 1,

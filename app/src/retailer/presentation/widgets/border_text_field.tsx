@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { AppColors } from '../../../core/constants/color_constants';
 import { FieldType } from '../../../core/constants/enum_constant';
+import { textSize } from '../../../core/constants/style_constants';
 
 export interface BorderTextFieldProps {
   value: string;
@@ -16,6 +17,10 @@ export interface BorderTextFieldProps {
   isError?: boolean;
   /** Shows the chat icon beside the label (the number is also the shop's chat number). */
   isIcon?: boolean;
+  /** The label of the keyboard's action key. */
+  enterKeyHint?: 'go' | 'next' | 'done';
+  /** The keyboard's action key (Enter, Go, Next). */
+  onEnter?: () => void;
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -35,6 +40,8 @@ export function BorderTextField({
   inputRef,
   isError = false,
   isIcon = false,
+  enterKeyHint,
+  onEnter,
 }: BorderTextFieldProps) {
   const id = useId();
   const input = useRef<HTMLInputElement | null>(null);
@@ -61,7 +68,7 @@ export function BorderTextField({
         <label
           htmlFor={id}
           style={{
-            fontSize: 15,
+            fontSize: textSize(15),
             fontWeight: 500,
             color: isError ? AppColors.ERROR_COLOR : AppColors.LEVEL_TEXT_COLOR,
           }}
@@ -97,8 +104,14 @@ export function BorderTextField({
           maxLength={maxLength}
           placeholder={hint}
           aria-invalid={isError || undefined}
+          enterKeyHint={enterKeyHint}
           value={value}
           onChange={(event) => onChange(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' || !onEnter) return;
+            event.preventDefault();
+            onEnter();
+          }}
         />
       </div>
     </div>

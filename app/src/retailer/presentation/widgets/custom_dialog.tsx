@@ -3,6 +3,7 @@ import { AppColors } from '../../../core/constants/color_constants';
 import type { AppRouter } from '../../../core/route/app_router';
 import { showOverlay } from '../../../core/ui/overlay_host';
 import { ImageWidget } from './image_widget';
+import { textSize } from '../../../core/constants/style_constants';
 
 const APP_TITLE = 'NUVRA Retailer';
 const BADGE = 80;
@@ -29,7 +30,7 @@ const textButton = (color: string): CSSProperties => ({
   background: 'transparent',
   color,
   fontFamily: 'inherit',
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: 700,
   cursor: 'pointer',
 });
@@ -78,7 +79,7 @@ export function CustomDialog({
           style={{
             margin: '0 0 12px',
             textAlign: 'center',
-            fontSize: 16,
+            fontSize: textSize(16),
             fontWeight: 600,
             color: AppColors.LEVEL_TEXT_COLOR,
           }}
@@ -90,7 +91,7 @@ export function CustomDialog({
             margin: '0 0 16px',
             textAlign: 'center',
             whiteSpace: 'pre-line',
-            fontSize: 15,
+            fontSize: textSize(15),
             color: AppColors.BLACK_TEXT_COLOR,
           }}
         >
@@ -167,14 +168,16 @@ export function TextDialog({ title, message, nextBtn, children, onResult }: Text
       }}
     >
       <div style={{ padding: '16px 10px 10px', textAlign: 'center' }}>
-        {title !== '' && <h2 style={{ margin: '0 0 8px', fontSize: 18, fontWeight: 700 }}>{title}</h2>}
+        {title !== '' && (
+          <h2 style={{ margin: '0 0 8px', fontSize: textSize(18), fontWeight: 700 }}>{title}</h2>
+        )}
         {children}
         {message !== '' && <p style={{ margin: 10, whiteSpace: 'pre-line' }}>{message}</p>}
       </div>
       {divider}
       <button
         type="button"
-        style={fullWidthButton({ fontSize: 18, fontWeight: 700, color: AppColors.PRIMARY_COLOR })}
+        style={fullWidthButton({ fontSize: textSize(18), fontWeight: 700, color: AppColors.PRIMARY_COLOR })}
         onClick={() => onResult(true)}
       >
         {nextBtn}
@@ -182,7 +185,11 @@ export function TextDialog({ title, message, nextBtn, children, onResult }: Text
       {divider}
       <button
         type="button"
-        style={fullWidthButton({ fontSize: 16, fontWeight: 400, color: AppColors.BLACK_TEXT_COLOR })}
+        style={fullWidthButton({
+          fontSize: textSize(16),
+          fontWeight: 400,
+          color: AppColors.BLACK_TEXT_COLOR,
+        })}
         onClick={() => onResult(false)}
       >
         Cancel

@@ -21,7 +21,7 @@ export function HomeAppBar({
         </div>
         <button
           type="button"
-          className={`home-app-bar-action ${actionClassName} nuvra-tappable`}
+          className={`home-app-bar-action ${actionClassName} nuvra-tappable nuvra-hit-area`}
           onClick={onAction}
         >
           {action}

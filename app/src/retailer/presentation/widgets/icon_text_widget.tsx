@@ -1,12 +1,20 @@
 import { AppColors } from '../../../core/constants/color_constants';
 import { IonIcon } from '../../../core/ui/ionic';
+import { textSize } from '../../../core/constants/style_constants';
 
 /** An icon and a label in white, for the coloured summary bars. `icon` is an ionicons icon. */
 export function IconTextWidget({ text, icon }: { text: string; icon: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 5 }}>
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 25, color: AppColors.WHITE_TEXT_COLOR }} />
-      <span style={{ fontSize: 14, fontWeight: 600, color: AppColors.WHITE_TEXT_COLOR, textAlign: 'center' }}>
+      <span
+        style={{
+          fontSize: textSize(14),
+          fontWeight: 600,
+          color: AppColors.WHITE_TEXT_COLOR,
+          textAlign: 'center',
+        }}
+      >
         {text}
       </span>
     </div>

@@ -1,6 +1,7 @@
 import { AppColors } from '../../../core/constants/color_constants';
 import { IonSpinner } from '../../../core/ui/ionic';
 import { type OverlayHandle, openOverlay } from '../../../core/ui/overlay_host';
+import { textSize } from '../../../core/constants/style_constants';
 
 const STATUS = 'loading...';
 
@@ -18,7 +19,7 @@ function LoaderView() {
         borderRadius: 8,
         background: 'rgba(0, 0, 0, 0.8)',
         color: AppColors.WHITE_TEXT_COLOR,
-        fontSize: 15,
+        fontSize: textSize(15),
       }}
     >
       <IonSpinner name="crescent" style={{ color: AppColors.WHITE_TEXT_COLOR, width: 36, height: 36 }} />

@@ -1,5 +1,6 @@
 import { type CSSProperties, Fragment } from 'react';
 import { AppColors } from '../../../core/constants/color_constants';
+import { textSize } from '../../../core/constants/style_constants';
 
 export interface ConsentWord {
   readonly text: string;
@@ -35,7 +36,7 @@ export function LoginTcPpTextWidget({
   return (
     <p
       className="login-tc-pp-text"
-      style={{ margin: '12px 0 4px', fontSize: 13, lineHeight: 1.45, textAlign: 'center' }}
+      style={{ margin: '12px 0 4px', fontSize: textSize(13), lineHeight: 1.45, textAlign: 'center' }}
     >
       {consentWords(text).map((word, index) => (
         // The blank after a word stays plain, so an underline ends with the word.

@@ -1,4 +1,4 @@
-import { close as closeIcon, play } from 'ionicons/icons';
+import { close as closeIcon, play, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../core/constants/color_constants';
@@ -11,12 +11,20 @@ interface PlayerView {
   ready: boolean;
   playing: boolean;
   aspectRatio: number;
+  muted: boolean;
   /** Fractions of the length, 0 to 1. */
   played: number;
   buffered: number;
 }
 
-const NOT_READY: PlayerView = { ready: false, playing: false, aspectRatio: 16 / 9, played: 0, buffered: 0 };
+const NOT_READY: PlayerView = {
+  ready: false,
+  playing: false,
+  muted: true,
+  aspectRatio: 16 / 9,
+  played: 0,
+  buffered: 0,
+};
 
 function viewOf(video: HTMLVideoElement): PlayerView {
   const length = Number.isFinite(video.duration) && video.duration > 0 ? video.duration : 0;
@@ -24,6 +32,7 @@ function viewOf(video: HTMLVideoElement): PlayerView {
   return {
     ready: true,
     playing: !video.paused && !video.ended,
+    muted: video.muted,
     aspectRatio:
       video.videoWidth > 0 && video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 16 / 9,
     played: length ? Math.min(1, video.currentTime / length) : 0,
@@ -72,7 +81,16 @@ export function NuvraVideoPlayer({ banner, onClose }: NuvraVideoPlayerProps) {
       ready = false;
       setView(NOT_READY);
     };
-    const progressEvents = ['play', 'playing', 'pause', 'ended', 'timeupdate', 'progress', 'resize'] as const;
+    const progressEvents = [
+      'play',
+      'playing',
+      'pause',
+      'ended',
+      'timeupdate',
+      'progress',
+      'resize',
+      'volumechange',
+    ] as const;
     element.addEventListener('loadeddata', onReady);
     element.addEventListener('error', onError);
     for (const name of progressEvents) element.addEventListener(name, update);
@@ -90,11 +108,20 @@ export function NuvraVideoPlayer({ banner, onClose }: NuvraVideoPlayerProps) {
     };
   }, [banner.media]);
 
+  // It starts muted where autoplay needs that; a tap on play is the user asking to hear it.
   const replay = () => {
     const element = video.current;
     if (!element) return;
+    element.muted = false;
     if (element.ended) element.currentTime = 0;
     element.play().catch((error: unknown) => debugLog(`video did not play: ${String(error)}`));
+    setView(viewOf(element));
+  };
+
+  const toggleSound = () => {
+    const element = video.current;
+    if (!element) return;
+    element.muted = !element.muted;
     setView(viewOf(element));
   };
 
@@ -124,6 +151,18 @@ export function NuvraVideoPlayer({ banner, onClose }: NuvraVideoPlayerProps) {
               />
             </button>
           )}
+          <button
+            type="button"
+            className="nuvra-video-player-sound"
+            aria-label={t(view.muted ? 'soundOn' : 'soundOff')}
+            onClick={toggleSound}
+          >
+            <IonIcon
+              icon={view.muted ? volumeMute : volumeHigh}
+              aria-hidden="true"
+              style={{ fontSize: 24, color: AppColors.WHITE_TEXT_COLOR }}
+            />
+          </button>
           <button
             type="button"
             className="nuvra-video-player-close"

@@ -9,13 +9,15 @@ export interface OtpFieldProps {
   /** The keyboard's done action. */
   onDone?: () => void;
   label?: string;
+  /** Takes the focus when shown, so the keyboard is up for the code. */
+  autoFocus?: boolean;
 }
 
 /**
  * Six boxes drawn over one real input, so that pasting, the keyboard's suggestion and
  * the system's one-time-code autofill all fill every box at once.
  */
-export function OtpField({ value, onChange, onDone, label }: OtpFieldProps) {
+export function OtpField({ value, onChange, onDone, label, autoFocus = false }: OtpFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const active = Math.min(value.length, OTP_LENGTH - 1);
@@ -39,6 +41,7 @@ export function OtpField({ value, onChange, onDone, label }: OtpFieldProps) {
         enterKeyHint="done"
         pattern="[0-9]*"
         aria-label={label}
+        autoFocus={autoFocus}
         value={value}
         onChange={(event) => onChange(event.target.value.replace(/\D/g, '').slice(0, OTP_LENGTH))}
         onKeyDown={(event) => {

@@ -12,11 +12,11 @@ export interface OtpResendControlProps {
 /** An inert outlined button counting down the wait, then a filled one that asks for a new OTP. */
 export function OtpResendControl({ onResend, waitMs = RESEND_WAIT_MS }: OtpResendControlProps) {
   const { t } = useTranslation();
-  const { secondsLeft, restart } = useResendCountdown(waitMs);
-  if (secondsLeft > 0) {
+  const { waiting, secondsPart, restart } = useResendCountdown(waitMs);
+  if (waiting) {
     return (
       <BigButton
-        text={`${t('fetchOtp')}  | ${secondsLeft}`}
+        text={`${t('fetchOtp')} ${secondsPart >= 1 ? ` | ${secondsPart}` : ''}`}
         onTap={() => {}}
         buttonType={ButtonType.BORDER}
       />

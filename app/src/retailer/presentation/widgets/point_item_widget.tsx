@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../core/constants/color_constants';
+import { textSize } from '../../../core/constants/style_constants';
 
 /** A points figure on the hexagon, with the word "points" under it. */
 export function PointItemWidget({ points }: { points: string }) {
@@ -22,12 +23,19 @@ export function PointItemWidget({ points }: { points: string }) {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />
         <span
-          style={{ position: 'relative', fontSize: 18, fontWeight: 700, color: AppColors.BLACK_TEXT_COLOR }}
+          style={{
+            position: 'relative',
+            fontSize: textSize(18),
+            fontWeight: 700,
+            color: AppColors.BLACK_TEXT_COLOR,
+          }}
         >
           {points}
         </span>
       </div>
-      <span style={{ fontSize: 12, fontWeight: 700, color: AppColors.PRIMARY_COLOR }}>{t('points')}</span>
+      <span style={{ fontSize: textSize(12), fontWeight: 700, color: AppColors.PRIMARY_COLOR }}>
+        {t('points')}
+      </span>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { useManager, useManagerState } from '../../../core/state/hooks';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { LottieView } from './lottie_view';
+import { textSize } from '../../../core/constants/style_constants';
 
 export const POINT_ANIMATION = 'assets/lottie/point.json';
 
@@ -28,7 +29,7 @@ export function PointWidget() {
         display: 'inline-flex',
         alignItems: 'center',
         whiteSpace: 'nowrap',
-        fontSize: 13,
+        fontSize: textSize(13),
         fontWeight: 700,
         color: AppColors.BLACK_TEXT_COLOR,
       }}

@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/constants/color_constants';
 import { trKey } from '../../../core/translations/tr_key';
 import { IonIcon } from '../../../core/ui/ionic';
 import { showOverlay } from '../../../core/ui/overlay_host';
+import { textSize } from '../../../core/constants/style_constants';
 
 export type PointsMenuEntry = 'redeemYourPoints' | 'pointsTransactions' | 'redeemedHistory';
 
@@ -70,7 +71,7 @@ function PointsMenuSheet({ onClose }: { onClose: (entry?: PointsMenuEntry) => vo
                 border: 'none',
                 background: 'transparent',
                 fontFamily: 'inherit',
-                fontSize: 16,
+                fontSize: textSize(16),
                 fontWeight: 700,
                 textAlign: 'start',
                 color: AppColors.BLACK_TEXT_COLOR,

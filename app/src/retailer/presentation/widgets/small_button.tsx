@@ -1,5 +1,6 @@
 import { AppColors } from '../../../core/constants/color_constants';
 import { IonRippleEffect } from '../../../core/ui/ionic';
+import { textSize } from '../../../core/constants/style_constants';
 
 export interface SmallButtonProps {
   onTap: () => void;
@@ -12,7 +13,8 @@ export function SmallButton({ onTap, text, color = AppColors.BUTTON_COLOR }: Sma
   return (
     <button
       type="button"
-      className="nuvra-tappable ion-activatable"
+      className="nuvra-tappable nuvra-hit-area ion-activatable"
+      data-primary-action
       onClick={onTap}
       style={{
         minWidth: 90,
@@ -23,7 +25,7 @@ export function SmallButton({ onTap, text, color = AppColors.BUTTON_COLOR }: Sma
         background: color,
         color: AppColors.WHITE_TEXT_COLOR,
         fontFamily: 'inherit',
-        fontSize: 12,
+        fontSize: textSize(12),
         fontWeight: 600,
         textAlign: 'center',
         boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 1px 10px rgba(0, 0, 0, 0.12)',

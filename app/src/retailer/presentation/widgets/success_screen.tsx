@@ -4,6 +4,7 @@ import type { RouteArgsByName } from '../../../core/route/route';
 import { useBackHandler, useRouter } from '../../../core/route/router_context';
 import { LottieView } from './lottie_view';
 import { SmallButton } from './small_button';
+import { textSize } from '../../../core/constants/style_constants';
 
 /** The success and info pages: animation, title, message, and "continue" back to the root. */
 export function ResultPage({ anim, title, msg }: { anim: string; title: string; msg: string }) {
@@ -20,8 +21,8 @@ export function ResultPage({ anim, title, msg }: { anim: string; title: string; 
       <div className="result-page__column">
         <LottieView src={anim} width={300} height={300} style={{ maxWidth: '100%' }} />
         <p className="result-page__text">
-          <span style={{ fontSize: 20, fontWeight: 600 }}>{title + '\n\n'}</span>
-          <span style={{ fontSize: 18, fontWeight: 400 }}>{msg}</span>
+          <span style={{ fontSize: textSize(20), fontWeight: 600 }}>{title + '\n\n'}</span>
+          <span style={{ fontSize: textSize(18), fontWeight: 400 }}>{msg}</span>
         </p>
         <div style={{ marginTop: 40 }}>
           <SmallButton text={t('continu')} onTap={toRoot} />

@@ -31,10 +31,15 @@ export function validateOnboarding(event: SendOnboardDataEvent): OnboardingValid
 
 export class OnboardingManager extends StateManager<OnboardingState> {
   constructor(
-    networkInfo: NetworkInfo,
+    private readonly connectivity: NetworkInfo,
     private readonly loginUseCase: LoginUseCase,
   ) {
-    super(new OnboardingInitial(), networkInfo);
+    super(new OnboardingInitial(), connectivity);
+  }
+
+  /** Whether a submission would go out now (the form skips its location wait when not). */
+  isConnected(): Promise<boolean> {
+    return this.connectivity.isConnected();
   }
 
   async add(event: OnboardingEvent): Promise<void> {

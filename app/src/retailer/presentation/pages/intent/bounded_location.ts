@@ -8,16 +8,22 @@ const NOWHERE: LatLng = Object.freeze({ latitude: 0, longitude: 0 });
 
 const finiteOr0 = (value: number): number => (Number.isFinite(value) ? value : 0);
 
-/** The position from `fetch`, or 0/0 when it fails or takes longer than `waitMs`. */
+/**
+ * The position from `fetch`, or 0/0 when it fails. When it takes longer than
+ * `waitMs`, the last position already known (from the updates or an earlier
+ * read) stands in; 0/0 only when there is none.
+ */
 export async function locationWithin(
   fetch: () => Promise<LatLng>,
   waitMs: number = LOCATION_WAIT_MS,
+  lastKnown: () => LatLng = () => NOWHERE,
 ): Promise<LatLng> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<LatLng>((resolve) => {
     timer = setTimeout(() => {
-      debugLog(`onboarding: no location within ${waitMs} ms`);
-      resolve(NOWHERE);
+      debugLog(`onboarding: no fresh location within ${waitMs} ms, taking the last one known`);
+      const { latitude, longitude } = lastKnown();
+      resolve({ latitude: finiteOr0(latitude), longitude: finiteOr0(longitude) });
     }, waitMs);
   });
   const fetched = fetch().then(

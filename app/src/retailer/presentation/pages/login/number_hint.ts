@@ -1,4 +1,4 @@
-import { createPhoneNumberHint, type PhoneNumberHint } from '../../../../platform/phone_number_hint';
+import type { PhoneNumberHint } from '../../../../platform/phone_number_hint';
 
 /** Repeated asks after the first empty answer: at most four asks in all. */
 export const MAX_HINT_RETRIES = 3;
@@ -36,17 +36,4 @@ export async function askNumberHint(hint: PhoneNumberHint, hooks: NumberHintHook
     }
     return stripCountryCode(answer);
   }
-}
-
-let adapter: PhoneNumberHint | undefined;
-
-/** The platform's number picker, made on first use. */
-export function phoneNumberHint(): PhoneNumberHint {
-  adapter ??= createPhoneNumberHint();
-  return adapter;
-}
-
-/** Puts a fake picker in place (undefined restores the platform's). */
-export function setPhoneNumberHintForTests(fake: PhoneNumberHint | undefined): void {
-  adapter = fake;
 }

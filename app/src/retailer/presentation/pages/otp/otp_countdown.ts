@@ -3,13 +3,18 @@ import { useCallback, useEffect, useState } from 'react';
 /** How long a new OTP may not be asked for after the last one. */
 export const RESEND_WAIT_MS = 60_000;
 
-/** Whole seconds still to wait, counting a started second as one; 0 once the end time has passed. */
-export function secondsLeft(endTime: number, now: number): number {
-  return Math.max(0, Math.ceil((endTime - now) / 1000));
+/**
+ * The seconds part of the time left, as the control shows it. A second that is
+ * being drawn has already begun, so a 60 s wait reads 59 down to 1, then 0.
+ */
+export function secondsPart(endTime: number, now: number): number {
+  return Math.max(0, Math.ceil((endTime - now) / 1000) - 1) % 60;
 }
 
 export interface ResendCountdown {
-  readonly secondsLeft: number;
+  /** True until the end time has passed. */
+  readonly waiting: boolean;
+  readonly secondsPart: number;
   /** Starts a new wait from now. */
   restart(): void;
 }
@@ -36,5 +41,9 @@ export function useResendCountdown(waitMs: number = RESEND_WAIT_MS): ResendCount
     setClock({ endTime: now + waitMs, now });
   }, [waitMs]);
 
-  return { secondsLeft: secondsLeft(clock.endTime, clock.now), restart };
+  return {
+    waiting: clock.endTime > clock.now,
+    secondsPart: secondsPart(clock.endTime, clock.now),
+    restart,
+  };
 }

@@ -1,7 +1,7 @@
-import type { AppRouter } from '../route/app_router';
-import { AuthFailRouteArgs, SuccessRouteArgs } from '../route/route_args';
-import { AuthFailRoute, SuccessRoute } from '../route/route';
-import { showConfirmDialog } from '../../retailer/presentation/widgets/custom_dialog';
+import type { AppRouter } from './core/route/app_router';
+import { AuthFailRouteArgs, SuccessRouteArgs } from './core/route/route_args';
+import { AuthFailRoute, SuccessRoute } from './core/route/route';
+import { showConfirmDialog } from './retailer/presentation/widgets/custom_dialog';
 
 declare global {
   interface Window {

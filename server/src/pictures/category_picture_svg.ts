@@ -12,9 +12,9 @@ export interface CategoryPictureSpec {
 export function categoryPictureSvg(spec: CategoryPictureSpec): string {
   const placed = spec.shapes.slice(0, 3);
   const positions = [
-    { x: -22, scale: 0.55, lighten: 1.35 },
-    { x: 30, scale: 0.55, lighten: 1.18 },
-    { x: 2, scale: 0.6, lighten: 1 },
+    { x: -8, scale: 0.45, lighten: 1.35 },
+    { x: 40, scale: 0.45, lighten: 1.18 },
+    { x: 10, scale: 0.52, lighten: 1 },
   ];
   const groups = placed.map((shape, i) => {
     const at = positions[i] ?? { x: 0, scale: 0.5, lighten: 1 };

@@ -9,6 +9,13 @@ export interface ShopRow {
   language: string;
 }
 
+/** The shop and one category as its page needs them, read in one query. */
+export interface ShopCategoryRow extends ShopRow {
+  category_store_type: StoreType | null;
+  category_status: string | null;
+  served: boolean;
+}
+
 export interface CategoryRow {
   id: number;
   store_type: StoreType;
@@ -161,10 +168,31 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     (id: number) => db.selectFrom('categories as c').select(CATEGORY_COLUMNS).where('c.id', '=', id),
     1,
   );
-  const served = preparedQuery(
+  const shopCategory = preparedQuery(
     db,
     (retailerId: number, categoryId: number) =>
-      servedBy(retailerId).where('dc.category_id', '=', categoryId).limit(1),
+      db
+        .selectFrom('retailers as r')
+        .leftJoin('categories as c', (join) => join.on('c.id', '=', categoryId))
+        .select([
+          'r.store_type',
+          'r.language',
+          'c.store_type as category_store_type',
+          'c.status as category_status',
+        ])
+        .select((eb) =>
+          eb
+            .exists(
+              eb
+                .selectFrom('distributor_categories as dc')
+                .innerJoin('retailer_distributors as rd', 'rd.distributor_id', 'dc.distributor_id')
+                .select('dc.category_id')
+                .whereRef('dc.category_id', '=', 'c.id')
+                .whereRef('rd.retailer_id', '=', 'r.id'),
+            )
+            .as('served'),
+        )
+        .where('r.id', '=', retailerId),
     2,
   );
   const variantsPage = preparedQuery(
@@ -228,8 +256,11 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
 
     category: async (id: number): Promise<CategoryRow | undefined> => (await category(id))[0],
 
-    isServed: async (retailerId: number, categoryId: number): Promise<boolean> =>
-      (await served(retailerId, categoryId)).length > 0,
+    shopCategory: async (retailerId: number, categoryId: number): Promise<ShopCategoryRow | undefined> => {
+      const [row] = await shopCategory(retailerId, categoryId);
+      // SQLite answers EXISTS with 0 or 1, PostgreSQL with a boolean.
+      return row ? { ...row, served: Boolean(row.served) } : undefined;
+    },
 
     variantsPage: async (categoryId: number, limit: number, offset: number): Promise<VariantRow[]> =>
       (await variantsPage(categoryId, limit, offset)).map(withDeals),

@@ -25,6 +25,8 @@ export interface DistributorsTable {
   franchise_code: string;
   name: string;
   phone_number: string;
+  /** Two-digit GST state code: it decides the GST split of an order. */
+  state_code: Generated<string>;
 }
 
 export interface RetailersTable {
@@ -43,6 +45,7 @@ export interface RetailersTable {
   vsr_id: number | null;
   so_id: number | null;
   created_at: number;
+  state_code: Generated<string>;
 }
 
 export interface RetailerDistributorsTable {

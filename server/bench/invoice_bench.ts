@@ -32,6 +32,7 @@ function order(lineCount: number): InvoiceData {
       total_amount_paise: lines.reduce((s, l) => s + l.line_total_paise, 0),
       created_at: Date.UTC(2026, 0, 5),
       retailer_id: 1,
+      earn_points: 0,
     },
     seller: {
       name: 'Shree Ganesh Distributors',

@@ -1,13 +1,14 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { AccountTables } from './tables/account_tables';
 import type { CatalogueTables } from './tables/catalogue_tables';
+import type { CheckoutTables } from './tables/checkout_tables';
 import type { OrderTables } from './tables/order_tables';
 
 /**
  * Every table the queries type-check against. Each feature declares its own tables in its own file
  * under tables/ and adds them here with one `&`.
  */
-export type DatabaseSchema = AccountTables & CatalogueTables & OrderTables;
+export type DatabaseSchema = AccountTables & CatalogueTables & CheckoutTables & OrderTables;
 
 export type Engine = 'sqlite' | 'postgres';
 

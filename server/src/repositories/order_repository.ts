@@ -42,6 +42,8 @@ export interface OrderHeadRow {
   total_amount_paise: number;
   created_at: number;
   retailer_id: number;
+  /** What placing the order promised; 0 for orders placed before checkout priced them. */
+  earn_points: number;
 }
 
 export interface PartyRow {
@@ -80,10 +82,11 @@ function orderLines(db: Queries, orderId: number) {
       'v.title_en',
       'v.title_hn',
       'v.sku_code',
-      'v.hsn_code',
-      'v.gst_rate_bp',
-      'v.mrp_paise',
       'v.image',
+      // A priced order keeps the line's tax as placed; older orders take the variant's.
+      sql<string>`CASE WHEN l.hsn_code <> '' THEN l.hsn_code ELSE v.hsn_code END`.as('hsn_code'),
+      sql<number>`CASE WHEN l.taxable_paise > 0 THEN l.gst_rate_bp ELSE v.gst_rate_bp END`.as('gst_rate_bp'),
+      sql<number>`CASE WHEN l.mrp_paise > 0 THEN l.mrp_paise ELSE v.mrp_paise END`.as('mrp_paise'),
       'c.status as answer',
       'c.received_quantity',
     ])
@@ -94,7 +97,7 @@ function orderLines(db: Queries, orderId: number) {
 function orderHead(db: Queries, retailerId: number, orderId: number) {
   return db
     .selectFrom('orders')
-    .select(['id', 'order_code', 'status', 'total_amount_paise', 'created_at', 'retailer_id'])
+    .select(['id', 'order_code', 'status', 'total_amount_paise', 'created_at', 'retailer_id', 'earn_points'])
     .where('id', '=', orderId)
     .where('retailer_id', '=', retailerId);
 }

@@ -27,6 +27,7 @@ export interface DistributorsTable {
   phone_number: string;
   gstin: Generated<string>;
   address: Generated<string>;
+  /** Two-digit GST state code: it decides the GST split of an order. */
   state_code: Generated<string>;
 }
 

@@ -36,14 +36,28 @@ export function receivedQuantity(answer: AnswerInput, ordered: number): number {
   return answer.qty;
 }
 
-/** One point per whole rupee the retailer saves on the goods that arrived. */
-export function pointsFor(lines: readonly OrderLineRow[], received: ReadonlyMap<number, number>): number {
-  let paise = 0;
+/**
+ * The points of the goods that arrived: the order's promised points in the share of its value that
+ * arrived, or, for an order placed without a promise, one point per whole rupee saved on them.
+ */
+export function pointsFor(
+  order: Pick<OrderHeadRow, 'earn_points'>,
+  lines: readonly OrderLineRow[],
+  received: ReadonlyMap<number, number>,
+): number {
+  let orderedPaise = 0;
+  let receivedPaise = 0;
+  let savedPaise = 0;
   for (const line of lines) {
-    const saving = Math.max(0, line.mrp_paise - line.unit_price_paise);
-    paise += saving * (received.get(line.id) ?? 0);
+    const got = received.get(line.id) ?? 0;
+    orderedPaise += line.unit_price_paise * line.quantity;
+    receivedPaise += line.unit_price_paise * got;
+    savedPaise += Math.max(0, line.mrp_paise - line.unit_price_paise) * got;
   }
-  return Math.floor(paise / 100);
+  if (order.earn_points > 0) {
+    return orderedPaise > 0 ? Math.floor((order.earn_points * receivedPaise) / orderedPaise) : 0;
+  }
+  return Math.floor(savedPaise / 100);
 }
 
 export type ConfirmVerdict = { refused: string } | { lines: ConfirmedLine[]; points: number };
@@ -73,5 +87,5 @@ export function judgeConfirmation(
     received.set(line.id, quantity);
     confirmed.push({ orderLineId: line.id, status: answer.status, receivedQuantity: quantity });
   }
-  return { lines: confirmed, points: pointsFor(lines, received) };
+  return { lines: confirmed, points: pointsFor(order, lines, received) };
 }

@@ -1,10 +1,8 @@
 -- Delivery confirmation, the points it credits and what a tax invoice names.
 ALTER TABLE distributors ADD COLUMN gstin TEXT NOT NULL DEFAULT '';
 ALTER TABLE distributors ADD COLUMN address TEXT NOT NULL DEFAULT '';
-ALTER TABLE distributors ADD COLUMN state_code TEXT NOT NULL DEFAULT '';
 ALTER TABLE retailers ADD COLUMN gstin TEXT NOT NULL DEFAULT '';
 ALTER TABLE retailers ADD COLUMN address TEXT NOT NULL DEFAULT '';
-ALTER TABLE retailers ADD COLUMN state_code TEXT NOT NULL DEFAULT '';
 
 -- One answer per order line; an order with any row here is confirmed.
 CREATE TABLE order_line_confirmations (

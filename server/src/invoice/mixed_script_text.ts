@@ -9,7 +9,7 @@ export const FONTS = {
 } as const;
 
 // Joiners belong with the Devanagari run they shape.
-const DEVANAGARI_RUN = /([\u0900-\u097F\uA8E0-\uA8FF\u200C\u200D]+)/u;
+const DEVANAGARI_RUN = /((?:\p{Script=Devanagari}|\u200C|\u200D)+)/u;
 
 interface Run {
   text: string;

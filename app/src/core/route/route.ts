@@ -2,6 +2,8 @@ import {
   AuthFailRouteArgs,
   InfoRouteArgs,
   LoginRouteArgs,
+  OrderConfirmationRouteArgs,
+  OrderEvaluationRouteArgs,
   OtpRouteArgs,
   SuccessRouteArgs,
 } from './route_args';
@@ -18,6 +20,8 @@ export const ROUTE_NAMES = [
   'OtpRoute',
   'MainRoute',
   'AuthFailRoute',
+  'OrderConfirmationRoute',
+  'OrderEvaluationRoute',
   'SuccessRoute',
   'InfoRoute',
   'ChangeLanguageRoute',
@@ -36,6 +40,8 @@ export interface RouteArgsByName {
   OtpRoute: OtpRouteArgs;
   MainRoute: undefined;
   AuthFailRoute: AuthFailRouteArgs;
+  OrderConfirmationRoute: OrderConfirmationRouteArgs;
+  OrderEvaluationRoute: OrderEvaluationRouteArgs;
   SuccessRoute: SuccessRouteArgs;
   InfoRoute: InfoRouteArgs;
   ChangeLanguageRoute: undefined;
@@ -76,3 +82,7 @@ export const SuccessRoute = (args: SuccessRouteArgs = new SuccessRouteArgs()) =>
   ({ name: 'SuccessRoute', args }) as const;
 export const InfoRoute = (args: InfoRouteArgs = new InfoRouteArgs()) =>
   ({ name: 'InfoRoute', args }) as const;
+export const OrderConfirmationRoute = (args: OrderConfirmationRouteArgs) =>
+  ({ name: 'OrderConfirmationRoute', args }) as const;
+export const OrderEvaluationRoute = (args: OrderEvaluationRouteArgs) =>
+  ({ name: 'OrderEvaluationRoute', args }) as const;

@@ -8,6 +8,7 @@ import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { CartManager } from '../manager/cart/cart_manager';
 import { CategoryManager } from '../manager/category/category_manager';
+import { MyOrderManager } from '../manager/my_order/my_order_manager';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
@@ -19,12 +20,14 @@ import { showPointsMenuSheet } from '../widgets/points_menu_sheet';
 import { ToastWidget } from '../widgets/toast_widget';
 import { showVideoDialog } from '../widgets/video_dialog';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
+import { OrderListScreen } from './order/order_list_screen';
 import { PurchaseScreen } from './purchase_screen';
 import { UniverseScreen } from './universe_screen';
 import './main/home_screens.css';
 
 const CATALOGUE_TAB = 0;
 const UNIVERSE_TAB = 1;
+const ORDERS_TAB = 2;
 const PROFILE_TAB = 3;
 
 /** The signed-in home: four tabs, the greeting and points in the app bar, the prompts after a profile load. */
@@ -35,6 +38,7 @@ export default function MainScreen() {
   const analytics = useService(AnalyticsManager);
   const cartManager = useManager(CartManager);
   const categoryManager = useManager(CategoryManager);
+  const orderManager = useManager(MyOrderManager);
   // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
   const [view, setView] = useState({ tab: 0, build: 0 });
   const videoOpen = useRef(false);
@@ -46,11 +50,12 @@ export default function MainScreen() {
   }, [profileManager, cartManager, analytics]);
 
   useEffect(() => {
-    // Every build of a tab loads it again; the orders tab's load arrives with its screen.
+    // Every build of a tab loads it again.
     if (view.tab === CATALOGUE_TAB) void categoryManager.getCategoryData();
     else if (view.tab === UNIVERSE_TAB) void categoryManager.getUniverseCategory();
+    else if (view.tab === ORDERS_TAB) void orderManager.getOrderList();
     else if (view.tab === PROFILE_TAB) void profileManager.getProfileData();
-  }, [view, profileManager, categoryManager]);
+  }, [view, profileManager, categoryManager, orderManager]);
 
   const selectTab = useCallback((tab: number) => setView((v) => ({ tab, build: v.build + 1 })), []);
 
@@ -93,6 +98,8 @@ export default function MainScreen() {
           <PurchaseScreen />
         ) : view.tab === UNIVERSE_TAB ? (
           <UniverseScreen />
+        ) : view.tab === ORDERS_TAB ? (
+          <OrderListScreen />
         ) : (
           <CommingSoonWidget message={t('homeTabSoon')} />
         )}

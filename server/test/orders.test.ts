@@ -96,6 +96,7 @@ describe('GET /my-orders', () => {
       ['NR-1003', 'dispatched', 0, 0, null],
       ['NR-1002', 'delivered', 1, 0, null],
       ['NR-1001', 'delivered', 0, 4, '86'],
+      ['NR-1000', 'delivered', 1, 0, null],
     ]);
     expect(list[0]?.franchise_name).toBe('Shree Ganesh Distributors');
     expect(list[0]?.total_amount).toMatch(/^\d+\.\d{2}$/);

@@ -63,8 +63,10 @@ function lineJson(line: OrderLineRow, language: Language, origin: string) {
       id: i + 1,
       key,
       title: ANSWER_TITLES[key][language],
-      isChecked: line.answer === key,
-      quantity: line.answer === key ? String(line.received_quantity ?? 0) : '0',
+      // The recorded answer travels in "order_confirmation_status"; marking it here as well would
+      // count a missing line twice in the app's summary.
+      isChecked: false,
+      quantity: '0',
     })),
   };
 }

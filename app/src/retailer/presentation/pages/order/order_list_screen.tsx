@@ -35,6 +35,8 @@ export function OrderListScreen() {
     getScrollElement: () => scrollElement,
     estimateSize: () => CARD_ESTIMATE,
     overscan: 3,
+    // A phone screen until the list is measured, so the first cards draw at once.
+    initialRect: { width: 360, height: 760 },
   });
 
   useManagerListener(orderManager, (state) => {

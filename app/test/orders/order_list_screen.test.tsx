@@ -5,15 +5,12 @@ import { ApiException } from '../../src/core/network/api_exception';
 import { AppRouter } from '../../src/core/route/app_router';
 import { MainRoute } from '../../src/core/route/route';
 import type { OrderItem } from '../../src/retailer/domain/entities/order_entities';
-import { OrderUseCase } from '../../src/retailer/domain/use_cases/order_usecase';
-import { DownloadManager } from '../../src/retailer/presentation/manager/download/download_manager';
-import { MyOrderManager } from '../../src/retailer/presentation/manager/my_order/my_order_manager';
 import { OrderListScreen } from '../../src/retailer/presentation/pages/order/order_list_screen';
 import { OrderListItemWidget } from '../../src/retailer/presentation/widgets/order/order_list_item_widget';
 import { openMemoryPrefs } from '../device_services/prefs_fixture';
-import { FakeNetworkInfo } from '../account/fakes';
 import { FakeOrderRepository } from '../catalogue/catalogue_fakes';
 import { installFakeServices } from '../helpers/fake_services';
+import { orderManagers } from './order_fakes';
 import { renderWithApp } from '../helpers/render_app';
 
 const order = (fields: Partial<OrderItem>): OrderItem => ({
@@ -28,14 +25,9 @@ const order = (fields: Partial<OrderItem>): OrderItem => ({
 
 async function show(answer: ReturnType<typeof right<OrderItem[]>> | ReturnType<typeof left>) {
   await openMemoryPrefs({ is_login: true });
-  const repository = new FakeOrderRepository();
-  repository.orders = answer as FakeOrderRepository['orders'];
-  const network = new FakeNetworkInfo();
   const { locator, registry, devices } = installFakeServices();
-  const orders = new MyOrderManager(network, new OrderUseCase(repository));
-  locator.registerFactory(MyOrderManager, () => orders);
-  const downloads = new DownloadManager(network, new OrderUseCase(repository));
-  locator.registerFactory(DownloadManager, () => downloads);
+  const { repository, orders, downloads } = orderManagers(locator);
+  repository.orders = answer as FakeOrderRepository['orders'];
   const router = new AppRouter(MainRoute());
   await renderWithApp(<OrderListScreen />, { router, registry });
   await act(() => orders.getOrderList());

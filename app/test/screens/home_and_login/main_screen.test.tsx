@@ -86,6 +86,24 @@ describe('main screen', () => {
     expect(profile.loads).toBe(1 + 3);
   });
 
+  it('reads the cart once on entry and asks a catalogue tab its categories on every build', async () => {
+    const { catalogue } = await openMain({ orders: '4', is_website_done: true });
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    await act(async () => {});
+    expect(catalogue.orders.calls).toEqual(['GET']);
+    fireEvent.click(tab('NUVRA'));
+    fireEvent.click(tab('Catalogue'));
+    fireEvent.click(tab('Catalogue'));
+    await act(async () => {});
+    expect(catalogue.catalogue.calls).toEqual([
+      'categories p1',
+      'universeCategories',
+      'categories p1',
+      'categories p1',
+    ]);
+    expect(catalogue.orders.calls).toEqual(['GET']);
+  });
+
   it('opens the points menu from the badge; an entry closes it with a notice', async () => {
     await openMain({ orders: '4', is_website_done: true, points: '40' });
     fireEvent.click(screen.getByRole('button', { name: /Your Points : 40/ }));

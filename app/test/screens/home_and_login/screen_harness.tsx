@@ -61,6 +61,8 @@ export interface Devices {
 export interface ScreenHarness extends Devices {
   login: ScriptedLoginManager;
   profile: ScriptedProfileManager;
+  /** The catalogue managers over fake repositories, with what they were asked. */
+  catalogue: ReturnType<typeof catalogueManagers>;
 }
 
 /** A screen on top of `router`, with scripted managers, fake devices and a preference store in memory. */
@@ -91,10 +93,10 @@ export async function renderScreen(
   const profile = new ScriptedProfileManager();
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
-  catalogueManagers(locator);
+  const catalogue = catalogueManagers(locator);
   orderManagers(locator);
   await renderWithApp(screen, { router, locale: options.locale, registry });
-  return { analytics, permissions, push, hintAnswers, login, profile };
+  return { analytics, permissions, push, hintAnswers, login, profile, catalogue };
 }
 
 export function resetDevices(): void {

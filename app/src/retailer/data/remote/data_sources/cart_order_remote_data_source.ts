@@ -19,4 +19,6 @@ export interface CartOrderRemoteDataSource {
   downloadFile(url: string, savePath: string): Promise<boolean>;
 }
 
-export const CartOrderRemoteDataSourceToken = new Token<CartOrderRemoteDataSource>('CartOrderRemoteDataSource');
+export const CartOrderRemoteDataSourceToken = new Token<CartOrderRemoteDataSource>(
+  'CartOrderRemoteDataSource',
+);

@@ -2,7 +2,11 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { Token } from '../../../../core/di/service_locator';
 import { Endpoints, type EndpointTable } from '../../../../core/network/endpoints';
 import { ResponceModel } from '../../../../core/network/responce_model';
-import { TransportError, TransportErrorKind, type ApiResponse } from '../../../../core/network/transport_error';
+import {
+  TransportError,
+  TransportErrorKind,
+  type ApiResponse,
+} from '../../../../core/network/transport_error';
 import type { AccountRemoteDataSource } from './account_remote_data_source';
 import type { CartOrderRemoteDataSource } from './cart_order_remote_data_source';
 import type { CatalogueRemoteDataSource } from './catalogue_remote_data_source';
@@ -43,7 +47,8 @@ export const RemoteDataSourceToken = new Token<RemoteDataSource>('RemoteDataSour
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Read at the moment of each call, so a language switch shows with the next list. */
-const languageId = (): string => (AppPrefs.getInstance().getString(PrefKeys.language) === 'HINDI' ? 'hn' : 'en');
+const languageId = (): string =>
+  AppPrefs.getInstance().getString(PrefKeys.language) === 'HINDI' ? 'hn' : 'en';
 const storeType = (): string => AppPrefs.getInstance().getString(PrefKeys.storeType) ?? '';
 const products = (json: unknown) => ProductListResponse.fromJson(json);
 const categories = (json: unknown) => CategoryDataResponse.fromJson(json);
@@ -81,7 +86,10 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   async getRecommendedProducts(dto: RecommendedDto): Promise<ProductListResponse> {
-    return this.payload(await this.apiClient.postWithAuth(this.endpoints.GET_RECOMMENDED_PRODUCT, dto), products);
+    return this.payload(
+      await this.apiClient.postWithAuth(this.endpoints.GET_RECOMMENDED_PRODUCT, dto),
+      products,
+    );
   }
 
   async getAllCategories(page: number, items: number): Promise<CategoryDataResponse> {
@@ -113,7 +121,9 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   async getBannerByCategory(categoryId: string): Promise<BannersDataResponse> {
-    const response = await this.apiClient.getWithAuth(this.endpoints.GET_BANNERS, { category_id: categoryId });
+    const response = await this.apiClient.getWithAuth(this.endpoints.GET_BANNERS, {
+      category_id: categoryId,
+    });
     return this.payload(response, (json) => BannersDataResponse.fromJson(json));
   }
 

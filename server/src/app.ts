@@ -124,13 +124,6 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
 
   registerSecurityHeaders(app, settings);
   installAuth(app, tokens);
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    // API answers are per user (and some carry tokens): no cache may keep them.
-    if (request.url.startsWith('/api/') || request.url.startsWith('/dev/'))
-      reply.header('Cache-Control', 'no-store');
-  });
-
   const allowedOrigins = new Set([...APP_ORIGINS, ...settings.extraCorsOrigins]);
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),

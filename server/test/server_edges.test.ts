@@ -129,7 +129,7 @@ describe('the data folder', () => {
   });
 });
 
-describe('the headers sent with every answer', () => {
+describe('the headers sent with the web app and its pages', () => {
   it('forbid framing, limit connections to the configured origins and send no referrer', async () => {
     const { app } = await start({
       settings: {
@@ -137,7 +137,9 @@ describe('the headers sent with every answer', () => {
         publicOrigin: 'https://api.nuvra.example',
       },
     });
-    for (const url of ['/legal/terms.html', `${API}/dashboard`, '/health']) {
+    const api = await app.inject({ method: 'GET', url: `${API}/dashboard` });
+    expect(api.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' });
+    for (const url of ['/legal/terms.html', '/media/nuvra_promo.webm', '/health', '/nothing-here']) {
       const res = await app.inject({ method: 'GET', url });
       const csp = String(res.headers['content-security-policy']);
       expect(csp).toContain("frame-ancestors 'none'");

@@ -49,11 +49,13 @@ const fontOf = (run: Run, bold: boolean): string =>
 export function drawLine(doc: Doc, text: string, box: TextBox): void {
   const runs = scriptRuns(text);
   const bold = box.bold ?? false;
-  const widthAt = (size: number) =>
-    runs.reduce((sum, run) => sum + doc.font(fontOf(run, bold)).fontSize(size).widthOfString(run.text), 0);
-  let size = box.size;
-  while (size > 5 && widthAt(size) > box.width) size -= 0.5;
-  const width = widthAt(size);
+  // Widths grow in proportion to the size, so one measure finds the size that fits.
+  const natural = runs.reduce(
+    (sum, run) => sum + doc.font(fontOf(run, bold)).fontSize(box.size).widthOfString(run.text),
+    0,
+  );
+  const size = natural > box.width ? Math.max(5, box.size * (box.width / natural)) : box.size;
+  const width = (natural * size) / box.size;
   let x = box.x;
   if (box.align === 'right') x = box.x + box.width - width;
   else if (box.align === 'center') x = box.x + (box.width - width) / 2;

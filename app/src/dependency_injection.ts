@@ -26,6 +26,10 @@ import { OrderUseCase } from './retailer/domain/use_cases/order_usecase';
 import { ProductUseCase } from './retailer/domain/use_cases/product_usecase';
 import { BannerManager } from './retailer/presentation/manager/banner/banner_manager';
 import { CartManager } from './retailer/presentation/manager/cart/cart_manager';
+import { DownloadManager } from './retailer/presentation/manager/download/download_manager';
+import { EvaluationManager } from './retailer/presentation/manager/evaluation/evaluation_manager';
+import { MyOrderManager } from './retailer/presentation/manager/my_order/my_order_manager';
+import { OrderEvaluationManager } from './retailer/presentation/manager/order_evaluation/order_evaluation_manager';
 import { CategoryManager } from './retailer/presentation/manager/category/category_manager';
 import { ProductManager } from './retailer/presentation/manager/product/product_manager';
 import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
@@ -78,6 +82,19 @@ export function init(devices: DeviceServices): void {
     () => new BannerManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
   );
   sl.registerFactory(CartManager, () => new CartManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)));
+  sl.registerFactory(
+    MyOrderManager,
+    () => new MyOrderManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)),
+  );
+  sl.registerFactory(
+    DownloadManager,
+    () => new DownloadManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)),
+  );
+  sl.registerFactory(
+    OrderEvaluationManager,
+    () => new OrderEvaluationManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)),
+  );
+  sl.registerFactory(EvaluationManager, () => new EvaluationManager());
 
   // Use cases and repositories.
   sl.registerLazySingleton(WebStoreUseCase, () => new WebStoreUseCase(sl.get(WebStoreRepositoryToken)));

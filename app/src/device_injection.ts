@@ -9,6 +9,7 @@ import { PermissionUtil } from './core/util/permission_util';
 import { createAnalyticsClient } from './platform/analytics';
 import { createAppUpdate } from './platform/app_update';
 import { createDeviceCheck } from './platform/device_check';
+import { createDownloads } from './platform/downloads';
 import { createFileStore } from './platform/files';
 import { CapacitorKeyValueStore } from './platform/key_value_store';
 import { createLocalNotifications } from './platform/local_notifications';
@@ -34,6 +35,7 @@ export function createDeviceServices(): DeviceServices {
     analytics: createAnalyticsClient,
     appUpdate: createAppUpdate,
     deviceCheck: createDeviceCheck,
+    downloads: () => createDownloads(devices.files),
     files: createFileStore,
     keyValueStore: () => new CapacitorKeyValueStore(),
     localNotifications: createLocalNotifications,

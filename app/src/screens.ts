@@ -48,6 +48,12 @@ const load: ScreenLoaders = {
   ShopProfileRoute: withDataLayer(() => import('./retailer/presentation/pages/shop_profile_screen')),
   TempletListRoute: withDataLayer(() => import('./retailer/presentation/pages/templet_list_screen')),
   FullImageRoute: withDataLayer(() => import('./retailer/presentation/pages/full_image_screen')),
+  OrderConfirmationRoute: withDataLayer(
+    () => import('./retailer/presentation/pages/order/order_confirmation_screen'),
+  ),
+  OrderEvaluationRoute: withDataLayer(
+    () => import('./retailer/presentation/pages/order/order_evaluation_screen'),
+  ),
 };
 
 export const screens: ScreenTable = {
@@ -70,6 +76,8 @@ export const screens: ScreenTable = {
   ShopProfileRoute: lazy(load.ShopProfileRoute),
   TempletListRoute: lazy(load.TempletListRoute),
   FullImageRoute: lazy(load.FullImageRoute),
+  OrderConfirmationRoute: lazy(load.OrderConfirmationRoute),
+  OrderEvaluationRoute: lazy(load.OrderEvaluationRoute),
 };
 
 setScreenLoader((name) => load[name]().then((module) => module.default as AnyScreen));

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** The top route's page; lower routes stay mounted but hidden. */
 export const topRoute = (page: Page, name: string) =>
@@ -67,7 +67,7 @@ export async function signInFromFirstLaunch(
   request: APIRequestContext,
   mobile: string,
   language: 'English' | 'हिन्दी',
-): Promise<void> {
+): Promise<Locator> {
   const texts = language === 'English' ? en : hi;
   await page.goto('/');
   await chooseLanguage(page, language);
@@ -85,5 +85,12 @@ export async function signInFromFirstLaunch(
     .first()
     .fill(await readOtp(request, mobile));
   await otpScreen.getByRole('button', { name: texts.login, exact: true }).click();
-  await expect(topRoute(page, 'MainRoute')).toBeVisible({ timeout: 15_000 });
+  const main = topRoute(page, 'MainRoute');
+  await expect(main).toBeVisible({ timeout: 15_000 });
+  return main;
+}
+
+/** From a first launch in English to the signed-in home of the number. */
+export function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<Locator> {
+  return signInFromFirstLaunch(page, request, mobile, 'English');
 }

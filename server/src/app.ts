@@ -16,6 +16,7 @@ import type { AppDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
 import { seedWebStoreDemo } from './db/seed_web_store';
 import { seedDemoCatalogue } from './db/seed_catalogue';
+import { seedDemoDeliveries } from './db/seed_orders';
 import { answerFrameworkError, installErrorHandlers } from './http/error_handler';
 import { registerRequestLimits } from './http/request_limits';
 import { registerSecurityHeaders } from './http/security_headers';
@@ -23,6 +24,7 @@ import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
 import { createCartRepository } from './repositories/cart_repository';
+import { createOrderRepository } from './repositories/order_repository';
 import { createCatalogueRepository } from './repositories/catalogue_repository';
 import { createDemoOutboxRepository } from './repositories/demo_outbox_repository';
 import { createIntentRepository } from './repositories/intent_repository';
@@ -34,6 +36,8 @@ import { createTokenRepository } from './repositories/token_repository';
 import { createWebStoreRepository } from './repositories/web_store_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
 import { cartRoutes } from './routes/cart/cart_routes';
+import { orderRoutes } from './routes/orders/order_routes';
+import { demoOrderRoute } from './routes/dev/demo_order_route';
 import { bannerRoute } from './routes/catalogue/banner_route';
 import { categoryRoutes } from './routes/catalogue/category_routes';
 import { productRoutes } from './routes/catalogue/product_routes';
@@ -91,6 +95,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       await seedDemoCatalogue(db, clock());
       // After the catalogue: the demo shops' web-store choices name its categories.
       await seedWebStoreDemo(db);
+      await seedDemoDeliveries(db, clock());
     }
   } catch (error) {
     await database.close();
@@ -115,6 +120,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     webStore: createWebStoreRepository(db, engine),
     catalogue: createCatalogueRepository(db, engine),
     cart: createCartRepository(db, engine),
+    orders: createOrderRepository(db, engine),
   };
 
   const app = Fastify({
@@ -157,6 +163,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       api.register(bannerRoute, { services });
       api.register(stockRequestRoute, { services });
       api.register(cartRoutes, { services });
+      api.register(orderRoutes, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );
@@ -164,6 +171,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     app.register(otpOutboxRoute, { outbox: sender.outbox, clock });
   }
   if (settings.mode === 'demo') app.register(websiteApprovalRoute, { services });
+  if (settings.mode === 'demo') app.register(demoOrderRoute, { orders: services.orders });
   return app;
 }
 

@@ -5,6 +5,7 @@ import type { CartRepository } from './repositories/cart_repository';
 import type { CatalogueRepository } from './repositories/catalogue_repository';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { LoyaltyRepository } from './repositories/loyalty_repository';
+import type { OrderRepository } from './repositories/order_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
 import type { WebStoreRepository } from './repositories/web_store_repository';
 import type { Settings } from './settings';
@@ -21,4 +22,5 @@ export interface AppServices {
   webStore: WebStoreRepository;
   catalogue: CatalogueRepository;
   cart: CartRepository;
+  orders: OrderRepository;
 }

@@ -82,6 +82,11 @@ export class WebFileStore implements FileStore {
     return { path, uri: `${url}#${encodeURIComponent(path.split('/').pop() ?? 'file')}` };
   }
 
+  /** The blob address of a file written here, if there is one. */
+  urlOf(path: string): string | undefined {
+    return this.urls.get(path);
+  }
+
   async saveToDownloads(fileName: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile> {
     const saved = await this.writeBytes(`/Download/${fileName}`, bytes, mimeType);
     const anchor = document.createElement('a');

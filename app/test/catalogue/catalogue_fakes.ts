@@ -10,6 +10,11 @@ import type {
   ProductListData,
 } from '../../src/retailer/domain/entities/catalogue_lists';
 import type { CategoryEntity } from '../../src/retailer/domain/entities/category_entity';
+import type {
+  OrderConfirmRequest,
+  OrderDetail,
+  OrderItem,
+} from '../../src/retailer/domain/entities/order_entities';
 import { ProductEntity, type ProductFields } from '../../src/retailer/domain/entities/product_entity';
 import type { CategoryRepository } from '../../src/retailer/domain/repositories/category_repository';
 import type { OrderRepository } from '../../src/retailer/domain/repositories/order_repository';
@@ -77,6 +82,30 @@ export class FakeOrderRepository implements OrderRepository {
   removeCart(id: string): Promise<Answer<boolean>> {
     this.calls.push(`DELETE ${id}`);
     return this.pending.shift() ?? Promise.resolve(this.answer);
+  }
+
+  orders: Answer<OrderItem[]> = right([]);
+  detail: Answer<OrderDetail> = right({});
+  confirmAnswer: Answer<string | undefined> = right('0');
+  downloadAnswer: Answer<boolean> = right(true);
+  readonly confirmations: OrderConfirmRequest[] = [];
+
+  async myOrders(): Promise<Answer<OrderItem[]>> {
+    this.calls.push('myOrders');
+    return this.orders;
+  }
+  async orderDetails(id: string): Promise<Answer<OrderDetail>> {
+    this.calls.push(`orderDetails ${id}`);
+    return this.detail;
+  }
+  async orderConfirmation(request: OrderConfirmRequest): Promise<Answer<string | undefined>> {
+    this.calls.push('confirm');
+    this.confirmations.push(request);
+    return this.confirmAnswer;
+  }
+  async downloadFile(url: string, savePath: string): Promise<Answer<boolean>> {
+    this.calls.push(`download ${url} ${savePath}`);
+    return this.downloadAnswer;
   }
 }
 

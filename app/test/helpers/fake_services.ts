@@ -18,6 +18,7 @@ import { WebStatusBar } from '../../src/platform/status_bar';
 import { WebSystemBack } from '../../src/platform/system_back';
 import { WebSystemTextSize } from '../../src/platform/text_zoom';
 import { memoryTokenStore } from '../account/fakes';
+import { FakeDownloads } from '../fakes/fake_downloads';
 import { FakeFileStore } from '../fakes/fake_file_store';
 import { FakeLocalNotifications } from '../fakes/fake_local_notifications';
 import { FakeLocation } from '../fakes/fake_location';
@@ -31,6 +32,7 @@ import { RecordingAnalytics } from '../fakes/recording_analytics';
 /** The devices of a test: fakes that record what the app asked of them. */
 export interface FakeDevices extends DeviceServices {
   readonly analytics: RecordingAnalytics;
+  readonly downloads: FakeDownloads;
   readonly files: FakeFileStore;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly localNotifications: FakeLocalNotifications;
@@ -63,6 +65,7 @@ function fakeDevices(): FakeDevices {
     analytics: new RecordingAnalytics(),
     appUpdate: new WebAppUpdate(),
     deviceCheck: new WebDeviceCheck(),
+    downloads: new FakeDownloads(),
     files: new FakeFileStore(),
     keyValueStore,
     localNotifications: new FakeLocalNotifications(),

@@ -2,6 +2,7 @@ import type { AnalyticsClient } from '../../platform/analytics';
 import type { AppUpdate } from '../../platform/app_update';
 import type { Cameras } from '../../platform/camera';
 import type { DeviceCheck } from '../../platform/device_check';
+import type { Downloads } from '../../platform/downloads';
 import type { FileStore } from '../../platform/files';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import type { LocalFileReader } from '../../platform/local_file';
@@ -26,6 +27,7 @@ export interface DeviceServices {
   readonly analytics: AnalyticsClient;
   readonly appUpdate: AppUpdate;
   readonly deviceCheck: DeviceCheck;
+  readonly downloads: Downloads;
   readonly files: FileStore;
   readonly keyValueStore: KeyValueStore;
   readonly localNotifications: LocalNotificationFacility;

@@ -3,6 +3,8 @@ import {
   FullImageRouteArgs,
   InfoRouteArgs,
   LoginRouteArgs,
+  OrderConfirmationRouteArgs,
+  OrderEvaluationRouteArgs,
   OtpRouteArgs,
   ShopProfileRouteArgs,
   SuccessRouteArgs,
@@ -21,6 +23,8 @@ export const ROUTE_NAMES = [
   'OtpRoute',
   'MainRoute',
   'AuthFailRoute',
+  'OrderConfirmationRoute',
+  'OrderEvaluationRoute',
   'SuccessRoute',
   'InfoRoute',
   'ChangeLanguageRoute',
@@ -46,6 +50,8 @@ export interface RouteArgsByName {
   OtpRoute: OtpRouteArgs;
   MainRoute: undefined;
   AuthFailRoute: AuthFailRouteArgs;
+  OrderConfirmationRoute: OrderConfirmationRouteArgs;
+  OrderEvaluationRoute: OrderEvaluationRouteArgs;
   SuccessRoute: SuccessRouteArgs;
   InfoRoute: InfoRouteArgs;
   ChangeLanguageRoute: undefined;
@@ -100,3 +106,7 @@ export const WebRoute = (args: WebRouteArgs) => ({ name: 'WebRoute', args }) as 
 export const ShopProfileRoute = (args: ShopProfileRouteArgs) => ({ name: 'ShopProfileRoute', args }) as const;
 export const TempletListRoute = () => noArgs('TempletListRoute');
 export const FullImageRoute = (args: FullImageRouteArgs) => ({ name: 'FullImageRoute', args }) as const;
+export const OrderConfirmationRoute = (args: OrderConfirmationRouteArgs) =>
+  ({ name: 'OrderConfirmationRoute', args }) as const;
+export const OrderEvaluationRoute = (args: OrderEvaluationRouteArgs) =>
+  ({ name: 'OrderEvaluationRoute', args }) as const;

@@ -58,6 +58,33 @@ export class SuccessRouteArgs extends RouteArgs {
   }
 }
 
+/**
+ * The summary of a delivery: the answers just chosen, or the id of a confirmed order to read. The
+ * order's type belongs to the feature, which names it where it builds and reads these arguments.
+ */
+export class OrderConfirmationRouteArgs<T extends object = object> extends RouteArgs {
+  readonly recordName = 'OrderConfirmationRouteArgs';
+  constructor(
+    readonly orderDetailResponse?: T,
+    readonly orderCode?: string,
+  ) {
+    super();
+  }
+  protected fields() {
+    return { orderDetailResponse: this.orderDetailResponse, orderCode: this.orderCode };
+  }
+}
+
+export class OrderEvaluationRouteArgs extends RouteArgs {
+  readonly recordName = 'OrderEvaluationRouteArgs';
+  constructor(readonly orderCode: string) {
+    super();
+  }
+  protected fields() {
+    return { orderCode: this.orderCode };
+  }
+}
+
 export const SUCCESS_ANIMATION = 'assets/lottie/success.json';
 
 export class InfoRouteArgs extends RouteArgs {

@@ -13,6 +13,7 @@ import type { LoginState } from '../../../src/retailer/presentation/manager/logi
 import { ProfileManager } from '../../../src/retailer/presentation/manager/profile/profile_manager';
 import type { ProfileState } from '../../../src/retailer/presentation/manager/profile/profile_state';
 import { catalogueManagers } from '../../catalogue/catalogue_fakes';
+import { orderManagers } from '../../orders/order_fakes';
 import { openMemoryPrefs } from '../../device_services/prefs_fixture';
 import { FakePermissions } from '../../fakes/fake_permissions';
 import { FakePushMessaging } from '../../fakes/fake_push_messaging';
@@ -119,6 +120,7 @@ export async function renderScreen(
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
   const catalogue = catalogueManagers(locator);
+  orderManagers(locator);
   options.register?.(locator);
   await renderWithApp(screen, { router, locale: options.locale, registry });
   return {

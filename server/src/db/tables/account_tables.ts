@@ -25,6 +25,10 @@ export interface DistributorsTable {
   franchise_code: string;
   name: string;
   phone_number: string;
+  gstin: Generated<string>;
+  address: Generated<string>;
+  /** Two-digit GST state code: it decides the GST split of an order. */
+  state_code: Generated<string>;
 }
 
 export interface RetailersTable {
@@ -43,6 +47,9 @@ export interface RetailersTable {
   vsr_id: number | null;
   so_id: number | null;
   created_at: number;
+  gstin: Generated<string>;
+  address: Generated<string>;
+  state_code: Generated<string>;
 }
 
 export interface RetailerDistributorsTable {

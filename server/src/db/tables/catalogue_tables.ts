@@ -113,6 +113,16 @@ export interface OrdersTable {
   status: string;
   total_amount_paise: Generated<number>;
   created_at: number;
+  // Added by checkout: what the invoice needs beside the total.
+  pre_order_id: number | null;
+  taxable_paise: Generated<number>;
+  discount_paise: Generated<number>;
+  gst_paise: Generated<number>;
+  round_off_paise: Generated<number>;
+  tax_kind: Generated<'intra' | 'inter'>;
+  earn_points: Generated<number>;
+  latitude: Generated<string>;
+  longitude: Generated<string>;
 }
 
 export interface OrderLinesTable {
@@ -123,6 +133,17 @@ export interface OrderLinesTable {
   quantity: number;
   unit_price_paise: number;
   line_total_paise: number;
+  // Added by checkout: the priced line as the invoice shows it.
+  mrp_paise: Generated<number>;
+  free_quantity: Generated<number>;
+  deal_id: number | null;
+  discount_paise: Generated<number>;
+  taxable_paise: Generated<number>;
+  gst_rate_bp: Generated<number>;
+  hsn_code: Generated<string>;
+  cgst_paise: Generated<number>;
+  sgst_paise: Generated<number>;
+  igst_paise: Generated<number>;
 }
 
 export interface CatalogueTables {

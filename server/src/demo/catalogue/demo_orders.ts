@@ -10,6 +10,19 @@ export interface DemoOrder {
 
 export const DEMO_ORDERS: readonly DemoOrder[] = [
   {
+    // Three lines, delivered and not yet confirmed: the delivery questionnaire's demo.
+    orderCode: 'NR-1000',
+    mobile: '9876543210',
+    franchiseCode: 'KDR-501',
+    status: 'delivered',
+    daysAgo: 45,
+    lines: [
+      ['oils-kolhu-mustard-1', 3],
+      ['dairy-gokul-milkpowder-1', 2],
+      ['personal-nirmal-soap-3', 4],
+    ],
+  },
+  {
     orderCode: 'NR-1001',
     mobile: '9876543210',
     franchiseCode: 'KDR-501',
@@ -69,7 +82,7 @@ export const DEMO_ORDERS: readonly DemoOrder[] = [
     orderCode: 'NR-2002',
     mobile: '9876543211',
     franchiseCode: 'KDR-503',
-    status: 'dispatched',
+    status: 'placed',
     daysAgo: 2,
     lines: [
       ['pain-aarogya-paracetamol-2', 8],

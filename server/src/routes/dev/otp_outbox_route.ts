@@ -9,7 +9,7 @@ import { parseRequest } from '../../http/request_validation';
 const Params = z.object({ mobile: z.string().regex(/^[0-9]{10}$/, 'must be ten digits') });
 
 /** The peer's own address: X-Forwarded-For (which a proxy setting would trust) is the caller's to write. */
-function fromLoopback(address: string | undefined): boolean {
+export function fromLoopback(address: string | undefined): boolean {
   return address === '::1' || /^(::ffff:)?127\./.test(address ?? '');
 }
 

@@ -2,6 +2,8 @@ import type { ApiException } from '../../../core/network/api_exception';
 import { apiResult } from '../../../core/network/api_result';
 import type { Either } from '../../../core/util/either';
 import type { OrderRepository } from '../../domain/repositories/order_repository';
+import type { OrderConfirmRequest, OrderDetail, OrderItem } from '../../domain/entities/order_entities';
+import { OrderConfirmDto, OrderDetails } from '../dto/dto_order_confirm';
 import { UpdateCartDto } from '../dto/dto_update_cart';
 import type { CartOrderRemoteDataSource } from '../remote/data_sources/cart_order_remote_data_source';
 import type { ProductListResponse } from '../remote/models/response_product_list';
@@ -25,5 +27,25 @@ export class OrderRepositoryImpl implements OrderRepository {
     return apiResult(
       async () => (await this.remote.removeCart(new UpdateCartDto({ productVariantId }))).success,
     );
+  }
+
+  myOrders(): Result<OrderItem[]> {
+    return apiResult(async () => (await this.remote.myOrders()).toEntityList());
+  }
+
+  orderDetails(id: string): Result<OrderDetail> {
+    return apiResult(async () => (await this.remote.ordersDetails(id)).toEntity());
+  }
+
+  orderConfirmation(request: OrderConfirmRequest): Result<string | undefined> {
+    const dto = new OrderConfirmDto({
+      orderCode: request.orderCode,
+      orderDetails: request.orderDetails.map((d) => new OrderDetails(d)),
+    });
+    return apiResult(async () => (await this.remote.confirmOrder(dto)).points);
+  }
+
+  downloadFile(url: string, savePath: string): Result<boolean> {
+    return apiResult(() => this.remote.downloadFile(url, savePath));
   }
 }

@@ -1,6 +1,7 @@
 import type { ApiException } from '../../../core/network/api_exception';
 import type { Either } from '../../../core/util/either';
 import { CartDetailEntity } from '../entities/cart_detail_entity';
+import type { OrderConfirmRequest, OrderDetail, OrderItem } from '../entities/order_entities';
 import type { OrderRepository } from '../repositories/order_repository';
 
 type Result<T> = Promise<Either<ApiException, T>>;
@@ -31,5 +32,21 @@ export class OrderUseCase {
 
   removeCart(productVariantId: string): Result<boolean> {
     return this.repository.removeCart(productVariantId);
+  }
+
+  myOrders(): Result<OrderItem[]> {
+    return this.repository.myOrders();
+  }
+
+  orderDetails(id: string): Result<OrderDetail> {
+    return this.repository.orderDetails(id);
+  }
+
+  confirmOrder(request: OrderConfirmRequest): Result<string | undefined> {
+    return this.repository.orderConfirmation(request);
+  }
+
+  downloadFile(url: string, savePath: string): Result<boolean> {
+    return this.repository.downloadFile(url, savePath);
   }
 }

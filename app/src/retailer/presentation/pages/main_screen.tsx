@@ -16,6 +16,7 @@ import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
 import { EarnPoints } from '../manager/catalogue/catalogue_state';
 import { CartManager } from '../manager/cart/cart_manager';
 import { CategoryManager } from '../manager/category/category_manager';
+import { MyOrderManager } from '../manager/my_order/my_order_manager';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
@@ -27,12 +28,14 @@ import { type PointsMenuEntry, showPointsMenuSheet } from '../widgets/points_men
 import { showVideoDialog } from '../widgets/video_dialog';
 import ProfileScreen from './profile_screen';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
+import { OrderListScreen } from './order/order_list_screen';
 import { PurchaseScreen } from './purchase_screen';
 import { UniverseScreen } from './universe_screen';
 import './main/home_screens.css';
 
 const CATALOGUE_TAB = 0;
 const UNIVERSE_TAB = 1;
+const ORDERS_TAB = 2;
 const PROFILE_TAB = 3;
 
 const POINTS_MENU_TARGETS = {
@@ -49,6 +52,7 @@ export default function MainScreen() {
   const catalogueManager = useManager(CatalogueManager);
   const cartManager = useManager(CartManager);
   const categoryManager = useManager(CategoryManager);
+  const orderManager = useManager(MyOrderManager);
   const analytics = useService(AnalyticsManager);
   // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
   const [view, setView] = useState({ tab: 0, build: 0 });
@@ -61,11 +65,12 @@ export default function MainScreen() {
   }, [profileManager, cartManager, analytics]);
 
   useEffect(() => {
-    // Every build of a tab loads it again; the orders tab's load arrives with its screen.
+    // Every build of a tab loads it again.
     if (view.tab === CATALOGUE_TAB) void categoryManager.getCategoryData();
     else if (view.tab === UNIVERSE_TAB) void categoryManager.getUniverseCategory();
+    else if (view.tab === ORDERS_TAB) void orderManager.getOrderList();
     else if (view.tab === PROFILE_TAB) void profileManager.getProfileData();
-  }, [view, profileManager, categoryManager]);
+  }, [view, profileManager, categoryManager, orderManager]);
 
   const selectTab = useCallback((tab: number) => setView((v) => ({ tab, build: v.build + 1 })), []);
 
@@ -120,6 +125,8 @@ export default function MainScreen() {
           <PurchaseScreen />
         ) : view.tab === UNIVERSE_TAB ? (
           <UniverseScreen />
+        ) : view.tab === ORDERS_TAB ? (
+          <OrderListScreen />
         ) : view.tab === PROFILE_TAB ? (
           <ProfileScreen />
         ) : (

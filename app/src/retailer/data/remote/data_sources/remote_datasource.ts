@@ -17,6 +17,7 @@ import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import type { GetOtpDto } from '../../dto/dto_getotp';
 import type { NotifyDto } from '../../dto/dto_notify';
 import type { RecommendedDto } from '../../dto/dto_recommended';
+import type { OrderConfirmDto } from '../../dto/dto_order_confirm';
 import type { UpdateCartDto } from '../../dto/dto_update_cart';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
 import type { RedeemDto } from '../../dto/dto_redeem';
@@ -34,6 +35,9 @@ import {
   RangeDataResponse,
   RedeemedItemsDataResponse,
 } from '../models/response_loyalty_lists';
+import { MyOrderResponse } from '../models/response_my_order';
+import { OrderConfirmationResponse } from '../models/response_order_confirmation';
+import { OrderDetailResponse } from '../models/response_order_detail';
 import { ProductListResponse } from '../models/response_product_list';
 import { VerifyOtpResponse } from '../models/response_verifyotp';
 import { WebTemplatesResponse } from '../models/model_web_template';
@@ -164,6 +168,26 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   async removeCart(dto: UpdateCartDto): Promise<ResponceModel> {
     return this.getResponse(await this.apiClient.deleteWithAuth(this.endpoints.RETAILER_CART, dto));
+  }
+
+  async myOrders(): Promise<MyOrderResponse> {
+    return this.payload(await this.apiClient.getWithAuth(this.endpoints.MY_ORDER), (json) =>
+      MyOrderResponse.fromJson(json),
+    );
+  }
+
+  async ordersDetails(id: string): Promise<OrderDetailResponse> {
+    const address = `${this.endpoints.ORDER_DETAILS}/${encodeURIComponent(id)}`;
+    return this.payload(await this.apiClient.getWithAuth(address), (json) => OrderDetailResponse.fromJson(json));
+  }
+
+  async confirmOrder(dto: OrderConfirmDto): Promise<OrderConfirmationResponse> {
+    const response = await this.apiClient.postWithAuth(this.endpoints.CONFIRM_ORDER, dto);
+    return this.payload(response, (json) => OrderConfirmationResponse.fromJson(json));
+  }
+
+  downloadFile(url: string, savePath: string): Promise<boolean> {
+    return this.apiClient.downloadFile(url, savePath);
   }
 
   // Loyalty.

@@ -1,0 +1,31 @@
+import type { NetworkInfo } from '../../../../core/network/network_info';
+import { StateManager } from '../../../../core/state/state_manager';
+import type { OrderUseCase } from '../../../domain/use_cases/order_usecase';
+import {
+  MyOrderError,
+  MyOrderInitial,
+  MyOrderLoading,
+  MyOrderNoInternet,
+  MyOrderSuccess,
+  type MyOrderState,
+} from './my_order_state';
+
+export class MyOrderManager extends StateManager<MyOrderState> {
+  constructor(
+    networkInfo: NetworkInfo,
+    private readonly orderUseCase: OrderUseCase,
+  ) {
+    super(new MyOrderInitial(), networkInfo);
+  }
+
+  getOrderList(): Promise<void> {
+    // The loading state goes out before the connectivity answer, so the list shows its loader at once.
+    this.emit(new MyOrderLoading());
+    return this.run({
+      offline: () => new MyOrderNoInternet(),
+      call: () => this.orderUseCase.myOrders(),
+      failure: (f) => new MyOrderError(f.errorMessage, f.errorCode),
+      success: (orders) => new MyOrderSuccess(orders),
+    });
+  }
+}

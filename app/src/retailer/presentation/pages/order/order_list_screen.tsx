@@ -1,0 +1,90 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useState } from 'react';
+import { DeviceServicesToken } from '../../../../core/di/device_services';
+import { AuthFailRoute } from '../../../../core/route/route';
+import { AuthFailRouteArgs } from '../../../../core/route/route_args';
+import { useRouter } from '../../../../core/route/router_context';
+import { useManager, useManagerListener, useService } from '../../../../core/state/hooks';
+import type { OrderItem } from '../../../domain/entities/order_entities';
+import { DownloadManager } from '../../manager/download/download_manager';
+import { DownloadSuccess } from '../../manager/download/download_state';
+import { MyOrderManager } from '../../manager/my_order/my_order_manager';
+import { MyOrderError, MyOrderSuccess } from '../../manager/my_order/my_order_state';
+import { LoaderPopup } from '../../widgets/loader_popup';
+import { LoadingWidget } from '../../widgets/loading_widget';
+import { NoRecordWidget } from '../../widgets/no_record_widget';
+import { OrderListItemWidget } from '../../widgets/order/order_list_item_widget';
+import { ToastWidget } from '../../widgets/toast_widget';
+import { downloadInvoice } from './invoice_download';
+
+export const INVOICE_SAVED = 'Invoice downloaded into download folder.';
+const CARD_ESTIMATE = 190;
+
+/** The orders tab: the shop's orders in the server's order; only the cards near the screen are drawn. */
+export function OrderListScreen() {
+  const router = useRouter();
+  const orderManager = useManager(MyOrderManager);
+  const downloadManager = useManager(DownloadManager);
+  const { downloads } = useService(DeviceServicesToken);
+  const [orders, setOrders] = useState<readonly OrderItem[] | null>(() =>
+    orderManager.state instanceof MyOrderSuccess ? orderManager.state.orders : null,
+  );
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: orders?.length ?? 0,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => CARD_ESTIMATE,
+    overscan: 3,
+    // A phone screen until the list is measured, so the first cards draw at once.
+    initialRect: { width: 360, height: 760 },
+  });
+
+  useManagerListener(orderManager, (state) => {
+    if (state instanceof MyOrderSuccess) setOrders(state.orders);
+    else if (state instanceof MyOrderError) {
+      if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
+      else ToastWidget.showFailure(state.message);
+    }
+  });
+
+  useManagerListener(downloadManager, (state) => {
+    LoaderPopup.hide();
+    if (state instanceof DownloadSuccess) {
+      ToastWidget.showSuccess(INVOICE_SAVED);
+      void downloads.open(state.savePath, 'application/pdf');
+    }
+  });
+
+  // The list shows only on a success: offline or after an error the loader stays.
+  const showing = orderManager.state instanceof MyOrderSuccess ? orders : null;
+  if (showing === null) return <LoadingWidget />;
+  if (showing.length === 0) return <NoRecordWidget message="No record found." />;
+  return (
+    <div ref={setScrollElement} className="order-list" style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-orders={showing.length}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const order = showing[item.index] as OrderItem;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              <OrderListItemWidget
+                order={order}
+                onDownload={() => void downloadInvoice(order, downloads, downloadManager)}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

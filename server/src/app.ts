@@ -21,6 +21,7 @@ import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
 import { createCartRepository } from './repositories/cart_repository';
 import { createCatalogueRepository } from './repositories/catalogue_repository';
+import { createCheckoutRepository } from './repositories/checkout_repository';
 import { createDemoOutboxRepository } from './repositories/demo_outbox_repository';
 import { createIntentRepository } from './repositories/intent_repository';
 import { createOtpRepository } from './repositories/otp_repository';
@@ -29,6 +30,7 @@ import { createTokenRepository } from './repositories/token_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
 import { cartRoutes } from './routes/cart/cart_routes';
 import { bannerRoute } from './routes/catalogue/banner_route';
+import { checkoutRoutes } from './routes/checkout/checkout_routes';
 import { categoryRoutes } from './routes/catalogue/category_routes';
 import { productRoutes } from './routes/catalogue/product_routes';
 import { stockRequestRoute } from './routes/catalogue/stock_request_route';
@@ -95,6 +97,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     tokens,
     catalogue: createCatalogueRepository(db, engine),
     cart: createCartRepository(db, engine),
+    checkout: createCheckoutRepository(db, engine),
   };
 
   const app = Fastify({
@@ -136,6 +139,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       api.register(bannerRoute, { services });
       api.register(stockRequestRoute, { services });
       api.register(cartRoutes, { services });
+      api.register(checkoutRoutes, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );

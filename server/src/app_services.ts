@@ -3,6 +3,7 @@ import type { OtpService } from './auth/otp_service';
 import type { TokenService } from './auth/token_service';
 import type { CartRepository } from './repositories/cart_repository';
 import type { CatalogueRepository } from './repositories/catalogue_repository';
+import type { CheckoutRepository } from './repositories/checkout_repository';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
 import type { Settings } from './settings';
@@ -17,4 +18,5 @@ export interface AppServices {
   tokens: TokenService;
   catalogue: CatalogueRepository;
   cart: CartRepository;
+  checkout: CheckoutRepository;
 }

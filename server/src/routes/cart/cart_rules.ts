@@ -17,7 +17,7 @@ export type CartLineVerdict = { ok: true } | { ok: false; message: string };
 
 /** Whether a retailer of `storeType` may hold `quantity` of `variant` in the cart. */
 export function cartLineVerdict(
-  variant: VariantRow | undefined,
+  variant: Pick<VariantRow, 'store_type' | 'title_en' | 'secondary_status' | 'stock'> | undefined,
   storeType: StoreType,
   quantity: number,
 ): CartLineVerdict {

@@ -9,16 +9,19 @@ export interface ServedChild {
   child: ChildProcess;
   port: number;
   token: string;
+  /** Tokens of the extra shops a checkout server adds. */
+  tokens: string[];
 }
 
 /** Starts the benchmark server in its own process, so that the load generator does not share its thread. */
 export function startBenchServer(
-  kind: 'app' | 'hello',
+  kind: 'app' | 'hello' | 'checkout',
   env: NodeJS.ProcessEnv = process.env,
+  args: string[] = [],
 ): Promise<ServedChild> {
-  const child = fork(BENCH_SERVER, [kind], { env, execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  const child = fork(BENCH_SERVER, [kind, ...args], { env, execArgv: ['--import', 'tsx'], stdio: 'inherit' });
   return new Promise((resolve, reject) => {
-    child.once('message', (message: { port: number; token: string }) => resolve({ child, ...message }));
+    child.once('message', (message: Omit<ServedChild, 'child'>) => resolve({ child, ...message }));
     child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
   });
 }

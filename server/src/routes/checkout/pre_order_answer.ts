@@ -5,18 +5,22 @@ import type { CheckoutVariant } from './checkout_rules';
 
 const DAY_MS = 86_400_000;
 
-/** Orders arrive on the second day after they are placed, Sundays skipped. */
-export function expectedDeliveryDay(now: number, language: Language): string {
-  let day = new Date(now + 2 * DAY_MS);
-  const weekday = (d: Date) =>
-    new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone: 'Asia/Kolkata' }).format(d);
-  if (weekday(day) === 'Sun') day = new Date(day.getTime() + DAY_MS);
-  return new Intl.DateTimeFormat(language === 'hn' ? 'hi-IN' : 'en-IN', {
+// Formatters are costly to build and are built once.
+const WEEKDAY = new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone: 'Asia/Kolkata' });
+const DAY_TEXT = (locale: string) =>
+  new Intl.DateTimeFormat(locale, {
     weekday: 'long',
     day: 'numeric',
     month: 'long',
     timeZone: 'Asia/Kolkata',
-  }).format(day);
+  });
+const DAY_TEXTS: Record<Language, Intl.DateTimeFormat> = { en: DAY_TEXT('en-IN'), hn: DAY_TEXT('hi-IN') };
+
+/** Orders arrive on the second day after they are placed, Sundays skipped. */
+export function expectedDeliveryDay(now: number, language: Language): string {
+  let day = new Date(now + 2 * DAY_MS);
+  if (WEEKDAY.format(day) === 'Sun') day = new Date(day.getTime() + DAY_MS);
+  return DAY_TEXTS[language].format(day);
 }
 
 /** The pricing in the key order the app writes it back in; money as text with two decimals. */

@@ -47,6 +47,7 @@ import { ProductUseCase } from './retailer/domain/use_cases/product_usecase';
 import { BannerManager } from './retailer/presentation/manager/banner/banner_manager';
 import { CartManager } from './retailer/presentation/manager/cart/cart_manager';
 import { CategoryManager } from './retailer/presentation/manager/category/category_manager';
+import { OrderManager } from './retailer/presentation/manager/order/order_manager';
 import { ProductManager } from './retailer/presentation/manager/product/product_manager';
 import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
 import { LoginManager } from './retailer/presentation/manager/login/login_manager';
@@ -126,6 +127,7 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
     () => new BannerManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
   );
   sl.registerFactory(CartManager, () => new CartManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)));
+  sl.registerFactory(OrderManager, () => new OrderManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)));
 
   // Use cases and repositories.
   sl.registerLazySingleton(

@@ -15,4 +15,6 @@ export const screens: ScreenTable = {
   ChangeLanguageRoute: lazy(() => import('./retailer/presentation/pages/change_language_screen')),
   IntentRoute: lazy(() => import('./retailer/presentation/pages/intent_screen')),
   StoreSelectionRoute: lazy(() => import('./retailer/presentation/pages/store_selection_screen')),
+  CartRoute: lazy(() => import('./retailer/presentation/pages/cart_screen')),
+  OrderSuccessRoute: lazy(() => import('./retailer/presentation/pages/order_success_screen')),
 };

@@ -2,6 +2,7 @@ import {
   AuthFailRouteArgs,
   InfoRouteArgs,
   LoginRouteArgs,
+  OrderSuccessRouteArgs,
   OtpRouteArgs,
   SuccessRouteArgs,
 } from './route_args';
@@ -23,6 +24,8 @@ export const ROUTE_NAMES = [
   'ChangeLanguageRoute',
   'IntentRoute',
   'StoreSelectionRoute',
+  'CartRoute',
+  'OrderSuccessRoute',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -41,6 +44,8 @@ export interface RouteArgsByName {
   ChangeLanguageRoute: undefined;
   IntentRoute: undefined;
   StoreSelectionRoute: undefined;
+  CartRoute: undefined;
+  OrderSuccessRoute: OrderSuccessRouteArgs;
 }
 
 export type AppRoute = {
@@ -67,6 +72,9 @@ export const MainRoute = () => noArgs('MainRoute');
 export const ChangeLanguageRoute = () => noArgs('ChangeLanguageRoute');
 export const IntentRoute = () => noArgs('IntentRoute');
 export const StoreSelectionRoute = () => noArgs('StoreSelectionRoute');
+export const CartRoute = () => noArgs('CartRoute');
+export const OrderSuccessRoute = (args: OrderSuccessRouteArgs = new OrderSuccessRouteArgs()) =>
+  ({ name: 'OrderSuccessRoute', args }) as const;
 export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) =>
   ({ name: 'LoginRoute', args }) as const;
 export const OtpRoute = (args: OtpRouteArgs) => ({ name: 'OtpRoute', args }) as const;

@@ -1,6 +1,7 @@
 import type { ApiException } from '../../../core/network/api_exception';
 import type { Either } from '../../../core/util/either';
 import { CartDetailEntity } from '../entities/cart_detail_entity';
+import type { PlacedOrderData, PricedOrderData } from '../entities/order_pricing';
 import type { OrderRepository } from '../repositories/order_repository';
 
 type Result<T> = Promise<Either<ApiException, T>>;
@@ -31,5 +32,14 @@ export class OrderUseCase {
 
   removeCart(productVariantId: string): Result<boolean> {
     return this.repository.removeCart(productVariantId);
+  }
+
+  /** The server prices the mirror's lines. */
+  preOrder(): Result<PricedOrderData> {
+    return this.repository.preOrder(CartDetailEntity.getInstance().getPreOrderInput());
+  }
+
+  placeOrder(latitude: string, longitude: string, preOrder: PricedOrderData): Result<PlacedOrderData> {
+    return this.repository.placeOrder(preOrder, latitude, longitude);
   }
 }

@@ -8,6 +8,8 @@ import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { CartManager } from '../manager/cart/cart_manager';
 import { CategoryManager } from '../manager/category/category_manager';
+import { OrderManager } from '../manager/order/order_manager';
+import { PlaceOrderSuccess } from '../manager/order/order_state';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
@@ -25,6 +27,7 @@ import './main/home_screens.css';
 
 const CATALOGUE_TAB = 0;
 const UNIVERSE_TAB = 1;
+const ORDERS_TAB = 2;
 const PROFILE_TAB = 3;
 
 /** The signed-in home: four tabs, the greeting and points in the app bar, the prompts after a profile load. */
@@ -53,6 +56,13 @@ export default function MainScreen() {
   }, [view, profileManager, categoryManager]);
 
   const selectTab = useCallback((tab: number) => setView((v) => ({ tab, build: v.build + 1 })), []);
+
+  // A placed order changes the points and the order count, and the shop lands on its orders.
+  useManagerListener(useManager(OrderManager), (state) => {
+    if (!(state instanceof PlaceOrderSuccess)) return;
+    void profileManager.getProfileData();
+    selectTab(ORDERS_TAB);
+  });
 
   useManagerListener(profileManager, (state) => {
     if (!(state instanceof ProfileSuccess)) return;

@@ -1,6 +1,10 @@
 import { Token } from '../../../../core/di/service_locator';
 import type { ResponceModel } from '../../../../core/network/responce_model';
+import type { PlaceOrderDto } from '../../dto/dto_place_order';
+import type { PreOrderDto } from '../../dto/dto_pre_order';
 import type { UpdateCartDto } from '../../dto/dto_update_cart';
+import type { OrderPlaceResponse } from '../models/response_order_place';
+import type { PreOrderResponse } from '../models/response_pre_order';
 import type { ProductListResponse } from '../models/response_product_list';
 
 /** The cart and order calls: the server cart, pricing, placing, history, invoices, delivery confirmation. */
@@ -8,6 +12,8 @@ export interface CartOrderRemoteDataSource {
   getCart(): Promise<ProductListResponse>;
   updateCart(dto: UpdateCartDto): Promise<ResponceModel>;
   removeCart(dto: UpdateCartDto): Promise<ResponceModel>;
+  preOrder(dto: PreOrderDto): Promise<PreOrderResponse>;
+  placeOrder(dto: PlaceOrderDto): Promise<OrderPlaceResponse>;
 }
 
 export const CartOrderRemoteDataSourceToken = new Token<CartOrderRemoteDataSource>('CartOrderRemoteDataSource');

@@ -13,12 +13,16 @@ import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import type { GetOtpDto } from '../../dto/dto_getotp';
 import type { NotifyDto } from '../../dto/dto_notify';
 import type { RecommendedDto } from '../../dto/dto_recommended';
+import type { PlaceOrderDto } from '../../dto/dto_place_order';
+import type { PreOrderDto } from '../../dto/dto_pre_order';
 import type { UpdateCartDto } from '../../dto/dto_update_cart';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
 import type { VerifyOtpDto } from '../../dto/dto_verifyotp';
 import { BannersDataResponse } from '../models/response_banners_data';
 import { CategoryDataResponse } from '../models/response_category_data';
 import { DashboardResponse } from '../models/response_dashboard';
+import { OrderPlaceResponse } from '../models/response_order_place';
+import { PreOrderResponse } from '../models/response_pre_order';
 import { ProductListResponse } from '../models/response_product_list';
 import { VerifyOtpResponse } from '../models/response_verifyotp';
 
@@ -138,6 +142,16 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   async removeCart(dto: UpdateCartDto): Promise<ResponceModel> {
     return this.getResponse(await this.apiClient.deleteWithAuth(this.endpoints.RETAILER_CART, dto));
+  }
+
+  async preOrder(dto: PreOrderDto): Promise<PreOrderResponse> {
+    const response = await this.apiClient.postWithAuth(this.endpoints.PRE_ORDER, dto);
+    return this.payload(response, (json) => PreOrderResponse.fromJson(json));
+  }
+
+  async placeOrder(dto: PlaceOrderDto): Promise<OrderPlaceResponse> {
+    const response = await this.apiClient.postWithAuth(this.endpoints.PLACE_ORDER, dto);
+    return this.payload(response, (json) => OrderPlaceResponse.fromJson(json));
   }
 
   // Loyalty.

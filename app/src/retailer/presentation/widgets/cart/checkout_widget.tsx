@@ -1,0 +1,83 @@
+import { cartOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../../../core/constants/color_constants';
+import { AnalyticsManager } from '../../../../core/resource/analytics_manager';
+import { LocationManager } from '../../../../core/resource/location_manager';
+import { useManager, useManagerListener, useManagerState, useService } from '../../../../core/state/hooks';
+import { IonIcon } from '../../../../core/ui/ionic';
+import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
+import type { PricedOrderData } from '../../../domain/entities/order_pricing';
+import { CartManager } from '../../manager/cart/cart_manager';
+import { OrderManager } from '../../manager/order/order_manager';
+import { showConfirmDialog } from '../custom_dialog';
+import { LoaderPopup } from '../loader_popup';
+import { rupees } from './cart_widget';
+
+/** The checkout bar: the cart's figures with the server's total, and the confirmed placement. */
+export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
+  const { t } = useTranslation();
+  const orderManager = useManager(OrderManager);
+  const analytics = useService(AnalyticsManager);
+  const location = useService(LocationManager);
+  useManagerState(useManager(CartManager));
+  // From the tap to the placement's answer, so that a second tap sends no second order.
+  const [busy, setBusy] = useState(false);
+  useManagerListener(orderManager, () => setBusy(false));
+
+  const cart = CartDetailEntity.getInstance();
+  if (cart.totalQuantity < 1) return null;
+
+  const place = async () => {
+    if (busy) return;
+    setBusy(true);
+    const { latitude, longitude } = location.getLatLong();
+    const message = `${t('orderDeliverMsg').replace('{}', preOrder.deliveryMsgText)}\n${t('orderPlaceConfirm')}`;
+    const confirmed = await showConfirmDialog({
+      message,
+      confirmText: t('yes'),
+      declineText: t('no'),
+      showDecline: true,
+    });
+    if (confirmed === true) {
+      LoaderPopup.showLoader();
+      void orderManager.placeOrder(preOrder, latitude ?? 0.0, longitude ?? 0.0);
+    } else {
+      analytics.logOrderMissed(String(preOrder.totalInvoiceAmount ?? ''));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className="cart-bar checkout-bar nuvra-tappable"
+      disabled={busy}
+      onClick={() => void place()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        minHeight: 50,
+        padding: '6px 14px',
+        border: 'none',
+        borderRadius: 10,
+        background: AppColors.PRIMARY_COLOR,
+        color: AppColors.WHITE_TEXT_COLOR,
+        fontFamily: 'inherit',
+        textAlign: 'start',
+        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
+        opacity: busy ? 0.7 : 1,
+      }}
+    >
+      <span data-testid="checkout-summary" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
+        {`${cart.totalQuantity} ${t('items')} | ${rupees(preOrder.totalInvoiceAmount ?? 0)} ${t('earn')} ${rupees(cart.totalSaving)}`}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, fontWeight: 700 }}>
+        {t('placeOrder')}
+        <IonIcon icon={cartOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+      </span>
+    </button>
+  );
+}

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** The top route's page; lower routes stay mounted but hidden. */
 export const topRoute = (page: Page, name: string) =>
@@ -59,4 +59,31 @@ export async function chooseLanguage(page: Page, language: 'English' | 'हि�
   await expect(topRoute(page, 'ChangeLanguageRoute')).toBeVisible({ timeout: 15_000 });
   await topRoute(page, 'ChangeLanguageRoute').getByText(language, { exact: true }).click();
   await topRoute(page, 'ChangeLanguageRoute').getByRole('button', { name: 'Continue' }).click();
+}
+
+/** From first launch in English to the main screen of a signed-in shop. */
+export async function signIn(
+  page: Page,
+  request: Parameters<typeof readOtp>[0],
+  mobile: string,
+): Promise<Locator> {
+  await page.goto('/');
+  await chooseLanguage(page, 'English');
+  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
+  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
+  const guest = topRoute(page, 'PreLoginMainRoute');
+  await guest.getByRole('button', { name: en.login }).click();
+  const login = topRoute(page, 'LoginRoute');
+  await login.getByRole('textbox').fill(mobile);
+  await login.getByRole('button', { name: en.fetchOtp }).click();
+  const otpScreen = topRoute(page, 'OtpRoute');
+  await expect(otpScreen).toBeVisible();
+  await otpScreen
+    .locator('input')
+    .first()
+    .fill(await readOtp(request, mobile));
+  await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
+  const main = topRoute(page, 'MainRoute');
+  await expect(main).toBeVisible({ timeout: 15_000 });
+  return main;
 }

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { chooseLanguage, en, readOtp, topRoute } from './app_helpers';
+import { chooseLanguage, en, signIn, topRoute } from './app_helpers';
 
 const FMCG_MOBILE = '9876543210';
 // A new shop: no orders yet (the welcome page) and no web store (the invitation).
@@ -37,28 +37,6 @@ async function productCount(page: Page): Promise<number> {
     const rows = document.querySelector('.product-grid__rows');
     return rows ? Number(rows.getAttribute('data-products') ?? '0') : 0;
   });
-}
-
-async function signIn(page: Page, request: Parameters<typeof readOtp>[0], mobile: string): Promise<Locator> {
-  await page.goto('/');
-  await chooseLanguage(page, 'English');
-  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
-  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
-  const guest = topRoute(page, 'PreLoginMainRoute');
-  await guest.getByRole('button', { name: en.login }).click();
-  const login = topRoute(page, 'LoginRoute');
-  await login.getByRole('textbox').fill(mobile);
-  await login.getByRole('button', { name: en.fetchOtp }).click();
-  const otpScreen = topRoute(page, 'OtpRoute');
-  await expect(otpScreen).toBeVisible();
-  await otpScreen
-    .locator('input')
-    .first()
-    .fill(await readOtp(request, mobile));
-  await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
-  const main = topRoute(page, 'MainRoute');
-  await expect(main).toBeVisible({ timeout: 15_000 });
-  return main;
 }
 
 test('a guest pharmacy browses its catalogue, and "buy" asks it to log in', async ({ page }) => {

@@ -191,14 +191,14 @@ describe('POST /store-order', () => {
     const [mustardStock, saltStock] = [await stockOf(mustard), await stockOf(salt)];
     const pricing = (await preOrder(shop, CART)).body.data;
     const first = await place(shop, pricing);
-    expect(first.body).toMatchObject({ success: true, data: { points: 5 } });
+    expect(first.body).toMatchObject({ success: true, data: { points: 53 } });
     const orderId = first.body.data.order_id;
     expect(await place(shop, pricing)).toEqual(first);
 
     const orders = await ordersOf(pricing.pre_order_id);
     expect(
       orders.map((o) => [o.id, o.total_amount_paise, o.round_off_paise, o.earn_points, o.tax_kind, o.status]),
-    ).toEqual([[orderId, 53_700, -10, 5, 'intra', 'placed']]);
+    ).toEqual([[orderId, 53_700, -10, 53, 'intra', 'placed']]);
     const lines = await db
       .selectFrom('order_lines')
       .selectAll()

@@ -140,7 +140,7 @@ describe.skipIf(testEngine() !== 'sqlite')('placing orders through kill -9', () 
         const pricing = JSON.parse(order.pricing) as { lines: unknown[] };
         expect(order.lines).toBe(pricing.lines.length);
         expect(order.lines_paise + order.round_off).toBe(order.total_amount_paise);
-        expect(order.earn_points).toBe(Math.floor(order.total_amount_paise / 10_000));
+        expect(order.earn_points).toBe(Math.floor(order.total_amount_paise / 1_000));
       }
       // The stock taken is exactly what the stored orders took.
       for (const id of ids) {

@@ -115,7 +115,7 @@ describe('totals and round-off', () => {
     expect(totals).toMatchObject({ subTotalPaise: subTotal, totalPaise: total, roundOffPaise: roundOff });
   });
 
-  it('earns a point per whole ₹100 paid', () => {
-    expect([0, 9_999, 10_000, 53_700].map(pointsEarned)).toEqual([0, 0, 1, 5]);
+  it('earns a point per whole ₹10 paid', () => {
+    expect([0, 999, 1_000, 53_700].map(pointsEarned)).toEqual([0, 0, 1, 53]);
   });
 });

@@ -133,8 +133,8 @@ export function priceTotals(lines: readonly PricedLine[]): PricedTotals {
   };
 }
 
-/** One point for every whole ₹100 the shop pays. */
-export const pointsEarned = (totalPaise: number): number => Math.floor(totalPaise / 10_000);
+/** One point for every whole ₹10 the shop pays. */
+export const pointsEarned = (totalPaise: number): number => Math.floor(totalPaise / 1_000);
 
 export const taxKindOf = (sellerState: string | null, shopState: string): TaxKind =>
   sellerState === null || sellerState === shopState ? 'intra' : 'inter';

@@ -35,7 +35,9 @@ import {
   RemoteDataSourceImpl,
   RemoteDataSourceToken,
 } from './retailer/data/remote/data_sources/remote_datasource';
+import { RedeemRepositoryImpl } from './retailer/data/repositories/redeem_repository_impl';
 import { UserLoginRepositoryImpl } from './retailer/data/repositories/user_login_repository_impl';
+import { RedeemRepositoryToken } from './retailer/domain/repositories/redeem_repository';
 import { UserRepositoryToken } from './retailer/domain/repositories/user_repository';
 import { CategoryRepositoryImpl } from './retailer/data/repositories/category_repository_impl';
 import { OrderRepositoryImpl } from './retailer/data/repositories/order_repository_impl';
@@ -50,9 +52,14 @@ import { CategoryManager } from './retailer/presentation/manager/category/catego
 import { OrderManager } from './retailer/presentation/manager/order/order_manager';
 import { ProductManager } from './retailer/presentation/manager/product/product_manager';
 import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
+import { RedeemUseCase } from './retailer/domain/use_cases/redeem_usecase';
+import { CatalogueManager } from './retailer/presentation/manager/catalogue/catalogue_manager';
 import { LoginManager } from './retailer/presentation/manager/login/login_manager';
 import { OnboardingManager } from './retailer/presentation/manager/onboarding/onboarding_manager';
+import { PointTransactionManager } from './retailer/presentation/manager/point_transaction/point_transaction_manager';
 import { ProfileManager } from './retailer/presentation/manager/profile/profile_manager';
+import { RangeManager } from './retailer/presentation/manager/range/range_manager';
+import { RedeemHistoryManager } from './retailer/presentation/manager/redeem_history/redeem_history_manager';
 
 /** Every platform facility, each built on first use: the one place that picks an implementation. */
 export function createDeviceServices(): DeviceServices {
@@ -114,6 +121,7 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
     OnboardingManager,
     () => new OnboardingManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)),
   );
+  registerLoyaltyManagers();
   sl.registerFactory(
     CategoryManager,
     () => new CategoryManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
@@ -137,6 +145,11 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
   sl.registerLazySingleton(
     UserRepositoryToken,
     () => new UserLoginRepositoryImpl(sl.get(AccountRemoteDataSourceToken)),
+  );
+  sl.registerLazySingleton(RedeemUseCase, () => new RedeemUseCase(sl.get(RedeemRepositoryToken)));
+  sl.registerLazySingleton(
+    RedeemRepositoryToken,
+    () => new RedeemRepositoryImpl(sl.get(LoyaltyRemoteDataSourceToken)),
   );
 
   sl.registerLazySingleton(ProductUseCase, () => new ProductUseCase(sl.get(CategoryRepositoryToken)));
@@ -170,4 +183,15 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
     const files = devices.files;
     return new ApiClient({ writeFile: async (path, bytes) => void (await files.writeBytes(path, bytes)) });
   });
+}
+
+function registerLoyaltyManagers(): void {
+  const online = () => sl.get(NetworkInfoToken);
+  sl.registerFactory(
+    PointTransactionManager,
+    () => new PointTransactionManager(online(), sl.get(RedeemUseCase)),
+  );
+  sl.registerFactory(RedeemHistoryManager, () => new RedeemHistoryManager(online(), sl.get(RedeemUseCase)));
+  sl.registerFactory(RangeManager, () => new RangeManager(online(), sl.get(RedeemUseCase)));
+  sl.registerFactory(CatalogueManager, () => new CatalogueManager(online(), sl.get(RedeemUseCase)));
 }

@@ -17,4 +17,7 @@ export const screens: ScreenTable = {
   StoreSelectionRoute: lazy(() => import('./retailer/presentation/pages/store_selection_screen')),
   CartRoute: lazy(() => import('./retailer/presentation/pages/cart_screen')),
   OrderSuccessRoute: lazy(() => import('./retailer/presentation/pages/order_success_screen')),
+  NuvraZoneRoute: lazy(() => import('./retailer/presentation/pages/nuvra_zone_screen')),
+  PointsHistoryRoute: lazy(() => import('./retailer/presentation/pages/points_history_screen')),
+  RedeemedItemsRoute: lazy(() => import('./retailer/presentation/pages/redeemed_items_screen')),
 };

@@ -61,29 +61,35 @@ export async function chooseLanguage(page: Page, language: 'English' | 'हि�
   await topRoute(page, 'ChangeLanguageRoute').getByRole('button', { name: 'Continue' }).click();
 }
 
-/** From first launch in English to the main screen of a signed-in shop. */
-export async function signIn(
+/** First launch in `language` through the slides and the guest home to the signed-in main screen. */
+export async function signInFromFirstLaunch(
   page: Page,
-  request: Parameters<typeof readOtp>[0],
+  request: APIRequestContext,
   mobile: string,
-): Promise<Locator> {
+  language: 'English' | 'हिन्दी',
+): Promise<void> {
+  const texts = language === 'English' ? en : hi;
   await page.goto('/');
-  await chooseLanguage(page, 'English');
-  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
-  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
-  const guest = topRoute(page, 'PreLoginMainRoute');
-  await guest.getByRole('button', { name: en.login }).click();
+  await chooseLanguage(page, language);
+  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: texts.joinNuvra }).click();
+  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).first().click();
+  await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: texts.login }).click();
   const login = topRoute(page, 'LoginRoute');
+  await expect(login).toBeVisible();
   await login.getByRole('textbox').fill(mobile);
-  await login.getByRole('button', { name: en.fetchOtp }).click();
+  await login.getByRole('button', { name: texts.fetchOtp }).click();
   const otpScreen = topRoute(page, 'OtpRoute');
   await expect(otpScreen).toBeVisible();
   await otpScreen
     .locator('input')
     .first()
     .fill(await readOtp(request, mobile));
-  await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
-  const main = topRoute(page, 'MainRoute');
-  await expect(main).toBeVisible({ timeout: 15_000 });
-  return main;
+  await otpScreen.getByRole('button', { name: texts.login, exact: true }).click();
+  await expect(topRoute(page, 'MainRoute')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The signed-in main screen of a shop, reached from first launch in English. */
+export async function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<Locator> {
+  await signInFromFirstLaunch(page, request, mobile, 'English');
+  return topRoute(page, 'MainRoute');
 }

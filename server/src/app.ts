@@ -24,6 +24,7 @@ import { createCatalogueRepository } from './repositories/catalogue_repository';
 import { createCheckoutRepository } from './repositories/checkout_repository';
 import { createDemoOutboxRepository } from './repositories/demo_outbox_repository';
 import { createIntentRepository } from './repositories/intent_repository';
+import { createLoyaltyRepository } from './repositories/loyalty_repository';
 import { createOtpRepository } from './repositories/otp_repository';
 import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
@@ -39,6 +40,7 @@ import { cataloguePicturesRoute } from './routes/media/catalogue_pictures_route'
 import { createCataloguePictures } from './pictures/catalogue_pictures';
 import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
+import { loyaltyRoutes } from './routes/loyalty/loyalty_routes';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
 import { healthRoute } from './routes/health_route';
 import { assertStartable } from './settings';
@@ -93,6 +95,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     clock,
     retailers: createRetailerRepository(db, engine),
     intents: createIntentRepository(db),
+    loyalty: createLoyaltyRepository(db),
     otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender),
     tokens,
     catalogue: createCatalogueRepository(db, engine),
@@ -133,6 +136,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       api.register(loginRoutes, { services });
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
+      api.register(loyaltyRoutes, { services });
       api.register(categoryRoutes, { services });
       api.register(productRoutes, { services });
       api.register(suggestionRoutes, { services });

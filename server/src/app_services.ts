@@ -5,6 +5,7 @@ import type { CartRepository } from './repositories/cart_repository';
 import type { CatalogueRepository } from './repositories/catalogue_repository';
 import type { CheckoutRepository } from './repositories/checkout_repository';
 import type { IntentRepository } from './repositories/intent_repository';
+import type { LoyaltyRepository } from './repositories/loyalty_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
 import type { Settings } from './settings';
 
@@ -14,6 +15,7 @@ export interface AppServices {
   clock: Clock;
   retailers: RetailerRepository;
   intents: IntentRepository;
+  loyalty: LoyaltyRepository;
   otp: OtpService;
   tokens: TokenService;
   catalogue: CatalogueRepository;

@@ -101,7 +101,7 @@ describe('the cart screen', () => {
 
   it('declining the confirmation sends nothing and records the missed order', async () => {
     const { orders, analytics } = await openCart();
-    await tap(/Place order/);
+    await tap(/place order/i);
     expect(screen.getByRole('dialog').textContent).toContain(
       'Your order will be delivered by Wednesday, 7 January.\nDo you want to place this order?',
     );
@@ -117,10 +117,10 @@ describe('the cart screen', () => {
     const { orders, router, analytics } = await openCart();
     const placement = deferred<Either<ApiException, PlacedOrderData>>();
     orders.placeAnswer = placement.promise;
-    await tap(/Place order/);
+    await tap(/place order/i);
     await tap('Yes');
-    expect((screen.getByRole('button', { name: /Place order/ }) as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: /Place order/ }));
+    expect((screen.getByRole('button', { name: /place order/i }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: /place order/i }));
     await act(async () => {});
     expect(screen.queryByText(/Do you want to place this order/)).toBeNull();
     await act(async () => placement.resolve(right({ points: 5, orderId: 88 })));

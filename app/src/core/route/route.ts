@@ -26,6 +26,9 @@ export const ROUTE_NAMES = [
   'StoreSelectionRoute',
   'CartRoute',
   'OrderSuccessRoute',
+  'NuvraZoneRoute',
+  'PointsHistoryRoute',
+  'RedeemedItemsRoute',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -46,6 +49,9 @@ export interface RouteArgsByName {
   StoreSelectionRoute: undefined;
   CartRoute: undefined;
   OrderSuccessRoute: OrderSuccessRouteArgs;
+  NuvraZoneRoute: undefined;
+  PointsHistoryRoute: undefined;
+  RedeemedItemsRoute: undefined;
 }
 
 export type AppRoute = {
@@ -77,6 +83,9 @@ export const OrderSuccessRoute = (args: OrderSuccessRouteArgs = new OrderSuccess
   ({ name: 'OrderSuccessRoute', args }) as const;
 export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) =>
   ({ name: 'LoginRoute', args }) as const;
+export const NuvraZoneRoute = () => noArgs('NuvraZoneRoute');
+export const PointsHistoryRoute = () => noArgs('PointsHistoryRoute');
+export const RedeemedItemsRoute = () => noArgs('RedeemedItemsRoute');
 export const OtpRoute = (args: OtpRouteArgs) => ({ name: 'OtpRoute', args }) as const;
 export const AuthFailRoute = (args: AuthFailRouteArgs = new AuthFailRouteArgs()) =>
   ({ name: 'AuthFailRoute', args }) as const;

@@ -5,6 +5,9 @@ import type { AppRouter } from '../../../src/core/route/app_router';
 import type { AppLocale } from '../../../src/core/translations/translation_setup';
 import type { PhoneNumberHint } from '../../../src/platform/phone_number_hint';
 import type { LoginUseCase } from '../../../src/retailer/domain/use_cases/login_usecase';
+import type { RedeemUseCase } from '../../../src/retailer/domain/use_cases/redeem_usecase';
+import { CatalogueManager } from '../../../src/retailer/presentation/manager/catalogue/catalogue_manager';
+import type { CatalogueState } from '../../../src/retailer/presentation/manager/catalogue/catalogue_state';
 import { LoginManager } from '../../../src/retailer/presentation/manager/login/login_manager';
 import type { LoginState } from '../../../src/retailer/presentation/manager/login/login_state';
 import { ProfileManager } from '../../../src/retailer/presentation/manager/profile/profile_manager';
@@ -50,6 +53,16 @@ export class ScriptedProfileManager extends ProfileManager {
   }
 }
 
+/** Emits only what the test sends; the main screen only listens to it. */
+export class ScriptedCatalogueManager extends CatalogueManager {
+  constructor() {
+    super(online, {} as RedeemUseCase);
+  }
+  send(state: CatalogueState): void {
+    this.emit(state);
+  }
+}
+
 export interface Devices {
   analytics: RecordingAnalytics;
   permissions: FakePermissions;
@@ -60,6 +73,10 @@ export interface Devices {
 export interface ScreenHarness extends Devices {
   login: ScriptedLoginManager;
   profile: ScriptedProfileManager;
+  /** The reward catalogue's manager, scripted. */
+  rewards: ScriptedCatalogueManager;
+  /** The catalogue managers over fake repositories, with what they were asked. */
+  catalogue: ReturnType<typeof catalogueManagers>;
 }
 
 /** A screen on top of `router`, with scripted managers, fake devices and a preference store in memory. */
@@ -88,11 +105,13 @@ export async function renderScreen(
 
   const login = new ScriptedLoginManager();
   const profile = new ScriptedProfileManager();
+  const rewards = new ScriptedCatalogueManager();
+  locator.registerFactory(CatalogueManager, () => rewards);
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
-  catalogueManagers(locator);
+  const catalogue = catalogueManagers(locator);
   await renderWithApp(screen, { router, locale: options.locale, registry });
-  return { analytics, permissions, push, hintAnswers, login, profile };
+  return { analytics, permissions, push, hintAnswers, login, profile, rewards, catalogue };
 }
 
 export function resetDevices(): void {

@@ -2,10 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
-import { InfoRoute } from '../../../core/route/route';
+import { InfoRoute, NuvraZoneRoute, PointsHistoryRoute, RedeemedItemsRoute } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
+import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
+import { EarnPoints } from '../manager/catalogue/catalogue_state';
 import { CartManager } from '../manager/cart/cart_manager';
 import { CategoryManager } from '../manager/category/category_manager';
 import { OrderManager } from '../manager/order/order_manager';
@@ -17,8 +19,7 @@ import { HomeAppBar } from '../widgets/home_app_bar';
 import { CommingSoonWidget } from '../widgets/comming_soon_widget';
 import { showTextDialog } from '../widgets/custom_dialog';
 import { PointWidget } from '../widgets/point_widget';
-import { showPointsMenuSheet } from '../widgets/points_menu_sheet';
-import { ToastWidget } from '../widgets/toast_widget';
+import { type PointsMenuEntry, showPointsMenuSheet } from '../widgets/points_menu_sheet';
 import { showVideoDialog } from '../widgets/video_dialog';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
 import { PurchaseScreen } from './purchase_screen';
@@ -30,11 +31,18 @@ const UNIVERSE_TAB = 1;
 const ORDERS_TAB = 2;
 const PROFILE_TAB = 3;
 
+const POINTS_MENU_TARGETS = {
+  redeemYourPoints: NuvraZoneRoute,
+  pointsTransactions: PointsHistoryRoute,
+  redeemedHistory: RedeemedItemsRoute,
+} satisfies Record<PointsMenuEntry, () => unknown>;
+
 /** The signed-in home: four tabs, the greeting and points in the app bar, the prompts after a profile load. */
 export default function MainScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const profileManager = useManager(ProfileManager);
+  const catalogueManager = useManager(CatalogueManager);
   const cartManager = useManager(CartManager);
   const categoryManager = useManager(CategoryManager);
   const analytics = useService(AnalyticsManager);
@@ -81,9 +89,13 @@ export default function MainScreen() {
     }
   });
 
+  useManagerListener(catalogueManager, (state) => {
+    if (state instanceof EarnPoints) selectTab(0);
+  });
+
   const openPointsMenu = async () => {
-    // The loyalty screens arrive later; until then each entry only says so.
-    if (await showPointsMenuSheet()) ToastWidget.showSuccess(t('comingSoon'));
+    const entry = await showPointsMenuSheet();
+    if (entry) router.push(POINTS_MENU_TARGETS[entry]());
   };
 
   return (

@@ -16,4 +16,6 @@ export interface CartOrderRemoteDataSource {
   placeOrder(dto: PlaceOrderDto): Promise<OrderPlaceResponse>;
 }
 
-export const CartOrderRemoteDataSourceToken = new Token<CartOrderRemoteDataSource>('CartOrderRemoteDataSource');
+export const CartOrderRemoteDataSourceToken = new Token<CartOrderRemoteDataSource>(
+  'CartOrderRemoteDataSource',
+);

@@ -13,7 +13,11 @@ export interface CatalogueRemoteDataSource {
   getAllCategories(page: number, items: number): Promise<CategoryDataResponse>;
   getAllPreLoginCategories(page: number, items: number, type: string): Promise<CategoryDataResponse>;
   getProductsByCategory(categoryId: string, page: number, items: number): Promise<ProductListResponse>;
-  getPreLoginProductsByCategory(categoryId: string, page: number, items: number): Promise<ProductListResponse>;
+  getPreLoginProductsByCategory(
+    categoryId: string,
+    page: number,
+    items: number,
+  ): Promise<ProductListResponse>;
   getLastOrderProducts(): Promise<ProductListResponse>;
   getBannerByCategory(categoryId: string): Promise<BannersDataResponse>;
   getUniverseCategory(): Promise<CategoryDataResponse>;
@@ -21,4 +25,6 @@ export interface CatalogueRemoteDataSource {
   notifyRequest(dto: NotifyDto): Promise<ResponceModel>;
 }
 
-export const CatalogueRemoteDataSourceToken = new Token<CatalogueRemoteDataSource>('CatalogueRemoteDataSource');
+export const CatalogueRemoteDataSourceToken = new Token<CatalogueRemoteDataSource>(
+  'CatalogueRemoteDataSource',
+);

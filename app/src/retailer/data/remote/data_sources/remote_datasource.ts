@@ -2,11 +2,15 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { Token } from '../../../../core/di/service_locator';
 import { Endpoints, type EndpointTable } from '../../../../core/network/endpoints';
 import { ResponceModel } from '../../../../core/network/responce_model';
-import { TransportError, TransportErrorKind, type ApiResponse } from '../../../../core/network/transport_error';
+import {
+  TransportError,
+  TransportErrorKind,
+  type ApiResponse,
+} from '../../../../core/network/transport_error';
 import type { AccountRemoteDataSource } from './account_remote_data_source';
 import type { CartOrderRemoteDataSource } from './cart_order_remote_data_source';
 import type { CatalogueRemoteDataSource } from './catalogue_remote_data_source';
-import type { LoyaltyRemoteDataSource } from './loyalty_remote_data_source';
+import { LOYALTY_PAGE_ITEMS, type LoyaltyRemoteDataSource } from './loyalty_remote_data_source';
 import type { WebStoreRemoteDataSource } from './web_store_remote_data_source';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
@@ -17,12 +21,19 @@ import type { PlaceOrderDto } from '../../dto/dto_place_order';
 import type { PreOrderDto } from '../../dto/dto_pre_order';
 import type { UpdateCartDto } from '../../dto/dto_update_cart';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
+import type { RedeemDto } from '../../dto/dto_redeem';
 import type { VerifyOtpDto } from '../../dto/dto_verifyotp';
 import { BannersDataResponse } from '../models/response_banners_data';
 import { CategoryDataResponse } from '../models/response_category_data';
 import { DashboardResponse } from '../models/response_dashboard';
 import { OrderPlaceResponse } from '../models/response_order_place';
 import { PreOrderResponse } from '../models/response_pre_order';
+import {
+  CatalogueDataResponse,
+  PointHistoryResponse,
+  RangeDataResponse,
+  RedeemedItemsDataResponse,
+} from '../models/response_loyalty_lists';
 import { ProductListResponse } from '../models/response_product_list';
 import { VerifyOtpResponse } from '../models/response_verifyotp';
 
@@ -43,7 +54,8 @@ export const RemoteDataSourceToken = new Token<RemoteDataSource>('RemoteDataSour
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Read at the moment of each call, so a language switch shows with the next list. */
-const languageId = (): string => (AppPrefs.getInstance().getString(PrefKeys.language) === 'HINDI' ? 'hn' : 'en');
+const languageId = (): string =>
+  AppPrefs.getInstance().getString(PrefKeys.language) === 'HINDI' ? 'hn' : 'en';
 const storeType = (): string => AppPrefs.getInstance().getString(PrefKeys.storeType) ?? '';
 const products = (json: unknown) => ProductListResponse.fromJson(json);
 const categories = (json: unknown) => CategoryDataResponse.fromJson(json);
@@ -81,7 +93,10 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   async getRecommendedProducts(dto: RecommendedDto): Promise<ProductListResponse> {
-    return this.payload(await this.apiClient.postWithAuth(this.endpoints.GET_RECOMMENDED_PRODUCT, dto), products);
+    return this.payload(
+      await this.apiClient.postWithAuth(this.endpoints.GET_RECOMMENDED_PRODUCT, dto),
+      products,
+    );
   }
 
   async getAllCategories(page: number, items: number): Promise<CategoryDataResponse> {
@@ -113,7 +128,9 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   async getBannerByCategory(categoryId: string): Promise<BannersDataResponse> {
-    const response = await this.apiClient.getWithAuth(this.endpoints.GET_BANNERS, { category_id: categoryId });
+    const response = await this.apiClient.getWithAuth(this.endpoints.GET_BANNERS, {
+      category_id: categoryId,
+    });
     return this.payload(response, (json) => BannersDataResponse.fromJson(json));
   }
 
@@ -155,6 +172,33 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   // Loyalty.
+
+  async getPointHistory(page: number): Promise<PointHistoryResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEM_POINT_HISTORY, query);
+    return this.payload(response, (json) => PointHistoryResponse.fromJson(json));
+  }
+
+  async getRedeemedHistory(page: number): Promise<RedeemedItemsDataResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEM_ITEM_HISTORY, query);
+    return this.payload(response, (json) => RedeemedItemsDataResponse.fromJson(json));
+  }
+
+  async getRanges(): Promise<RangeDataResponse> {
+    const response = await this.apiClient.getWithAuth(this.endpoints.POINT_RANGES);
+    return this.payload(response, (json) => RangeDataResponse.fromJson(json));
+  }
+
+  async getCatalogueByRange(rangeId: string, page: number): Promise<CatalogueDataResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS, point_range: rangeId };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEMED_ITEM_LIST, query);
+    return this.payload(response, (json) => CatalogueDataResponse.fromJson(json));
+  }
+
+  async redeemPoints(dto: RedeemDto): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.REDEEM_CATALOGUE, dto));
+  }
 
   // Web store.
 

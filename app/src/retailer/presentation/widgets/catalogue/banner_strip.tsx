@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { BannerEntity } from '../../../domain/entities/banner_entity';
 import { BANNER_HEIGHT, BannerImageWidget } from './banner_image_widget';
 
 /** The banners of the chosen category, one per full width, endless, moved by swiping. */
-export default function BannerStrip({ banners }: { banners: readonly BannerEntity[] }) {
+function BannerStrip({ banners }: { banners: readonly BannerEntity[] }) {
   return (
     <Swiper
       className="banner-strip"
@@ -20,3 +21,5 @@ export default function BannerStrip({ banners }: { banners: readonly BannerEntit
     </Swiper>
   );
 }
+
+export default memo(BannerStrip);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../../core/constants/color_constants';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
@@ -13,7 +14,12 @@ import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
 const plainDecimal = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
 /** The product card before sign-in: the guest price line and a "buy" that leads to the login. */
-export function PreLoginProductWidget({ product }: { product: ProductEntity }) {
+// Cards redraw with their product or the cart, not with every scroll step of the list.
+export const PreLoginProductWidget = memo(function PreLoginProductWidget({
+  product,
+}: {
+  product: ProductEntity;
+}) {
   const { t } = useTranslation();
   const router = useRouter();
   const signedIn = AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false;
@@ -55,4 +61,4 @@ export function PreLoginProductWidget({ product }: { product: ProductEntity }) {
       </div>
     </ProductCard>
   );
-}
+});

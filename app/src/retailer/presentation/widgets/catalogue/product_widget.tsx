@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../../core/constants/color_constants';
 import { useManager } from '../../../../core/state/hooks';
@@ -14,7 +14,8 @@ import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
 export const NOTIFY_MAX_QUANTITY = 10000;
 
 /** The product card of a signed-in retailer: price, margin, stock, offers and the cart control. */
-export function ProductWidget({ product }: { product: ProductEntity }) {
+// Cards redraw with their product or the cart, not with every scroll step of the list.
+export const ProductWidget = memo(function ProductWidget({ product }: { product: ProductEntity }) {
   const { t } = useTranslation();
   const productManager = useManager(ProductManager);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -86,4 +87,4 @@ export function ProductWidget({ product }: { product: ProductEntity }) {
       {sheetOpen && <OfferSheet offers={product.offers} onClose={() => setSheetOpen(false)} />}
     </ProductCard>
   );
-}
+});

@@ -1,8 +1,8 @@
 // Scrolls twenty pages of one category in Chromium at phone size, once at full speed and
 // once with the CPU slowed four times, and prints the frame times and the document size.
-//   node app/bench/product_list_scroll.mjs http://127.0.0.1:8080
+//   node e2e/bench/product_list_scroll.mjs http://127.0.0.1:8080
 // Needs the backend with its demo data running at that address (`npm start`).
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:8080';
@@ -91,9 +91,26 @@ for (let pages = 2; pages <= 20; pages++) {
 }
 const elements = await page.evaluate(() => document.querySelectorAll('*').length);
 const cdp = await context.newCDPSession(page);
-const full = summary(await scrollOnce());
+await cdp.send('Performance.enable');
+const metrics = async () =>
+  Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+/** One scroll with where the main thread spent its time, in seconds of wall time. */
+async function measured() {
+  const before = await metrics();
+  const frames = summary(await scrollOnce());
+  const after = await metrics();
+  const spent = (name) => after[name] - before[name];
+  return {
+    ...frames,
+    script: spent('ScriptDuration'),
+    layout: spent('LayoutDuration'),
+    style: spent('RecalcStyleDuration'),
+    task: spent('TaskDuration'),
+  };
+}
+const full = await measured();
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-const slowed = summary(await scrollOnce());
+const slowed = await measured();
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
 const ms = (v) => `${v.toFixed(1)} ms`;
@@ -103,7 +120,8 @@ for (const [name, s] of [
   ['CPU 4x', slowed],
 ]) {
   console.log(
-    `${name}: ${s.frames} frames, p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)}, frames over 33 ms: ${s.over33ms}`,
+    `${name}: ${s.frames} frames, p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)}, frames over 33 ms: ${s.over33ms}; ` +
+      `main thread ${s.task.toFixed(2)} s (script ${s.script.toFixed(2)}, style ${s.style.toFixed(2)}, layout ${s.layout.toFixed(2)})`,
   );
 }
 console.log(`p95 frame at 4x CPU / at 1x: ${(slowed.p95 / full.p95).toFixed(2)}`);

@@ -1,9 +1,11 @@
 // A child process of the benchmarks: the backend on a fresh data folder (or the configured database),
 // signed in once, so that the parent only measures answering.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
+import pg from 'pg';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/database';
 import { loadSettings } from '../src/settings';
@@ -11,6 +13,20 @@ import type { Settings } from '../src/settings';
 
 const MOBILE = '9876543210';
 const API = '/api/app/retailer';
+
+/** Each start gets a schema of its own on PostgreSQL, as each gets a data folder of its own. */
+async function freshDatabaseUrl(): Promise<string | undefined> {
+  const url = process.env.DATABASE_URL;
+  if (!url?.startsWith('postgres')) return url;
+  const schema = `bench_${randomBytes(6).toString('hex')}`;
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  await client.query(`CREATE SCHEMA ${schema}`);
+  await client.end();
+  const fresh = new URL(url);
+  fresh.searchParams.set('options', `-c search_path=${schema}`);
+  return fresh.toString();
+}
 
 async function signIn(app: Awaited<ReturnType<typeof buildApp>>, mobile: string): Promise<string> {
   await app.inject({ method: 'POST', url: `${API}/login`, payload: { mobile } });
@@ -25,6 +41,7 @@ async function signIn(app: Awaited<ReturnType<typeof buildApp>>, mobile: string)
 
 /** `shops` more shops like the first demo one, with stock that never runs out, for order placements. */
 async function addCheckoutShops(settings: Settings, dataDir: string, shops: number): Promise<string[]> {
+  if (shops === 0) return [];
   const { db, close } = await openDatabase(settings.database, dataDir, Date.now());
   try {
     await db.updateTable('product_variants').set({ stock: 10_000_000 }).execute();
@@ -62,7 +79,13 @@ async function addCheckoutShops(settings: Settings, dataDir: string, shops: numb
 
 async function serveApp(checkoutShops: number) {
   const dataDir = mkdtempSync(join(tmpdir(), 'nuvra-bench-'));
-  const settings = loadSettings({ ...process.env, DATA_DIR: dataDir, LOG_LEVEL: 'silent' });
+  const env = {
+    ...process.env,
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'silent',
+    DATABASE_URL: await freshDatabaseUrl(),
+  };
+  const settings = loadSettings(env);
   const app = await buildApp(settings, { printOtp: () => undefined });
   await app.ready();
   const token = await signIn(app, MOBILE);

@@ -25,7 +25,7 @@ async function timed(
   return [performance.now() - started, body];
 }
 
-const served = await startBenchServer('checkout', process.env, [String(CONNECTIONS)]);
+const served = await startBenchServer('checkout', process.env, undefined, [String(CONNECTIONS)]);
 const origin = `http://127.0.0.1:${served.port}`;
 const json = (token: string) => ({ authtoken: `Bearer ${token}`, 'content-type': 'application/json' });
 

@@ -13,13 +13,17 @@ export interface ServedChild {
   tokens: string[];
 }
 
-/** Starts the benchmark server in its own process, so that the load generator does not share its thread. */
+/**
+ * Starts the benchmark server in its own process, so that the load generator does not share its thread.
+ * `script` may name another tree's bench_server.ts (an earlier version of the backend, as a baseline).
+ */
 export function startBenchServer(
   kind: 'app' | 'hello' | 'checkout',
   env: NodeJS.ProcessEnv = process.env,
+  script: string = BENCH_SERVER,
   args: string[] = [],
 ): Promise<ServedChild> {
-  const child = fork(BENCH_SERVER, [kind, ...args], { env, execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  const child = fork(script, [kind, ...args], { env, execArgv: ['--import', 'tsx'], stdio: 'inherit' });
   return new Promise((resolve, reject) => {
     child.once('message', (message: Omit<ServedChild, 'child'>) => resolve({ child, ...message }));
     child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
@@ -10,12 +9,15 @@ import { OtpService } from './auth/otp_service';
 import { loadServerSecret } from './auth/server_secret';
 import { TokenService } from './auth/token_service';
 import { systemClock } from './clock';
+import { privateFolder } from './data_folder';
 import type { Clock } from './clock';
 import { openDatabase } from './db/database';
 import type { AppDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
 import { seedDemoCatalogue } from './db/seed_catalogue';
-import { installErrorHandlers } from './http/error_handler';
+import { answerFrameworkError, installErrorHandlers } from './http/error_handler';
+import { registerRequestLimits } from './http/request_limits';
+import { registerSecurityHeaders } from './http/security_headers';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
@@ -26,6 +28,7 @@ import { createDemoOutboxRepository } from './repositories/demo_outbox_repositor
 import { createIntentRepository } from './repositories/intent_repository';
 import { createLoyaltyRepository } from './repositories/loyalty_repository';
 import { createOtpRepository } from './repositories/otp_repository';
+import { createRateLimitRepository } from './repositories/rate_limit_repository';
 import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
@@ -74,7 +77,7 @@ function createOtpSender(settings: Settings, database: AppDatabase, overrides: A
 export async function buildApp(settings: Settings, overrides: AppOverrides = {}) {
   assertStartable(settings);
   const clock = overrides.clock ?? systemClock;
-  mkdirSync(settings.dataDir, { recursive: true });
+  privateFolder(settings.dataDir);
   const secret = loadServerSecret(settings.dataDir, settings.secret);
   const database = await openDatabase(settings.database, settings.dataDir, clock());
   const { db, engine } = database;
@@ -89,14 +92,19 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   }
 
   const sender = createOtpSender(settings, database, overrides);
-  const tokens = new TokenService(createTokenRepository(db), clock, settings.tokenTtlDays);
+  const tokens = new TokenService(
+    createTokenRepository(db),
+    clock,
+    settings.tokenTtlDays,
+    settings.limits.tokensPerRetailer,
+  );
   const services: AppServices = {
     settings,
     clock,
     retailers: createRetailerRepository(db, engine),
     intents: createIntentRepository(db),
     loyalty: createLoyaltyRepository(db),
-    otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender),
+    otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender, settings.limits),
     tokens,
     catalogue: createCatalogueRepository(db, engine),
     cart: createCartRepository(db, engine),
@@ -106,20 +114,16 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   const app = Fastify({
     loggerInstance: createLogger(settings.logLevel, overrides.logStream),
     bodyLimit: BODY_LIMIT_BYTES,
+    frameworkErrors: answerFrameworkError,
+    ...(settings.trustProxy === null ? {} : { trustProxy: settings.trustProxy }),
   });
   app.addHook('onClose', async () => {
     await database.close();
   });
   overrides.beforeRoutes?.(app);
 
+  registerSecurityHeaders(app, settings);
   installAuth(app, tokens);
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    // API answers are per user (and some carry tokens): no cache may keep them.
-    if (request.url.startsWith('/api/') || request.url.startsWith('/dev/'))
-      reply.header('Cache-Control', 'no-store');
-  });
-
   const allowedOrigins = new Set([...APP_ORIGINS, ...settings.extraCorsOrigins]);
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),
@@ -128,6 +132,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     maxAge: 600,
   });
 
+  registerRequestLimits(app, createRateLimitRepository(db), clock);
   installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
   app.register(healthRoute, { db });
   app.register(cataloguePicturesRoute, { pictures: createCataloguePictures() });

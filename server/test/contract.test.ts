@@ -39,7 +39,7 @@ describe('envelopes', () => {
       await post('/save-intent', {
         mobile: '9123456780',
         name: 'A',
-        pincode: '1',
+        pincode: '560001',
         latitude: 0,
         longitude: 0,
       }),

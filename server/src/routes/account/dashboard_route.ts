@@ -62,7 +62,7 @@ export async function dashboardPayload(retailers: RetailerRepository, retailerId
 
 export const dashboardRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
   app.get('/dashboard', async (request, reply) => {
-    const origin = requestOrigin(request, services.settings.publicOrigin);
+    const origin = requestOrigin(request, services.settings);
     const payload = await dashboardPayload(services.retailers, signedInRetailerId(request), origin);
     if (!payload) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     return ok(payload);

@@ -11,7 +11,7 @@ import { CatalogueQuery, PageQuery, REDEEM_MESSAGES, RedeemBody } from './loyalt
 export const loyaltyRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
   const { loyalty } = services;
   const originOf = (request: Parameters<typeof requestOrigin>[0]) =>
-    requestOrigin(request, services.settings.publicOrigin);
+    requestOrigin(request, services.settings);
 
   app.get('/get-point-ranges', async () => ok((await loyalty.ranges()).map(rangePayload)));
 

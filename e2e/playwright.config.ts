@@ -73,6 +73,8 @@ export default defineConfig({
       DATABASE_URL: '',
       NUVRA_MODE: 'demo',
       APP_DIST: join(root, 'app', 'dist-e2e'),
+      // A journey may stand for another phone by its forwarded address (sign-in limits are per device).
+      TRUST_PROXY: '127.0.0.1',
     },
   },
 });

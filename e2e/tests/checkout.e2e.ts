@@ -9,6 +9,8 @@ test('from a filled cart to a placed order, back on the orders tab with the cart
   page,
   request,
 }) => {
+  // Another phone than the one that signed this shop in a moment ago, so no resend wait applies.
+  await page.context().setExtraHTTPHeaders({ 'x-forwarded-for': '10.20.30.40' });
   const main = await signIn(page, request, MOBILE);
   // The new shop's prompts first: the invitation, then the welcome page.
   await page.getByRole('button', { name: en.close }).click();
@@ -47,9 +49,12 @@ test('from a filled cart to a placed order, back on the orders tab with the cart
   // A quantity changed on the cart screen brings a new pricing.
   const repriced = page.waitForResponse((r) => r.url().endsWith('/pre-store-order'));
   await rows.first().getByRole('button', { name: '+' }).click();
-  const picker = page.locator('ion-picker-column');
+  const picker = page.getByRole('listbox', { name: 'Please select the quantity' });
   await expect(picker).toBeVisible();
-  await picker.locator('ion-picker-column-option').filter({ hasText: /^3$/ }).click();
+  await picker.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(picker.getByRole('option', { selected: true })).toHaveText('3');
   await page.getByRole('button', { name: 'Update' }).click();
   await repriced;
   await expect(rows.first()).toContainText(`${en.quantity} : 3`);

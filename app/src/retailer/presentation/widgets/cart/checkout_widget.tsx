@@ -1,7 +1,6 @@
 import { cartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
 import { AnalyticsManager } from '../../../../core/resource/analytics_manager';
 import { LocationManager } from '../../../../core/resource/location_manager';
 import { useManager, useManagerListener, useManagerState, useService } from '../../../../core/state/hooks';
@@ -12,7 +11,7 @@ import { CartManager } from '../../manager/cart/cart_manager';
 import { OrderManager } from '../../manager/order/order_manager';
 import { showConfirmDialog } from '../custom_dialog';
 import { LoaderPopup } from '../loader_popup';
-import { rupees } from './cart_widget';
+import { CART_BAR_STYLE, rupees } from './cart_widget';
 
 /** The checkout bar: the cart's figures with the server's total, and the confirmed placement. */
 export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
@@ -54,22 +53,7 @@ export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
       className="cart-bar checkout-bar nuvra-tappable"
       disabled={busy}
       onClick={() => void place()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        minHeight: 50,
-        padding: '6px 14px',
-        border: 'none',
-        borderRadius: 10,
-        background: AppColors.PRIMARY_COLOR,
-        color: AppColors.WHITE_TEXT_COLOR,
-        fontFamily: 'inherit',
-        textAlign: 'start',
-        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
-        opacity: busy ? 0.7 : 1,
-      }}
+      style={{ ...CART_BAR_STYLE, opacity: busy ? 0.7 : 1 }}
     >
       <span data-testid="checkout-summary" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
         {`${cart.totalQuantity} ${t('items')} | ${rupees(preOrder.totalInvoiceAmount ?? 0)} ${t('earn')} ${rupees(cart.totalSaving)}`}

@@ -84,6 +84,14 @@ async function serveApp(checkoutShops: number) {
     DATA_DIR: dataDir,
     LOG_LEVEL: 'silent',
     DATABASE_URL: await freshDatabaseUrl(),
+    // The extra checkout shops all sign in from this one process.
+    ...(checkoutShops > 0
+      ? {
+          LIMIT_LOGIN_PER_CLIENT: '100000',
+          LIMIT_VERIFY_OTP_PER_CLIENT: '100000',
+          OTP_SENDS_PER_CLIENT: '100000',
+        }
+      : {}),
   };
   const settings = loadSettings(env);
   const app = await buildApp(settings, { printOtp: () => undefined });

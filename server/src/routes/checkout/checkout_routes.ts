@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { parseRequest } from '../../http/request_validation';
-import { signedInShop } from '../catalogue/catalogue_context';
+import { shopLanguage, signedInShop } from '../catalogue/catalogue_context';
+import { signedInRetailerId } from '../../plugins/auth';
 import { CHECKOUT_MESSAGES, cartSignature, priceRequestedLines } from './checkout_rules';
 import { PlaceOrderBody, PreOrderBody } from './checkout_schemas';
 import { preOrderJson } from './pre_order_answer';
@@ -13,9 +14,11 @@ export const checkoutRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
 
   app.post('/pre-store-order', async (request) => {
     const body = parseRequest(PreOrderBody, request.body);
-    const { retailerId, language } = await signedInShop(services, request);
+    // One read of the shop serves both its language and its seller.
+    const retailerId = signedInRetailerId(request);
     const shop = await checkout.shop(retailerId);
     if (!shop) throw new Error('a live token without its retailer');
+    const language = shopLanguage(shop.language);
     const requested = body.order_details;
     const variants = await checkout.variants(requested.map((l) => l.product_variant_id));
     const taxKind = taxKindOf(shop.distributor_state, shop.state_code);

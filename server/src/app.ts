@@ -14,6 +14,7 @@ import type { Clock } from './clock';
 import { openDatabase } from './db/database';
 import type { AppDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
+import { seedWebStoreDemo } from './db/seed_web_store';
 import { seedDemoCatalogue } from './db/seed_catalogue';
 import { answerFrameworkError, installErrorHandlers } from './http/error_handler';
 import { registerRequestLimits } from './http/request_limits';
@@ -31,6 +32,7 @@ import { createOtpRepository } from './repositories/otp_repository';
 import { createRateLimitRepository } from './repositories/rate_limit_repository';
 import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
+import { createWebStoreRepository } from './repositories/web_store_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
 import { cartRoutes } from './routes/cart/cart_routes';
 import { bannerRoute } from './routes/catalogue/banner_route';
@@ -45,7 +47,11 @@ import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { loyaltyRoutes } from './routes/loyalty/loyalty_routes';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
+import { websiteApprovalRoute } from './routes/dev/website_approval_route';
 import { healthRoute } from './routes/health_route';
+import { webStoreRoutes } from './routes/web_store/web_store_routes';
+import { websiteRoutes } from './routes/web_store/website_routes';
+import { registerWebStoreFiles } from './web_store/web_store_files';
 import { assertStartable } from './settings';
 import type { Settings } from './settings';
 
@@ -85,6 +91,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     if (settings.seedDemoData) {
       await seedDemoData(db, clock());
       await seedDemoCatalogue(db, clock());
+      // After the catalogue: the demo shops' web-store choices name its categories.
+      await seedWebStoreDemo(db);
     }
   } catch (error) {
     await database.close();
@@ -106,6 +114,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     loyalty: createLoyaltyRepository(db),
     otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender, settings.limits),
     tokens,
+    webStore: createWebStoreRepository(db, engine),
     catalogue: createCatalogueRepository(db, engine),
     cart: createCartRepository(db, engine),
     checkout: createCheckoutRepository(db, engine),
@@ -134,7 +143,9 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
 
   registerRequestLimits(app, createRateLimitRepository(db), clock);
   installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
+  registerWebStoreFiles(app, settings.dataDir);
   app.register(healthRoute, { db });
+  app.register(websiteRoutes, { services });
   app.register(cataloguePicturesRoute, { pictures: createCataloguePictures() });
   app.register(
     async (api) => {
@@ -142,6 +153,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
       api.register(loyaltyRoutes, { services });
+      api.register(webStoreRoutes, { services });
       api.register(categoryRoutes, { services });
       api.register(productRoutes, { services });
       api.register(suggestionRoutes, { services });
@@ -155,6 +167,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   if (settings.mode === 'demo' && sender.outbox) {
     app.register(otpOutboxRoute, { outbox: sender.outbox, clock });
   }
+  if (settings.mode === 'demo') app.register(websiteApprovalRoute, { services });
   return app;
 }
 

@@ -7,6 +7,7 @@ import type { CheckoutRepository } from './repositories/checkout_repository';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { LoyaltyRepository } from './repositories/loyalty_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
+import type { WebStoreRepository } from './repositories/web_store_repository';
 import type { Settings } from './settings';
 
 /** What the route modules are given by `buildApp`. */
@@ -18,6 +19,7 @@ export interface AppServices {
   loyalty: LoyaltyRepository;
   otp: OtpService;
   tokens: TokenService;
+  webStore: WebStoreRepository;
   catalogue: CatalogueRepository;
   cart: CartRepository;
   checkout: CheckoutRepository;

@@ -15,6 +15,9 @@ import {
   RedeemedItemsDataResponse,
 } from '../../app/src/retailer/data/remote/models/response_loyalty_lists';
 import { VerifyOtpResponse } from '../../app/src/retailer/data/remote/models/response_verifyotp';
+import { WebTemplatesResponse } from '../../app/src/retailer/data/remote/models/model_web_template';
+import { RetailerCategoriesResponse } from '../../app/src/retailer/data/remote/models/response_retailer_categories';
+import { ShopDetailResponse } from '../../app/src/retailer/data/remote/models/response_shop_detail';
 import { DEMO_RETAILERS } from '../src/demo/demo_data';
 import { asShop, categoryId } from './catalogue_helpers';
 import { API, FMCG_MOBILE, PHARMA_MOBILE, UNREGISTERED_MOBILE, signIn, startTestServer } from './helpers';
@@ -211,5 +214,31 @@ describe('catalogue and cart payloads', () => {
       success: true,
       message: 'Your request has been sent.',
     });
+  });
+});
+
+describe('web-store payloads', () => {
+  it("decode through the app's web-store messages", async () => {
+    server.advance(60_000);
+    const token = await signIn(server, FMCG_MOBILE);
+    const data = async (path: string) => {
+      const answer = await server.app.inject({
+        method: 'GET',
+        url: `${API}${path}`,
+        headers: { authtoken: `Bearer ${token}` },
+      });
+      return ResponceModel.fromJson(answer.json()).data;
+    };
+    const templates = WebTemplatesResponse.fromJson(await data('/get-retailer-website-templates'));
+    expect(templates.data.map((t) => t.title)).toContain('Classic Kirana');
+    const categories = RetailerCategoriesResponse.fromJson(await data('/get-child-categories'));
+    expect(categories.data[0]?.toEntity().title).toBe('Atta, Rice & Dal');
+    const detail = ShopDetailResponse.fromJson(await data('/get-shop-detail'));
+    expect(detail.retailerDetail?.websiteSlug).toBe('sharma-general-store');
+    expect(detail.categories?.map((c) => c.title)).toEqual([
+      'Atta, Rice & Dal',
+      'Tea, Coffee & Drinks',
+      'Biscuits & Snacks',
+    ]);
   });
 });

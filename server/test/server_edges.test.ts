@@ -144,7 +144,7 @@ describe('the headers sent with the web app and its pages', () => {
       const csp = String(res.headers['content-security-policy']);
       expect(csp).toContain("frame-ancestors 'none'");
       expect(csp).toMatch(
-        /connect-src 'self' https:\/\/vision\.nuvra\.example https:\/\/api\.nuvra\.example(;|$)/,
+        /connect-src 'self' blob: https:\/\/vision\.nuvra\.example https:\/\/api\.nuvra\.example(;|$)/,
       );
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['referrer-policy']).toBe('no-referrer');

@@ -6,7 +6,7 @@ import { NotificationManager } from '../../src/core/resource/notification_manage
 import { ManagerRegistry } from '../../src/core/state/manager_providers';
 import { CommonUtill } from '../../src/core/util/CommonUtill';
 import { PermissionUtil } from '../../src/core/util/permission_util';
-import { registerDeviceServices } from '../../src/dependency_injection';
+import { registerDeviceServices } from '../../src/device_injection';
 import { WebAppUpdate } from '../../src/platform/app_update';
 import { WebDeviceCheck } from '../../src/platform/device_check';
 import { MemoryKeyValueStore } from '../../src/platform/key_value_store';
@@ -24,6 +24,8 @@ import { FakeLocation } from '../fakes/fake_location';
 import { FakePermissions } from '../fakes/fake_permissions';
 import { FakePushMessaging } from '../fakes/fake_push_messaging';
 import { FakeShareSheet } from '../fakes/fake_share_sheet';
+import { FakeUrlLauncher } from '../fakes/fake_url_launcher';
+import type { Cameras } from '../../src/platform/camera';
 import { RecordingAnalytics } from '../fakes/recording_analytics';
 
 /** The devices of a test: fakes that record what the app asked of them. */
@@ -36,6 +38,7 @@ export interface FakeDevices extends DeviceServices {
   readonly permissions: FakePermissions;
   readonly push: FakePushMessaging;
   readonly share: FakeShareSheet;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
 export interface FakeServices {
@@ -52,6 +55,7 @@ const alwaysOnline: ReachabilityWatcher = {
 };
 
 const noNumber: PhoneNumberHint = { requestHint: async () => '' };
+const noCamera: Cameras = { takePicture: async () => null };
 
 function fakeDevices(): FakeDevices {
   const keyValueStore = new MemoryKeyValueStore();
@@ -74,6 +78,9 @@ function fakeDevices(): FakeDevices {
     statusBar: new WebStatusBar(),
     systemBack: new WebSystemBack(),
     textSize: new WebSystemTextSize(),
+    cameras: noCamera,
+    urlLauncher: new FakeUrlLauncher(),
+    localFiles: async (path) => new Blob([`bytes of ${path}`]),
   };
 }
 

@@ -75,6 +75,7 @@ export async function openDatabase(
   now: number,
 ): Promise<AppDatabase> {
   privateFolder(join(dataDir, UPLOADS_DIR));
+  privateFolder(join(dataDir, UPLOADS_DIR, 'web'));
   if (location.engine === 'postgres') {
     const pool = await openPostgres(location.url, location.poolSize, now);
     const db = new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) });

@@ -7,7 +7,8 @@ import type { Settings } from '../settings';
  * and media may come from elsewhere (the catalogue's pictures), as the page's own policy allows.
  */
 export function securityHeaders(settings: Settings): Record<string, string> {
-  const connect = new Set(["'self'", ...settings.connectOrigins, ...settings.extraCorsOrigins]);
+  // blob: is the page's own pictures, read back for an upload.
+  const connect = new Set(["'self'", 'blob:', ...settings.connectOrigins, ...settings.extraCorsOrigins]);
   if (settings.publicOrigin !== null) connect.add(settings.publicOrigin);
   const policy = [
     "default-src 'self'",
@@ -16,6 +17,8 @@ export function securityHeaders(settings: Settings): Record<string, string> {
     "img-src 'self' data: blob: https: http:",
     "media-src 'self' blob: https: http:",
     "font-src 'self' data:",
+    // The in-app web page frames the http(s) addresses it is given; nothing may frame the app.
+    "frame-src 'self' https: http:",
     `connect-src ${[...connect].join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",

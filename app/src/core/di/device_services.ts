@@ -1,8 +1,10 @@
 import type { AnalyticsClient } from '../../platform/analytics';
 import type { AppUpdate } from '../../platform/app_update';
+import type { Cameras } from '../../platform/camera';
 import type { DeviceCheck } from '../../platform/device_check';
 import type { FileStore } from '../../platform/files';
 import type { KeyValueStore } from '../../platform/key_value_store';
+import type { LocalFileReader } from '../../platform/local_file';
 import type { LocalNotificationFacility } from '../../platform/local_notifications';
 import type { LocationClient } from '../../platform/location';
 import type { PackageInfo } from '../../platform/package_info';
@@ -16,6 +18,7 @@ import type { ShareSheet } from '../../platform/share';
 import type { SystemStatusBar } from '../../platform/status_bar';
 import type { SystemBack } from '../../platform/system_back';
 import type { SystemTextSize } from '../../platform/text_zoom';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { Token } from './service_locator';
 
 /** Every platform facility the app uses, built in one place (dependency_injection). */
@@ -38,6 +41,10 @@ export interface DeviceServices {
   readonly statusBar: SystemStatusBar;
   readonly systemBack: SystemBack;
   readonly textSize: SystemTextSize;
+  readonly cameras: Cameras;
+  readonly urlLauncher: UrlLauncher;
+  /** Reads the device pictures a web profile uploads. */
+  readonly localFiles: LocalFileReader;
 }
 
 export const DeviceServicesToken = new Token<DeviceServices>('DeviceServices');

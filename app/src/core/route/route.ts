@@ -1,10 +1,13 @@
 import {
   AuthFailRouteArgs,
+  FullImageRouteArgs,
   InfoRouteArgs,
   LoginRouteArgs,
   OrderSuccessRouteArgs,
   OtpRouteArgs,
+  ShopProfileRouteArgs,
   SuccessRouteArgs,
+  WebRouteArgs,
 } from './route_args';
 
 /**
@@ -29,6 +32,10 @@ export const ROUTE_NAMES = [
   'NuvraZoneRoute',
   'PointsHistoryRoute',
   'RedeemedItemsRoute',
+  'WebRoute',
+  'ShopProfileRoute',
+  'TempletListRoute',
+  'FullImageRoute',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -52,6 +59,10 @@ export interface RouteArgsByName {
   NuvraZoneRoute: undefined;
   PointsHistoryRoute: undefined;
   RedeemedItemsRoute: undefined;
+  WebRoute: WebRouteArgs;
+  ShopProfileRoute: ShopProfileRouteArgs;
+  TempletListRoute: undefined;
+  FullImageRoute: FullImageRouteArgs;
 }
 
 export type AppRoute = {
@@ -93,3 +104,7 @@ export const SuccessRoute = (args: SuccessRouteArgs = new SuccessRouteArgs()) =>
   ({ name: 'SuccessRoute', args }) as const;
 export const InfoRoute = (args: InfoRouteArgs = new InfoRouteArgs()) =>
   ({ name: 'InfoRoute', args }) as const;
+export const WebRoute = (args: WebRouteArgs) => ({ name: 'WebRoute', args }) as const;
+export const ShopProfileRoute = (args: ShopProfileRouteArgs) => ({ name: 'ShopProfileRoute', args }) as const;
+export const TempletListRoute = () => noArgs('TempletListRoute');
+export const FullImageRoute = (args: FullImageRouteArgs) => ({ name: 'FullImageRoute', args }) as const;

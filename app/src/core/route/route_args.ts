@@ -103,3 +103,29 @@ export class WebRouteArgs extends RouteArgs {
     return { url: this.url, title: this.title, isActionBtn: this.isActionBtn };
   }
 }
+
+/** A website design as a route carries it (the web store's template, by shape). */
+export interface RouteWebTemplate {
+  readonly id?: number;
+  readonly title?: string;
+  readonly image?: string;
+  readonly websiteDomain?: string;
+}
+
+/** The arguments of the routes that show one design. */
+abstract class TemplateRouteArgs extends RouteArgs {
+  constructor(readonly webTemplate: RouteWebTemplate) {
+    super();
+  }
+  protected fields() {
+    return { webTemplate: JSON.stringify(this.webTemplate) };
+  }
+}
+
+export class ShopProfileRouteArgs extends TemplateRouteArgs {
+  readonly recordName = 'ShopProfileRouteArgs';
+}
+
+export class FullImageRouteArgs extends TemplateRouteArgs {
+  readonly recordName = 'FullImageRouteArgs';
+}

@@ -60,7 +60,7 @@ describe('main screen', () => {
   });
 
   it('invites to the web store after every successful load while it is not done, one dialog at a time', async () => {
-    const { profile } = await openMain({ orders: '4', is_website_done: false });
+    const { profile, router } = await openMain({ orders: '4', is_website_done: false });
     act(() => profile.send(new ProfileError()));
     expect(createWebsite()).toBeNull();
 
@@ -69,7 +69,7 @@ describe('main screen', () => {
     expect(screen.getAllByRole('button', { name: 'Create Website' })).toHaveLength(1);
     fireEvent.click(createWebsite()!);
     await waitFor(() => expect(createWebsite()).toBeNull());
-    expect(screen.getByRole('status').textContent).toBe('Coming soon');
+    expect(stackNames(router)).toEqual(['MainRoute', 'TempletListRoute']);
 
     act(() => profile.send(new ProfileSuccess({})));
     expect(createWebsite()).not.toBeNull();

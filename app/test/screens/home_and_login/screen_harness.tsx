@@ -17,8 +17,11 @@ import { openMemoryPrefs } from '../../device_services/prefs_fixture';
 import { FakePermissions } from '../../fakes/fake_permissions';
 import { FakePushMessaging } from '../../fakes/fake_push_messaging';
 import { RecordingAnalytics } from '../../fakes/recording_analytics';
-import { installFakeServices, resetServices } from '../../helpers/fake_services';
+import { installFakeServices, resetServices, type FakeDevices } from '../../helpers/fake_services';
+import type { ServiceLocator } from '../../../src/core/di/service_locator';
 import { renderWithApp } from '../../helpers/render_app';
+import type { FakeUrlLauncher } from '../../fakes/fake_url_launcher';
+import type { FakeShareSheet } from '../../fakes/fake_share_sheet';
 
 const online: NetworkInfo = { isConnected: async () => true };
 const unused = {} as LoginUseCase;
@@ -68,6 +71,8 @@ export interface Devices {
   permissions: FakePermissions;
   push: FakePushMessaging;
   hintAnswers: string[];
+  launcher: FakeUrlLauncher;
+  share: FakeShareSheet;
 }
 
 export interface ScreenHarness extends Devices {
@@ -87,6 +92,10 @@ export async function renderScreen(
     prefs?: Record<string, string | boolean>;
     locale?: AppLocale;
     hint?: string[] | PhoneNumberHint;
+    /** Devices to use in place of the default fakes. */
+    devices?: Partial<FakeDevices>;
+    /** Registers what else the screen looks up (more managers, device fakes). */
+    register?: (locator: ServiceLocator) => void;
   } = {},
 ): Promise<ScreenHarness> {
   // Animations and pictures are not what these tests look at.
@@ -100,7 +109,7 @@ export async function renderScreen(
     options.hint && !Array.isArray(options.hint)
       ? options.hint
       : { requestHint: async () => hintAnswers.shift() ?? '' };
-  const { devices, locator, registry } = installFakeServices({ phoneNumberHint: hint });
+  const { devices, locator, registry } = installFakeServices({ phoneNumberHint: hint, ...options.devices });
   const { analytics, permissions, push } = devices;
 
   const login = new ScriptedLoginManager();
@@ -110,8 +119,20 @@ export async function renderScreen(
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
   const catalogue = catalogueManagers(locator);
+  options.register?.(locator);
   await renderWithApp(screen, { router, locale: options.locale, registry });
-  return { analytics, permissions, push, hintAnswers, login, profile, rewards, catalogue };
+  return {
+    analytics,
+    permissions,
+    push,
+    hintAnswers,
+    login,
+    profile,
+    rewards,
+    catalogue,
+    launcher: devices.urlLauncher,
+    share: devices.share,
+  };
 }
 
 export function resetDevices(): void {

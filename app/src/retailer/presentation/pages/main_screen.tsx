@@ -2,7 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
-import { InfoRoute, NuvraZoneRoute, PointsHistoryRoute, RedeemedItemsRoute } from '../../../core/route/route';
+import {
+  InfoRoute,
+  NuvraZoneRoute,
+  PointsHistoryRoute,
+  RedeemedItemsRoute,
+  TempletListRoute,
+} from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
@@ -21,6 +27,7 @@ import { showTextDialog } from '../widgets/custom_dialog';
 import { PointWidget } from '../widgets/point_widget';
 import { type PointsMenuEntry, showPointsMenuSheet } from '../widgets/points_menu_sheet';
 import { showVideoDialog } from '../widgets/video_dialog';
+import ProfileScreen from './profile_screen';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
 import { PurchaseScreen } from './purchase_screen';
 import { UniverseScreen } from './universe_screen';
@@ -83,7 +90,9 @@ export default function MainScreen() {
     // One invitation at a time, however many loads finish while it is open.
     if (prompts.invitation && !videoOpen.current) {
       videoOpen.current = true;
-      void showVideoDialog().finally(() => {
+      void showVideoDialog((create) => {
+        if (create) router.push(TempletListRoute());
+      }).finally(() => {
         videoOpen.current = false;
       });
     }
@@ -108,13 +117,21 @@ export default function MainScreen() {
         {/* The read-only search bar goes here when search arrives. */}
       </HomeAppBar>
       <main
-        className={view.tab <= UNIVERSE_TAB ? 'home-body home-body--catalogue' : 'home-body'}
+        className={
+          view.tab <= UNIVERSE_TAB
+            ? 'home-body home-body--catalogue'
+            : view.tab === PROFILE_TAB
+              ? 'home-body home-body--top'
+              : 'home-body'
+        }
         key={view.tab}
       >
         {view.tab === CATALOGUE_TAB ? (
           <PurchaseScreen />
         ) : view.tab === UNIVERSE_TAB ? (
           <UniverseScreen />
+        ) : view.tab === PROFILE_TAB ? (
+          <ProfileScreen />
         ) : (
           <CommingSoonWidget message={t('homeTabSoon')} />
         )}

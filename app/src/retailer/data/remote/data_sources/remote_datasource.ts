@@ -23,6 +23,10 @@ import type { UpdateCartDto } from '../../dto/dto_update_cart';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
 import type { RedeemDto } from '../../dto/dto_redeem';
 import type { VerifyOtpDto } from '../../dto/dto_verifyotp';
+import type { SaveWebProfileDto } from '../../dto/dto_save_web_profile';
+import type { SetTemplateDto } from '../../dto/dto_set_template';
+import { readLocalFile, type LocalFileReader } from '../../../../platform/local_file';
+import { ShopDetailsModel } from '../models/model_shop_details';
 import { BannersDataResponse } from '../models/response_banners_data';
 import { CategoryDataResponse } from '../models/response_category_data';
 import { DashboardResponse } from '../models/response_dashboard';
@@ -36,6 +40,9 @@ import {
 } from '../models/response_loyalty_lists';
 import { ProductListResponse } from '../models/response_product_list';
 import { VerifyOtpResponse } from '../models/response_verifyotp';
+import { WebTemplatesResponse } from '../models/model_web_template';
+import { RetailerCategoriesResponse } from '../models/response_retailer_categories';
+import { ShopDetailResponse } from '../models/response_shop_detail';
 
 /**
  * Every server call. Repositories never see this whole: each depends only on its
@@ -64,6 +71,8 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   constructor(
     private readonly apiClient: ApiClient,
     private readonly endpoints: EndpointTable = Endpoints,
+    /** Reads the device pictures a web profile uploads. */
+    private readonly readFile: LocalFileReader = readLocalFile,
   ) {}
 
   // Account.
@@ -201,6 +210,31 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   // Web store.
+
+  async getWebTemplates(): Promise<WebTemplatesResponse> {
+    const response = await this.apiClient.getWithAuth(this.endpoints.GET_WEB_TEMPLATES);
+    return this.payload(response, (json) => WebTemplatesResponse.fromJson(json));
+  }
+
+  async setWebTemplates(dto: SetTemplateDto): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.SET_WEB_TEMPLATE, dto));
+  }
+
+  async getShopDetails(): Promise<ShopDetailResponse> {
+    const response = await this.apiClient.getWithAuth(this.endpoints.GET_SHOP_DETAILS);
+    return this.payload(response, (json) => ShopDetailResponse.fromJson(json));
+  }
+
+  async getRetailerCategory(): Promise<RetailerCategoriesResponse> {
+    const response = await this.apiClient.getWithAuth(this.endpoints.GET_RETAILER_CATEGORIES);
+    return this.payload(response, (json) => RetailerCategoriesResponse.fromJson(json));
+  }
+
+  async saveRetailerWebProfile(dto: SaveWebProfileDto): Promise<ShopDetailsModel> {
+    const form = await dto.toFormData(this.readFile);
+    const response = await this.apiClient.postWithAuth(this.endpoints.SAVE_RETAILER_WEB_PROFILE, form);
+    return this.payload(response, (json) => ShopDetailsModel.fromJson(json));
+  }
 
   // The envelope steps every call shares.
 

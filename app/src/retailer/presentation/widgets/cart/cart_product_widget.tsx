@@ -24,7 +24,7 @@ export function CartProductWidget({ line }: { line: PricedLineData }) {
             height={IMAGE}
             drawWidth={IMAGE}
             fit="contain"
-            lazy
+            loading="lazy"
           />
         )}
       </div>

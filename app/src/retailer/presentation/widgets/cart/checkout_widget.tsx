@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AnalyticsManager } from '../../../../core/resource/analytics_manager';
 import { LocationManager } from '../../../../core/resource/location_manager';
 import { useManager, useManagerListener, useManagerState, useService } from '../../../../core/state/hooks';
-import { IonIcon } from '../../../../core/ui/ionic';
+import { IonIcon } from '../../../../core/ui/ion_icon';
 import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
 import type { PricedOrderData } from '../../../domain/entities/order_pricing';
 import { CartManager } from '../../manager/cart/cart_manager';

@@ -80,6 +80,8 @@ export default defineConfig({
       OTP_RESEND_GAP_SECONDS: '0',
       LIMIT_LOGIN_PER_CLIENT: '300',
       LIMIT_VERIFY_OTP_PER_CLIENT: '300',
+      // A journey may stand for another phone by its forwarded address (sign-in limits are per device).
+      TRUST_PROXY: '127.0.0.1',
     },
   },
 });

@@ -31,6 +31,7 @@ import { EvaluationManager } from './retailer/presentation/manager/evaluation/ev
 import { MyOrderManager } from './retailer/presentation/manager/my_order/my_order_manager';
 import { OrderEvaluationManager } from './retailer/presentation/manager/order_evaluation/order_evaluation_manager';
 import { CategoryManager } from './retailer/presentation/manager/category/category_manager';
+import { OrderManager } from './retailer/presentation/manager/order/order_manager';
 import { ProductManager } from './retailer/presentation/manager/product/product_manager';
 import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
 import { RedeemUseCase } from './retailer/domain/use_cases/redeem_usecase';
@@ -95,6 +96,7 @@ export function init(devices: DeviceServices): void {
     () => new OrderEvaluationManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)),
   );
   sl.registerFactory(EvaluationManager, () => new EvaluationManager());
+  sl.registerFactory(OrderManager, () => new OrderManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)));
 
   // Use cases and repositories.
   sl.registerLazySingleton(WebStoreUseCase, () => new WebStoreUseCase(sl.get(WebStoreRepositoryToken)));

@@ -54,6 +54,8 @@ const load: ScreenLoaders = {
   OrderEvaluationRoute: withDataLayer(
     () => import('./retailer/presentation/pages/order/order_evaluation_screen'),
   ),
+  CartRoute: withDataLayer(() => import('./retailer/presentation/pages/cart_screen')),
+  OrderSuccessRoute: withDataLayer(() => import('./retailer/presentation/pages/order_success_screen')),
 };
 
 export const screens: ScreenTable = {
@@ -78,6 +80,8 @@ export const screens: ScreenTable = {
   FullImageRoute: lazy(load.FullImageRoute),
   OrderConfirmationRoute: lazy(load.OrderConfirmationRoute),
   OrderEvaluationRoute: lazy(load.OrderEvaluationRoute),
+  CartRoute: lazy(load.CartRoute),
+  OrderSuccessRoute: lazy(load.OrderSuccessRoute),
 };
 
 setScreenLoader((name) => load[name]().then((module) => module.default as AnyScreen));

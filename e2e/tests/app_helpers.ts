@@ -90,7 +90,7 @@ export async function signInFromFirstLaunch(
   return main;
 }
 
-/** From a first launch in English to the signed-in home of the number. */
-export function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<Locator> {
+/** The signed-in main screen of a shop, reached from first launch in English. */
+export async function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<Locator> {
   return signInFromFirstLaunch(page, request, mobile, 'English');
 }

@@ -9,6 +9,8 @@ export interface ServedChild {
   child: ChildProcess;
   port: number;
   token: string;
+  /** Tokens of the extra shops a checkout server adds. */
+  tokens: string[];
 }
 
 /**
@@ -16,13 +18,14 @@ export interface ServedChild {
  * `script` may name another tree's bench_server.ts (an earlier version of the backend, as a baseline).
  */
 export function startBenchServer(
-  kind: 'app' | 'hello',
+  kind: 'app' | 'hello' | 'checkout',
   env: NodeJS.ProcessEnv = process.env,
   script: string = BENCH_SERVER,
+  args: string[] = [],
 ): Promise<ServedChild> {
-  const child = fork(script, [kind], { env, execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  const child = fork(script, [kind, ...args], { env, execArgv: ['--import', 'tsx'], stdio: 'inherit' });
   return new Promise((resolve, reject) => {
-    child.once('message', (message: { port: number; token: string }) => resolve({ child, ...message }));
+    child.once('message', (message: Omit<ServedChild, 'child'>) => resolve({ child, ...message }));
     child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
   });
 }

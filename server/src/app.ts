@@ -26,6 +26,7 @@ import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
 import { createCartRepository } from './repositories/cart_repository';
 import { createOrderRepository } from './repositories/order_repository';
 import { createCatalogueRepository } from './repositories/catalogue_repository';
+import { createCheckoutRepository } from './repositories/checkout_repository';
 import { createDemoOutboxRepository } from './repositories/demo_outbox_repository';
 import { createIntentRepository } from './repositories/intent_repository';
 import { createLoyaltyRepository } from './repositories/loyalty_repository';
@@ -39,6 +40,7 @@ import { cartRoutes } from './routes/cart/cart_routes';
 import { orderRoutes } from './routes/orders/order_routes';
 import { demoOrderRoute } from './routes/dev/demo_order_route';
 import { bannerRoute } from './routes/catalogue/banner_route';
+import { checkoutRoutes } from './routes/checkout/checkout_routes';
 import { categoryRoutes } from './routes/catalogue/category_routes';
 import { productRoutes } from './routes/catalogue/product_routes';
 import { stockRequestRoute } from './routes/catalogue/stock_request_route';
@@ -121,6 +123,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     catalogue: createCatalogueRepository(db, engine),
     cart: createCartRepository(db, engine),
     orders: createOrderRepository(db, engine),
+    checkout: createCheckoutRepository(db, engine),
   };
 
   const app = Fastify({
@@ -164,6 +167,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       api.register(stockRequestRoute, { services });
       api.register(cartRoutes, { services });
       api.register(orderRoutes, { services });
+      api.register(checkoutRoutes, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );

@@ -3,6 +3,7 @@ import type { OtpService } from './auth/otp_service';
 import type { TokenService } from './auth/token_service';
 import type { CartRepository } from './repositories/cart_repository';
 import type { CatalogueRepository } from './repositories/catalogue_repository';
+import type { CheckoutRepository } from './repositories/checkout_repository';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { LoyaltyRepository } from './repositories/loyalty_repository';
 import type { OrderRepository } from './repositories/order_repository';
@@ -23,4 +24,5 @@ export interface AppServices {
   catalogue: CatalogueRepository;
   cart: CartRepository;
   orders: OrderRepository;
+  checkout: CheckoutRepository;
 }

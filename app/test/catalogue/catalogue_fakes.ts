@@ -1,7 +1,10 @@
 import type { ServiceLocator } from '../../src/core/di/service_locator';
-import type { ApiException } from '../../src/core/network/api_exception';
+import { ApiException } from '../../src/core/network/api_exception';
 import type { NetworkInfo } from '../../src/core/network/network_info';
-import { right, type Either } from '../../src/core/util/either';
+import { left, right, type Either } from '../../src/core/util/either';
+import type { OrderItemInput } from '../../src/retailer/domain/entities/cart_detail_entity';
+import type { PlacedOrderData, PricedOrderData } from '../../src/retailer/domain/entities/order_pricing';
+import { OrderManager } from '../../src/retailer/presentation/manager/order/order_manager';
 import { BannerEntity } from '../../src/retailer/domain/entities/banner_entity';
 import type {
   BannerListData,
@@ -107,6 +110,21 @@ export class FakeOrderRepository implements OrderRepository {
     this.calls.push(`download ${url} ${savePath}`);
     return this.downloadAnswer;
   }
+
+  preOrderAnswer: Answer<PricedOrderData> = left(new ApiException('no pricing scripted', 500));
+  placeAnswer: Promise<Answer<PlacedOrderData>> | Answer<PlacedOrderData> = right({ points: 5, orderId: 9 });
+  async preOrder(lines: readonly OrderItemInput[]): Promise<Answer<PricedOrderData>> {
+    this.calls.push(`PRICE ${lines.map((l) => `${l.productVariantId}x${l.quantity}`).join(',')}`);
+    return this.preOrderAnswer;
+  }
+  async placeOrder(
+    preOrder: PricedOrderData,
+    latitude: string,
+    longitude: string,
+  ): Promise<Answer<PlacedOrderData>> {
+    this.calls.push(`PLACE ${preOrder.preOrderIdText} ${latitude},${longitude}`);
+    return this.placeAnswer;
+  }
 }
 
 /** Each list call waits for a promise the test hands in per category id. */
@@ -173,10 +191,12 @@ export function catalogueManagers(
     category: new CategoryManager(network, products),
     product: new ProductManager(network, products),
     banner: new BannerManager(network, products),
+    order: new OrderManager(network, new OrderUseCase(repositories.orders)),
   };
   locator.registerFactory(CartManager, () => managers.cart);
   locator.registerFactory(CategoryManager, () => managers.category);
   locator.registerFactory(ProductManager, () => managers.product);
   locator.registerFactory(BannerManager, () => managers.banner);
+  locator.registerFactory(OrderManager, () => managers.order);
   return { ...repositories, ...managers };
 }

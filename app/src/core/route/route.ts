@@ -5,6 +5,7 @@ import {
   LoginRouteArgs,
   OrderConfirmationRouteArgs,
   OrderEvaluationRouteArgs,
+  OrderSuccessRouteArgs,
   OtpRouteArgs,
   ShopProfileRouteArgs,
   SuccessRouteArgs,
@@ -30,6 +31,8 @@ export const ROUTE_NAMES = [
   'ChangeLanguageRoute',
   'IntentRoute',
   'StoreSelectionRoute',
+  'CartRoute',
+  'OrderSuccessRoute',
   'NuvraZoneRoute',
   'PointsHistoryRoute',
   'RedeemedItemsRoute',
@@ -57,6 +60,8 @@ export interface RouteArgsByName {
   ChangeLanguageRoute: undefined;
   IntentRoute: undefined;
   StoreSelectionRoute: undefined;
+  CartRoute: undefined;
+  OrderSuccessRoute: OrderSuccessRouteArgs;
   NuvraZoneRoute: undefined;
   PointsHistoryRoute: undefined;
   RedeemedItemsRoute: undefined;
@@ -90,6 +95,9 @@ export const MainRoute = () => noArgs('MainRoute');
 export const ChangeLanguageRoute = () => noArgs('ChangeLanguageRoute');
 export const IntentRoute = () => noArgs('IntentRoute');
 export const StoreSelectionRoute = () => noArgs('StoreSelectionRoute');
+export const CartRoute = () => noArgs('CartRoute');
+export const OrderSuccessRoute = (args: OrderSuccessRouteArgs = new OrderSuccessRouteArgs()) =>
+  ({ name: 'OrderSuccessRoute', args }) as const;
 export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) =>
   ({ name: 'LoginRoute', args }) as const;
 export const NuvraZoneRoute = () => noArgs('NuvraZoneRoute');

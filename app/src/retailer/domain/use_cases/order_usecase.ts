@@ -2,6 +2,7 @@ import type { ApiException } from '../../../core/network/api_exception';
 import type { Either } from '../../../core/util/either';
 import { CartDetailEntity } from '../entities/cart_detail_entity';
 import type { OrderConfirmRequest, OrderDetail, OrderItem } from '../entities/order_entities';
+import type { PlacedOrderData, PricedOrderData } from '../entities/order_pricing';
 import type { OrderRepository } from '../repositories/order_repository';
 
 type Result<T> = Promise<Either<ApiException, T>>;
@@ -48,5 +49,14 @@ export class OrderUseCase {
 
   downloadFile(url: string, savePath: string): Result<boolean> {
     return this.repository.downloadFile(url, savePath);
+  }
+
+  /** The server prices the mirror's lines. */
+  preOrder(): Result<PricedOrderData> {
+    return this.repository.preOrder(CartDetailEntity.getInstance().getPreOrderInput());
+  }
+
+  placeOrder(latitude: string, longitude: string, preOrder: PricedOrderData): Result<PlacedOrderData> {
+    return this.repository.placeOrder(preOrder, latitude, longitude);
   }
 }

@@ -17,6 +17,8 @@ import { EarnPoints } from '../manager/catalogue/catalogue_state';
 import { CartManager } from '../manager/cart/cart_manager';
 import { CategoryManager } from '../manager/category/category_manager';
 import { MyOrderManager } from '../manager/my_order/my_order_manager';
+import { OrderManager } from '../manager/order/order_manager';
+import { PlaceOrderSuccess } from '../manager/order/order_state';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
@@ -73,6 +75,13 @@ export default function MainScreen() {
   }, [view, profileManager, categoryManager, orderManager]);
 
   const selectTab = useCallback((tab: number) => setView((v) => ({ tab, build: v.build + 1 })), []);
+
+  // A placed order changes the points and the order count, and the shop lands on its orders.
+  useManagerListener(useManager(OrderManager), (state) => {
+    if (!(state instanceof PlaceOrderSuccess)) return;
+    void profileManager.getProfileData();
+    selectTab(ORDERS_TAB);
+  });
 
   useManagerListener(profileManager, (state) => {
     if (!(state instanceof ProfileSuccess)) return;

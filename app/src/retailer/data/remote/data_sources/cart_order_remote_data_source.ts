@@ -5,6 +5,10 @@ import type { UpdateCartDto } from '../../dto/dto_update_cart';
 import type { MyOrderResponse } from '../models/response_my_order';
 import type { OrderConfirmationResponse } from '../models/response_order_confirmation';
 import type { OrderDetailResponse } from '../models/response_order_detail';
+import type { PlaceOrderDto } from '../../dto/dto_place_order';
+import type { PreOrderDto } from '../../dto/dto_pre_order';
+import type { OrderPlaceResponse } from '../models/response_order_place';
+import type { PreOrderResponse } from '../models/response_pre_order';
 import type { ProductListResponse } from '../models/response_product_list';
 
 /** The cart and order calls: the server cart, pricing, placing, history, invoices, delivery confirmation. */
@@ -17,6 +21,8 @@ export interface CartOrderRemoteDataSource {
   confirmOrder(dto: OrderConfirmDto): Promise<OrderConfirmationResponse>;
   /** Fetches the file at the full address and writes it to `savePath`; true once written. */
   downloadFile(url: string, savePath: string): Promise<boolean>;
+  preOrder(dto: PreOrderDto): Promise<PreOrderResponse>;
+  placeOrder(dto: PlaceOrderDto): Promise<OrderPlaceResponse>;
 }
 
 export const CartOrderRemoteDataSourceToken = new Token<CartOrderRemoteDataSource>(

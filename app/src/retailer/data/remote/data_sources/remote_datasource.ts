@@ -18,6 +18,8 @@ import type { GetOtpDto } from '../../dto/dto_getotp';
 import type { NotifyDto } from '../../dto/dto_notify';
 import type { RecommendedDto } from '../../dto/dto_recommended';
 import type { OrderConfirmDto } from '../../dto/dto_order_confirm';
+import type { PlaceOrderDto } from '../../dto/dto_place_order';
+import type { PreOrderDto } from '../../dto/dto_pre_order';
 import type { UpdateCartDto } from '../../dto/dto_update_cart';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
 import type { RedeemDto } from '../../dto/dto_redeem';
@@ -29,6 +31,8 @@ import { ShopDetailsModel } from '../models/model_shop_details';
 import { BannersDataResponse } from '../models/response_banners_data';
 import { CategoryDataResponse } from '../models/response_category_data';
 import { DashboardResponse } from '../models/response_dashboard';
+import { OrderPlaceResponse } from '../models/response_order_place';
+import { PreOrderResponse } from '../models/response_pre_order';
 import {
   CatalogueDataResponse,
   PointHistoryResponse,
@@ -188,6 +192,16 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   downloadFile(url: string, savePath: string): Promise<boolean> {
     return this.apiClient.downloadFile(url, savePath);
+  }
+
+  async preOrder(dto: PreOrderDto): Promise<PreOrderResponse> {
+    const response = await this.apiClient.postWithAuth(this.endpoints.PRE_ORDER, dto);
+    return this.payload(response, (json) => PreOrderResponse.fromJson(json));
+  }
+
+  async placeOrder(dto: PlaceOrderDto): Promise<OrderPlaceResponse> {
+    const response = await this.apiClient.postWithAuth(this.endpoints.PLACE_ORDER, dto);
+    return this.payload(response, (json) => OrderPlaceResponse.fromJson(json));
   }
 
   // Loyalty.

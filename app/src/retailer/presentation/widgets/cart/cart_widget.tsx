@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { bagHandle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../../core/constants/color_constants';
@@ -7,6 +8,23 @@ import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
 import { CartManager } from '../../manager/cart/cart_manager';
 
 export const rupees = (value: number): string => `₹${value.toFixed(2)}`;
+
+/** The floating bar of the catalogue and the checkout bar of the cart screen look alike. */
+export const CART_BAR_STYLE: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  width: '100%',
+  minHeight: 50,
+  padding: '6px 14px',
+  border: 'none',
+  borderRadius: 10,
+  background: AppColors.PRIMARY_COLOR,
+  color: AppColors.WHITE_TEXT_COLOR,
+  fontFamily: 'inherit',
+  textAlign: 'start',
+  boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
+};
 
 /**
  * The floating cart bar: the cart's count, amount and saving while it holds
@@ -23,21 +41,7 @@ export function CartWidget({ onOpen }: { onOpen?: () => void }) {
       className="cart-bar nuvra-tappable"
       aria-disabled={onOpen === undefined}
       onClick={onOpen}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        minHeight: 50,
-        padding: '6px 14px',
-        border: 'none',
-        borderRadius: 10,
-        background: AppColors.PRIMARY_COLOR,
-        color: AppColors.WHITE_TEXT_COLOR,
-        fontFamily: 'inherit',
-        textAlign: 'start',
-        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
-      }}
+      style={CART_BAR_STYLE}
     >
       <span data-testid="cart-bar-summary" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
         {`${cart.totalQuantity} ${t('items')} | ${rupees(cart.totalAmount)} ${t('earn')} ${rupees(cart.totalSaving)}`}

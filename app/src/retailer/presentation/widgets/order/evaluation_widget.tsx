@@ -20,10 +20,7 @@ export function EvaluationWidget({ line, page, onAnswer, onNext, onPrevious }: E
       <div className="evaluation-card__product">
         <ImageWidget address={line.productImage} width={150} height={150} drawWidth={150} />
         <strong>{line.title ?? ''}</strong>
-        <span>
-          {t('quantity')}
-          {line.quantity ?? '0'}
-        </span>
+        <span>{`${t('quantity')}: ${line.quantity ?? '0'}`}</span>
       </div>
       <div role="radiogroup">
         {(line.options ?? []).map((option, index) => (

@@ -1,0 +1,36 @@
+import { ManagerState } from '../../../../core/state/manager_state';
+import type { PlacedOrderData, PricedOrderData } from '../../../domain/entities/order_pricing';
+
+export abstract class OrderState extends ManagerState {}
+
+export class PurchaseInitial extends OrderState {
+  readonly kind = 'PurchaseInitial';
+}
+
+export class OrderNoInternet extends OrderState {
+  readonly kind = 'OrderNoInternet';
+}
+
+export class PreOrderSuccess extends OrderState {
+  readonly kind = 'PreOrderSuccess';
+  constructor(readonly preOrder: PricedOrderData) {
+    super();
+  }
+}
+
+export class PlaceOrderSuccess extends OrderState {
+  readonly kind = 'PlaceOrderSuccess';
+  constructor(readonly placed: PlacedOrderData) {
+    super();
+  }
+}
+
+export class OrderError extends OrderState {
+  readonly kind = 'OrderError';
+  constructor(
+    readonly message: string,
+    readonly code: number,
+  ) {
+    super();
+  }
+}

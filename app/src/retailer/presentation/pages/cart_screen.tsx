@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
+import { AuthFailRoute, OrderSuccessRoute } from '../../../core/route/route';
+import { AuthFailRouteArgs, OrderSuccessRouteArgs } from '../../../core/route/route_args';
+import { useRouter } from '../../../core/route/router_context';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
+import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
+import { debugLog } from '../../../core/util/debug_log';
+import { PermissionUtil } from '../../../core/util/permission_util';
+import { CartDetailEntity } from '../../domain/entities/cart_detail_entity';
+import type { PricedLineData, PricedOrderData } from '../../domain/entities/order_pricing';
+import type { ProductEntity } from '../../domain/entities/product_entity';
+import { CartManager } from '../manager/cart/cart_manager';
+import { DeleteCartSuccess, UpdateCartSuccess } from '../manager/cart/cart_state';
+import { OrderManager } from '../manager/order/order_manager';
+import { OrderError, PlaceOrderSuccess, PreOrderSuccess } from '../manager/order/order_state';
+import { ProductManager } from '../manager/product/product_manager';
+import { RecommendedSuccess, TrendingSuccess } from '../manager/product/product_state';
+import { BackButtonWidget } from '../widgets/back_button_widget';
+import { CartProductWidget } from '../widgets/cart/cart_product_widget';
+import { CheckoutWidget } from '../widgets/cart/checkout_widget';
+import { RecommendedItemWidget } from '../widgets/catalogue/recommended_item_widget';
+import { showErrorDialog } from '../widgets/custom_dialog';
+import { LoaderPopup } from '../widgets/loader_popup';
+import { NoRecordWidget } from '../widgets/no_record_widget';
+import '../widgets/catalogue/catalogue.css';
+import './cart_screen.css';
+
+function ProductRow({ heading, products }: { heading: string; products: readonly ProductEntity[] }) {
+  if (products.length === 0) return null;
+  return (
+    <section className="cart-screen__section" aria-label={heading}>
+      <h2 className="cart-screen__heading">{heading}</h2>
+      <div className="cart-screen__strip">
+        {products.map((product) => (
+          <RecommendedItemWidget key={product.id} product={product} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The cart priced by the server, with suggestions above it and the checkout bar over it. */
+export default function CartScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const orderManager = useManager(OrderManager);
+  const productManager = useManager(ProductManager);
+  const cartManager = useManager(CartManager);
+  const analytics = useService(AnalyticsManager);
+  const permissions = useService(PermissionUtil);
+  const [preOrder, setPreOrder] = useState<PricedOrderData | null>(null);
+  const [lines, setLines] = useState<readonly PricedLineData[]>([]);
+  const [recommended, setRecommended] = useState<readonly ProductEntity[]>([]);
+  const [trending, setTrending] = useState<readonly ProductEntity[]>([]);
+  const [, rebuild] = useState(0);
+
+  useEffect(() => {
+    analytics.setScreenDetails(AnalyticsScreen.cart);
+    void permissions.permissionServiceCall();
+    void orderManager.preOrder();
+    void productManager.getRecommendedProducts();
+    void productManager.getTrendingProducts();
+  }, [analytics, permissions, orderManager, productManager]);
+
+  useManagerListener(productManager, (state) => {
+    if (state instanceof RecommendedSuccess) setRecommended(state.products);
+    else if (state instanceof TrendingSuccess) setTrending(state.products);
+  });
+
+  useManagerListener(cartManager, (state) => {
+    debugLog(`CartState == ${state.kind}`);
+    if (!(state instanceof UpdateCartSuccess || state instanceof DeleteCartSuccess)) return;
+    if (CartDetailEntity.getInstance().totalQuantity < 1) {
+      rebuild((n) => n + 1);
+      return;
+    }
+    void orderManager.preOrder();
+    void productManager.getRecommendedProducts();
+  });
+
+  useManagerListener(orderManager, (state) => {
+    LoaderPopup.hide();
+    if (state instanceof PreOrderSuccess) {
+      setPreOrder(state.preOrder);
+      setLines(state.preOrder.pricedLines());
+    } else if (state instanceof PlaceOrderSuccess) {
+      analytics.logOrderPlaced(String(state.placed.orderId ?? ''));
+      void cartManager.clearCart();
+      const points = state.placed.points;
+      const msg = `${t('orderPlaceMsg')}\n${t('earnSuccessMsg').replace('{}', points === undefined ? '0.00' : points.toFixed(2))}`;
+      router.push(OrderSuccessRoute(new OrderSuccessRouteArgs(msg, t('congrats'))));
+    } else if (state instanceof OrderError) {
+      if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
+      else void showErrorDialog(router, state.message);
+    }
+  });
+
+  const empty = CartDetailEntity.getInstance().totalQuantity < 1;
+  return (
+    <div className="cart-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButtonWidget />
+          </IonButtons>
+          <h1 className="cart-screen__title">{t('myCart')}</h1>
+        </IonToolbar>
+      </IonHeader>
+      {empty ? (
+        <div className="cart-screen__empty">
+          <NoRecordWidget message="No record found." />
+        </div>
+      ) : (
+        <div className="cart-screen__body">
+          <div className="cart-screen__scroll">
+            <div style={{ height: 8 }} />
+            <ProductRow heading="Top selling near you" products={trending} />
+            <ProductRow heading="Recommended Products" products={recommended} />
+            <section className="cart-screen__section" aria-label="Products in your cart">
+              <h2 className="cart-screen__heading">Products in your cart</h2>
+              {lines.map((line, index) => (
+                <div key={line.variantKey || index}>
+                  {index > 0 && <hr className="cart-screen__divider" />}
+                  <CartProductWidget line={line} />
+                </div>
+              ))}
+            </section>
+            <div style={{ height: 100 }} />
+          </div>
+          {preOrder && (
+            <div className="cart-screen__checkout">
+              <CheckoutWidget preOrder={preOrder} />
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

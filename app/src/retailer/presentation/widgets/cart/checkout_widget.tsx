@@ -1,0 +1,67 @@
+import { cartOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AnalyticsManager } from '../../../../core/resource/analytics_manager';
+import { LocationManager } from '../../../../core/resource/location_manager';
+import { useManager, useManagerListener, useManagerState, useService } from '../../../../core/state/hooks';
+import { IonIcon } from '../../../../core/ui/ion_icon';
+import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
+import type { PricedOrderData } from '../../../domain/entities/order_pricing';
+import { CartManager } from '../../manager/cart/cart_manager';
+import { OrderManager } from '../../manager/order/order_manager';
+import { showConfirmDialog } from '../custom_dialog';
+import { LoaderPopup } from '../loader_popup';
+import { CART_BAR_STYLE, rupees } from './cart_widget';
+
+/** The checkout bar: the cart's figures with the server's total, and the confirmed placement. */
+export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
+  const { t } = useTranslation();
+  const orderManager = useManager(OrderManager);
+  const analytics = useService(AnalyticsManager);
+  const location = useService(LocationManager);
+  useManagerState(useManager(CartManager));
+  // From the tap to the placement's answer, so that a second tap sends no second order.
+  const [busy, setBusy] = useState(false);
+  useManagerListener(orderManager, () => setBusy(false));
+
+  const cart = CartDetailEntity.getInstance();
+  if (cart.totalQuantity < 1) return null;
+
+  const place = async () => {
+    if (busy) return;
+    setBusy(true);
+    const { latitude, longitude } = location.getLatLong();
+    const message = `${t('orderDeliverMsg').replace('{}', preOrder.deliveryMsgText)}\n${t('orderPlaceConfirm')}`;
+    const confirmed = await showConfirmDialog({
+      message,
+      confirmText: t('yes'),
+      declineText: t('no'),
+      showDecline: true,
+    });
+    if (confirmed === true) {
+      LoaderPopup.showLoader();
+      void orderManager.placeOrder(preOrder, latitude ?? 0.0, longitude ?? 0.0);
+    } else {
+      analytics.logOrderMissed(String(preOrder.totalInvoiceAmount ?? ''));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className="cart-bar checkout-bar nuvra-tappable"
+      disabled={busy}
+      onClick={() => void place()}
+      style={{ ...CART_BAR_STYLE, opacity: busy ? 0.7 : 1 }}
+    >
+      <span data-testid="checkout-summary" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
+        {`${cart.totalQuantity} ${t('items')} | ${rupees(preOrder.totalInvoiceAmount ?? 0)} ${t('earn')} ${rupees(cart.totalSaving)}`}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, fontWeight: 700 }}>
+        {t('placeOrder')}
+        <IonIcon icon={cartOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,267 @@
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
+import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
+import { preparedQuery } from '../db/prepared_query';
+import { lockedForUpdate } from '../db/row_locks';
+import type { StoreType } from '../demo/demo_data';
+import { CHECKOUT_MESSAGES, cartSignature, priceRequestedLines } from '../routes/checkout/checkout_rules';
+import type { CheckoutLine, CheckoutVariant } from '../routes/checkout/checkout_rules';
+import { pointsEarned } from '../routes/checkout/pricing';
+import type { PricedTotals, PricingDeal, TaxKind } from '../routes/checkout/pricing';
+
+export interface CheckoutShop {
+  store_type: StoreType;
+  language: string;
+  vsr_id: number | null;
+  state_code: string;
+  distributor_id: number | null;
+  distributor_state: string | null;
+}
+
+/** What a pre-order keeps: enough to place the order without trusting what the app sends back. */
+export interface StoredPricing {
+  taxKind: TaxKind;
+  lines: CheckoutLine[];
+  totals: PricedTotals;
+}
+
+export type PlaceOutcome =
+  { kind: 'placed'; orderId: number; points: number } | { kind: 'refused'; message: string };
+
+class PlacementRefused extends Error {}
+
+function selectCheckoutVariants(db: Queries, engine: Engine, ids: readonly number[]) {
+  return db
+    .selectFrom('product_variants as v')
+    .innerJoin('categories as c', 'c.id', 'v.category_id')
+    .select([
+      'v.id',
+      'c.store_type',
+      'v.title_en',
+      'v.title_hn',
+      'v.sku_code',
+      'v.hsn_code',
+      'v.case_size',
+      'v.mrp_paise',
+      'v.price_paise',
+      'v.stock',
+      'v.secondary_status',
+      'v.gst_rate_bp',
+    ])
+    .select((eb) =>
+      jsonArrayFrom(
+        engine,
+        eb
+          .selectFrom('deals as d')
+          .select(['d.id', 'd.kind', 'd.min_quantity', 'd.value'])
+          .whereRef('d.product_variant_id', '=', 'v.id')
+          .orderBy('d.position'),
+      ).as('deals'),
+    )
+    .where('v.id', 'in', [...ids]);
+}
+
+async function checkoutVariants(
+  db: Queries,
+  engine: Engine,
+  ids: readonly number[],
+): Promise<Map<number, CheckoutVariant>> {
+  if (ids.length === 0) return new Map();
+  const rows = await selectCheckoutVariants(db, engine, ids).execute();
+  return new Map(
+    rows.map((row) => [row.id, { ...row, deals: parsedJsonArray(row.deals as PricingDeal[] | string) }]),
+  );
+}
+
+export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
+  const shop = preparedQuery(
+    db,
+    (retailerId: number) =>
+      db
+        .selectFrom('retailers as r')
+        // The shop's first distributor supplies the order and is the seller on its invoice.
+        .leftJoin('retailer_distributors as rd', (join) =>
+          join.onRef('rd.retailer_id', '=', 'r.id').on('rd.position', '=', (eb) =>
+            eb
+              .selectFrom('retailer_distributors as first')
+              .select((f) => f.fn.min('first.position').as('p'))
+              .whereRef('first.retailer_id', '=', 'r.id'),
+          ),
+        )
+        .leftJoin('distributors as d', 'd.id', 'rd.distributor_id')
+        .select([
+          'r.store_type',
+          'r.language',
+          'r.vsr_id',
+          'r.state_code',
+          'd.id as distributor_id',
+          'd.state_code as distributor_state',
+        ])
+        .where('r.id', '=', retailerId)
+        .limit(1),
+    1,
+  );
+
+  async function place(
+    trx: Queries,
+    retailerId: number,
+    storeType: StoreType,
+    preOrderId: number,
+    position: { latitude: string; longitude: string },
+    now: number,
+  ): Promise<PlaceOutcome> {
+    const preOrder = await lockedForUpdate(
+      engine,
+      trx
+        .selectFrom('pre_orders')
+        .selectAll()
+        .where('id', '=', preOrderId)
+        .where('retailer_id', '=', retailerId),
+    ).executeTakeFirst();
+    if (!preOrder) return { kind: 'refused', message: CHECKOUT_MESSAGES.unknownPreOrder };
+
+    // Placing the same pre-order again answers the order it already made.
+    const placed = await trx
+      .selectFrom('orders')
+      .select(['id', 'earn_points'])
+      .where('pre_order_id', '=', preOrderId)
+      .executeTakeFirst();
+    if (placed) return { kind: 'placed', orderId: placed.id, points: placed.earn_points };
+
+    const cart = await trx
+      .selectFrom('cart_lines')
+      .select(['product_variant_id', 'quantity'])
+      .where('retailer_id', '=', retailerId)
+      .orderBy('position')
+      .orderBy('product_variant_id')
+      .execute();
+    if (cartSignature(cart) !== preOrder.cart_lines)
+      return { kind: 'refused', message: CHECKOUT_MESSAGES.cartChanged };
+
+    const stored = JSON.parse(preOrder.pricing) as StoredPricing;
+    // Prices, stock and orderability are checked again: they may have moved since the pricing.
+    const current = priceRequestedLines(
+      cart,
+      await checkoutVariants(
+        trx,
+        engine,
+        cart.map((l) => l.product_variant_id),
+      ),
+      storeType,
+      stored.taxKind,
+    );
+    if (!current.ok) return { kind: 'refused', message: current.message };
+    if (JSON.stringify(current.lines) !== JSON.stringify(stored.lines))
+      return { kind: 'refused', message: CHECKOUT_MESSAGES.cartChanged };
+
+    for (const line of stored.lines) {
+      const taken = line.quantity + line.freeQuantity;
+      const result = await trx
+        .updateTable('product_variants')
+        .set((eb) => ({ stock: eb('stock', '-', taken) }))
+        .where('id', '=', line.variantId)
+        .where('stock', '>=', taken)
+        .executeTakeFirst();
+      // Checked above under the same lock; a miss means another order took the stock meanwhile.
+      if (result.numUpdatedRows === 0n) throw new PlacementRefused(CHECKOUT_MESSAGES.cartChanged);
+    }
+
+    const { totals } = stored;
+    const points = pointsEarned(totals.totalPaise);
+    const order = await trx
+      .insertInto('orders')
+      .values({
+        order_code: `NR-${new Date(now).getUTCFullYear()}-${String(preOrderId).padStart(6, '0')}`,
+        retailer_id: retailerId,
+        distributor_id: preOrder.distributor_id,
+        status: 'placed',
+        total_amount_paise: totals.totalPaise,
+        created_at: now,
+        pre_order_id: preOrderId,
+        taxable_paise: totals.netTaxablePaise,
+        discount_paise: totals.discountPaise,
+        gst_paise: totals.gstPaise,
+        round_off_paise: totals.roundOffPaise,
+        tax_kind: stored.taxKind,
+        earn_points: points,
+        latitude: position.latitude,
+        longitude: position.longitude,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await trx
+      .insertInto('order_lines')
+      .values(
+        stored.lines.map((l, index) => ({
+          order_id: order.id,
+          position: index,
+          product_variant_id: l.variantId,
+          quantity: l.quantity,
+          unit_price_paise: l.unitPricePaise,
+          line_total_paise: l.invoicePaise,
+          mrp_paise: l.mrpPaise,
+          free_quantity: l.freeQuantity,
+          deal_id: l.dealId,
+          discount_paise: l.discountPaise,
+          taxable_paise: l.netTaxablePaise,
+          gst_rate_bp: l.gstRateBp,
+          hsn_code: l.hsnCode,
+          cgst_paise: l.cgstPaise,
+          sgst_paise: l.sgstPaise,
+          igst_paise: l.igstPaise,
+        })),
+      )
+      .execute();
+    await trx.deleteFrom('cart_lines').where('retailer_id', '=', retailerId).execute();
+    await trx
+      .updateTable('retailers')
+      .set((eb) => ({ order_count: eb('order_count', '+', 1) }))
+      .where('id', '=', retailerId)
+      .execute();
+    return { kind: 'placed', orderId: order.id, points };
+  }
+
+  return {
+    shop: async (retailerId: number): Promise<CheckoutShop | undefined> => (await shop(retailerId))[0],
+    variants: (ids: readonly number[]) => checkoutVariants(db, engine, ids),
+    savePreOrder: async (
+      retailerId: number,
+      distributorId: number | null,
+      cartLines: string,
+      pricing: StoredPricing,
+      now: number,
+    ): Promise<number> => {
+      const row = await db
+        .insertInto('pre_orders')
+        .values({
+          retailer_id: retailerId,
+          distributor_id: distributorId,
+          cart_lines: cartLines,
+          pricing: JSON.stringify(pricing),
+          created_at: now,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return row.id;
+    },
+    /** Places the pre-order in one transaction: order and lines, stock, emptied cart, points. */
+    placeOrder: async (
+      retailerId: number,
+      storeType: StoreType,
+      preOrderId: number,
+      position: { latitude: string; longitude: string },
+      now: number,
+    ): Promise<PlaceOutcome> => {
+      try {
+        return await db
+          .transaction()
+          .execute((trx) => place(trx, retailerId, storeType, preOrderId, position, now));
+      } catch (error) {
+        if (error instanceof PlacementRefused) return { kind: 'refused', message: error.message };
+        throw error;
+      }
+    },
+  };
+}
+
+export type CheckoutRepository = ReturnType<typeof createCheckoutRepository>;

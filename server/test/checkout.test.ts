@@ -1,0 +1,288 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema } from '../src/db/database_schema';
+import { FMCG_MOBILE, PHARMA_MOBILE, startTestServer } from './helpers';
+import type { TestServer } from './helpers';
+import { asShop, variantId } from './catalogue_helpers';
+import type { ShopClient } from './catalogue_helpers';
+
+interface PreOrder {
+  pre_order_id: number;
+  total_invoice_amount: number;
+  delivery_msg: string;
+  order_details: Record<string, unknown>[];
+  [key: string]: unknown;
+}
+
+let server: TestServer;
+let shop: ShopClient;
+let db: Kysely<DatabaseSchema>;
+let mustard: number;
+let salt: number;
+beforeAll(async () => {
+  server = await startTestServer();
+  shop = await asShop(server, FMCG_MOBILE);
+  db = await server.database();
+  mustard = await variantId(server, 'oils-kolhu-mustard-1');
+  salt = await variantId(server, 'staples-khet-salt-1');
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const fmcgRetailer = async () =>
+  (await db.selectFrom('retailers').select('id').where('mobile', '=', FMCG_MOBILE).executeTakeFirstOrThrow())
+    .id;
+
+/** Fills the shop's server cart with these lines, as the app would have. */
+async function fillCart(client: ShopClient, lines: [number, number][]) {
+  await db
+    .deleteFrom('cart_lines')
+    .where('retailer_id', '=', await fmcgRetailer())
+    .execute();
+  for (const [id, quantity] of lines)
+    expect(
+      (await client.post('/retailer-carts', { product_variant_id: String(id), quantity: String(quantity) }))
+        .body.success,
+    ).toBe(true);
+}
+const preOrder = (client: ShopClient, lines: [number, number][]) =>
+  client.post<PreOrder>('/pre-store-order', {
+    order_details: lines.map(([id, quantity]) => ({ quantity, product_variant_id: id })),
+  });
+const place = (client: ShopClient, pricing: PreOrder) =>
+  client.post<{ points: number; order_id: number }>('/store-order', {
+    pre_store_order: pricing,
+    pre_order_id: String(pricing.pre_order_id),
+    latitude: '0.0',
+    longitude: '0.0',
+  });
+const stockOf = async (id: number) =>
+  (await db.selectFrom('product_variants').select('stock').where('id', '=', id).executeTakeFirstOrThrow())
+    .stock;
+const ordersOf = async (preOrderId: number) =>
+  await db.selectFrom('orders').selectAll().where('pre_order_id', '=', preOrderId).execute();
+
+const CART: [number, number][] = [];
+beforeEach(async () => {
+  CART.splice(0, CART.length, [mustard, 2], [salt, 12]);
+  // Seller and shop in one state unless a case moves the seller (the demo data has both kinds).
+  await db.updateTable('distributors').set({ state_code: '09' }).execute();
+  await db.updateTable('retailers').set({ state_code: '09' }).execute();
+  await fillCart(shop, CART);
+});
+
+describe('POST /pre-store-order', () => {
+  it('prices the lines from the server’s prices, deals and GST, in the key order the app writes back', async () => {
+    const answer = await preOrder(shop, CART);
+    expect(answer.body.success).toBe(true);
+    const pricing = answer.body.data;
+    expect(Object.keys(pricing)).toEqual([
+      'id',
+      'vsr_id',
+      'retailer_id',
+      'total_taxable_value',
+      'total_nuvra_discount',
+      'total_net_taxable_value',
+      'total_gst_value',
+      'total_invoice_amount',
+      'sub_total',
+      'round_off',
+      'Total',
+      'received',
+      'balance',
+      'delivery_msg',
+      'pre_order_id',
+      'order_details',
+      'remark_arr',
+    ]);
+    // Mustard 2 × ₹146.00 at 5 %; salt 12 × ₹21.50 at 5 %, 5 % off from six and one free per ten.
+    expect(pricing).toMatchObject({
+      total_net_taxable_value: '511.53',
+      total_gst_value: '25.57',
+      sub_total: '537.10',
+      round_off: '-0.10',
+      Total: '537.00',
+      total_invoice_amount: 537,
+      delivery_msg: 'Wednesday, 7 January',
+    });
+    expect(
+      pricing.order_details.map((l) => [
+        l.title,
+        l.price,
+        l.total_quantity,
+        l.foc,
+        l.gst_rate,
+        l.hsn_code_title,
+        l.invoice_amount,
+      ]),
+    ).toEqual([
+      ['Kolhu Gold Mustard Oil 1 L', '146.00', 2, 0, '5.00', expect.any(String), '292.00'],
+      [expect.stringContaining('Salt'), '21.50', 12, 1, '5.00', expect.any(String), '245.10'],
+    ]);
+    expect(Object.keys(pricing.order_details[0] ?? {})).toEqual([
+      'product_variant_id',
+      'title',
+      'sku_code',
+      'hsn_code_title',
+      'case_size',
+      'rlp_without_gst_value',
+      'MRP',
+      'price',
+      'primary_discount',
+      'foc',
+      'gst_rate',
+      'total_quantity',
+      'available_quantity',
+      'taxable_value',
+      'nuvra_discount',
+      'net_taxable_amount',
+      'gst_value',
+      'invoice_amount',
+      'franchise_id',
+      'remark',
+      'dealId',
+    ]);
+  });
+
+  it('refuses an empty cart, unknown, retired or other-type variants and quantities above stock', async () => {
+    const retired = await variantId(server, 'staples-sunehra-atta-3');
+    const pharmaOnly = await variantId(server, 'pain-aarogya-paracetamol-1');
+    const stock = await stockOf(mustard);
+    const cases: [[number, number][], string][] = [
+      [[], 'Your cart is empty. Add a product to place an order.'],
+      [[[999_999, 1]], 'This product does not exist.'],
+      [[[pharmaOnly, 1]], 'This product does not exist.'],
+      [
+        [[retired, 1]],
+        'Sunehra Dana Whole Wheat Atta 10 kg can no longer be ordered. Please remove it from your cart.',
+      ],
+      [[[mustard, stock + 1]], `Only ${stock} of Kolhu Gold Mustard Oil 1 L are in stock.`],
+      [
+        [
+          [mustard, 1],
+          [mustard, 2],
+        ],
+        'A product appears twice in the order. Please refresh your cart.',
+      ],
+    ];
+    for (const [lines, message] of cases)
+      expect((await preOrder(shop, lines)).body).toEqual({ success: false, data: null, message });
+  });
+
+  it('splits the GST as IGST when the seller is in another state, and keeps that with the order', async () => {
+    await db.updateTable('distributors').set({ state_code: '07' }).execute();
+    const pricing = (await preOrder(shop, CART)).body.data;
+    const placed = (await place(shop, pricing)).body.data;
+    const lines = await db
+      .selectFrom('order_lines')
+      .select(['cgst_paise', 'sgst_paise', 'igst_paise', 'hsn_code', 'gst_rate_bp'])
+      .where('order_id', '=', placed.order_id)
+      .orderBy('position')
+      .execute();
+    expect(lines.map((l) => [l.cgst_paise, l.sgst_paise, l.igst_paise, l.gst_rate_bp])).toEqual([
+      [0, 0, 1390, 500],
+      [0, 0, 1167, 500],
+    ]);
+    expect((await ordersOf(pricing.pre_order_id))[0]?.tax_kind).toBe('inter');
+  });
+});
+
+describe('POST /store-order', () => {
+  it('places the order whole: lines at the priced figures, stock taken, cart emptied, points; again gives the same order', async () => {
+    const [mustardStock, saltStock] = [await stockOf(mustard), await stockOf(salt)];
+    const pricing = (await preOrder(shop, CART)).body.data;
+    const first = await place(shop, pricing);
+    expect(first.body).toMatchObject({ success: true, data: { points: 53 } });
+    const orderId = first.body.data.order_id;
+    expect(await place(shop, pricing)).toEqual(first);
+
+    const orders = await ordersOf(pricing.pre_order_id);
+    expect(
+      orders.map((o) => [o.id, o.total_amount_paise, o.round_off_paise, o.earn_points, o.tax_kind, o.status]),
+    ).toEqual([[orderId, 53_700, -10, 53, 'intra', 'placed']]);
+    const lines = await db
+      .selectFrom('order_lines')
+      .selectAll()
+      .where('order_id', '=', orderId)
+      .orderBy('position')
+      .execute();
+    expect(
+      lines.map((l) => [
+        l.product_variant_id,
+        l.quantity,
+        l.free_quantity,
+        l.line_total_paise,
+        l.cgst_paise,
+        l.sgst_paise,
+      ]),
+    ).toEqual([
+      [mustard, 2, 0, 29_200, 695, 695],
+      [salt, 12, 1, 24_510, 583, 584],
+    ]);
+    expect([await stockOf(mustard), await stockOf(salt)]).toEqual([mustardStock - 2, saltStock - 13]);
+    expect(
+      (await shop.get<{ product_variants: unknown[] }>('/retailer-carts')).body.data.product_variants,
+    ).toEqual([]);
+  });
+
+  it('ignores the figures the app echoes back', async () => {
+    const pricing = (await preOrder(shop, CART)).body.data;
+    const placed = await place(shop, { ...pricing, total_invoice_amount: 1, Total: '1.00' });
+    expect(placed.body.success).toBe(true);
+    expect((await ordersOf(pricing.pre_order_id))[0]?.total_amount_paise).toBe(53_700);
+  });
+
+  it('refuses when the cart changed after the pricing, and places nothing', async () => {
+    const pricing = (await preOrder(shop, CART)).body.data;
+    await shop.post('/retailer-carts', { product_variant_id: String(salt), quantity: '3' });
+    expect((await place(shop, pricing)).body).toEqual({
+      success: false,
+      data: null,
+      message: 'Your cart or its prices changed after it was priced. Please review your cart again.',
+    });
+    await db
+      .updateTable('product_variants')
+      .set((eb) => ({ price_paise: eb('price_paise', '+', 100) }))
+      .where('id', '=', mustard)
+      .execute();
+    await fillCart(shop, CART);
+    expect((await place(shop, pricing)).body.success).toBe(false);
+    await db
+      .updateTable('product_variants')
+      .set((eb) => ({ price_paise: eb('price_paise', '-', 100) }))
+      .where('id', '=', mustard)
+      .execute();
+    expect(await ordersOf(pricing.pre_order_id)).toEqual([]);
+  });
+
+  it("refuses another shop's pre-order and one that does not exist", async () => {
+    const pricing = (await preOrder(shop, CART)).body.data;
+    const other = await asShop(server, PHARMA_MOBILE);
+    for (const id of [pricing.pre_order_id, 999_999])
+      expect((await place(other, { ...pricing, pre_order_id: id })).body.message).toBe(
+        'This order summary does not exist. Please open your cart again.',
+      );
+    expect(await ordersOf(pricing.pre_order_id)).toEqual([]);
+  });
+
+  it('ten parallel placements of one pre-order make one order', async () => {
+    const pricing = (await preOrder(shop, CART)).body.data;
+    const answers = await Promise.all(Array.from({ length: 10 }, () => place(shop, pricing)));
+    const ids = new Set(answers.map((a) => (a.body.success ? a.body.data.order_id : a.body.message)));
+    expect([...ids]).toHaveLength(1);
+    expect(answers.every((a) => a.body.success)).toBe(true);
+    expect(await ordersOf(pricing.pre_order_id)).toHaveLength(1);
+  });
+
+  it('refuses a malformed position with a 400', async () => {
+    const pricing = (await preOrder(shop, CART)).body.data;
+    const res = await shop.post('/store-order', {
+      pre_store_order: pricing,
+      pre_order_id: String(pricing.pre_order_id),
+      latitude: '0; DROP TABLE orders',
+      longitude: '0.0',
+    });
+    expect(res.status).toBe(400);
+  });
+});

@@ -37,6 +37,17 @@ import {
 } from './retailer/data/remote/data_sources/remote_datasource';
 import { UserLoginRepositoryImpl } from './retailer/data/repositories/user_login_repository_impl';
 import { UserRepositoryToken } from './retailer/domain/repositories/user_repository';
+import { CategoryRepositoryImpl } from './retailer/data/repositories/category_repository_impl';
+import { OrderRepositoryImpl } from './retailer/data/repositories/order_repository_impl';
+import { CartDetailEntity } from './retailer/domain/entities/cart_detail_entity';
+import { CategoryRepositoryToken } from './retailer/domain/repositories/category_repository';
+import { OrderRepositoryToken } from './retailer/domain/repositories/order_repository';
+import { OrderUseCase } from './retailer/domain/use_cases/order_usecase';
+import { ProductUseCase } from './retailer/domain/use_cases/product_usecase';
+import { BannerManager } from './retailer/presentation/manager/banner/banner_manager';
+import { CartManager } from './retailer/presentation/manager/cart/cart_manager';
+import { CategoryManager } from './retailer/presentation/manager/category/category_manager';
+import { ProductManager } from './retailer/presentation/manager/product/product_manager';
 import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
 import { LoginManager } from './retailer/presentation/manager/login/login_manager';
 import { OnboardingManager } from './retailer/presentation/manager/onboarding/onboarding_manager';
@@ -102,6 +113,19 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
     OnboardingManager,
     () => new OnboardingManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)),
   );
+  sl.registerFactory(
+    CategoryManager,
+    () => new CategoryManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
+  );
+  sl.registerFactory(
+    ProductManager,
+    () => new ProductManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
+  );
+  sl.registerFactory(
+    BannerManager,
+    () => new BannerManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
+  );
+  sl.registerFactory(CartManager, () => new CartManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)));
 
   // Use cases and repositories.
   sl.registerLazySingleton(
@@ -112,6 +136,19 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
     UserRepositoryToken,
     () => new UserLoginRepositoryImpl(sl.get(AccountRemoteDataSourceToken)),
   );
+
+  sl.registerLazySingleton(ProductUseCase, () => new ProductUseCase(sl.get(CategoryRepositoryToken)));
+  sl.registerLazySingleton(
+    CategoryRepositoryToken,
+    () => new CategoryRepositoryImpl(sl.get(CatalogueRemoteDataSourceToken)),
+  );
+  sl.registerLazySingleton(OrderUseCase, () => new OrderUseCase(sl.get(OrderRepositoryToken)));
+  sl.registerLazySingleton(
+    OrderRepositoryToken,
+    () => new OrderRepositoryImpl(sl.get(CartOrderRemoteDataSourceToken)),
+  );
+  // Logout empties the cart mirror together with the preferences.
+  AppPrefs.onClear(() => CartDetailEntity.getInstance().clearCart());
 
   // Core.
   sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));

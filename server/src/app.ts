@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import type { DestinationStream } from 'pino';
 import type { AppServices } from './app_services';
@@ -11,16 +12,29 @@ import { TokenService } from './auth/token_service';
 import { systemClock } from './clock';
 import type { Clock } from './clock';
 import { openDatabase } from './db/database';
+import type { AppDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
+import { seedDemoCatalogue } from './db/seed_catalogue';
 import { installErrorHandlers } from './http/error_handler';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
+import { createCartRepository } from './repositories/cart_repository';
+import { createCatalogueRepository } from './repositories/catalogue_repository';
+import { createDemoOutboxRepository } from './repositories/demo_outbox_repository';
 import { createIntentRepository } from './repositories/intent_repository';
 import { createOtpRepository } from './repositories/otp_repository';
 import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
+import { cartRoutes } from './routes/cart/cart_routes';
+import { bannerRoute } from './routes/catalogue/banner_route';
+import { categoryRoutes } from './routes/catalogue/category_routes';
+import { productRoutes } from './routes/catalogue/product_routes';
+import { stockRequestRoute } from './routes/catalogue/stock_request_route';
+import { suggestionRoutes } from './routes/catalogue/suggestion_routes';
+import { cataloguePicturesRoute } from './routes/media/catalogue_pictures_route';
+import { createCataloguePictures } from './pictures/catalogue_pictures';
 import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
@@ -35,35 +49,52 @@ const BODY_LIMIT_BYTES = 128 * 1024;
 
 export interface AppOverrides {
   clock?: Clock;
-  otpSender?: OtpSender;
+  /** Where the console sender writes its code lines. */
+  printOtp?: (line: string) => void;
   /** Where the pino lines go (stdout by default). */
   logStream?: DestinationStream;
+  /** Runs on the new instance before any plugin or route is registered (tests add hooks here). */
+  beforeRoutes?: (app: FastifyInstance) => void;
 }
 
-function createOtpSender(settings: Settings): OtpSender {
+function createOtpSender(settings: Settings, database: AppDatabase, overrides: AppOverrides): OtpSender {
   switch (settings.otpSender) {
     case 'local':
-      return new LocalOtpSender({ keepOutbox: settings.mode === 'demo' });
+      return new LocalOtpSender({
+        outbox: settings.mode === 'demo' ? createDemoOutboxRepository(database.db) : null,
+        print: overrides.printOtp,
+      });
   }
 }
 
-export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
+export async function buildApp(settings: Settings, overrides: AppOverrides = {}) {
   assertStartable(settings);
   const clock = overrides.clock ?? systemClock;
   mkdirSync(settings.dataDir, { recursive: true });
   const secret = loadServerSecret(settings.dataDir, settings.secret);
-  const db = openDatabase(settings.dataDir, clock());
-  if (settings.seedDemoData) seedDemoData(db, clock());
+  const database = await openDatabase(settings.database, settings.dataDir, clock());
+  const { db, engine } = database;
+  try {
+    if (settings.seedDemoData) {
+      await seedDemoData(db, clock());
+      await seedDemoCatalogue(db, clock());
+    }
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
 
-  const sender = overrides.otpSender ?? createOtpSender(settings);
+  const sender = createOtpSender(settings, database, overrides);
   const tokens = new TokenService(createTokenRepository(db), clock, settings.tokenTtlDays);
   const services: AppServices = {
     settings,
     clock,
-    retailers: createRetailerRepository(db),
+    retailers: createRetailerRepository(db, engine),
     intents: createIntentRepository(db),
-    otp: new OtpService(createOtpRepository(db), secret, clock, sender),
+    otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender),
     tokens,
+    catalogue: createCatalogueRepository(db, engine),
+    cart: createCartRepository(db, engine),
   };
 
   const app = Fastify({
@@ -71,8 +102,9 @@ export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
     bodyLimit: BODY_LIMIT_BYTES,
   });
   app.addHook('onClose', async () => {
-    db.close();
+    await database.close();
   });
+  overrides.beforeRoutes?.(app);
 
   installAuth(app, tokens);
   app.addHook('onSend', async (request, reply) => {
@@ -92,11 +124,18 @@ export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
 
   installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
   app.register(healthRoute, { db });
+  app.register(cataloguePicturesRoute, { pictures: createCataloguePictures() });
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
+      api.register(categoryRoutes, { services });
+      api.register(productRoutes, { services });
+      api.register(suggestionRoutes, { services });
+      api.register(bannerRoute, { services });
+      api.register(stockRequestRoute, { services });
+      api.register(cartRoutes, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );
@@ -106,4 +145,4 @@ export function buildApp(settings: Settings, overrides: AppOverrides = {}) {
   return app;
 }
 
-export type App = ReturnType<typeof buildApp>;
+export type App = Awaited<ReturnType<typeof buildApp>>;

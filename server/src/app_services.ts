@@ -1,6 +1,8 @@
 import type { Clock } from './clock';
 import type { OtpService } from './auth/otp_service';
 import type { TokenService } from './auth/token_service';
+import type { CartRepository } from './repositories/cart_repository';
+import type { CatalogueRepository } from './repositories/catalogue_repository';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
 import type { Settings } from './settings';
@@ -13,4 +15,6 @@ export interface AppServices {
   intents: IntentRepository;
   otp: OtpService;
   tokens: TokenService;
+  catalogue: CatalogueRepository;
+  cart: CartRepository;
 }

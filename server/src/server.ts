@@ -25,7 +25,7 @@ function printBanner(settings: Settings, port: number): void {
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const app = buildApp(settings);
+  const app = await buildApp(settings);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   printBanner(settings, typeof address === 'object' && address !== null ? address.port : settings.port);

@@ -5,11 +5,18 @@ export type Mode = 'demo' | 'production';
 export type OtpSenderKind = 'local';
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
+export type DatabaseLocation =
+  { engine: 'sqlite'; file: string } | { engine: 'postgres'; url: string; poolSize: number };
+
+export const SQLITE_FILE_NAME = 'nuvra.sqlite';
+
 export interface Settings {
   port: number;
   host: string;
   /** Holds the database file, the uploads folder and the generated server secret. */
   dataDir: string;
+  /** SQLite in the data folder unless DATABASE_URL names a PostgreSQL database. */
+  database: DatabaseLocation;
   mode: Mode;
   /** Folder of the built web app; served when it exists. */
   appDist: string;
@@ -79,16 +86,34 @@ function origin(name: string, raw: string): string {
   return url.origin !== 'null' ? url.origin : `${url.protocol}//${url.host}`;
 }
 
+function databaseLocation(env: Env, cwd: string, dataDir: string): DatabaseLocation {
+  const url = text(env, 'DATABASE_URL');
+  if (url === undefined) return { engine: 'sqlite', file: resolve(dataDir, SQLITE_FILE_NAME) };
+  if (url.startsWith('sqlite:')) {
+    const path = url.slice('sqlite:'.length).replace(/^\/\/(?=\/)/, '');
+    if (path === '')
+      throw new SettingsError('DATABASE_URL sqlite: needs a file path, e.g. sqlite:./data/nuvra.sqlite');
+    return { engine: 'sqlite', file: resolve(cwd, path) };
+  }
+  if (/^postgres(ql)?:\/\//.test(url)) {
+    return { engine: 'postgres', url, poolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 200) };
+  }
+  // The value may hold a password: it is not echoed.
+  throw new SettingsError('DATABASE_URL must start with postgres://, postgresql:// or sqlite:');
+}
+
 export function loadSettings(env: Env = process.env, cwd: string = process.cwd()): Settings {
   const mode = oneOf<Mode>(env, 'NUVRA_MODE', ['demo', 'production'], 'demo');
   const secret = text(env, 'NUVRA_SECRET') ?? null;
   if (secret !== null && secret.length < 32)
     throw new SettingsError('NUVRA_SECRET must be at least 32 characters');
   const publicOrigin = text(env, 'PUBLIC_ORIGIN');
+  const dataDir = resolve(cwd, text(env, 'DATA_DIR') ?? './data');
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
-    dataDir: resolve(cwd, text(env, 'DATA_DIR') ?? './data'),
+    dataDir,
+    database: databaseLocation(env, cwd, dataDir),
     mode,
     appDist: resolve(cwd, text(env, 'APP_DIST') ?? DEFAULT_APP_DIST),
     otpSender: oneOf<OtpSenderKind>(env, 'OTP_SENDER', ['local'], 'local'),

@@ -1,10 +1,17 @@
 // Feeds the server's answers through the app's own decoders, so the two cannot drift apart unnoticed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ResponceModel } from '../../app/src/core/network/responce_model';
+import { NotifyDto } from '../../app/src/retailer/data/dto/dto_notify';
+import { RecommendedDto } from '../../app/src/retailer/data/dto/dto_recommended';
+import { UpdateCartDto } from '../../app/src/retailer/data/dto/dto_update_cart';
+import { BannersDataResponse } from '../../app/src/retailer/data/remote/models/response_banners_data';
+import { CategoryDataResponse } from '../../app/src/retailer/data/remote/models/response_category_data';
+import { ProductListResponse } from '../../app/src/retailer/data/remote/models/response_product_list';
 import { DashboardResponse } from '../../app/src/retailer/data/remote/models/response_dashboard';
 import { VerifyOtpResponse } from '../../app/src/retailer/data/remote/models/response_verifyotp';
 import { DEMO_RETAILERS } from '../src/demo/demo_data';
-import { API, FMCG_MOBILE, UNREGISTERED_MOBILE, signIn, startTestServer } from './helpers';
+import { asShop, categoryId } from './catalogue_helpers';
+import { API, FMCG_MOBILE, PHARMA_MOBILE, UNREGISTERED_MOBILE, signIn, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 
 let server: TestServer;
@@ -74,4 +81,95 @@ describe('sign-in and dashboard payloads', () => {
       expect(Object.keys(dashboard.toJson())).toEqual(Object.keys(envelope.data as object));
     },
   );
+});
+
+describe('catalogue and cart payloads', () => {
+  const decoded = <T>(answer: { body: unknown }, decode: (data: unknown) => T): T => {
+    const envelope = ResponceModel.fromJson(answer.body);
+    expect(envelope.success).toBe(true);
+    return decode(envelope.data);
+  };
+
+  it('decode every catalogue answer into entities, for a shop and for a guest', async () => {
+    server.advance(60_000);
+    const shop = await asShop(server, FMCG_MOBILE);
+    const guest = await asShop(server);
+    const snacks = await categoryId(server, 'snacks');
+    const pain = await categoryId(server, 'pain');
+    const household = await categoryId(server, 'household');
+
+    const categoryAnswers = [
+      await shop.get('/get-all-categories?page=1&items=10&language_id=hn'),
+      await shop.get('/get-all-categories-not-assigned-kdr'),
+      await guest.get('/get-all-categories-pre-login?page=1&items=10&language_id=en&type=pharma'),
+    ];
+    for (const answer of categoryAnswers) {
+      const list = decoded(answer, (data) => CategoryDataResponse.fromJson(data));
+      expect(list.toEntityList().length).toBeGreaterThan(0);
+      expect(list.toJson()).toEqual(answer.body.data);
+    }
+
+    const productAnswers = [
+      await shop.get(`/get-product-variant-by-category/${snacks}?page=2&items=10`),
+      await shop.get(`/get-product-variant-by-category-not-assigned-kdr/${household}`),
+      await guest.get(`/get-pre-login-product-variant-by-category/${pain}?page=1&items=10&type=pharma`),
+      await shop.get('/get-last-order-by-retailer'),
+      await shop.get('/top-trending'),
+      await shop.post('/recommendation', new RecommendedDto({ variants: [1, 2] }).toJson()),
+      await shop.get('/retailer-carts'),
+    ];
+    for (const answer of productAnswers) {
+      const list = decoded(answer, (data) => ProductListResponse.fromJson(data));
+      const entities = list.toEntityList();
+      expect(entities.length).toBeGreaterThan(0);
+      expect(entities.every((p) => p.price > 0 && p.mrp >= p.price)).toBe(true);
+      expect(list.toJson()).toEqual(answer.body.data);
+    }
+    const cart = decoded(productAnswers[6] ?? { body: null }, (data) => ProductListResponse.fromJson(data));
+    expect(cart.toCartLines()?.map((line) => [line.quantity, line.product.isActive])).toEqual([
+      [2, true],
+      [1, false],
+    ]);
+
+    for (const id of ['orders', String(snacks)]) {
+      const answer = await shop.get(`/get-banners-by-category?category_id=${id}`);
+      const banners = decoded(answer, (data) => BannersDataResponse.fromJson(data)).toEntityList();
+      expect(banners.length).toBeGreaterThan(0);
+      expect(banners.every((b) => b.media.startsWith('http'))).toBe(true);
+    }
+  });
+
+  it("accept the app's own request bodies and answer refusals in the envelope", async () => {
+    server.advance(60_000);
+    const shop = await asShop(server, PHARMA_MOBILE);
+    const cart = decoded(await shop.get('/retailer-carts'), (data) => ProductListResponse.fromJson(data));
+    const [first] = cart.toEntityList();
+    if (!first) throw new Error('the demo cart is empty');
+    const set = await shop.post(
+      '/retailer-carts',
+      new UpdateCartDto({ productVariantId: first.id, quantity: '4' }).toJson(),
+    );
+    expect(ResponceModel.fromJson(set.body).success).toBe(true);
+    const tooMany = await shop.post(
+      '/retailer-carts',
+      new UpdateCartDto({
+        productVariantId: first.id,
+        quantity: String(first.availableQuantity + 1),
+      }).toJson(),
+    );
+    expect(ResponceModel.fromJson(tooMany.body)).toMatchObject({ success: false });
+    const removed = await shop.delete(
+      '/retailer-carts',
+      new UpdateCartDto({ productVariantId: first.id }).toJson(),
+    );
+    expect(ResponceModel.fromJson(removed.body).success).toBe(true);
+    const notify = await shop.post(
+      '/inventoryrequest/store',
+      new NotifyDto({ productVariantId: first.id, suggestAmount: '0', suggestQuantity: '12' }).toJson(),
+    );
+    expect(ResponceModel.fromJson(notify.body)).toMatchObject({
+      success: true,
+      message: 'Your request has been sent.',
+    });
+  });
 });

@@ -1,13 +1,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Sqlite from 'better-sqlite3';
-import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
 import { buildApp } from '../src/app';
 import type { App } from '../src/app';
-import { LocalOtpSender } from '../src/auth/otp_sender';
-import { DATABASE_FILE } from '../src/db/database';
-import type { Settings } from '../src/settings';
+import { openDatabase } from '../src/db/database';
+import type { AppDatabase } from '../src/db/database';
+import type { DatabaseSchema } from '../src/db/database_schema';
+import { SQLITE_FILE_NAME } from '../src/settings';
+import type { DatabaseLocation, Settings } from '../src/settings';
+import { createTestSchema, dropTestSchema, testEngine } from './test_database';
 
 export const API = '/api/app/retailer';
 export const FMCG_MOBILE = '9876543210';
@@ -24,6 +27,7 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     port: 0,
     host: '127.0.0.1',
     dataDir,
+    database: { engine: 'sqlite', file: join(dataDir, SQLITE_FILE_NAME) },
     mode: 'demo',
     appDist: join(dataDir, 'no-app-build'),
     otpSender: 'local',
@@ -47,32 +51,43 @@ export interface TestServer {
   printed: string[];
   /** Every pino line the server wrote. */
   logs: string[];
+  /** The last code printed for the number. */
   latestOtp(mobile: string): string;
-  /** Opens the server's database file for checks the API cannot show. */
-  database(): Database;
+  /** A second connection to the server's database, for checks the API cannot show. */
+  database(): Promise<Kysely<DatabaseSchema>>;
   close(): Promise<void>;
 }
 
 export interface TestServerOptions {
   settings?: Partial<Settings>;
   /** Runs after the app is built and before its plugins load (e.g. to add an onRoute hook or a route). */
-  beforeReady?: (app: App) => void;
+  beforeReady?: (app: FastifyInstance) => void;
+}
+
+/** A fresh database on the engine the suite runs on: a temporary SQLite file, or a new PostgreSQL schema. */
+export async function freshDatabaseLocation(dataDir: string): Promise<DatabaseLocation> {
+  if (testEngine() === 'sqlite') return { engine: 'sqlite', file: join(dataDir, SQLITE_FILE_NAME) };
+  return { engine: 'postgres', url: await createTestSchema(), poolSize: 4 };
+}
+
+export async function dropDatabase(location: DatabaseLocation): Promise<void> {
+  if (location.engine === 'postgres') await dropTestSchema(location.url);
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = tempDir();
+  const database = options.settings?.database ?? (await freshDatabaseLocation(dataDir));
   let now = Date.UTC(2026, 0, 5, 10, 0, 0);
   const printed: string[] = [];
   const logs: string[] = [];
-  const sender = new LocalOtpSender({ keepOutbox: true, print: (line) => printed.push(line) });
-  const app = buildApp(testSettings(dataDir, options.settings), {
+  const app = await buildApp(testSettings(dataDir, { ...options.settings, database }), {
     clock: () => now,
-    otpSender: sender,
+    printOtp: (line) => printed.push(line),
     logStream: { write: (line: string) => void logs.push(line) },
+    beforeRoutes: options.beforeReady,
   });
-  options.beforeReady?.(app);
   await app.ready();
-  const opened: Database[] = [];
+  const opened: AppDatabase[] = [];
   return {
     app,
     dataDir,
@@ -83,18 +98,20 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     printed,
     logs,
     latestOtp: (mobile) => {
-      const otp = sender.outbox?.latest(mobile, now);
+      const line = printed.findLast((l) => l.startsWith(`[otp] code for ${mobile}: `));
+      const otp = line?.slice(`[otp] code for ${mobile}: `.length, `[otp] code for ${mobile}: `.length + 6);
       if (!otp) throw new Error(`no OTP sent to ${mobile}`);
       return otp;
     },
-    database: () => {
-      const db = new Sqlite(join(dataDir, DATABASE_FILE), { readonly: true });
-      opened.push(db);
-      return db;
+    database: async () => {
+      const second = await openDatabase(database, dataDir, now);
+      opened.push(second);
+      return second.db;
     },
     close: async () => {
-      for (const db of opened) db.close();
+      for (const db of opened) await db.close();
       await app.close();
+      await dropDatabase(database);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -156,24 +156,33 @@ describe('POST /verify-otp', () => {
   it('keeps neither the code nor the token in the database in the clear', async () => {
     await requestOtp(server, FMCG_MOBILE);
     const otp = server.latestOtp(FMCG_MOBILE);
-    const db = server.database();
-    const stored = JSON.stringify(db.prepare('SELECT mobile, hex(code_hash) AS hash FROM otp_codes').all());
+    const db = await server.database();
+    const codes = await db.selectFrom('otp_codes').select(['mobile', 'code_hash']).execute();
+    expect(codes).toHaveLength(1);
+    const stored = codes
+      .map((c) => `${c.code_hash.toString('hex')} ${c.code_hash.toString('latin1')}`)
+      .join();
     expect(stored).not.toContain(otp);
 
     const token = (await verifyOtp(server, FMCG_MOBILE, otp)).body.data?.token ?? '';
-    const tokens = db.prepare('SELECT hex(token_hash) AS hash, machine_id FROM access_tokens').all();
+    const tokens = await db.selectFrom('access_tokens').select(['token_hash', 'machine_id']).execute();
     expect(tokens).toHaveLength(1);
-    expect(JSON.stringify(tokens)).not.toContain(token);
-    expect(JSON.stringify(tokens)).not.toContain(Buffer.from(token).toString('hex').toUpperCase());
+    const kept = tokens
+      .map((t) => `${t.token_hash.toString('hex')} ${t.token_hash.toString('latin1')}`)
+      .join();
+    expect(kept).not.toContain(token);
+    expect(kept).not.toContain(Buffer.from(token).toString('hex'));
   });
 
   it('remembers the device push token of the signed-in retailer', async () => {
     await requestOtp(server, FMCG_MOBILE);
     await verifyOtp(server, FMCG_MOBILE, server.latestOtp(FMCG_MOBILE));
-    const row = server
-      .database()
-      .prepare('SELECT device_token FROM retailers WHERE mobile = ?')
-      .get(FMCG_MOBILE);
+    const db = await server.database();
+    const row = await db
+      .selectFrom('retailers')
+      .select('device_token')
+      .where('mobile', '=', FMCG_MOBILE)
+      .executeTakeFirst();
     expect(row).toEqual({ device_token: 'push-token-1' });
   });
 });

@@ -2,7 +2,15 @@ import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { loadSettings, SettingsError } from '../src/settings';
-import { FMCG_MOBILE, requestOtp, startTestServer, tempDir, testSettings } from './helpers';
+import {
+  FMCG_MOBILE,
+  dropDatabase,
+  freshDatabaseLocation,
+  requestOtp,
+  startTestServer,
+  tempDir,
+  testSettings,
+} from './helpers';
 import type { TestServer } from './helpers';
 
 let server: TestServer | undefined;
@@ -32,10 +40,10 @@ describe('the demo OTP outbox', () => {
 });
 
 describe('production start-up', () => {
-  it('refuses the local sender unless it is allowed explicitly', () => {
+  it('refuses the local sender unless it is allowed explicitly', async () => {
     const dataDir = tempDir();
     try {
-      expect(() => buildApp(testSettings(dataDir, { mode: 'production' }))).toThrow(SettingsError);
+      await expect(buildApp(testSettings(dataDir, { mode: 'production' }))).rejects.toThrow(SettingsError);
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
@@ -43,14 +51,16 @@ describe('production start-up', () => {
 
   it('builds the console sender without an outbox', async () => {
     const dataDir = tempDir();
-    const app = buildApp(
-      testSettings(dataDir, { mode: 'production', allowLocalOtpSender: true, logLevel: 'silent' }),
+    const database = await freshDatabaseLocation(dataDir);
+    const app = await buildApp(
+      testSettings(dataDir, { mode: 'production', allowLocalOtpSender: true, logLevel: 'silent', database }),
     );
     try {
       await app.ready();
       expect((await app.inject({ method: 'GET', url: `/dev/otp/${FMCG_MOBILE}` })).statusCode).toBe(404);
     } finally {
       await app.close();
+      await dropDatabase(database);
       rmSync(dataDir, { recursive: true, force: true });
     }
   });
@@ -69,8 +79,20 @@ describe('loadSettings', () => {
       tokenTtlDays: 30,
       seedDemoData: true,
       extraCorsOrigins: [],
+      database: { engine: 'sqlite', file: '/srv/nuvra/server/data/nuvra.sqlite' },
     });
     expect(settings.appDist).toMatch(/app\/dist$/);
+  });
+
+  it.each([
+    ['sqlite:./db/shop.sqlite', { engine: 'sqlite', file: '/srv/db/shop.sqlite' }],
+    ['sqlite:///var/nuvra.sqlite', { engine: 'sqlite', file: '/var/nuvra.sqlite' }],
+    [
+      'postgres://nuvra@db.internal/nuvra',
+      { engine: 'postgres', url: 'postgres://nuvra@db.internal/nuvra', poolSize: 10 },
+    ],
+  ])('reads DATABASE_URL=%s', (url, database) => {
+    expect(loadSettings({ DATABASE_URL: url }, '/srv').database).toEqual(database);
   });
 
   it('reads the environment', () => {
@@ -105,6 +127,8 @@ describe('loadSettings', () => {
     ['ALLOW_LOCAL_OTP_SENDER', 'maybe'],
     ['NUVRA_SECRET', 'short'],
     ['CORS_ORIGINS', 'not a url'],
+    ['DATABASE_URL', 'mysql://root:hunter2@db/nuvra'],
+    ['DATABASE_URL', 'sqlite:'],
   ])('refuses %s=%s with a clear message', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(name));
   });

@@ -29,10 +29,11 @@ describe('POST /save-intent', () => {
     expect(first.json()).toEqual({ success: true, data: null, message: INTENT_MESSAGES.saved });
     await save({ ...intent, name: '  Lakshmi General Stores ', pincode: '5', latitude: 0, longitude: 0 });
 
-    const rows = server
-      .database()
-      .prepare('SELECT mobile, name, pincode, latitude, longitude FROM onboarding_intents')
-      .all();
+    const db = await server.database();
+    const rows = await db
+      .selectFrom('onboarding_intents')
+      .select(['mobile', 'name', 'pincode', 'latitude', 'longitude'])
+      .execute();
     expect(rows).toEqual([
       { mobile: intent.mobile, name: 'Lakshmi General Stores', pincode: '5', latitude: 0, longitude: 0 },
     ]);
@@ -47,7 +48,8 @@ describe('POST /save-intent', () => {
     const res = await save({ ...intent, ...change });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ success: false, data: null, message });
-    expect(server.database().prepare('SELECT count(*) AS n FROM onboarding_intents').get()).toEqual({ n: 0 });
+    const db = await server.database();
+    expect(await db.selectFrom('onboarding_intents').selectAll().execute()).toEqual([]);
   });
 
   it.each([

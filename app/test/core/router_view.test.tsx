@@ -22,8 +22,9 @@ async function renderStack(router: AppRouter) {
   );
 }
 
+// A screen's chunk loads on first use, which takes longer than a second while the whole suite runs.
 const page = (title: string) =>
-  screen.findByText(title).then((el) => el.closest('.route-page') as HTMLElement);
+  screen.findByText(title, {}, { timeout: 5_000 }).then((el) => el.closest('.route-page') as HTMLElement);
 
 describe('RouterView', () => {
   it('keeps the screens below the top mounted and hidden, and shows them again after a pop', async () => {

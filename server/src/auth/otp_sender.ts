@@ -5,51 +5,30 @@ export interface OtpSender {
   readonly outbox: OtpOutbox | null;
 }
 
+/** Kept in the database, so that whichever instance answers `/dev/otp` knows the code. */
 export interface OtpOutbox {
-  latest(mobile: string, now: number): string | null;
-}
-
-interface OutboxEntry {
-  otp: string;
-  expiresAt: number;
-}
-
-class MemoryOutbox implements OtpOutbox {
-  private readonly entries = new Map<string, OutboxEntry>();
-
-  put(mobile: string, entry: OutboxEntry): void {
-    this.entries.set(mobile, entry);
-  }
-
-  latest(mobile: string, now: number): string | null {
-    const entry = this.entries.get(mobile);
-    if (!entry) return null;
-    if (entry.expiresAt <= now) {
-      this.entries.delete(mobile);
-      return null;
-    }
-    return entry.otp;
-  }
+  put(mobile: string, otp: string, expiresAt: number): Promise<void>;
+  latest(mobile: string, now: number): Promise<string | null>;
 }
 
 export interface LocalOtpSenderOptions {
-  keepOutbox: boolean;
+  outbox: OtpOutbox | null;
   /** Where the code line goes; the console by default. It is the only place a code is ever written. */
   print?: (line: string) => void;
 }
 
 /** Prints codes on the server console instead of sending a text message. */
 export class LocalOtpSender implements OtpSender {
-  readonly outbox: MemoryOutbox | null;
+  readonly outbox: OtpOutbox | null;
   private readonly print: (line: string) => void;
 
   constructor(options: LocalOtpSenderOptions) {
-    this.outbox = options.keepOutbox ? new MemoryOutbox() : null;
+    this.outbox = options.outbox;
     this.print = options.print ?? ((line) => console.log(line));
   }
 
   async send(mobile: string, otp: string, expiresAt: number): Promise<void> {
-    this.outbox?.put(mobile, { otp, expiresAt });
+    await this.outbox?.put(mobile, otp, expiresAt);
     this.print(`[otp] code for ${mobile}: ${otp} (valid until ${new Date(expiresAt).toLocaleTimeString()})`);
   }
 }

@@ -30,18 +30,18 @@ export class OtpService {
   /** Creates a fresh code for the number (replacing any earlier one) and sends it, within the send limits. */
   async issue(mobile: string): Promise<IssueResult> {
     const now = this.clock();
-    const issued = this.repo.transaction(
-      (): IssueResult | { kind: 'new'; otp: string; expiresAt: number } => {
-        this.repo.forgetSendsBefore(now - HOUR_MS);
-        const { sends, last } = this.repo.sendsSince(mobile, now - HOUR_MS);
+    const issued = await this.repo.transaction(
+      async (repo): Promise<IssueResult | { kind: 'new'; otp: string; expiresAt: number }> => {
+        await repo.forgetSendsBefore(now - HOUR_MS);
+        const { sends, last } = await repo.sendsSince(mobile, now - HOUR_MS);
         if (last !== null && now - last < OTP_RESEND_GAP_MS) {
           return { kind: 'wait', seconds: Math.ceil((OTP_RESEND_GAP_MS - (now - last)) / 1000) };
         }
         if (sends >= OTP_SENDS_PER_HOUR) return { kind: 'hourly_cap' };
         const otp = randomInt(0, 1_000_000).toString().padStart(6, '0');
         const expiresAt = now + OTP_TTL_MS;
-        this.repo.putCode(mobile, this.hash(mobile, otp), expiresAt);
-        this.repo.recordSend(mobile, now);
+        await repo.putCode(mobile, this.hash(mobile, otp), expiresAt);
+        await repo.recordSend(mobile, now);
         return { kind: 'new', otp, expiresAt };
       },
     );
@@ -50,30 +50,30 @@ export class OtpService {
       await this.sender.send(mobile, issued.otp, issued.expiresAt);
     } catch (error) {
       // A code nobody received must not stay guessable; the send still counts towards the limits.
-      this.repo.deleteCode(mobile);
+      await this.repo.deleteCode(mobile);
       throw error;
     }
     return { kind: 'sent', expiresAt: issued.expiresAt };
   }
 
   /** Checks a typed code; a correct code is used up, and so is a code after too many wrong tries. */
-  check(mobile: string, otp: string): CheckResult {
+  check(mobile: string, otp: string): Promise<CheckResult> {
     const now = this.clock();
-    return this.repo.transaction((): CheckResult => {
-      const row = this.repo.findCode(mobile);
+    return this.repo.transaction(async (repo): Promise<CheckResult> => {
+      const row = await repo.findCode(mobile);
       if (!row) return { kind: 'none' };
       if (now >= row.expires_at) {
-        this.repo.deleteCode(mobile);
+        await repo.deleteCode(mobile);
         return { kind: 'expired' };
       }
       const typed = this.hash(mobile, otp);
       if (typed.length === row.code_hash.length && timingSafeEqual(typed, row.code_hash)) {
-        this.repo.deleteCode(mobile);
+        await repo.deleteCode(mobile);
         return { kind: 'accepted' };
       }
-      const wrong = this.repo.countWrongAttempt(mobile);
+      const wrong = await repo.countWrongAttempt(mobile);
       if (wrong >= OTP_MAX_WRONG_ATTEMPTS) {
-        this.repo.deleteCode(mobile);
+        await repo.deleteCode(mobile);
         return { kind: 'exhausted' };
       }
       return { kind: 'wrong', attemptsLeft: OTP_MAX_WRONG_ATTEMPTS - wrong };

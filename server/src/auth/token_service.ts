@@ -16,16 +16,16 @@ export class TokenService {
   }
 
   /** A new bearer token for the retailer; only its hash is stored. */
-  issue(retailerId: number, machineId: string): string {
+  async issue(retailerId: number, machineId: string): Promise<string> {
     const now = this.clock();
     const token = randomBytes(32).toString('base64url');
-    this.repo.purgeExpired(now);
-    this.repo.insert(hashToken(token), retailerId, machineId, now, now + this.ttlMs);
+    await this.repo.purgeExpired(now);
+    await this.repo.insert(hashToken(token), retailerId, machineId, now, now + this.ttlMs);
     return token;
   }
 
   /** The retailer a live token belongs to, or null for an unknown or expired one. */
-  retailerFor(token: string): number | null {
+  retailerFor(token: string): Promise<number | null> {
     return this.repo.findLiveRetailerId(hashToken(token), this.clock());
   }
 }

@@ -1,25 +1,80 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Sqlite from 'better-sqlite3';
-import type { Database } from 'better-sqlite3';
-import { migrate } from './migrate';
+import { Kysely, PostgresDialect } from 'kysely';
+import pg from 'pg';
+import type { DatabaseLocation } from '../settings';
+import type { DatabaseSchema, Engine } from './database_schema';
+import { migratePostgres, migrateSqlite } from './migrate';
+import { ImmediateSqliteDialect } from './sqlite_dialect';
 
-export const DATABASE_FILE = 'nuvra.sqlite';
 export const UPLOADS_DIR = 'uploads';
+export const SQLITE_BUSY_TIMEOUT_MS = 5000;
 
-/** Opens (creating when missing) the data folder's database with the durability settings we rely on. */
-export function openDatabase(dataDir: string, now: number): Database {
-  mkdirSync(join(dataDir, UPLOADS_DIR), { recursive: true });
-  const db = new Sqlite(join(dataDir, DATABASE_FILE), { timeout: 5000 });
+export interface AppDatabase {
+  engine: Engine;
+  db: Kysely<DatabaseSchema>;
+  close(): Promise<void>;
+}
+
+const INT8_OID = 20;
+
+/** BIGINT columns (times, money) arrive as numbers, as they do from SQLite; one past 2^53 is an error. */
+function parseBigint(text: string): number {
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new Error(`BIGINT ${text} does not fit a JavaScript number`);
+  return value;
+}
+
+const postgresTypes = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8_OID && format !== 'binary'
+      ? parseBigint
+      : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
+};
+
+/** Opens (creating when missing) the SQLite file with the durability settings we rely on. */
+export function openSqlite(file: string, now: number): Sqlite.Database {
+  const db = new Sqlite(file, { timeout: SQLITE_BUSY_TIMEOUT_MS });
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 5000');
-    migrate(db, now);
+    db.pragma(`busy_timeout = ${SQLITE_BUSY_TIMEOUT_MS}`);
+    migrateSqlite(db, now);
   } catch (error) {
     db.close();
     throw error;
   }
   return db;
+}
+
+async function openPostgres(url: string, poolSize: number, now: number): Promise<pg.Pool> {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: postgresTypes });
+  // An idle connection the server dropped must not take the process down; the pool replaces it.
+  pool.on('error', () => undefined);
+  try {
+    await migratePostgres(pool, now);
+  } catch (error) {
+    await pool.end();
+    throw error;
+  }
+  return pool;
+}
+
+/** Opens the configured database, migrated, with the uploads folder beside the data. */
+export async function openDatabase(
+  location: DatabaseLocation,
+  dataDir: string,
+  now: number,
+): Promise<AppDatabase> {
+  mkdirSync(join(dataDir, UPLOADS_DIR), { recursive: true });
+  if (location.engine === 'postgres') {
+    const pool = await openPostgres(location.url, location.poolSize, now);
+    const db = new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) });
+    return { engine: 'postgres', db, close: () => db.destroy() };
+  }
+  const sqlite = openSqlite(location.file, now);
+  const db = new Kysely<DatabaseSchema>({ dialect: new ImmediateSqliteDialect(sqlite) });
+  return { engine: 'sqlite', db, close: () => db.destroy() };
 }

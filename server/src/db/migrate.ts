@@ -2,10 +2,18 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Database } from 'better-sqlite3';
+import type { Pool } from 'pg';
+import type { Engine } from './database_schema';
 
-export const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations', import.meta.url));
+/** One folder per engine; the same numbers in both, each written in its engine's own types. */
+export const MIGRATIONS_ROOT = fileURLToPath(new URL('./migrations', import.meta.url));
+
+export const migrationsDir = (engine: Engine): string => join(MIGRATIONS_ROOT, engine);
 
 const FILE_NAME = /^(\d{3})_([a-z0-9_]+)\.sql$/;
+
+// Any fixed number: the key of the lock that keeps two starting instances from migrating at once.
+const POSTGRES_MIGRATION_LOCK = 7_270_016;
 
 export interface Migration {
   version: number;
@@ -13,7 +21,7 @@ export interface Migration {
   sql: string;
 }
 
-export function readMigrations(dir: string = MIGRATIONS_DIR): Migration[] {
+export function readMigrations(dir: string): Migration[] {
   const migrations: Migration[] = [];
   for (const file of readdirSync(dir)) {
     if (!file.endsWith('.sql')) continue;
@@ -34,13 +42,15 @@ export function readMigrations(dir: string = MIGRATIONS_DIR): Migration[] {
   return migrations;
 }
 
+const MIGRATIONS_TABLE = `CREATE TABLE IF NOT EXISTS schema_migrations (
+  version INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  applied_at BIGINT NOT NULL
+)`;
+
 /** Applies, in order, every migration not yet recorded; each one commits whole or not at all. */
-export function migrate(db: Database, now: number, dir: string = MIGRATIONS_DIR): number[] {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    version INTEGER PRIMARY KEY,
-    name TEXT NOT NULL,
-    applied_at INTEGER NOT NULL
-  ) STRICT`);
+export function migrateSqlite(db: Database, now: number, dir: string = migrationsDir('sqlite')): number[] {
+  db.exec(MIGRATIONS_TABLE);
   const applied = new Set(
     db
       .prepare('SELECT version FROM schema_migrations')
@@ -57,6 +67,46 @@ export function migrate(db: Database, now: number, dir: string = MIGRATIONS_DIR)
       record.run(migration.version, migration.name, now);
     }).immediate();
     done.push(migration.version);
+  }
+  return done;
+}
+
+/** The same on PostgreSQL, under a lock so that instances starting together migrate once. */
+export async function migratePostgres(
+  pool: Pool,
+  now: number,
+  dir: string = migrationsDir('postgres'),
+): Promise<number[]> {
+  const migrations = readMigrations(dir);
+  const client = await pool.connect();
+  const done: number[] = [];
+  try {
+    await client.query('SELECT pg_advisory_lock($1)', [POSTGRES_MIGRATION_LOCK]);
+    try {
+      await client.query(MIGRATIONS_TABLE);
+      const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_migrations');
+      const applied = new Set(rows.map((r) => Number(r.version)));
+      for (const migration of migrations) {
+        if (applied.has(migration.version)) continue;
+        await client.query('BEGIN');
+        try {
+          await client.query(migration.sql);
+          await client.query(
+            'INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)',
+            [migration.version, migration.name, now],
+          );
+          await client.query('COMMIT');
+        } catch (error) {
+          await client.query('ROLLBACK');
+          throw error;
+        }
+        done.push(migration.version);
+      }
+    } finally {
+      await client.query('SELECT pg_advisory_unlock($1)', [POSTGRES_MIGRATION_LOCK]);
+    }
+  } finally {
+    client.release();
   }
   return done;
 }

@@ -1,67 +1,109 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
 import {
   DEMO_DISTRIBUTORS,
   DEMO_RETAILERS,
   DEMO_SALES_OFFICERS,
   DEMO_SALES_REPRESENTATIVES,
 } from '../demo/demo_data';
+import type { DatabaseSchema } from './database_schema';
 
 /**
  * Inserts the demo records that are missing, keyed by their natural keys, so running it again
  * (or after more demo data is added) never duplicates or overwrites anything.
  */
-export function seedDemoData(db: Database, now: number): void {
-  const addVsr = db.prepare(
-    'INSERT INTO sales_representatives (vsr_code, name, mobile) VALUES (?, ?, ?) ON CONFLICT (vsr_code) DO NOTHING',
-  );
-  const addSo = db.prepare(
-    'INSERT INTO sales_officers (mobile, name) VALUES (?, ?) ON CONFLICT (mobile) DO NOTHING',
-  );
-  const addKdr = db.prepare(
-    `INSERT INTO distributors (franchise_code, name, phone_number) VALUES (?, ?, ?)
-     ON CONFLICT (franchise_code) DO NOTHING`,
-  );
-  const addRetailer = db.prepare(
-    `INSERT INTO retailers (mobile, store_type, shop_name, shop_owner_name, operator_name, operator_mobile,
-       points, order_count, vsr_id, so_id, created_at)
-     VALUES (@mobile, @storeType, @shopName, @ownerName, @operatorName, @operatorMobile, @points, @orderCount,
-       (SELECT id FROM sales_representatives WHERE vsr_code = @vsrCode),
-       (SELECT id FROM sales_officers WHERE mobile = @soMobile), @now)
-     ON CONFLICT (mobile) DO NOTHING`,
-  );
-  const linkKdr = db.prepare(
-    `INSERT OR IGNORE INTO retailer_distributors (retailer_id, distributor_id, position)
-     SELECT r.id, d.id, @position FROM retailers r, distributors d
-     WHERE r.mobile = @mobile AND d.franchise_code = @code`,
-  );
-  const addProfile = db.prepare(
-    `INSERT INTO retailer_web_profiles (retailer_id, shop_name, website_slug, website_status, template_id,
-       template_image, profile_image, shop_image, website_url)
-     SELECT id, shop_name, @websiteSlug, @websiteStatus, @templateId, @templateImage, @profileImage, @shopImage,
-       @websiteUrl FROM retailers WHERE mobile = @mobile
-     ON CONFLICT (retailer_id) DO NOTHING`,
-  );
-
-  db.transaction(() => {
-    for (const v of DEMO_SALES_REPRESENTATIVES) addVsr.run(v.vsrCode, v.name, v.mobile);
-    for (const s of DEMO_SALES_OFFICERS) addSo.run(s.mobile, s.name);
-    for (const k of DEMO_DISTRIBUTORS) addKdr.run(k.franchiseCode, k.name, k.phoneNumber);
-    for (const r of DEMO_RETAILERS) {
-      addRetailer.run({
-        mobile: r.mobile,
-        storeType: r.storeType,
-        shopName: r.shopName,
-        ownerName: r.ownerName,
-        operatorName: r.operatorName,
-        operatorMobile: r.operatorMobile,
-        points: r.points,
-        orderCount: r.orderCount,
-        vsrCode: r.vsrCode,
-        soMobile: r.soMobile,
-        now,
-      });
-      r.franchiseCodes.forEach((code, position) => linkKdr.run({ mobile: r.mobile, code, position }));
-      if (r.webProfile) addProfile.run({ mobile: r.mobile, ...r.webProfile });
+export async function seedDemoData(db: Kysely<DatabaseSchema>, now: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    for (const v of DEMO_SALES_REPRESENTATIVES) {
+      await trx
+        .insertInto('sales_representatives')
+        .values({ vsr_code: v.vsrCode, name: v.name, mobile: v.mobile })
+        .onConflict((oc) => oc.column('vsr_code').doNothing())
+        .execute();
     }
-  }).immediate();
+    for (const s of DEMO_SALES_OFFICERS) {
+      await trx
+        .insertInto('sales_officers')
+        .values({ mobile: s.mobile, name: s.name })
+        .onConflict((oc) => oc.column('mobile').doNothing())
+        .execute();
+    }
+    for (const k of DEMO_DISTRIBUTORS) {
+      await trx
+        .insertInto('distributors')
+        .values({ franchise_code: k.franchiseCode, name: k.name, phone_number: k.phoneNumber })
+        .onConflict((oc) => oc.column('franchise_code').doNothing())
+        .execute();
+    }
+    for (const r of DEMO_RETAILERS) {
+      await trx
+        .insertInto('retailers')
+        .values((eb) => ({
+          mobile: r.mobile,
+          store_type: r.storeType,
+          shop_name: r.shopName,
+          shop_owner_name: r.ownerName,
+          operator_name: r.operatorName,
+          operator_mobile: r.operatorMobile,
+          points: r.points,
+          order_count: r.orderCount,
+          vsr_id: eb.selectFrom('sales_representatives').select('id').where('vsr_code', '=', r.vsrCode),
+          so_id: eb.selectFrom('sales_officers').select('id').where('mobile', '=', r.soMobile),
+          created_at: now,
+        }))
+        .onConflict((oc) => oc.column('mobile').doNothing())
+        .execute();
+      for (const [position, code] of r.franchiseCodes.entries()) {
+        await trx
+          .insertInto('retailer_distributors')
+          .columns(['retailer_id', 'distributor_id', 'position'])
+          .expression((eb) =>
+            eb
+              .selectFrom(['retailers as r', 'distributors as d'])
+              .select([
+                'r.id',
+                'd.id as distributor_id',
+                eb.cast<number>(eb.val(position), 'integer').as('position'),
+              ])
+              .where('r.mobile', '=', r.mobile)
+              .where('d.franchise_code', '=', code),
+          )
+          .onConflict((oc) => oc.columns(['retailer_id', 'distributor_id']).doNothing())
+          .execute();
+      }
+      const profile = r.webProfile;
+      if (profile) {
+        await trx
+          .insertInto('retailer_web_profiles')
+          .columns([
+            'retailer_id',
+            'shop_name',
+            'website_slug',
+            'website_status',
+            'template_id',
+            'template_image',
+            'profile_image',
+            'shop_image',
+            'website_url',
+          ])
+          .expression((eb) =>
+            eb
+              .selectFrom('retailers')
+              .select([
+                'id',
+                'shop_name',
+                eb.val(profile.websiteSlug).as('website_slug'),
+                eb.val(profile.websiteStatus).as('website_status'),
+                eb.cast<number>(eb.val(profile.templateId), 'integer').as('template_id'),
+                eb.val(profile.templateImage).as('template_image'),
+                eb.val(profile.profileImage).as('profile_image'),
+                eb.val(profile.shopImage).as('shop_image'),
+                eb.val(profile.websiteUrl).as('website_url'),
+              ])
+              .where('mobile', '=', r.mobile),
+          )
+          .onConflict((oc) => oc.column('retailer_id').doNothing())
+          .execute();
+      }
+    }
+  });
 }

@@ -53,7 +53,7 @@ export function installAuth(app: FastifyInstance, tokens: TokenService): void {
   const checkToken: onRequestHookHandler = async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authtoken;
     const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
-    const retailerId = match?.[1] ? tokens.retailerFor(match[1]) : null;
+    const retailerId = match?.[1] ? await tokens.retailerFor(match[1]) : null;
     if (retailerId === null) {
       return reply.code(401).send(refuse(UNAUTHORIZED_MESSAGE));
     }

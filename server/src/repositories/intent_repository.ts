@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema } from '../db/database_schema';
 
 export interface OnboardingIntent {
   mobile: string;
@@ -8,23 +9,30 @@ export interface OnboardingIntent {
   longitude: number;
 }
 
-export function createIntentRepository(db: Database) {
-  // A shop that asks again updates its one request instead of piling up duplicates.
-  const upsert = db.prepare(
-    `INSERT INTO onboarding_intents (mobile, name, pincode, latitude, longitude, created_at, updated_at)
-     VALUES (@mobile, @name, @pincode, @latitude, @longitude, @now, @now)
-     ON CONFLICT (mobile) DO UPDATE SET name = excluded.name, pincode = excluded.pincode,
-       latitude = excluded.latitude, longitude = excluded.longitude, updated_at = excluded.updated_at`,
-  );
-  const find = db.prepare<[string], OnboardingIntent>(
-    'SELECT mobile, name, pincode, latitude, longitude FROM onboarding_intents WHERE mobile = ?',
-  );
-
+export function createIntentRepository(db: Kysely<DatabaseSchema>) {
   return {
-    save: (intent: OnboardingIntent, now: number): void => {
-      upsert.run({ ...intent, now });
+    // A shop that asks again updates its one request instead of piling up duplicates.
+    save: async (intent: OnboardingIntent, now: number): Promise<void> => {
+      await db
+        .insertInto('onboarding_intents')
+        .values({ ...intent, created_at: now, updated_at: now })
+        .onConflict((oc) =>
+          oc.column('mobile').doUpdateSet((eb) => ({
+            name: eb.ref('excluded.name'),
+            pincode: eb.ref('excluded.pincode'),
+            latitude: eb.ref('excluded.latitude'),
+            longitude: eb.ref('excluded.longitude'),
+            updated_at: eb.ref('excluded.updated_at'),
+          })),
+        )
+        .execute();
     },
-    find: (mobile: string): OnboardingIntent | undefined => find.get(mobile),
+    find: (mobile: string): Promise<OnboardingIntent | undefined> =>
+      db
+        .selectFrom('onboarding_intents')
+        .select(['mobile', 'name', 'pincode', 'latitude', 'longitude'])
+        .where('mobile', '=', mobile)
+        .executeTakeFirst(),
   };
 }
 

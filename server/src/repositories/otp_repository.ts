@@ -1,4 +1,6 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
+import { lockedForUpdate } from '../db/row_locks';
 
 export interface OtpCodeRow {
   mobile: string;
@@ -7,44 +9,65 @@ export interface OtpCodeRow {
   wrong_attempts: number;
 }
 
-export function createOtpRepository(db: Database) {
-  const findCode = db.prepare<[string], OtpCodeRow>(
-    'SELECT mobile, code_hash, expires_at, wrong_attempts FROM otp_codes WHERE mobile = ?',
-  );
-  const putCode = db.prepare(
-    `INSERT INTO otp_codes (mobile, code_hash, expires_at, wrong_attempts) VALUES (?, ?, ?, 0)
-     ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
-       wrong_attempts = 0`,
-  );
-  const deleteCode = db.prepare('DELETE FROM otp_codes WHERE mobile = ?');
-  const countWrong = db.prepare<[string], { wrong_attempts: number }>(
-    'UPDATE otp_codes SET wrong_attempts = wrong_attempts + 1 WHERE mobile = ? RETURNING wrong_attempts',
-  );
-  const sendsSince = db.prepare<[string, number], { sends: number; last: number | null }>(
-    'SELECT count(*) AS sends, max(sent_at) AS last FROM otp_sends WHERE mobile = ? AND sent_at > ?',
-  );
-  const recordSend = db.prepare('INSERT INTO otp_sends (mobile, sent_at) VALUES (?, ?)');
-  const forgetSends = db.prepare('DELETE FROM otp_sends WHERE sent_at <= ?');
-
+function otpQueries(db: Queries, engine: Engine) {
   return {
-    findCode: (mobile: string): OtpCodeRow | undefined => findCode.get(mobile),
-    putCode: (mobile: string, codeHash: Buffer, expiresAt: number): void => {
-      putCode.run(mobile, codeHash, expiresAt);
+    /** Read with the row lock: checking a code and counting a try must not interleave. */
+    findCode: (mobile: string): Promise<OtpCodeRow | undefined> =>
+      lockedForUpdate(
+        engine,
+        db
+          .selectFrom('otp_codes')
+          .select(['mobile', 'code_hash', 'expires_at', 'wrong_attempts'])
+          .where('mobile', '=', mobile),
+      ).executeTakeFirst(),
+    putCode: async (mobile: string, codeHash: Buffer, expiresAt: number): Promise<void> => {
+      await db
+        .insertInto('otp_codes')
+        .values({ mobile, code_hash: codeHash, expires_at: expiresAt, wrong_attempts: 0 })
+        .onConflict((oc) =>
+          oc.column('mobile').doUpdateSet({ code_hash: codeHash, expires_at: expiresAt, wrong_attempts: 0 }),
+        )
+        .execute();
     },
-    deleteCode: (mobile: string): void => {
-      deleteCode.run(mobile);
+    deleteCode: async (mobile: string): Promise<void> => {
+      await db.deleteFrom('otp_codes').where('mobile', '=', mobile).execute();
     },
     /** Counts one more wrong try and answers the new total. */
-    countWrongAttempt: (mobile: string): number => countWrong.get(mobile)?.wrong_attempts ?? 0,
-    sendsSince: (mobile: string, since: number): { sends: number; last: number | null } =>
-      sendsSince.get(mobile, since) ?? { sends: 0, last: null },
-    recordSend: (mobile: string, at: number): void => {
-      recordSend.run(mobile, at);
+    countWrongAttempt: async (mobile: string): Promise<number> => {
+      const row = await db
+        .updateTable('otp_codes')
+        .set((eb) => ({ wrong_attempts: eb('wrong_attempts', '+', 1) }))
+        .where('mobile', '=', mobile)
+        .returning('wrong_attempts')
+        .executeTakeFirst();
+      return row?.wrong_attempts ?? 0;
     },
-    forgetSendsBefore: (before: number): void => {
-      forgetSends.run(before);
+    sendsSince: async (mobile: string, since: number): Promise<{ sends: number; last: number | null }> => {
+      const row = await db
+        .selectFrom('otp_sends')
+        .select((eb) => [eb.fn.countAll<number>().as('sends'), eb.fn.max('sent_at').as('last')])
+        .where('mobile', '=', mobile)
+        .where('sent_at', '>', since)
+        .executeTakeFirst();
+      return { sends: Number(row?.sends ?? 0), last: row?.last ?? null };
     },
-    transaction: <T>(fn: () => T): T => db.transaction(fn).immediate(),
+    recordSend: async (mobile: string, at: number): Promise<void> => {
+      await db.insertInto('otp_sends').values({ mobile, sent_at: at }).execute();
+    },
+    forgetSendsBefore: async (before: number): Promise<void> => {
+      await db.deleteFrom('otp_sends').where('sent_at', '<=', before).execute();
+    },
+  };
+}
+
+export type OtpQueries = ReturnType<typeof otpQueries>;
+
+export function createOtpRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
+  return {
+    ...otpQueries(db, engine),
+    /** Runs `work` in one transaction; its queries see and lock the rows as one unit. */
+    transaction: <T>(work: (repo: OtpQueries) => Promise<T>): Promise<T> =>
+      db.transaction().execute((trx) => work(otpQueries(trx, engine))),
   };
 }
 

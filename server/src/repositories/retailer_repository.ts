@@ -1,4 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema, Engine } from '../db/database_schema';
+import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
+import { preparedQuery } from '../db/prepared_query';
 import type { StoreType } from '../demo/demo_data';
 
 export interface RetailerLogin {
@@ -6,27 +9,6 @@ export interface RetailerLogin {
   mobile: string;
   store_type: StoreType;
   language: string;
-}
-
-export interface RetailerRow {
-  id: number;
-  mobile: string;
-  store_type: StoreType;
-  shop_name: string;
-  shop_owner_name: string;
-  operator_name: string;
-  operator_mobile: string;
-  points: number;
-  order_count: number;
-  is_dummy_app: number;
-}
-
-export interface StaffRow {
-  vsr_code: string | null;
-  vsr_name: string | null;
-  vsr_mobile: string | null;
-  so_name: string | null;
-  so_mobile: string | null;
 }
 
 export interface DistributorRow {
@@ -48,43 +30,129 @@ export interface WebProfileRow {
   website_url: string;
 }
 
-export function createRetailerRepository(db: Database) {
-  const byMobile = db.prepare<[string], RetailerLogin>(
-    'SELECT id, mobile, store_type, language FROM retailers WHERE mobile = ?',
+/** Everything the dashboard shows, read in one query. */
+export interface DashboardRow {
+  id: number;
+  mobile: string;
+  shop_name: string;
+  shop_owner_name: string;
+  operator_name: string;
+  operator_mobile: string;
+  points: number;
+  order_count: number;
+  is_dummy_app: number;
+  vsr_code: string | null;
+  vsr_name: string | null;
+  vsr_mobile: string | null;
+  so_name: string | null;
+  so_mobile: string | null;
+  profile: WebProfileRow | null;
+  distributors: DistributorRow[];
+  settings: Map<string, string>;
+}
+
+export function createRetailerRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
+  const dashboard = preparedQuery(
+    db,
+    (id: number) =>
+      db
+        .selectFrom('retailers as r')
+        .leftJoin('sales_representatives as v', 'v.id', 'r.vsr_id')
+        .leftJoin('sales_officers as s', 's.id', 'r.so_id')
+        .leftJoin('retailer_web_profiles as p', 'p.retailer_id', 'r.id')
+        .select([
+          'r.id',
+          'r.mobile',
+          'r.shop_name',
+          'r.shop_owner_name',
+          'r.operator_name',
+          'r.operator_mobile',
+          'r.points',
+          'r.order_count',
+          'r.is_dummy_app',
+          'v.vsr_code',
+          'v.name as vsr_name',
+          'v.mobile as vsr_mobile',
+          's.name as so_name',
+          's.mobile as so_mobile',
+          'p.id as profile_id',
+          'p.shop_name as profile_shop_name',
+          'p.website_slug',
+          'p.website_status',
+          'p.template_id',
+          'p.template_image',
+          'p.profile_image',
+          'p.shop_image',
+          'p.website_url',
+        ])
+        .select((eb) => [
+          jsonArrayFrom(
+            engine,
+            eb
+              .selectFrom('retailer_distributors as rd')
+              .innerJoin('distributors as d', 'd.id', 'rd.distributor_id')
+              .select(['d.franchise_code', 'd.name', 'd.phone_number'])
+              .whereRef('rd.retailer_id', '=', 'r.id')
+              .orderBy('rd.position')
+              .orderBy('d.id'),
+          ).as('distributors'),
+          jsonArrayFrom(engine, eb.selectFrom('app_settings').select(['key', 'value'])).as('settings'),
+        ])
+        .where('r.id', '=', id),
+    1,
   );
-  const byId = db.prepare<[number], RetailerRow>(
-    `SELECT id, mobile, store_type, shop_name, shop_owner_name, operator_name, operator_mobile, points,
-       order_count, is_dummy_app FROM retailers WHERE id = ?`,
-  );
-  const staff = db.prepare<[number], StaffRow>(
-    `SELECT v.vsr_code, v.name AS vsr_name, v.mobile AS vsr_mobile, s.name AS so_name, s.mobile AS so_mobile
-     FROM retailers r
-     LEFT JOIN sales_representatives v ON v.id = r.vsr_id
-     LEFT JOIN sales_officers s ON s.id = r.so_id
-     WHERE r.id = ?`,
-  );
-  const distributors = db.prepare<[number], DistributorRow>(
-    `SELECT d.franchise_code, d.name, d.phone_number FROM retailer_distributors rd
-     JOIN distributors d ON d.id = rd.distributor_id
-     WHERE rd.retailer_id = ? ORDER BY rd.position, d.id`,
-  );
-  const webProfile = db.prepare<[number], WebProfileRow>(
-    `SELECT id, retailer_id, shop_name, website_slug, website_status, template_id, template_image, profile_image,
-       shop_image, website_url FROM retailer_web_profiles WHERE retailer_id = ?`,
-  );
-  const saveDeviceToken = db.prepare('UPDATE retailers SET device_token = ? WHERE id = ?');
-  const settings = db.prepare<[], { key: string; value: string }>('SELECT key, value FROM app_settings');
 
   return {
-    findByMobile: (mobile: string): RetailerLogin | undefined => byMobile.get(mobile),
-    findById: (id: number): RetailerRow | undefined => byId.get(id),
-    staff: (id: number): StaffRow | undefined => staff.get(id),
-    distributors: (id: number): DistributorRow[] => distributors.all(id),
-    webProfile: (id: number): WebProfileRow | undefined => webProfile.get(id),
-    saveDeviceToken: (id: number, deviceToken: string): void => {
-      saveDeviceToken.run(deviceToken, id);
+    findByMobile: (mobile: string): Promise<RetailerLogin | undefined> =>
+      db
+        .selectFrom('retailers')
+        .select(['id', 'mobile', 'store_type', 'language'])
+        .where('mobile', '=', mobile)
+        .executeTakeFirst(),
+
+    findDashboard: async (id: number): Promise<DashboardRow | undefined> => {
+      const [row] = await dashboard(id);
+      if (!row) return undefined;
+      const { profile_id, profile_shop_name, distributors, settings, ...rest } = row;
+      const profile: WebProfileRow | null =
+        profile_id === null
+          ? null
+          : {
+              id: profile_id,
+              retailer_id: row.id,
+              shop_name: profile_shop_name ?? '',
+              website_slug: rest.website_slug ?? '',
+              website_status: rest.website_status ?? '',
+              template_id: rest.template_id,
+              template_image: rest.template_image ?? '',
+              profile_image: rest.profile_image ?? '',
+              shop_image: rest.shop_image ?? '',
+              website_url: rest.website_url ?? '',
+            };
+      return {
+        id: rest.id,
+        mobile: rest.mobile,
+        shop_name: rest.shop_name,
+        shop_owner_name: rest.shop_owner_name,
+        operator_name: rest.operator_name,
+        operator_mobile: rest.operator_mobile,
+        points: rest.points,
+        order_count: rest.order_count,
+        is_dummy_app: rest.is_dummy_app,
+        vsr_code: rest.vsr_code,
+        vsr_name: rest.vsr_name,
+        vsr_mobile: rest.vsr_mobile,
+        so_name: rest.so_name,
+        so_mobile: rest.so_mobile,
+        profile,
+        distributors: parsedJsonArray(distributors),
+        settings: new Map(parsedJsonArray(settings).map((s) => [s.key, s.value])),
+      };
     },
-    appSettings: (): Map<string, string> => new Map(settings.all().map((row) => [row.key, row.value])),
+
+    saveDeviceToken: async (id: number, deviceToken: string): Promise<void> => {
+      await db.updateTable('retailers').set({ device_token: deviceToken }).where('id', '=', id).execute();
+    },
   };
 }
 

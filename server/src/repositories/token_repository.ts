@@ -1,29 +1,45 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema } from '../db/database_schema';
+import { preparedQuery } from '../db/prepared_query';
 
-export function createTokenRepository(db: Database) {
-  const insert = db.prepare(
-    `INSERT INTO access_tokens (token_hash, retailer_id, machine_id, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?)`,
+export function createTokenRepository(db: Kysely<DatabaseSchema>) {
+  // Runs on every signed-in request.
+  const findLive = preparedQuery(
+    db,
+    (tokenHash: Buffer, now: number) =>
+      db
+        .selectFrom('access_tokens')
+        .select('retailer_id')
+        .where('token_hash', '=', tokenHash)
+        .where('expires_at', '>', now),
+    2,
   );
-  const findLive = db.prepare<[Buffer, number], { retailer_id: number }>(
-    'SELECT retailer_id FROM access_tokens WHERE token_hash = ? AND expires_at > ?',
-  );
-  const purge = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
 
   return {
-    insert: (
+    insert: async (
       tokenHash: Buffer,
       retailerId: number,
       machineId: string,
       now: number,
       expiresAt: number,
-    ): void => {
-      insert.run(tokenHash, retailerId, machineId, now, expiresAt);
+    ): Promise<void> => {
+      await db
+        .insertInto('access_tokens')
+        .values({
+          token_hash: tokenHash,
+          retailer_id: retailerId,
+          machine_id: machineId,
+          created_at: now,
+          expires_at: expiresAt,
+        })
+        .execute();
     },
-    findLiveRetailerId: (tokenHash: Buffer, now: number): number | null =>
-      findLive.get(tokenHash, now)?.retailer_id ?? null,
-    purgeExpired: (now: number): void => {
-      purge.run(now);
+    findLiveRetailerId: async (tokenHash: Buffer, now: number): Promise<number | null> => {
+      const [row] = await findLive(tokenHash, now);
+      return row?.retailer_id ?? null;
+    },
+    purgeExpired: async (now: number): Promise<void> => {
+      await db.deleteFrom('access_tokens').where('expires_at', '<=', now).execute();
     },
   };
 }

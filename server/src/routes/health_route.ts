@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema } from '../db/database_schema';
 import { ok } from '../http/envelope';
 
-export const healthRoute: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
-  const probe = db.prepare('SELECT 1');
+export const healthRoute: FastifyPluginAsync<{ db: Kysely<DatabaseSchema> }> = async (app, { db }) => {
   app.get('/health', async () => {
-    probe.get();
+    await sql`SELECT 1`.execute(db);
     return ok({ status: 'ok' });
   });
 };

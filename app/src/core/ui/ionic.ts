@@ -5,7 +5,7 @@
  * that renders it.
  */
 import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
+import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import {
   IonButtons as IonButtonsElement,
   defineCustomElement as defineIonButtons,
@@ -32,8 +32,28 @@ import {
 } from 'ionicons/components/ion-icon.js';
 
 /** A wrapper for a component whose events the app does not listen to. */
-function wrap<E extends HTMLElement>(tagName: string, elementClass: { new (): E }, define: () => void) {
+export function wrap<E extends HTMLElement>(
+  tagName: string,
+  elementClass: { new (): E },
+  define: () => void,
+) {
   return createComponent<E>({ tagName, elementClass, react: React, defineCustomElement: define });
+}
+
+/** A wrapper whose React props (`onIonRefresh`, ...) listen to the component's events. */
+export function wrapWithEvents<E extends HTMLElement, Events extends Record<string, EventName | string>>(
+  tagName: string,
+  elementClass: { new (): E },
+  define: () => void,
+  events: Events,
+) {
+  return createComponent<E, Events>({
+    tagName,
+    elementClass,
+    react: React,
+    defineCustomElement: define,
+    events,
+  });
 }
 
 export const IonHeader = wrap('ion-header', IonHeaderElement, defineIonHeader);

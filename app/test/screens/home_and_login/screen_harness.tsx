@@ -9,6 +9,7 @@ import { LoginManager } from '../../../src/retailer/presentation/manager/login/l
 import type { LoginState } from '../../../src/retailer/presentation/manager/login/login_state';
 import { ProfileManager } from '../../../src/retailer/presentation/manager/profile/profile_manager';
 import type { ProfileState } from '../../../src/retailer/presentation/manager/profile/profile_state';
+import { catalogueManagers } from '../../catalogue/catalogue_fakes';
 import { openMemoryPrefs } from '../../device_services/prefs_fixture';
 import { FakePermissions } from '../../fakes/fake_permissions';
 import { FakePushMessaging } from '../../fakes/fake_push_messaging';
@@ -89,6 +90,7 @@ export async function renderScreen(
   const profile = new ScriptedProfileManager();
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
+  catalogueManagers(locator);
   await renderWithApp(screen, { router, locale: options.locale, registry });
   return { analytics, permissions, push, hintAnswers, login, profile };
 }

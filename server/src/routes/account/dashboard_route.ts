@@ -7,12 +7,11 @@ import { signedInRetailerId } from '../../plugins/auth';
 import type { RetailerRepository } from '../../repositories/retailer_repository';
 
 /** Keys in the order the app writes them; figures the app reads as text are sent as text. */
-export function dashboardPayload(retailers: RetailerRepository, retailerId: number, origin: string) {
-  const retailer = retailers.findById(retailerId);
+export async function dashboardPayload(retailers: RetailerRepository, retailerId: number, origin: string) {
+  const retailer = await retailers.findDashboard(retailerId);
   if (!retailer) return null;
-  const staff = retailers.staff(retailerId);
-  const profile = retailers.webProfile(retailerId);
-  const settings = retailers.appSettings();
+  const { profile, settings } = retailer;
+  const staff = retailer;
   const setting = (key: string): string | null => settings.get(key) ?? null;
   const url = (value: string | null): string | null => (value === null ? null : absoluteUrl(origin, value));
 
@@ -33,11 +32,11 @@ export function dashboardPayload(retailers: RetailerRepository, retailerId: numb
     order_count: String(retailer.order_count),
     is_dummy_app: retailer.is_dummy_app === 1,
     vsr:
-      staff?.vsr_code == null
+      staff.vsr_code === null
         ? null
         : { vsr_code: staff.vsr_code, name: staff.vsr_name ?? '', mobile: staff.vsr_mobile ?? '' },
-    so: staff?.so_name == null ? null : { name: staff.so_name, mobile: staff.so_mobile ?? '' },
-    kdr: retailers.distributors(retailerId).map((d) => ({
+    so: staff.so_name === null ? null : { name: staff.so_name, mobile: staff.so_mobile ?? '' },
+    kdr: retailer.distributors.map((d) => ({
       franchise_code: d.franchise_code,
       name: d.name,
       phone_number: d.phone_number,
@@ -64,7 +63,7 @@ export function dashboardPayload(retailers: RetailerRepository, retailerId: numb
 export const dashboardRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
   app.get('/dashboard', async (request, reply) => {
     const origin = requestOrigin(request, services.settings.publicOrigin);
-    const payload = dashboardPayload(services.retailers, signedInRetailerId(request), origin);
+    const payload = await dashboardPayload(services.retailers, signedInRetailerId(request), origin);
     if (!payload) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     return ok(payload);
   });

@@ -27,7 +27,7 @@ export const loginRoutes: FastifyPluginAsync<{ services: AppServices }> = async 
   app.post('/login', async (request) => {
     const body = parseRequest(GetOtpBody, request.body);
     if (!MOBILE_PATTERN.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
-    if (!retailers.findByMobile(body.mobile)) return refuse(MESSAGES.notRegistered);
+    if (!(await retailers.findByMobile(body.mobile))) return refuse(MESSAGES.notRegistered);
     const result = await otp.issue(body.mobile);
     switch (result.kind) {
       case 'sent':
@@ -43,9 +43,9 @@ export const loginRoutes: FastifyPluginAsync<{ services: AppServices }> = async 
     const body = parseRequest(VerifyOtpBody, request.body);
     if (!MOBILE_PATTERN.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
     if (!OTP_PATTERN.test(body.otp)) return refuse(MESSAGES.invalidOtp);
-    const retailer = retailers.findByMobile(body.mobile);
+    const retailer = await retailers.findByMobile(body.mobile);
     if (!retailer) return refuse(MESSAGES.notRegistered);
-    const result = otp.check(body.mobile, body.otp);
+    const result = await otp.check(body.mobile, body.otp);
     switch (result.kind) {
       case 'none':
         return refuse(MESSAGES.noCode);
@@ -56,8 +56,8 @@ export const loginRoutes: FastifyPluginAsync<{ services: AppServices }> = async 
       case 'wrong':
         return refuse(wrongOtpMessage(result.attemptsLeft));
       case 'accepted': {
-        if (body.device_token !== '') retailers.saveDeviceToken(retailer.id, body.device_token);
-        const token = tokens.issue(retailer.id, body.machine_id);
+        if (body.device_token !== '') await retailers.saveDeviceToken(retailer.id, body.device_token);
+        const token = await tokens.issue(retailer.id, body.machine_id);
         return ok({ token, language: retailer.language }, MESSAGES.loggedIn);
       }
     }

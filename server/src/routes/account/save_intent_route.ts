@@ -19,7 +19,7 @@ export const saveIntentRoute: FastifyPluginAsync<{ services: AppServices }> = as
     if (name === '') return refuse(INTENT_MESSAGES.name);
     if (!MOBILE_PATTERN.test(body.mobile)) return refuse(INTENT_MESSAGES.mobile);
     if (pincode === '') return refuse(INTENT_MESSAGES.pincode);
-    services.intents.save(
+    await services.intents.save(
       { mobile: body.mobile, name, pincode, latitude: body.latitude, longitude: body.longitude },
       services.clock(),
     );

@@ -14,7 +14,7 @@ export const otpOutboxRoute: FastifyPluginAsync<{ outbox: OtpOutbox; clock: Cloc
 ) => {
   app.get('/dev/otp/:mobile', async (request, reply) => {
     const { mobile } = parseRequest(Params, request.params, 'path');
-    const otp = outbox.latest(mobile, clock());
+    const otp = await outbox.latest(mobile, clock());
     if (otp === null) return reply.code(404).send(refuse('No OTP has been sent to this number.'));
     reply.header('Cache-Control', 'no-store');
     return { otp };

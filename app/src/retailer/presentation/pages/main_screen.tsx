@@ -6,6 +6,8 @@ import { InfoRoute } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
+import { CartManager } from '../manager/cart/cart_manager';
+import { CategoryManager } from '../manager/category/category_manager';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
@@ -17,8 +19,12 @@ import { showPointsMenuSheet } from '../widgets/points_menu_sheet';
 import { ToastWidget } from '../widgets/toast_widget';
 import { showVideoDialog } from '../widgets/video_dialog';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
+import { PurchaseScreen } from './purchase_screen';
+import { UniverseScreen } from './universe_screen';
 import './main/home_screens.css';
 
+const CATALOGUE_TAB = 0;
+const UNIVERSE_TAB = 1;
 const PROFILE_TAB = 3;
 
 /** The signed-in home: four tabs, the greeting and points in the app bar, the prompts after a profile load. */
@@ -27,6 +33,8 @@ export default function MainScreen() {
   const router = useRouter();
   const profileManager = useManager(ProfileManager);
   const analytics = useService(AnalyticsManager);
+  const cartManager = useManager(CartManager);
+  const categoryManager = useManager(CategoryManager);
   // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
   const [view, setView] = useState({ tab: 0, build: 0 });
   const videoOpen = useRef(false);
@@ -34,12 +42,15 @@ export default function MainScreen() {
   useEffect(() => {
     analytics.setScreenDetails(AnalyticsScreen.main);
     void profileManager.getProfileData();
-  }, [profileManager, analytics]);
+    void cartManager.getCartItems();
+  }, [profileManager, cartManager, analytics]);
 
   useEffect(() => {
-    // The other tabs' loads arrive with their screens.
-    if (view.tab === PROFILE_TAB) void profileManager.getProfileData();
-  }, [view, profileManager]);
+    // Every build of a tab loads it again; the orders tab's load arrives with its screen.
+    if (view.tab === CATALOGUE_TAB) void categoryManager.getCategoryData();
+    else if (view.tab === UNIVERSE_TAB) void categoryManager.getUniverseCategory();
+    else if (view.tab === PROFILE_TAB) void profileManager.getProfileData();
+  }, [view, profileManager, categoryManager]);
 
   const selectTab = useCallback((tab: number) => setView((v) => ({ tab, build: v.build + 1 })), []);
 
@@ -74,8 +85,17 @@ export default function MainScreen() {
       >
         {/* The read-only search bar goes here when search arrives. */}
       </HomeAppBar>
-      <main className="home-body" key={view.tab}>
-        <CommingSoonWidget message={t('homeTabSoon')} />
+      <main
+        className={view.tab <= UNIVERSE_TAB ? 'home-body home-body--catalogue' : 'home-body'}
+        key={view.tab}
+      >
+        {view.tab === CATALOGUE_TAB ? (
+          <PurchaseScreen />
+        ) : view.tab === UNIVERSE_TAB ? (
+          <UniverseScreen />
+        ) : (
+          <CommingSoonWidget message={t('homeTabSoon')} />
+        )}
       </main>
       <AppBottomNavBar selectedIndex={view.tab} onTabChange={selectTab} />
     </div>

@@ -5,7 +5,7 @@ import { useService } from '../../../core/state/hooks';
 import { LoginRoute } from '../../../core/route/route';
 import { useRouter } from '../../../core/route/router_context';
 import { HomeAppBar } from '../widgets/home_app_bar';
-import { CommingSoonWidget } from '../widgets/comming_soon_widget';
+import { PreLoginPurchaseScreen } from './pre_login_purchase_screen';
 import './main/home_screens.css';
 
 /** The home of a shop that has not signed in. */
@@ -26,9 +26,8 @@ export default function PreLoginMainScreen() {
         onAction={() => router.replace(LoginRoute())}
         action={t('login')}
       />
-      {/* The guest catalogue takes this place when it arrives. */}
-      <main className="home-body">
-        <CommingSoonWidget message={t('guestCatalogueSoon')} />
+      <main className="home-body home-body--catalogue">
+        <PreLoginPurchaseScreen />
       </main>
     </div>
   );

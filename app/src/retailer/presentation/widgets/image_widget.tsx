@@ -28,6 +28,16 @@ export interface ImageWidgetProps {
   alt?: string;
   style?: CSSProperties;
   className?: string;
+  /** For a network picture: ask the server for this width at 1× and 2× (`?w=`). */
+  drawWidth?: number;
+  /** Pictures below the fold load when they come near. */
+  lazy?: boolean;
+}
+
+/** The same picture at the drawn width and twice it, for sharp and light pictures on any screen. */
+export function pictureSrcSet(url: string, width: number): string {
+  const sized = (w: number) => `${url}${url.includes('?') ? '&' : '?'}w=${w}`;
+  return `${sized(Math.round(width))} 1x, ${sized(Math.round(width * 2))} 2x`;
 }
 
 /** A centred picture from the network, the app's assets or a device file; the error picture if it fails. */
@@ -40,16 +50,26 @@ export function ImageWidget({
   alt = '',
   style,
   className,
+  drawWidth,
+  lazy,
 }: ImageWidgetProps) {
   const text = address ?? '';
   debugLog(`image url == ${text}`);
   // Remembers which address failed, so a new address gets its own try.
   const [failedFor, setFailedFor] = useState<string | null>(null);
   const failed = text === '' || failedFor === text;
-  const src = failed ? errorUrl : urlOf(text, imageSourceOf(text));
+  const source = imageSourceOf(text);
+  const src = failed ? errorUrl : urlOf(text, source);
+  const srcSet =
+    !failed && source === Source.NETWORK && drawWidth ? pictureSrcSet(text, drawWidth) : undefined;
   return (
     <img
       src={src}
+      srcSet={srcSet}
+      width={typeof width === 'number' ? width : undefined}
+      height={typeof height === 'number' ? height : undefined}
+      loading={lazy ? 'lazy' : undefined}
+      decoding={lazy ? 'async' : undefined}
       alt={alt}
       className={className}
       onError={() => {

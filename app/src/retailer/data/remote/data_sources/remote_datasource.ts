@@ -8,10 +8,18 @@ import type { CartOrderRemoteDataSource } from './cart_order_remote_data_source'
 import type { CatalogueRemoteDataSource } from './catalogue_remote_data_source';
 import type { LoyaltyRemoteDataSource } from './loyalty_remote_data_source';
 import type { WebStoreRemoteDataSource } from './web_store_remote_data_source';
+import { PrefKeys } from '../../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import type { GetOtpDto } from '../../dto/dto_getotp';
+import type { NotifyDto } from '../../dto/dto_notify';
+import type { RecommendedDto } from '../../dto/dto_recommended';
+import type { UpdateCartDto } from '../../dto/dto_update_cart';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
 import type { VerifyOtpDto } from '../../dto/dto_verifyotp';
+import { BannersDataResponse } from '../models/response_banners_data';
+import { CategoryDataResponse } from '../models/response_category_data';
 import { DashboardResponse } from '../models/response_dashboard';
+import { ProductListResponse } from '../models/response_product_list';
 import { VerifyOtpResponse } from '../models/response_verifyotp';
 
 /**
@@ -29,6 +37,12 @@ export interface RemoteDataSource
 export const RemoteDataSourceToken = new Token<RemoteDataSource>('RemoteDataSource');
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Read at the moment of each call, so a language switch shows with the next list. */
+const languageId = (): string => (AppPrefs.getInstance().getString(PrefKeys.language) === 'HINDI' ? 'hn' : 'en');
+const storeType = (): string => AppPrefs.getInstance().getString(PrefKeys.storeType) ?? '';
+const products = (json: unknown) => ProductListResponse.fromJson(json);
+const categories = (json: unknown) => CategoryDataResponse.fromJson(json);
 
 export class RemoteDataSourceImpl implements RemoteDataSource {
   constructor(
@@ -58,7 +72,73 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   // Catalogue.
 
+  async getTrendingProducts(): Promise<ProductListResponse> {
+    return this.payload(await this.apiClient.getWithAuth(this.endpoints.GET_TRENDINGS_PRODUCT), products);
+  }
+
+  async getRecommendedProducts(dto: RecommendedDto): Promise<ProductListResponse> {
+    return this.payload(await this.apiClient.postWithAuth(this.endpoints.GET_RECOMMENDED_PRODUCT, dto), products);
+  }
+
+  async getAllCategories(page: number, items: number): Promise<CategoryDataResponse> {
+    const query = { page, items, language_id: languageId() };
+    return this.payload(await this.apiClient.getWithAuth(this.endpoints.CATEGORIES, query), categories);
+  }
+
+  async getAllPreLoginCategories(page: number, items: number, type: string): Promise<CategoryDataResponse> {
+    const query = { page, items, language_id: languageId(), type };
+    return this.payload(await this.apiClient.get(this.endpoints.PRE_LOGIN_CATEGORIES, query), categories);
+  }
+
+  async getProductsByCategory(categoryId: string, page: number, items: number): Promise<ProductListResponse> {
+    const address = `${this.endpoints.PRODUCTS_BY_CATEGORY}/${encodeURIComponent(categoryId)}`;
+    return this.payload(await this.apiClient.getWithAuth(address, { page, items }), products);
+  }
+
+  async getPreLoginProductsByCategory(
+    categoryId: string,
+    page: number,
+    items: number,
+  ): Promise<ProductListResponse> {
+    const address = `${this.endpoints.PRE_LOGIN_PRODUCTS_BY_CATEGORY}/${encodeURIComponent(categoryId)}`;
+    return this.payload(await this.apiClient.get(address, { page, items, type: storeType() }), products);
+  }
+
+  async getLastOrderProducts(): Promise<ProductListResponse> {
+    return this.payload(await this.apiClient.getWithAuth(this.endpoints.LAST_ORDER_PRODUCTS), products);
+  }
+
+  async getBannerByCategory(categoryId: string): Promise<BannersDataResponse> {
+    const response = await this.apiClient.getWithAuth(this.endpoints.GET_BANNERS, { category_id: categoryId });
+    return this.payload(response, (json) => BannersDataResponse.fromJson(json));
+  }
+
+  async getUniverseCategory(): Promise<CategoryDataResponse> {
+    return this.payload(await this.apiClient.getWithAuth(this.endpoints.GET_UNIVERSE_CATEGORY), categories);
+  }
+
+  async getUniverseProductByCategory(categoryId: string): Promise<ProductListResponse> {
+    const address = `${this.endpoints.GET_UNIVERSE_PRODUCT_BY_CATEGORY}/${encodeURIComponent(categoryId)}`;
+    return this.payload(await this.apiClient.getWithAuth(address), products);
+  }
+
+  async notifyRequest(dto: NotifyDto): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.NOTIFY, dto));
+  }
+
   // Cart and orders.
+
+  async getCart(): Promise<ProductListResponse> {
+    return this.payload(await this.apiClient.getWithAuth(this.endpoints.RETAILER_CART), products);
+  }
+
+  async updateCart(dto: UpdateCartDto): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.RETAILER_CART, dto));
+  }
+
+  async removeCart(dto: UpdateCartDto): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.deleteWithAuth(this.endpoints.RETAILER_CART, dto));
+  }
 
   // Loyalty.
 

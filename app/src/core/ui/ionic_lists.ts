@@ -1,0 +1,94 @@
+/**
+ * The Ionic components of the catalogue: the scrolling list with its pull-down
+ * refresher and load-more footer, the modal sheet and the wheel picker. Kept
+ * apart from `ionic.ts` so that only the screens that show them load them.
+ */
+import type {
+  IonInfiniteScrollCustomEvent,
+  IonModalCustomEvent,
+  IonPickerColumnCustomEvent,
+  IonRefresherCustomEvent,
+  OverlayEventDetail,
+  PickerColumnChangeEventDetail,
+  RefresherEventDetail,
+} from '@ionic/core/components';
+import type { EventName } from '@stencil/react-output-target/runtime';
+import {
+  IonContent as IonContentElement,
+  defineCustomElement as defineIonContent,
+} from '@ionic/core/components/ion-content.js';
+import {
+  IonInfiniteScroll as IonInfiniteScrollElement,
+  defineCustomElement as defineIonInfiniteScroll,
+} from '@ionic/core/components/ion-infinite-scroll.js';
+import {
+  IonInfiniteScrollContent as IonInfiniteScrollContentElement,
+  defineCustomElement as defineIonInfiniteScrollContent,
+} from '@ionic/core/components/ion-infinite-scroll-content.js';
+import {
+  IonModal as IonModalElement,
+  defineCustomElement as defineIonModal,
+} from '@ionic/core/components/ion-modal.js';
+import {
+  IonPicker as IonPickerElement,
+  defineCustomElement as defineIonPicker,
+} from '@ionic/core/components/ion-picker.js';
+import {
+  IonPickerColumn as IonPickerColumnElement,
+  defineCustomElement as defineIonPickerColumn,
+} from '@ionic/core/components/ion-picker-column.js';
+import {
+  IonPickerColumnOption as IonPickerColumnOptionElement,
+  defineCustomElement as defineIonPickerColumnOption,
+} from '@ionic/core/components/ion-picker-column-option.js';
+import {
+  IonRefresher as IonRefresherElement,
+  defineCustomElement as defineIonRefresher,
+} from '@ionic/core/components/ion-refresher.js';
+import {
+  IonRefresherContent as IonRefresherContentElement,
+  defineCustomElement as defineIonRefresherContent,
+} from '@ionic/core/components/ion-refresher-content.js';
+import { wrap, wrapWithEvents } from './ionic';
+
+export type IonContentElementType = IonContentElement;
+export type IonRefresherElementType = IonRefresherElement;
+export type IonInfiniteScrollElementType = IonInfiniteScrollElement;
+
+export const IonContent = wrap('ion-content', IonContentElement, defineIonContent);
+export const IonRefresher = wrapWithEvents('ion-refresher', IonRefresherElement, defineIonRefresher, {
+  onIonRefresh: 'ionRefresh' as EventName<IonRefresherCustomEvent<RefresherEventDetail>>,
+});
+export const IonRefresherContent = wrap(
+  'ion-refresher-content',
+  IonRefresherContentElement,
+  defineIonRefresherContent,
+);
+export const IonInfiniteScroll = wrapWithEvents(
+  'ion-infinite-scroll',
+  IonInfiniteScrollElement,
+  defineIonInfiniteScroll,
+  { onIonInfinite: 'ionInfinite' as EventName<IonInfiniteScrollCustomEvent<void>> },
+);
+export const IonInfiniteScrollContent = wrap(
+  'ion-infinite-scroll-content',
+  IonInfiniteScrollContentElement,
+  defineIonInfiniteScrollContent,
+);
+export const IonModal = wrapWithEvents('ion-modal', IonModalElement, defineIonModal, {
+  onIonModalDidDismiss: 'ionModalDidDismiss' as EventName<IonModalCustomEvent<OverlayEventDetail>>,
+});
+export const IonPicker = wrap('ion-picker', IonPickerElement, defineIonPicker);
+export const IonPickerColumn = wrapWithEvents(
+  'ion-picker-column',
+  IonPickerColumnElement,
+  defineIonPickerColumn,
+  {
+    onIonChange: 'ionChange' as EventName<IonPickerColumnCustomEvent<PickerColumnChangeEventDetail>>,
+  },
+);
+export const IonPickerColumnOption = wrap(
+  'ion-picker-column-option',
+  IonPickerColumnOptionElement,
+  defineIonPickerColumnOption,
+);

@@ -1,0 +1,28 @@
+import { ManagerState } from '../../../../core/state/manager_state';
+import type { BannerEntity } from '../../../domain/entities/banner_entity';
+
+export abstract class BannerState extends ManagerState {}
+
+export class BannerInitial extends BannerState {
+  readonly kind = 'BannerInitial';
+}
+
+export class BannerSuccess extends BannerState {
+  readonly kind = 'BannerSuccess';
+  constructor(
+    readonly banners: readonly BannerEntity[],
+    /** The category the banners were asked for. */
+    readonly categoryId: string = '',
+  ) {
+    super();
+  }
+}
+
+/** Carries nothing: the strip keeps the banners it shows. */
+export class BannerError extends BannerState {
+  readonly kind = 'BannerError';
+}
+
+export class BannerNoInternet extends BannerState {
+  readonly kind = 'BannerNoInternet';
+}

@@ -1,0 +1,107 @@
+import type { ApiException } from '../../../../core/network/api_exception';
+import type { NetworkInfo } from '../../../../core/network/network_info';
+import { StateManager } from '../../../../core/state/state_manager';
+import type { Either } from '../../../../core/util/either';
+import { LAST_ORDER_CATEGORY_ID } from '../../../domain/entities/category_entity';
+import type { ProductEntity } from '../../../domain/entities/product_entity';
+import type { ProductUseCase } from '../../../domain/use_cases/product_usecase';
+import {
+  NotifySuccess,
+  ProductError,
+  ProductInitial,
+  ProductLoading,
+  ProductNoInternet,
+  ProductSuccess,
+  RecommendedSuccess,
+  TrendingSuccess,
+  type ProductListSource,
+  type ProductState,
+} from './product_state';
+
+const offline = () => new ProductNoInternet();
+const failure = (error: ApiException) => new ProductError(error.errorMessage, error.errorCode);
+
+export class ProductManager extends StateManager<ProductState> {
+  /** The category of the latest list request. */
+  private chosenCategory: string | undefined;
+
+  constructor(
+    networkInfo: NetworkInfo,
+    private readonly productUseCase: ProductUseCase,
+  ) {
+    super(new ProductInitial(), networkInfo);
+  }
+
+  getProductByCategory(categoryId: string, page: number): Promise<void> {
+    return this.loadList(categoryId, page, 'category', () =>
+      this.productUseCase.productByCategory(categoryId, page),
+    );
+  }
+
+  getPreLoginProductsByCategory(categoryId: string, page: number): Promise<void> {
+    return this.loadList(categoryId, page, 'preLogin', () =>
+      this.productUseCase.getPreLoginProductsByCategory(categoryId, page),
+    );
+  }
+
+  getLastOrderProducts(): Promise<void> {
+    return this.loadList(LAST_ORDER_CATEGORY_ID, 1, 'lastOrder', () =>
+      this.productUseCase.getLastOrderProducts(),
+    );
+  }
+
+  getUniverseProductByCategory(categoryId: string): Promise<void> {
+    return this.loadList(categoryId, 1, 'universe', () =>
+      this.productUseCase.getUniverseProductByCategory(categoryId),
+    );
+  }
+
+  getTrendingProducts(): Promise<void> {
+    return this.run({
+      offline,
+      call: () => this.productUseCase.getTrendingProducts(),
+      failure,
+      success: (products) => new TrendingSuccess(products),
+    });
+  }
+
+  getRecommendedProducts(): Promise<void> {
+    return this.run({
+      offline,
+      call: () => this.productUseCase.getRecommendedProducts(),
+      failure,
+      success: (products) => new RecommendedSuccess(products),
+    });
+  }
+
+  notifyRequest(productId: string, quantity: number): Promise<void> {
+    return this.run({
+      offline,
+      call: () => this.productUseCase.notifyRequest(productId, quantity),
+      failure,
+      success: () => new NotifySuccess(),
+    });
+  }
+
+  // A list for a category that is no longer the chosen one would replace the one on screen.
+  protected override emit(state: ProductState): void {
+    if (state instanceof ProductSuccess && state.categoryId !== this.chosenCategory) return;
+    super.emit(state);
+  }
+
+  private loadList(
+    categoryId: string,
+    page: number,
+    source: ProductListSource,
+    call: () => Promise<Either<ApiException, ProductEntity[]>>,
+  ): Promise<void> {
+    this.chosenCategory = categoryId;
+    return this.run({
+      offline,
+      loading: () => new ProductLoading(),
+      call,
+      failure,
+      success: (products) => new ProductSuccess(products, categoryId, page, source),
+    });
+  }
+}

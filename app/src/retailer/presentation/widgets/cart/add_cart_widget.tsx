@@ -1,0 +1,107 @@
+import { add, remove } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../../../core/constants/color_constants';
+import { PrefKeys } from '../../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../../core/resource/prefrence_storage';
+import { LoginRoute } from '../../../../core/route/route';
+import { useRouter } from '../../../../core/route/router_context';
+import { useManager, useManagerState } from '../../../../core/state/hooks';
+import { IonIcon } from '../../../../core/ui/ionic';
+import { debugLog } from '../../../../core/util/debug_log';
+import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
+import type { ProductEntity } from '../../../domain/entities/product_entity';
+import { CartManager } from '../../manager/cart/cart_manager';
+import { showNumberPicker } from '../number_picker_dialog';
+import { SmallButton } from '../small_button';
+
+export const QUANTITY_PICKER_TITLE = 'Please select the quantity';
+
+export interface AddCartWidgetProps {
+  product: ProductEntity;
+  /** Callers pass 0; the control shows the cart's quantity. */
+  quantity?: number;
+  /** The largest quantity the picker offers: the product's stock. */
+  maxQuantity: number;
+}
+
+const roundButton = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 28,
+  height: 28,
+  padding: 0,
+  border: 'none',
+  borderRadius: '50%',
+  background: AppColors.PRIMARY_COLOR,
+  color: AppColors.WHITE_TEXT_COLOR,
+} as const;
+
+/** Buy, a counter, or Remove for a line that can no longer be ordered; every change goes through the cart manager. */
+export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const cartManager = useManager(CartManager);
+  useManagerState(cartManager);
+
+  const line = CartDetailEntity.getInstance().getCartItem(product.id);
+  const quantity = line?.quantity ?? 0;
+  debugLog(
+    `cart line ${product.id}: found ${line !== undefined}, active ${String(line?.product.isActive)}, qty ${quantity}`,
+  );
+
+  const change = (next: number) => void cartManager.doCartOperation(next, product);
+  const pick = async () => {
+    const result = await showNumberPicker({
+      title: QUANTITY_PICKER_TITLE,
+      max: maxQuantity,
+      confirmText: 'Update',
+      cancelText: 'Remove',
+    });
+    // Anything but "Update" removes the line, a tap outside included.
+    change(typeof result === 'number' ? result : 0);
+  };
+
+  if (line && !line.product.isActive) {
+    return <SmallButton text="Remove" color={AppColors.ERROR_COLOR} onTap={() => change(0)} />;
+  }
+  if (line && quantity > 0) {
+    return (
+      <div
+        role="group"
+        aria-label={product.title}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: 90 }}
+      >
+        <button
+          type="button"
+          className="nuvra-tappable"
+          aria-label="-"
+          style={roundButton}
+          onClick={() => (quantity <= 1 ? change(quantity - 1) : void pick())}
+        >
+          <IonIcon icon={remove} aria-hidden="true" />
+        </button>
+        <span style={{ fontSize: 15, fontWeight: 700, color: AppColors.BLACK_TEXT_COLOR }}>{quantity}</span>
+        <button
+          type="button"
+          className="nuvra-tappable"
+          aria-label="+"
+          style={roundButton}
+          onClick={() => (quantity < 1 ? change(quantity + 1) : void pick())}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      </div>
+    );
+  }
+  return (
+    <SmallButton
+      text={t('buy')}
+      color={AppColors.SUCCESS_COLOR}
+      onTap={() => {
+        if (AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false) change(1);
+        else router.replace(LoginRoute());
+      }}
+    />
+  );
+}

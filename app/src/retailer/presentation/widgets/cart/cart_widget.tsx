@@ -1,0 +1,51 @@
+import { bagHandle } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../../../core/constants/color_constants';
+import { useManager, useManagerState } from '../../../../core/state/hooks';
+import { IonIcon } from '../../../../core/ui/ionic';
+import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
+import { CartManager } from '../../manager/cart/cart_manager';
+
+export const rupees = (value: number): string => `₹${value.toFixed(2)}`;
+
+/**
+ * The floating cart bar: the cart's count, amount and saving while it holds
+ * anything. `onOpen` opens the cart; without it the bar only informs.
+ */
+export function CartWidget({ onOpen }: { onOpen?: () => void }) {
+  const { t } = useTranslation();
+  useManagerState(useManager(CartManager));
+  const cart = CartDetailEntity.getInstance();
+  if (cart.totalQuantity < 1) return null;
+  return (
+    <button
+      type="button"
+      className="cart-bar nuvra-tappable"
+      aria-disabled={onOpen === undefined}
+      onClick={onOpen}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        minHeight: 50,
+        padding: '6px 14px',
+        border: 'none',
+        borderRadius: 10,
+        background: AppColors.PRIMARY_COLOR,
+        color: AppColors.WHITE_TEXT_COLOR,
+        fontFamily: 'inherit',
+        textAlign: 'start',
+        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
+      }}
+    >
+      <span data-testid="cart-bar-summary" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
+        {`${cart.totalQuantity} ${t('items')} | ${rupees(cart.totalAmount)} ${t('earn')} ${rupees(cart.totalSaving)}`}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, fontWeight: 700 }}>
+        {t('viewCart')}
+        <IonIcon icon={bagHandle} aria-hidden="true" style={{ fontSize: 20 }} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { PrefKeys } from '../../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../../core/resource/prefrence_storage';
+import { AuthFailRoute } from '../../../../core/route/route';
+import { AuthFailRouteArgs } from '../../../../core/route/route_args';
+import { useRouter } from '../../../../core/route/router_context';
+import { useManager, useManagerListener } from '../../../../core/state/hooks';
+import { type CategoryEntity, lastOrderCategory } from '../../../domain/entities/category_entity';
+import { CategoryManager } from '../../manager/category/category_manager';
+import { CategoryError, CategoryListType, CategorySuccess } from '../../manager/category/category_state';
+import { ImageWidget } from '../image_widget';
+import { ToastWidget } from '../toast_widget';
+
+/**
+ * The category column. Every fresh list chooses its first category at once;
+ * a signed-in retailer's own list starts with their last order.
+ */
+export function CategoryListWidget({ onCategory }: { onCategory: (categoryId: string) => void }) {
+  const router = useRouter();
+  const categoryManager = useManager(CategoryManager);
+  const [signedIn] = useState(() => AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false);
+  const [categories, setCategories] = useState<readonly CategoryEntity[] | null>(null);
+  const [selected, setSelected] = useState(-1);
+
+  useManagerListener(categoryManager, (state) => {
+    if (state instanceof CategorySuccess) {
+      const list =
+        signedIn && state.type === CategoryListType.OWN
+          ? [lastOrderCategory(), ...state.categories]
+          : state.categories;
+      setCategories(list);
+      setSelected(list.length > 0 ? 0 : -1);
+      if (list.length > 0) onCategory(list[0]!.id);
+    } else if (state instanceof CategoryError) {
+      if (state.code === 401) router.push(AuthFailRoute(new AuthFailRouteArgs(state.message)));
+      else ToastWidget.showFailure(state.message);
+    }
+  });
+
+  return (
+    <nav className="category-column" aria-label="categories">
+      <ul>
+        {(categories ?? []).map((category, index) => {
+          const chosen = index === selected;
+          return (
+            <li key={`${category.id}-${index}`}>
+              <button
+                type="button"
+                className="category-entry nuvra-tappable"
+                aria-current={chosen ? 'true' : undefined}
+                onClick={() => {
+                  onCategory(category.id);
+                  setSelected(index);
+                  categoryManager.changeCategorySelection();
+                }}
+              >
+                <span className="category-entry__backdrop" data-chosen={chosen}>
+                  <ImageWidget
+                    address={category.image}
+                    width={60}
+                    height={chosen ? 80 : 60}
+                    drawWidth={60}
+                    fit="cover"
+                    className="category-entry__picture"
+                  />
+                </span>
+                <span className="category-entry__title" data-chosen={chosen}>
+                  {category.title}
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+      <div style={{ height: 100 }} />
+    </nav>
+  );
+}

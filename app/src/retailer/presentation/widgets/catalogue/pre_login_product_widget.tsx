@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../../../core/constants/color_constants';
+import { PrefKeys } from '../../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../../core/resource/prefrence_storage';
+import { LoginRoute } from '../../../../core/route/route';
+import { useRouter } from '../../../../core/route/router_context';
+import type { ProductEntity } from '../../../domain/entities/product_entity';
+import { ImageWidget } from '../image_widget';
+import { SmallButton } from '../small_button';
+import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
+
+// The plain decimal form: 120 reads "120.0", 100.5 reads "100.5".
+const plainDecimal = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+
+/** The product card before sign-in: the guest price line and a "buy" that leads to the login. */
+// Cards redraw with their product or the cart, not with every scroll step of the list.
+export const PreLoginProductWidget = memo(function PreLoginProductWidget({
+  product,
+}: {
+  product: ProductEntity;
+}) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const signedIn = AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false;
+  return (
+    <ProductCard label={product.title}>
+      <div className="product-card__picture">
+        <ImageWidget address={product.image} width={80} height={80} drawWidth={80} fit="contain" lazy />
+      </div>
+      <div className="product-card__body">
+        <h3 className="product-card__title">{product.title}</h3>
+        {signedIn ? (
+          <p className="product-card__price">
+            <span style={{ fontSize: 14, fontWeight: 600, color: AppColors.LEVEL_TEXT_COLOR }}>Price : </span>
+            <s style={{ fontSize: 14 }}>{`₹${priceOrNa(product.mrp, plainDecimal)}`}</s>
+            <span
+              style={{ fontSize: 16, fontWeight: 500, color: AppColors.PRICE_TXT_COLOR, whiteSpace: 'pre' }}
+            >
+              {`  ₹${priceOrNa(product.price, plainDecimal)}`}
+            </span>
+          </p>
+        ) : (
+          <p
+            className="product-card__price"
+            style={{ fontSize: 18, fontWeight: 500, color: AppColors.PRICE_TXT_COLOR }}
+          >
+            {t('discountMsg').replace('{}', product.rlp.toFixed(2))}
+          </p>
+        )}
+        <div className="product-card__row">
+          <BrandChip brand={product.brandTitle} />
+          <div className="product-card__action">
+            <SmallButton
+              text={t('buy')}
+              color={AppColors.SUCCESS_COLOR}
+              onTap={() => router.replace(LoginRoute())}
+            />
+          </div>
+        </div>
+      </div>
+    </ProductCard>
+  );
+});

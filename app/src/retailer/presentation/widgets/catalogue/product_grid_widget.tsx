@@ -1,0 +1,184 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { PrefKeys } from '../../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../../core/resource/prefrence_storage';
+import { AuthFailRoute } from '../../../../core/route/route';
+import { AuthFailRouteArgs } from '../../../../core/route/route_args';
+import { useRouter } from '../../../../core/route/router_context';
+import { useManager, useManagerListener } from '../../../../core/state/hooks';
+import { IonSpinner } from '../../../../core/ui/ionic';
+import {
+  IonContent,
+  type IonContentElementType,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  type IonInfiniteScrollElementType,
+  IonRefresher,
+  IonRefresherContent,
+  type IonRefresherElementType,
+} from '../../../../core/ui/ionic_lists';
+import type { BannerEntity } from '../../../domain/entities/banner_entity';
+import { BannerManager } from '../../manager/banner/banner_manager';
+import { BannerSuccess } from '../../manager/banner/banner_state';
+import { ProductManager } from '../../manager/product/product_manager';
+import {
+  NotifySuccess,
+  ProductError,
+  ProductLoading,
+  ProductNoInternet,
+  ProductSuccess,
+} from '../../manager/product/product_state';
+import { LoaderPopup } from '../loader_popup';
+import { NoRecordWidget } from '../no_record_widget';
+import { ToastWidget } from '../toast_widget';
+import { BANNER_HEIGHT } from './banner_image_widget';
+import { PreLoginProductWidget } from './pre_login_product_widget';
+import { applyPage, initialPaging, showsNoRecord } from './product_paging';
+import { ProductWidget } from './product_widget';
+
+const BannerStrip = lazy(() => import('./banner_strip'));
+
+type Footer = 'idle' | 'loading' | 'failed';
+const FOOTER_TEXT: Record<Exclude<Footer, 'loading'>, string> = {
+  idle: 'pull up load',
+  failed: 'Load Failed!Click retry!',
+};
+const CARD_ESTIMATE = 135;
+const END_SPACE = 40;
+
+/**
+ * The product list of the chosen category: banners, cards, pull down to reload
+ * and pull up for the next page. Only the cards near the screen are in the
+ * document, so a long list stays light.
+ */
+export function ProductGridWidget() {
+  const router = useRouter();
+  const productManager = useManager(ProductManager);
+  const bannerManager = useManager(BannerManager);
+  const signedIn = AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false;
+  const [paging, setPaging] = useState(initialPaging);
+  const [banners, setBanners] = useState<readonly BannerEntity[]>([]);
+  const [footer, setFooter] = useState<Footer>('idle');
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const refresher = useRef<IonRefresherElementType>(null);
+  const infinite = useRef<IonInfiniteScrollElementType>(null);
+
+  const hasBanners = banners.length > 0;
+  const rowCount = (hasBanners ? 1 : 0) + paging.products.length + 1;
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: (index) =>
+      hasBanners && index === 0 ? BANNER_HEIGHT + 5 : index === rowCount - 1 ? END_SPACE : CARD_ESTIMATE,
+    overscan: 4,
+  });
+
+  const endPulls = (outcome: Footer) => {
+    void refresher.current?.complete();
+    void infinite.current?.complete();
+    setFooter(outcome);
+  };
+
+  useManagerListener(productManager, (state) => {
+    LoaderPopup.hide();
+    if (state instanceof ProductLoading) {
+      LoaderPopup.showLoader();
+    } else if (state instanceof ProductSuccess) {
+      setPaging((current) => applyPage(current, state));
+      if (state.page === 1) scrollElement?.scrollTo({ top: 0 });
+      endPulls('idle');
+    } else if (state instanceof NotifySuccess) {
+      ToastWidget.showSuccess('Your request has been sent.');
+    } else if (state instanceof ProductError) {
+      if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
+      ToastWidget.showFailure(state.message);
+      // A pull that failed must not spin for ever.
+      endPulls(footer === 'loading' ? 'failed' : footer);
+    } else if (state instanceof ProductNoInternet) {
+      endPulls(footer === 'loading' ? 'failed' : footer);
+    }
+  });
+
+  useManagerListener(bannerManager, (state) => {
+    if (state instanceof BannerSuccess) setBanners(state.banners);
+  });
+
+  // Refreshing and paging re-ask the call the list came from.
+  const ask = (page: number): Promise<void> => {
+    const { categoryId, source } = paging;
+    if (source === 'lastOrder') return productManager.getLastOrderProducts();
+    if (source === 'universe') return productManager.getUniverseProductByCategory(categoryId);
+    return signedIn
+      ? productManager.getProductByCategory(categoryId, page)
+      : productManager.getPreLoginProductsByCategory(categoryId, page);
+  };
+  const loadMore = () => {
+    setFooter('loading');
+    void ask(paging.currentPage);
+  };
+
+  const contentRef = useCallback((element: IonContentElementType | null) => {
+    if (element) void element.getScrollElement().then(setScrollElement);
+    else setScrollElement(null);
+  }, []);
+
+  if (showsNoRecord(paging)) {
+    return (
+      <div className="product-grid product-grid--empty">
+        <NoRecordWidget message="No record found." />
+      </div>
+    );
+  }
+
+  const row = (index: number) => {
+    if (hasBanners && index === 0) {
+      return (
+        <div className="banner-strip-frame" style={{ height: BANNER_HEIGHT }}>
+          <Suspense fallback={null}>
+            <BannerStrip banners={banners} />
+          </Suspense>
+        </div>
+      );
+    }
+    const product = paging.products[index - (hasBanners ? 1 : 0)];
+    if (!product) return <div style={{ height: END_SPACE }} />;
+    return signedIn ? <ProductWidget product={product} /> : <PreLoginProductWidget product={product} />;
+  };
+
+  return (
+    <IonContent ref={contentRef} className="product-grid">
+      <IonRefresher slot="fixed" ref={refresher} onIonRefresh={() => void ask(1)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        className="product-grid__rows"
+        data-products={paging.products.length}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="product-grid__row"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {row(item.index)}
+          </div>
+        ))}
+      </div>
+      <IonInfiniteScroll ref={infinite} threshold="60px" onIonInfinite={loadMore}>
+        <IonInfiniteScrollContent loadingSpinner={null} />
+      </IonInfiniteScroll>
+      <div className="product-grid__footer" aria-live="polite">
+        {footer === 'loading' ? (
+          <IonSpinner name="crescent" style={{ width: 22, height: 22 }} />
+        ) : (
+          <button type="button" className="product-grid__more nuvra-tappable" onClick={loadMore}>
+            {FOOTER_TEXT[footer]}
+          </button>
+        )}
+      </div>
+    </IonContent>
+  );
+}

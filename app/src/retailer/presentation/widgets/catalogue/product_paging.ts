@@ -1,0 +1,47 @@
+import type { ProductEntity } from '../../../domain/entities/product_entity';
+import type { ProductListSource } from '../../manager/product/product_state';
+
+/** What the product list keeps between pages. */
+export interface ProductPaging {
+  readonly products: readonly ProductEntity[];
+  /** The page to ask for next. */
+  readonly currentPage: number;
+  readonly noMore: boolean;
+  readonly categoryId: string;
+  readonly source: ProductListSource;
+}
+
+export const initialPaging: ProductPaging = {
+  products: [],
+  currentPage: 1,
+  noMore: false,
+  categoryId: '',
+  source: 'category',
+};
+
+export interface PageAnswer {
+  readonly products: readonly ProductEntity[];
+  readonly categoryId: string;
+  readonly page: number;
+  readonly source: ProductListSource;
+}
+
+/**
+ * Applies one page: page 1 starts the list again, a later page extends it. An
+ * empty page keeps the page number, so the next pull asks the same page again.
+ */
+export function applyPage(paging: ProductPaging, answer: PageAnswer): ProductPaging {
+  const first = answer.page === 1;
+  const empty = answer.products.length === 0;
+  return {
+    categoryId: answer.categoryId,
+    source: answer.source,
+    products: first ? [...answer.products] : [...paging.products, ...answer.products],
+    noMore: empty,
+    currentPage: empty ? answer.page : answer.page + 1,
+  };
+}
+
+/** Nothing to list yet: no products, or no page received. */
+export const showsNoRecord = (paging: ProductPaging): boolean =>
+  paging.products.length === 0 || paging.currentPage < 2;

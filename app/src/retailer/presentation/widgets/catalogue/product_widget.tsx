@@ -1,0 +1,90 @@
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../../../core/constants/color_constants';
+import { useManager } from '../../../../core/state/hooks';
+import type { ProductEntity } from '../../../domain/entities/product_entity';
+import { ProductManager } from '../../manager/product/product_manager';
+import { AddCartWidget, QUANTITY_PICKER_TITLE } from '../cart/add_cart_widget';
+import { ImageWidget } from '../image_widget';
+import { showNumberPicker } from '../number_picker_dialog';
+import { SmallButton } from '../small_button';
+import { OfferSheet } from './offer_sheet';
+import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
+
+export const NOTIFY_MAX_QUANTITY = 10000;
+
+/** The product card of a signed-in retailer: price, margin, stock, offers and the cart control. */
+// Cards redraw with their product or the cart, not with every scroll step of the list.
+export const ProductWidget = memo(function ProductWidget({ product }: { product: ProductEntity }) {
+  const { t } = useTranslation();
+  const productManager = useManager(ProductManager);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const inStock = product.availableQuantity > 0;
+  const hasOffers = product.offers.length > 0;
+
+  const showNotifyPicker = async () => {
+    const chosen = await showNumberPicker({
+      title: QUANTITY_PICKER_TITLE,
+      max: NOTIFY_MAX_QUANTITY,
+      confirmText: t('confirm'),
+      cancelText: t('cancel'),
+    });
+    if (typeof chosen === 'number') void productManager.notifyRequest(product.id, chosen);
+  };
+
+  return (
+    <ProductCard label={product.title}>
+      <button
+        type="button"
+        className="product-card__picture"
+        aria-label={hasOffers && inStock ? t('offerAvailable') : undefined}
+        onClick={() => {
+          if (hasOffers && inStock) setSheetOpen(true);
+        }}
+      >
+        <ImageWidget address={product.image} width={80} height={120} drawWidth={80} fit="contain" lazy />
+        {inStock ? (
+          hasOffers && (
+            <span className="product-card__badge" style={{ background: AppColors.ERROR_COLOR }}>
+              {t('offerAvailable')}
+            </span>
+          )
+        ) : (
+          <span className="product-card__badge" style={{ background: AppColors.HEADING_COLOR }}>
+            {t('outOfStock')}
+          </span>
+        )}
+      </button>
+      <div className="product-card__body">
+        <h3 className="product-card__title">{product.title}</h3>
+        <p className="product-card__price">
+          <span style={{ fontSize: 18 }}>{`RLP : ₹${priceOrNa(product.price)}`}</span>
+          <span
+            style={{ fontSize: 14, color: AppColors.LEVEL_TEXT_COLOR }}
+          >{`, MRP : ₹${priceOrNa(product.mrp)}`}</span>
+        </p>
+        <div className="product-card__row">
+          <BrandChip brand={product.brandTitle} />
+          <div className="product-card__action">
+            {inStock ? (
+              <AddCartWidget product={product} quantity={0} maxQuantity={product.availableQuantity} />
+            ) : (
+              <SmallButton
+                text={t('notifyMe')}
+                color={AppColors.BUTTON_COLOR}
+                onTap={() => void showNotifyPicker()}
+              />
+            )}
+          </div>
+        </div>
+        <div className="product-card__row product-card__small">
+          <span style={{ color: AppColors.SELECTED_DATE_COLOR }}>
+            {t('earnMsg').replace('{}', product.margin.toFixed(2))}
+          </span>
+          {inStock && <span>{`${product.availableQuantity} Available`}</span>}
+        </div>
+      </div>
+      {sheetOpen && <OfferSheet offers={product.offers} onClose={() => setSheetOpen(false)} />}
+    </ProductCard>
+  );
+});

@@ -1,0 +1,27 @@
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../../../core/constants/color_constants';
+import type { ProductEntity } from '../../../domain/entities/product_entity';
+import { AddCartWidget } from '../cart/add_cart_widget';
+import { ImageWidget } from '../image_widget';
+import { SmallButton } from '../small_button';
+
+/** The small card of the cart screen's rows, 150 wide. */
+export function RecommendedItemWidget({ product }: { product: ProductEntity }) {
+  const { t } = useTranslation();
+  return (
+    <article className="recommended-card" aria-label={product.title}>
+      <div style={{ position: 'relative' }}>
+        <ImageWidget address={product.image} width={150} height={100} drawWidth={150} fit="contain" lazy />
+        <span className="recommended-card__price">{`₹ ${product.price.toFixed(2)}`}</span>
+      </div>
+      <h3 className="recommended-card__title">{product.title}</h3>
+      <div className="recommended-card__action">
+        {product.availableQuantity >= 1 ? (
+          <AddCartWidget product={product} quantity={0} maxQuantity={product.availableQuantity} />
+        ) : (
+          <SmallButton text={t('notifyMe')} color={AppColors.BUTTON_COLOR} onTap={() => {}} />
+        )}
+      </div>
+    </article>
+  );
+}

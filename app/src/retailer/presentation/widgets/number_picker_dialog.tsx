@@ -1,0 +1,89 @@
+import { type CSSProperties, useState } from 'react';
+import { AppColors } from '../../../core/constants/color_constants';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../../core/ui/ionic_lists';
+import { showOverlay } from '../../../core/ui/overlay_host';
+
+export interface NumberPickerOptions {
+  title: string;
+  /** The choices are 1 to `max`; none when it is below 1. */
+  max: number;
+  confirmText: string;
+  cancelText: string;
+}
+
+/** The chosen number, "cancel" for the cancel button, undefined when dismissed otherwise. */
+export type NumberPickerResult = number | 'cancel' | undefined;
+
+const buttonStyle = {
+  minHeight: 40,
+  padding: '0 14px',
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  fontSize: 15,
+  fontWeight: 700,
+  color: AppColors.PRIMARY_COLOR,
+} as const;
+
+function NumberPicker({
+  options,
+  close,
+}: {
+  options: NumberPickerOptions;
+  close: (result?: number | 'cancel') => void;
+}) {
+  const [value, setValue] = useState(1);
+  const count = Math.max(0, Math.floor(options.max));
+  return (
+    <div
+      style={{
+        width: 'min(300px, 86vw)',
+        maxHeight: 400,
+        padding: '18px 8px 8px',
+        borderRadius: 8,
+        background: AppColors.WHITE_BG_COLOR,
+        color: AppColors.BLACK_TEXT_COLOR,
+      }}
+    >
+      <h2 style={{ margin: '0 16px 8px', fontSize: 18, fontWeight: 700 }}>{options.title}</h2>
+      <IonPicker
+        style={
+          { '--background': AppColors.WHITE_BG_COLOR, '--background-rgb': '254, 254, 254' } as CSSProperties
+        }
+      >
+        <IonPickerColumn
+          value={value}
+          aria-label={options.title}
+          onIonChange={(event) => setValue(Number(event.detail.value))}
+        >
+          {Array.from({ length: count }, (_, i) => (
+            <IonPickerColumnOption key={i + 1} value={i + 1}>
+              {i + 1}
+            </IonPickerColumnOption>
+          ))}
+        </IonPickerColumn>
+      </IonPicker>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, marginTop: 8 }}>
+        <button type="button" className="nuvra-tappable" style={buttonStyle} onClick={() => close('cancel')}>
+          {options.cancelText}
+        </button>
+        <button
+          type="button"
+          className="nuvra-tappable"
+          style={buttonStyle}
+          disabled={count === 0}
+          onClick={() => close(value)}
+        >
+          {options.confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A wheel of whole numbers from 1, preset to 1. */
+export function showNumberPicker(options: NumberPickerOptions): Promise<NumberPickerResult> {
+  return showOverlay<number | 'cancel'>((close) => <NumberPicker options={options} close={close} />, {
+    label: options.title,
+  });
+}

@@ -1,0 +1,182 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { chooseLanguage, en, readOtp, topRoute } from './app_helpers';
+
+const FMCG_MOBILE = '9876543210';
+// A new shop: no orders yet (the welcome page) and no web store (the invitation).
+const NEW_FMCG_MOBILE = '9876543212';
+const BAR = /^(\d+) items \| ₹(\d+\.\d{2}) earn ₹(\d+\.\d{2})$/;
+
+const column = (screen: Locator) => screen.locator('nav.category-column');
+const cards = (screen: Locator) => screen.locator('article.product-card');
+const chosenCategory = (screen: Locator) => column(screen).locator('button[aria-current="true"]');
+const cartBar = (screen: Locator) => screen.getByTestId('cart-bar-summary');
+
+/** The product list's scroller inside its Ionic content. */
+async function scrollListToEnd(screen: Locator): Promise<void> {
+  await screen.locator('ion-content.product-grid').evaluate(async (content) => {
+    const scroller = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** Pulls up until `count` more products than `before` have arrived. */
+async function loadNextPage(page: Page, screen: Locator, expectedTotal: number): Promise<void> {
+  await expect(async () => {
+    await scrollListToEnd(screen);
+    const total = await productCount(page);
+    expect(total).toBeGreaterThanOrEqual(expectedTotal);
+  }).toPass({ timeout: 15_000 });
+}
+
+/** The grid windows its cards; the journey reads how many it holds from the list's own rows. */
+async function productCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const rows = document.querySelector('.product-grid__rows');
+    return rows ? Number(rows.getAttribute('data-products') ?? '0') : 0;
+  });
+}
+
+async function signIn(page: Page, request: Parameters<typeof readOtp>[0], mobile: string): Promise<Locator> {
+  await page.goto('/');
+  await chooseLanguage(page, 'English');
+  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
+  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
+  const guest = topRoute(page, 'PreLoginMainRoute');
+  await guest.getByRole('button', { name: en.login }).click();
+  const login = topRoute(page, 'LoginRoute');
+  await login.getByRole('textbox').fill(mobile);
+  await login.getByRole('button', { name: en.fetchOtp }).click();
+  const otpScreen = topRoute(page, 'OtpRoute');
+  await expect(otpScreen).toBeVisible();
+  await otpScreen
+    .locator('input')
+    .first()
+    .fill(await readOtp(request, mobile));
+  await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
+  const main = topRoute(page, 'MainRoute');
+  await expect(main).toBeVisible({ timeout: 15_000 });
+  return main;
+}
+
+test('a guest pharmacy browses its catalogue, and "buy" asks it to log in', async ({ page }) => {
+  await page.goto('/');
+  await chooseLanguage(page, 'English');
+  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
+  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).first().click();
+  const guest = topRoute(page, 'PreLoginMainRoute');
+  await expect(guest).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.store_type'))).toBe('"pharma"');
+
+  // The first category is chosen by itself, and no "Last Order" for a guest.
+  await expect(chosenCategory(guest)).toHaveCount(1);
+  await expect(column(guest).getByText('Last Order')).toHaveCount(0);
+  const first = cards(guest).first();
+  await expect(first).toBeVisible();
+  const [prefix, suffix] = en.discountMsg.split('{}');
+  await expect(
+    first.getByText(new RegExp(`^${escape(prefix!)}\\d+\\.\\d{2}${escape(suffix!)}$`)),
+  ).toBeVisible();
+
+  await first.getByRole('button', { name: en.buy }).click();
+  await expect(topRoute(page, 'LoginRoute')).toBeVisible();
+});
+
+test('a signed-in retailer browses, pages and fills the cart; a reload shows the server cart', async ({
+  page,
+  request,
+}) => {
+  const main = await signIn(page, request, FMCG_MOBILE);
+
+  // "Last Order" comes first and is chosen at once, with its products and banners.
+  await expect(chosenCategory(main)).toContainText('Last Order');
+  await expect(cards(main).first()).toBeVisible();
+  await expect(main.locator('.banner-strip')).toBeVisible();
+
+  // Another category, then two pages more by pulling up.
+  await column(main).locator('button.category-entry').nth(1).click();
+  await expect(chosenCategory(main)).not.toContainText('Last Order');
+  await expect.poll(() => productCount(page)).toBe(10);
+  await loadNextPage(page, main, 20);
+  await loadNextPage(page, main, 30);
+
+  // The cart as the server holds it, before any change.
+  await main.locator('ion-content.product-grid').evaluate(async (content) => {
+    const scroller = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    scroller.scrollTop = 0;
+  });
+  const before = await barFigures(main);
+
+  // "buy" adds one, the picker raises it to 3.
+  const fresh = cards(main)
+    .filter({ has: page.getByRole('button', { name: en.buy }) })
+    .first();
+  const title = (await fresh.getAttribute('aria-label'))!;
+  const card = main.locator(`article.product-card[aria-label="${title}"]`);
+  await card.getByRole('button', { name: en.buy }).click();
+  await expect(card.getByRole('group')).toContainText('1');
+  await card.getByRole('button', { name: '+' }).click();
+  const picker = page.locator('ion-picker-column');
+  await expect(picker).toBeVisible();
+  // A tap on a number turns the wheel to it.
+  await picker.locator('ion-picker-column-option').filter({ hasText: /^3$/ }).click();
+  await expect(picker.locator('ion-picker-column-option.option-active')).toHaveText('3');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(card.getByRole('group')).toContainText('3');
+  const raised = await barFigures(main);
+  expect(raised.count).toBe(before.count + 3);
+
+  // Another line goes: the mustard oil the server cart holds twice, among the oils.
+  await column(main).locator('button.category-entry').nth(2).click();
+  await expect(card).toHaveCount(0);
+  const other = cards(main)
+    .filter({ has: page.getByRole('group') })
+    .first();
+  await expect(other).toBeVisible();
+  const otherTitle = (await other.getAttribute('aria-label'))!;
+  const otherQuantity = Number(await other.getByRole('group').locator('span').innerText());
+  await other.getByRole('button', { name: '-' }).click();
+  if (otherQuantity > 1) await page.getByRole('button', { name: 'Remove' }).click();
+  await expect(
+    main.locator(`article.product-card[aria-label="${otherTitle}"]`).getByRole('button', { name: en.buy }),
+  ).toBeVisible();
+  const after = await barFigures(main);
+  expect(after.count).toBe(raised.count - otherQuantity);
+
+  // After a reload the bar reads what the server keeps.
+  await page.reload();
+  const again = topRoute(page, 'MainRoute');
+  await expect(cartBar(again)).toHaveText(after.text, { timeout: 15_000 });
+});
+
+test('twenty pages of one category keep the document small', async ({ page, request }) => {
+  const main = await signIn(page, request, NEW_FMCG_MOBILE);
+  await page.getByRole('button', { name: en.close }).click();
+  await expect(topRoute(page, 'InfoRoute')).toBeVisible();
+  await page.goBack();
+  await expect(main).toBeVisible();
+  await expect(chosenCategory(main)).toContainText('Last Order');
+  await column(main).getByText('Biscuits & Snacks').click();
+  await expect.poll(() => productCount(page)).toBe(10);
+  for (let pages = 2; pages <= 20; pages++) await loadNextPage(page, main, pages * 10);
+  const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+  console.log(`document elements after 20 pages (200 products): ${elements}`);
+  expect(elements).toBeLessThanOrEqual(1500);
+});
+
+async function barFigures(screen: Locator): Promise<{ text: string; count: number }> {
+  const bar = cartBar(screen);
+  const text = (await bar.count()) === 0 ? '' : (await bar.innerText()).trim();
+  if (text === '') return { text, count: 0 };
+  const match = BAR.exec(text);
+  expect(match, `cart bar "${text}"`).not.toBeNull();
+  return { text, count: Number(match![1]) };
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,0 +1,63 @@
+import { fork } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+
+const BENCH_SERVER = fileURLToPath(new URL('./bench_server.ts', import.meta.url));
+
+export interface ServedChild {
+  child: ChildProcess;
+  port: number;
+  token: string;
+}
+
+/** Starts the benchmark server in its own process, so that the load generator does not share its thread. */
+export function startBenchServer(
+  kind: 'app' | 'hello',
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<ServedChild> {
+  const child = fork(BENCH_SERVER, [kind], { env, execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  return new Promise((resolve, reject) => {
+    child.once('message', (message: { port: number; token: string }) => resolve({ child, ...message }));
+    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
+  });
+}
+
+export async function stopBenchServer(served: ServedChild): Promise<void> {
+  const exited = new Promise((resolve) => served.child.once('exit', resolve));
+  served.child.disconnect();
+  await exited;
+}
+
+export interface Load {
+  url: string;
+  connections: number;
+  seconds: number;
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+export interface LoadFigures {
+  requestsPerSecond: number;
+  p99Ms: number;
+  non2xx: number;
+  errors: number;
+}
+
+export async function measure(load: Load): Promise<LoadFigures> {
+  const result = await autocannon({
+    url: load.url,
+    connections: load.connections,
+    duration: load.seconds,
+    method: load.method ?? 'GET',
+    headers: load.headers,
+    body: load.body,
+  });
+  return {
+    requestsPerSecond: Math.round(result.requests.average),
+    p99Ms: result.latency.p99,
+    non2xx: result.non2xx,
+    errors: result.errors,
+  };
+}

@@ -1,0 +1,334 @@
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
+import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
+import { preparedQuery } from '../db/prepared_query';
+import type { StoreType } from '../demo/demo_data';
+
+export interface ShopRow {
+  store_type: StoreType;
+  language: string;
+}
+
+export interface CategoryRow {
+  id: number;
+  store_type: StoreType;
+  title_en: string;
+  title_hn: string;
+  description_en: string;
+  description_hn: string;
+  image: string;
+  status: string;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface DealRow {
+  id: number;
+  product_variant_id: number;
+  title_en: string | null;
+  title_hn: string | null;
+  description_en: string | null;
+  description_hn: string | null;
+}
+
+export interface VariantRow {
+  id: number;
+  product_id: number;
+  category_id: number;
+  store_type: StoreType;
+  title_en: string;
+  title_hn: string;
+  description_en: string;
+  description_hn: string;
+  brand_en: string;
+  brand_hn: string;
+  image: string;
+  unit_qty: string;
+  mrp_paise: number;
+  price_paise: number;
+  rlp_paise: number;
+  stock: number;
+  secondary_status: number;
+  unit_id: number;
+  unit_title: string;
+  unit_short_code: string;
+  deals: DealRow[];
+}
+
+export interface BannerRow {
+  id: number;
+  title: string;
+  type: string;
+  thumbnail: string | null;
+  media: string;
+}
+
+// Larger than any category; PostgreSQL has no "no limit" value for LIMIT.
+export const WHOLE_CATEGORY = 1_000_000;
+
+const CATEGORY_COLUMNS = [
+  'c.id',
+  'c.store_type',
+  'c.title_en',
+  'c.title_hn',
+  'c.description_en',
+  'c.description_hn',
+  'c.image',
+  'c.status',
+  'c.created_at',
+  'c.updated_at',
+] as const;
+
+/** Variants with everything a product card shows, their deals folded into one column. */
+export function selectVariants(db: Queries, engine: Engine) {
+  return db
+    .selectFrom('product_variants as v')
+    .innerJoin('products as p', 'p.id', 'v.product_id')
+    .innerJoin('units as u', 'u.id', 'v.unit_id')
+    .innerJoin('categories as c', 'c.id', 'v.category_id')
+    .select([
+      'v.id',
+      'v.product_id',
+      'v.category_id',
+      'c.store_type',
+      'v.title_en',
+      'v.title_hn',
+      'v.description_en',
+      'v.description_hn',
+      'p.brand_en',
+      'p.brand_hn',
+      'v.image',
+      'v.unit_qty',
+      'v.mrp_paise',
+      'v.price_paise',
+      'v.rlp_paise',
+      'v.stock',
+      'v.secondary_status',
+      'u.id as unit_id',
+      'u.title as unit_title',
+      'u.short_code as unit_short_code',
+    ])
+    .select((eb) =>
+      jsonArrayFrom(
+        engine,
+        eb
+          .selectFrom('deals as d')
+          .select([
+            'd.id',
+            'd.product_variant_id',
+            'd.title_en',
+            'd.title_hn',
+            'd.description_en',
+            'd.description_hn',
+          ])
+          .whereRef('d.product_variant_id', '=', 'v.id')
+          .orderBy('d.position'),
+      ).as('deals'),
+    );
+}
+
+type RawVariant = Omit<VariantRow, 'deals'> & { deals: DealRow[] | string };
+
+export const withDeals = <T extends RawVariant>(row: T): Omit<T, 'deals'> & { deals: DealRow[] } => ({
+  ...row,
+  deals: parsedJsonArray(row.deals),
+});
+
+export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
+  const shop = preparedQuery(
+    db,
+    (id: number) => db.selectFrom('retailers').select(['store_type', 'language']).where('id', '=', id),
+    1,
+  );
+  const servedBy = (retailerId: number) =>
+    db
+      .selectFrom('distributor_categories as dc')
+      .innerJoin('retailer_distributors as rd', 'rd.distributor_id', 'dc.distributor_id')
+      .select('dc.category_id')
+      .where('rd.retailer_id', '=', retailerId);
+  const shopCategories = (retailerId: number) =>
+    db
+      .selectFrom('categories as c')
+      .select(CATEGORY_COLUMNS)
+      .where('c.status', '=', 'active')
+      .where('c.store_type', '=', (eb) =>
+        eb.selectFrom('retailers').select('store_type').where('id', '=', retailerId),
+      )
+      .orderBy('c.position')
+      .orderBy('c.id');
+  const category = preparedQuery(
+    db,
+    (id: number) => db.selectFrom('categories as c').select(CATEGORY_COLUMNS).where('c.id', '=', id),
+    1,
+  );
+  const served = preparedQuery(
+    db,
+    (retailerId: number, categoryId: number) =>
+      servedBy(retailerId).where('dc.category_id', '=', categoryId).limit(1),
+    2,
+  );
+  const variantsPage = preparedQuery(
+    db,
+    (categoryId: number, limit: number, offset: number) =>
+      selectVariants(db, engine)
+        .where('v.category_id', '=', categoryId)
+        .orderBy('v.position')
+        .orderBy('v.id')
+        .limit(limit)
+        .offset(offset),
+    3,
+  );
+  const variant = preparedQuery(db, (id: number) => selectVariants(db, engine).where('v.id', '=', id), 1);
+
+  /** The variants with these ids, in the order of `ids`. */
+  async function variantsByIds(ids: readonly number[]): Promise<VariantRow[]> {
+    if (ids.length === 0) return [];
+    const rows = (
+      await selectVariants(db, engine)
+        .where('v.id', 'in', [...ids])
+        .execute()
+    ).map(withDeals);
+    const byId = new Map(rows.map((r) => [r.id, r]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+
+  const orderable = (storeType: StoreType) =>
+    db
+      .selectFrom('order_lines as l')
+      .innerJoin('product_variants as v', 'v.id', 'l.product_variant_id')
+      .innerJoin('categories as c', 'c.id', 'v.category_id')
+      .where('c.store_type', '=', storeType)
+      .where('c.status', '=', 'active')
+      .where('v.secondary_status', '=', 1);
+
+  return {
+    shop: async (retailerId: number): Promise<ShopRow | undefined> => (await shop(retailerId))[0],
+
+    ownCategories: (retailerId: number, limit: number, offset: number): Promise<CategoryRow[]> =>
+      shopCategories(retailerId)
+        .where('c.id', 'in', servedBy(retailerId))
+        .limit(limit)
+        .offset(offset)
+        .execute(),
+
+    universeCategories: (retailerId: number): Promise<CategoryRow[]> =>
+      shopCategories(retailerId).where('c.id', 'not in', servedBy(retailerId)).execute(),
+
+    guestCategories: (storeType: StoreType, limit: number, offset: number): Promise<CategoryRow[]> =>
+      db
+        .selectFrom('categories as c')
+        .select(CATEGORY_COLUMNS)
+        .where('c.status', '=', 'active')
+        .where('c.store_type', '=', storeType)
+        .orderBy('c.position')
+        .orderBy('c.id')
+        .limit(limit)
+        .offset(offset)
+        .execute(),
+
+    category: async (id: number): Promise<CategoryRow | undefined> => (await category(id))[0],
+
+    isServed: async (retailerId: number, categoryId: number): Promise<boolean> =>
+      (await served(retailerId, categoryId)).length > 0,
+
+    variantsPage: async (categoryId: number, limit: number, offset: number): Promise<VariantRow[]> =>
+      (await variantsPage(categoryId, limit, offset)).map(withDeals),
+
+    variant: async (id: number): Promise<VariantRow | undefined> => {
+      const [row] = await variant(id);
+      return row ? withDeals(row) : undefined;
+    },
+
+    /** The lines of the shop's latest order, in their order. */
+    lastOrderLines: async (retailerId: number): Promise<VariantRow[]> => {
+      const lines = await db
+        .selectFrom('order_lines as l')
+        .select('l.product_variant_id')
+        .where('l.order_id', '=', (eb) =>
+          eb
+            .selectFrom('orders')
+            .select('id')
+            .where('retailer_id', '=', retailerId)
+            .orderBy('created_at', 'desc')
+            .orderBy('id', 'desc')
+            .limit(1),
+        )
+        .orderBy('l.position')
+        .execute();
+      return variantsByIds(lines.map((l) => l.product_variant_id));
+    },
+
+    /** The most ordered orderable variants of a store type, by units ordered. */
+    trending: async (storeType: StoreType, limit: number): Promise<VariantRow[]> => {
+      const top = await orderable(storeType)
+        .select('l.product_variant_id as id')
+        .select((eb) => eb.fn.sum<number>('l.quantity').as('ordered'))
+        .groupBy('l.product_variant_id')
+        .orderBy('ordered', 'desc')
+        .orderBy('l.product_variant_id')
+        .limit(limit)
+        .execute();
+      return variantsByIds(top.map((t) => t.id));
+    },
+
+    /** Variants found in the same orders as `ids`, the most shared first; never one of `ids`. */
+    boughtWith: async (
+      ids: readonly number[],
+      storeType: StoreType,
+      limit: number,
+    ): Promise<VariantRow[]> => {
+      if (ids.length === 0) return [];
+      const together = await orderable(storeType)
+        .innerJoin('order_lines as mine', 'mine.order_id', 'l.order_id')
+        .select('l.product_variant_id as id')
+        .select((eb) => eb.fn.count<number>('l.order_id').distinct().as('together'))
+        .where('mine.product_variant_id', 'in', [...ids])
+        .where('l.product_variant_id', 'not in', [...ids])
+        .groupBy('l.product_variant_id')
+        .orderBy('together', 'desc')
+        .orderBy('l.product_variant_id')
+        .limit(limit)
+        .execute();
+      return variantsByIds(together.map((t) => t.id));
+    },
+
+    categoryBanners: (categoryId: number): Promise<BannerRow[]> =>
+      db
+        .selectFrom('banners')
+        .select(['id', 'title', 'type', 'thumbnail', 'media'])
+        .where('category_id', '=', categoryId)
+        .orderBy('position')
+        .orderBy('id')
+        .execute(),
+
+    retailerBanners: (retailerId: number): Promise<BannerRow[]> =>
+      db
+        .selectFrom('banners')
+        .select(['id', 'title', 'type', 'thumbnail', 'media'])
+        .where('retailer_id', '=', retailerId)
+        .orderBy('position')
+        .orderBy('id')
+        .execute(),
+
+    addStockRequest: async (request: {
+      retailerId: number;
+      variantId: number;
+      quantity: number;
+      amountPaise: number;
+      now: number;
+    }): Promise<void> => {
+      await db
+        .insertInto('stock_requests')
+        .values({
+          retailer_id: request.retailerId,
+          product_variant_id: request.variantId,
+          suggest_quantity: request.quantity,
+          suggest_amount_paise: request.amountPaise,
+          created_at: request.now,
+        })
+        .execute();
+    },
+  };
+}
+
+export type CatalogueRepository = ReturnType<typeof createCatalogueRepository>;

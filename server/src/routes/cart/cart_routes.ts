@@ -1,0 +1,48 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppServices } from '../../app_services';
+import { ok, refuse } from '../../http/envelope';
+import { parseRequest } from '../../http/request_validation';
+import { productListJson } from '../catalogue/catalogue_answers';
+import { originOf, signedInShop } from '../catalogue/catalogue_context';
+import { CART_MESSAGES, cartLineVerdict } from './cart_rules';
+import { RemoveCartLineBody, SetCartLineBody } from './cart_schemas';
+
+export const cartRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+  const { catalogue, cart, clock } = services;
+
+  app.get('/retailer-carts', async (request) => {
+    const shop = await signedInShop(services, request);
+    const lines = await cart.lines(shop.retailerId);
+    return ok(
+      productListJson(
+        lines,
+        shop.language,
+        originOf(services, request),
+        lines.map((l) => l.quantity),
+      ),
+    );
+  });
+
+  app.post('/retailer-carts', async (request) => {
+    const body = parseRequest(SetCartLineBody, request.body);
+    const shop = await signedInShop(services, request);
+    const verdict = cartLineVerdict(
+      await catalogue.variant(body.product_variant_id),
+      shop.store_type,
+      body.quantity,
+    );
+    if (!verdict.ok) return refuse(verdict.message);
+    await cart.setLine(shop.retailerId, body.product_variant_id, body.quantity, clock());
+    return ok(null, CART_MESSAGES.updated);
+  });
+
+  // Removing a line that is not there is already done: the app's copy may be older than the cart.
+  app.delete('/retailer-carts', async (request) => {
+    const body = parseRequest(RemoveCartLineBody, request.body);
+    const shop = await signedInShop(services, request);
+    const variant = await catalogue.variant(body.product_variant_id);
+    if (!variant || variant.store_type !== shop.store_type) return refuse(CART_MESSAGES.noSuchProduct);
+    await cart.removeLine(shop.retailerId, variant.id);
+    return ok(null, CART_MESSAGES.removed);
+  });
+};

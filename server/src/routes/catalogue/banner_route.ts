@@ -1,0 +1,26 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppServices } from '../../app_services';
+import { ok, refuse } from '../../http/envelope';
+import { parseRequest } from '../../http/request_validation';
+import { bannerJson } from './catalogue_answers';
+import { CATEGORY_NOT_FOUND, originOf, signedInShop } from './catalogue_context';
+import { BannersQuery } from './catalogue_schemas';
+
+export const bannerRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+  const { catalogue } = services;
+
+  app.get('/get-banners-by-category', async (request, reply) => {
+    const { category_id: categoryId } = parseRequest(BannersQuery, request.query, 'query');
+    const shop = await signedInShop(services, request);
+    const origin = originOf(services, request);
+    // The last-order entry shows the shop's own banners.
+    if (categoryId === 'orders') {
+      return ok((await catalogue.retailerBanners(shop.retailerId)).map((row) => bannerJson(row, origin)));
+    }
+    const category = await catalogue.category(categoryId);
+    if (!category || category.status !== 'active' || category.store_type !== shop.store_type) {
+      return reply.code(404).send(refuse(CATEGORY_NOT_FOUND));
+    }
+    return ok((await catalogue.categoryBanners(categoryId)).map((row) => bannerJson(row, origin)));
+  });
+};

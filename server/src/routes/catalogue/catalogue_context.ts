@@ -1,0 +1,29 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppServices } from '../../app_services';
+import { requestOrigin } from '../../http/public_url';
+import { signedInRetailerId } from '../../plugins/auth';
+import type { ShopRow } from '../../repositories/catalogue_repository';
+import type { Language } from './catalogue_answers';
+
+export const CATEGORY_NOT_FOUND = 'This category does not exist.';
+
+export interface SignedInShop extends ShopRow {
+  retailerId: number;
+  /** The language the shop signed in with; a "language_id" in the query wins. */
+  language: Language;
+}
+
+export function shopLanguage(stored: string): Language {
+  return ['hn', 'hi', 'hindi'].includes(stored.toLowerCase()) ? 'hn' : 'en';
+}
+
+/** The shop behind the request's token (tokens go with their retailer, so one is always there). */
+export async function signedInShop(services: AppServices, request: FastifyRequest): Promise<SignedInShop> {
+  const retailerId = signedInRetailerId(request);
+  const shop = await services.catalogue.shop(retailerId);
+  if (!shop) throw new Error('a live token without its retailer');
+  return { retailerId, store_type: shop.store_type, language: shopLanguage(shop.language) };
+}
+
+export const originOf = (services: AppServices, request: FastifyRequest): string =>
+  requestOrigin(request, services.settings.publicOrigin);

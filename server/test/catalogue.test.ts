@@ -119,6 +119,26 @@ describe('products by category', () => {
     expect(withDeals?.deals.every((d) => typeof d.title === 'string')).toBe(true);
   });
 
+  it('shows stock and orderability as they are now, page after page', async () => {
+    const oils = await categoryId(server, 'oils');
+    const path = `/get-product-variant-by-category/${oils}?page=3&items=10`;
+    const [first] = (await fmcg.get<ProductList>(path)).body.data.product_variants;
+    if (!first) throw new Error('empty page');
+    const db = await server.database();
+    await db
+      .updateTable('product_variants')
+      .set({ stock: 0, secondary_status: 2 })
+      .where('id', '=', first.id)
+      .execute();
+    const [again] = (await fmcg.get<ProductList>(path)).body.data.product_variants;
+    expect(again).toMatchObject({
+      id: first.id,
+      available_quantity: '0',
+      secondary_status: 2,
+      title: first.title,
+    });
+  });
+
   it('answers the guest per store type and the wider catalogue only outside the shop’s own', async () => {
     const pain = await categoryId(server, 'pain');
     const household = await categoryId(server, 'household');

@@ -42,23 +42,34 @@ export async function asShop(server: TestServer, mobile?: string) {
 
 export type ShopClient = Awaited<ReturnType<typeof asShop>>;
 
-/** The id of a demo variant, found through the database by its SKU. */
-export async function variantId(server: TestServer, sku: string): Promise<number> {
-  const db = await server.database();
-  const row = await db
-    .selectFrom('product_variants')
+// One checking connection per server, however many ids a test looks up.
+const connections = new WeakMap<TestServer, ReturnType<TestServer['database']>>();
+
+async function idOf(
+  server: TestServer,
+  table: 'product_variants' | 'categories',
+  key: string,
+): Promise<number> {
+  let db = connections.get(server);
+  if (!db) {
+    db = server.database();
+    connections.set(server, db);
+  }
+  const column = table === 'product_variants' ? 'sku_code' : 'code';
+  const row = await (
+    await db
+  )
+    .selectFrom(table)
     .select('id')
-    .where('sku_code', '=', sku)
+    .where(column, '=', key)
     .executeTakeFirstOrThrow();
   return row.id;
 }
 
-export async function categoryId(server: TestServer, code: string): Promise<number> {
-  const db = await server.database();
-  const row = await db
-    .selectFrom('categories')
-    .select('id')
-    .where('code', '=', code)
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
+/** The id of a demo variant, by its SKU. */
+export const variantId = (server: TestServer, sku: string): Promise<number> =>
+  idOf(server, 'product_variants', sku);
+
+/** The id of a demo category, by its code. */
+export const categoryId = (server: TestServer, code: string): Promise<number> =>
+  idOf(server, 'categories', code);

@@ -14,17 +14,20 @@ async function inBatches<T>(rows: readonly T[], insert: (batch: T[]) => Promise<
   for (let i = 0; i < rows.length; i += BATCH) await insert(rows.slice(i, i + BATCH));
 }
 
-async function idsByCode(
-  trx: Queries,
-  table: 'units' | 'categories' | 'products' | 'distributors' | 'retailers',
-): Promise<Map<string, number>> {
-  const column = table === 'distributors' ? 'franchise_code' : table === 'retailers' ? 'mobile' : 'code';
-  const rows = await trx
-    .selectFrom(table)
-    .select(['id', `${column} as code`] as never)
-    .execute();
-  return new Map((rows as { id: number; code: string }[]).map((r) => [r.code, r.id]));
-}
+const byCode = (rows: { id: number; code: string }[]): Map<string, number> =>
+  new Map(rows.map((r) => [r.code, r.id]));
+
+/** Ids of the records the demo refers to by their natural keys. */
+const IDS = {
+  units: async (trx: Queries) => byCode(await trx.selectFrom('units').select(['id', 'code']).execute()),
+  categories: async (trx: Queries) =>
+    byCode(await trx.selectFrom('categories').select(['id', 'code']).execute()),
+  products: async (trx: Queries) => byCode(await trx.selectFrom('products').select(['id', 'code']).execute()),
+  distributors: async (trx: Queries) =>
+    byCode(await trx.selectFrom('distributors').select(['id', 'franchise_code as code']).execute()),
+  retailers: async (trx: Queries) =>
+    byCode(await trx.selectFrom('retailers').select(['id', 'mobile as code']).execute()),
+};
 
 function required(map: Map<string, number>, key: string): number {
   const id = map.get(key);
@@ -63,9 +66,9 @@ export async function seedDemoCatalogue(db: Kysely<DatabaseSchema>, now: number)
       .onConflict((oc) => oc.column('code').doNothing())
       .execute();
 
-    const units = await idsByCode(trx, 'units');
-    const categories = await idsByCode(trx, 'categories');
-    const distributors = await idsByCode(trx, 'distributors');
+    const units = await IDS.units(trx);
+    const categories = await IDS.categories(trx);
+    const distributors = await IDS.distributors(trx);
     const served = DEMO_CATEGORIES.flatMap((c) =>
       c.servedBy.map((code) => ({
         distributor_id: required(distributors, code),
@@ -97,7 +100,7 @@ export async function seedDemoCatalogue(db: Kysely<DatabaseSchema>, now: number)
         .onConflict((oc) => oc.column('code').doNothing())
         .execute(),
     );
-    const productIds = await idsByCode(trx, 'products');
+    const productIds = await IDS.products(trx);
     const positions = new Map<string, number>();
     const variantRows = variants.map((v) => {
       const position = positions.get(v.categoryKey) ?? 0;
@@ -158,7 +161,7 @@ export async function seedDemoCatalogue(db: Kysely<DatabaseSchema>, now: number)
         .execute(),
     );
 
-    const retailers = await idsByCode(trx, 'retailers');
+    const retailers = await IDS.retailers(trx);
     await trx
       .insertInto('banners')
       .values(
@@ -228,7 +231,7 @@ export async function seedDemoCatalogue(db: Kysely<DatabaseSchema>, now: number)
 
 /** Puts the demo carts' lines in (for shops that exist), beside whatever the carts hold. */
 export async function fillDemoCarts(trx: Queries, now: number): Promise<void> {
-  const retailers = await idsByCode(trx, 'retailers');
+  const retailers = await IDS.retailers(trx);
   const skus = DEMO_CARTS.flatMap((c) => c.lines.map(([sku]) => sku));
   const variantIds = new Map(
     (

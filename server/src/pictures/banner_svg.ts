@@ -3,7 +3,7 @@ import { shade } from './colour';
 import { packageDrawing } from './package_shapes';
 import { FONT_FAMILY, escapeXml, fitSize, wrapWords } from './svg_text';
 
-export interface BannerSpec {
+export interface BannerDesign {
   colour: string;
   headline: string;
   subline: string;
@@ -17,14 +17,14 @@ export interface BannerSpec {
 const WIDTH = 720;
 const HEIGHT = 300;
 
-function backdrop(spec: BannerSpec): string {
-  const light = shade(spec.colour, 1.25);
-  const dark = shade(spec.colour, 0.7);
+function backdrop(design: BannerDesign): string {
+  const light = shade(design.colour, 1.25);
+  const dark = shade(design.colour, 0.7);
   const gradient =
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>` +
     `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#bg)"/>`;
-  if (spec.style === 'wave') {
+  if (design.style === 'wave') {
     return (
       gradient +
       `<path d="M0 230 Q180 180 360 230 T720 220 L720 300 L0 300 Z" fill="#FFFFFF" opacity="0.18"/>` +
@@ -51,26 +51,26 @@ function headline(text: string): string {
 }
 
 /** A wide promotional drawing: headline and subline at the left, the category's packages at the right. */
-export function bannerSvg(spec: BannerSpec): string {
-  const packages = spec.shapes.slice(0, 3).map((shape, i) => {
+export function bannerSvg(design: BannerDesign): string {
+  const packages = design.shapes.slice(0, 3).map((shape, i) => {
     const outline = packageDrawing(shape)
-      .outline.replaceAll('BODY', i === 1 ? '#FFFFFF' : shade(spec.colour, 1.5))
-      .replaceAll('DARK', shade(spec.colour, 0.5));
+      .outline.replaceAll('BODY', i === 1 ? '#FFFFFF' : shade(design.colour, 1.5))
+      .replaceAll('DARK', shade(design.colour, 0.5));
     return `<g transform="translate(${380 + i * 95} ${112 - (i === 1 ? 16 : 0)}) scale(0.9)">${outline}</g>`;
   });
-  const play = spec.play
+  const play = design.play
     ? `<rect width="${WIDTH}" height="${HEIGHT}" fill="#000000" opacity="0.15"/>` +
       `<circle cx="560" cy="150" r="46" fill="#FFFFFF" opacity="0.9"/>` +
-      `<path d="M544 124 L586 150 L544 176 Z" fill="${shade(spec.colour, 0.6)}"/>`
+      `<path d="M544 124 L586 150 L544 176 Z" fill="${shade(design.colour, 0.6)}"/>`
     : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">` +
-    backdrop(spec) +
+    backdrop(design) +
     packages.join('') +
-    headline(spec.headline) +
-    `<text x="40" y="176" font-family="${FONT_FAMILY}" font-size="${fitSize(spec.subline, 420, 24)}" fill="#FFFFFF">${escapeXml(spec.subline)}</text>` +
+    headline(design.headline) +
+    `<text x="40" y="176" font-family="${FONT_FAMILY}" font-size="${fitSize(design.subline, 420, 24)}" fill="#FFFFFF">${escapeXml(design.subline)}</text>` +
     `<rect x="40" y="196" width="170" height="44" rx="22" fill="#FFFFFF"/>` +
-    `<text x="125" y="226" font-family="${FONT_FAMILY}" font-size="22" font-weight="bold" fill="${shade(spec.colour, 0.6)}" text-anchor="middle">Order now</text>` +
+    `<text x="125" y="226" font-family="${FONT_FAMILY}" font-size="22" font-weight="bold" fill="${shade(design.colour, 0.6)}" text-anchor="middle">Order now</text>` +
     play +
     `</svg>`
   );

@@ -63,7 +63,7 @@ export function createCataloguePictures() {
     const match = /^(.+)\.(webp|svg|json)$/.exec(file);
     const found = match?.[1] ? banners.get(match[1]) : undefined;
     if (!match || !found) return null;
-    const spec = {
+    const design = {
       colour: found.colour,
       headline: found.headline,
       subline: found.subline,
@@ -76,14 +76,14 @@ export function createCataloguePictures() {
         kind: 'raster',
         picture: 'banner',
         key: `banner/${found.key}`,
-        svg: () => bannerSvg({ ...spec, style, play: found.type === 'video' }),
+        svg: () => bannerSvg({ ...design, style, play: found.type === 'video' }),
       };
     }
     if (extension === 'svg' && found.type === 'svg') {
       return {
         kind: 'file',
         contentType: 'image/svg+xml',
-        body: () => bannerSvg({ ...spec, style: 'rays' }),
+        body: () => bannerSvg({ ...design, style: 'rays' }),
       };
     }
     if (extension === 'json' && found.type === 'gif') {

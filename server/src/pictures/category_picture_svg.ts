@@ -2,28 +2,28 @@ import type { PackageShape } from '../demo/catalogue/catalogue_types';
 import { shade } from './colour';
 import { packageDrawing } from './package_shapes';
 
-export interface CategoryPictureSpec {
+export interface CategoryPictureDesign {
   colour: string;
   /** The packages of the category's first products, front one last. */
   shapes: readonly PackageShape[];
 }
 
 /** Packages of the category standing together, on a transparent ground (the column draws the backdrop). */
-export function categoryPictureSvg(spec: CategoryPictureSpec): string {
-  const placed = spec.shapes.slice(0, 3);
+export function categoryPictureSvg(design: CategoryPictureDesign): string {
+  const placed = design.shapes.slice(0, 3);
   const positions = [
-    { x: -22, scale: 0.55, lighten: 1.35 },
-    { x: 30, scale: 0.55, lighten: 1.18 },
-    { x: 2, scale: 0.6, lighten: 1 },
+    { x: -8, scale: 0.45, lighten: 1.35 },
+    { x: 40, scale: 0.45, lighten: 1.18 },
+    { x: 10, scale: 0.52, lighten: 1 },
   ];
   const groups = placed.map((shape, i) => {
     const at = positions[i] ?? { x: 0, scale: 0.5, lighten: 1 };
     // Every package stands on the picture's lower edge.
     const y = 158 - 186 * at.scale;
-    const body = shade(spec.colour, at.lighten);
+    const body = shade(design.colour, at.lighten);
     const outline = packageDrawing(shape)
       .outline.replaceAll('BODY', body)
-      .replaceAll('DARK', shade(spec.colour, 0.6));
+      .replaceAll('DARK', shade(design.colour, 0.6));
     return `<g transform="translate(${at.x} ${y.toFixed(1)}) scale(${at.scale})">${outline}</g>`;
   });
   return (

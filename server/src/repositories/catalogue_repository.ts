@@ -9,6 +9,13 @@ export interface ShopRow {
   language: string;
 }
 
+/** The shop and one category as its page needs them, read in one query. */
+export interface ShopCategoryRow extends ShopRow {
+  category_store_type: StoreType | null;
+  category_status: string | null;
+  served: boolean;
+}
+
 export interface CategoryRow {
   id: number;
   store_type: StoreType;
@@ -54,6 +61,12 @@ export interface VariantRow {
   unit_short_code: string;
   deals: DealRow[];
 }
+
+/** What deciding on a cart line or a stock request needs of a variant. */
+export type VariantStanding = Pick<
+  VariantRow,
+  'id' | 'store_type' | 'title_en' | 'stock' | 'secondary_status'
+>;
 
 export interface BannerRow {
   id: number;
@@ -156,29 +169,70 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       )
       .orderBy('c.position')
       .orderBy('c.id');
+  const ownCategories = preparedQuery(
+    db,
+    (retailerId: number, limit: number, offset: number) =>
+      shopCategories(retailerId).where('c.id', 'in', servedBy(retailerId)).limit(limit).offset(offset),
+    3,
+  );
   const category = preparedQuery(
     db,
     (id: number) => db.selectFrom('categories as c').select(CATEGORY_COLUMNS).where('c.id', '=', id),
     1,
   );
-  const served = preparedQuery(
+  const shopCategory = preparedQuery(
     db,
     (retailerId: number, categoryId: number) =>
-      servedBy(retailerId).where('dc.category_id', '=', categoryId).limit(1),
+      db
+        .selectFrom('retailers as r')
+        .leftJoin('categories as c', (join) => join.on('c.id', '=', categoryId))
+        .select([
+          'r.store_type',
+          'r.language',
+          'c.store_type as category_store_type',
+          'c.status as category_status',
+        ])
+        .select((eb) =>
+          eb
+            .exists(
+              eb
+                .selectFrom('distributor_categories as dc')
+                .innerJoin('retailer_distributors as rd', 'rd.distributor_id', 'dc.distributor_id')
+                .select('dc.category_id')
+                .whereRef('dc.category_id', '=', 'c.id')
+                .whereRef('rd.retailer_id', '=', 'r.id'),
+            )
+            .as('served'),
+        )
+        .where('r.id', '=', retailerId),
     2,
   );
-  const variantsPage = preparedQuery(
+  // Only stock and orderability change while the backend runs (nothing here edits titles, prices, units
+  // or deals), so a page reads those two fresh and takes the rest of each card from memory.
+  const pageStock = preparedQuery(
     db,
     (categoryId: number, limit: number, offset: number) =>
-      selectVariants(db, engine)
-        .where('v.category_id', '=', categoryId)
-        .orderBy('v.position')
-        .orderBy('v.id')
+      db
+        .selectFrom('product_variants')
+        .select(['id', 'stock', 'secondary_status'])
+        .where('category_id', '=', categoryId)
+        .orderBy('position')
+        .orderBy('id')
         .limit(limit)
         .offset(offset),
     3,
   );
-  const variant = preparedQuery(db, (id: number) => selectVariants(db, engine).where('v.id', '=', id), 1);
+  const cards = new Map<number, VariantRow>();
+  const standing = preparedQuery(
+    db,
+    (id: number) =>
+      db
+        .selectFrom('product_variants as v')
+        .innerJoin('categories as c', 'c.id', 'v.category_id')
+        .select(['v.id', 'c.store_type', 'v.title_en', 'v.stock', 'v.secondary_status'])
+        .where('v.id', '=', id),
+    1,
+  );
 
   /** The variants with these ids, in the order of `ids`. */
   async function variantsByIds(ids: readonly number[]): Promise<VariantRow[]> {
@@ -191,6 +245,15 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     const byId = new Map(rows.map((r) => [r.id, r]));
     return ids.flatMap((id) => byId.get(id) ?? []);
   }
+
+  const bannersOf = (owner: 'category_id' | 'retailer_id', id: number): Promise<BannerRow[]> =>
+    db
+      .selectFrom('banners')
+      .select(['id', 'title', 'type', 'thumbnail', 'media'])
+      .where(owner, '=', id)
+      .orderBy('position')
+      .orderBy('id')
+      .execute();
 
   const orderable = (storeType: StoreType) =>
     db
@@ -205,11 +268,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     shop: async (retailerId: number): Promise<ShopRow | undefined> => (await shop(retailerId))[0],
 
     ownCategories: (retailerId: number, limit: number, offset: number): Promise<CategoryRow[]> =>
-      shopCategories(retailerId)
-        .where('c.id', 'in', servedBy(retailerId))
-        .limit(limit)
-        .offset(offset)
-        .execute(),
+      ownCategories(retailerId, limit, offset),
 
     universeCategories: (retailerId: number): Promise<CategoryRow[]> =>
       shopCategories(retailerId).where('c.id', 'not in', servedBy(retailerId)).execute(),
@@ -228,16 +287,23 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
 
     category: async (id: number): Promise<CategoryRow | undefined> => (await category(id))[0],
 
-    isServed: async (retailerId: number, categoryId: number): Promise<boolean> =>
-      (await served(retailerId, categoryId)).length > 0,
-
-    variantsPage: async (categoryId: number, limit: number, offset: number): Promise<VariantRow[]> =>
-      (await variantsPage(categoryId, limit, offset)).map(withDeals),
-
-    variant: async (id: number): Promise<VariantRow | undefined> => {
-      const [row] = await variant(id);
-      return row ? withDeals(row) : undefined;
+    shopCategory: async (retailerId: number, categoryId: number): Promise<ShopCategoryRow | undefined> => {
+      const [row] = await shopCategory(retailerId, categoryId);
+      // SQLite answers EXISTS with 0 or 1, PostgreSQL with a boolean.
+      return row ? { ...row, served: Boolean(row.served) } : undefined;
     },
+
+    variantsPage: async (categoryId: number, limit: number, offset: number): Promise<VariantRow[]> => {
+      const page = await pageStock(categoryId, limit, offset);
+      const missing = page.filter((p) => !cards.has(p.id)).map((p) => p.id);
+      for (const row of await variantsByIds(missing)) cards.set(row.id, row);
+      return page.flatMap((p) => {
+        const card = cards.get(p.id);
+        return card ? [{ ...card, stock: p.stock, secondary_status: p.secondary_status }] : [];
+      });
+    },
+
+    standing: async (id: number): Promise<VariantStanding | undefined> => (await standing(id))[0],
 
     /** The lines of the shop's latest order, in their order. */
     lastOrderLines: async (retailerId: number): Promise<VariantRow[]> => {
@@ -292,23 +358,8 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       return variantsByIds(together.map((t) => t.id));
     },
 
-    categoryBanners: (categoryId: number): Promise<BannerRow[]> =>
-      db
-        .selectFrom('banners')
-        .select(['id', 'title', 'type', 'thumbnail', 'media'])
-        .where('category_id', '=', categoryId)
-        .orderBy('position')
-        .orderBy('id')
-        .execute(),
-
-    retailerBanners: (retailerId: number): Promise<BannerRow[]> =>
-      db
-        .selectFrom('banners')
-        .select(['id', 'title', 'type', 'thumbnail', 'media'])
-        .where('retailer_id', '=', retailerId)
-        .orderBy('position')
-        .orderBy('id')
-        .execute(),
+    categoryBanners: (categoryId: number): Promise<BannerRow[]> => bannersOf('category_id', categoryId),
+    retailerBanners: (retailerId: number): Promise<BannerRow[]> => bannersOf('retailer_id', retailerId),
 
     addStockRequest: async (request: {
       retailerId: number;

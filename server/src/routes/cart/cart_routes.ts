@@ -27,7 +27,7 @@ export const cartRoutes: FastifyPluginAsync<{ services: AppServices }> = async (
     const body = parseRequest(SetCartLineBody, request.body);
     const shop = await signedInShop(services, request);
     const verdict = cartLineVerdict(
-      await catalogue.variant(body.product_variant_id),
+      await catalogue.standing(body.product_variant_id),
       shop.store_type,
       body.quantity,
     );
@@ -40,7 +40,7 @@ export const cartRoutes: FastifyPluginAsync<{ services: AppServices }> = async (
   app.delete('/retailer-carts', async (request) => {
     const body = parseRequest(RemoveCartLineBody, request.body);
     const shop = await signedInShop(services, request);
-    const variant = await catalogue.variant(body.product_variant_id);
+    const variant = await catalogue.standing(body.product_variant_id);
     if (!variant || variant.store_type !== shop.store_type) return refuse(CART_MESSAGES.noSuchProduct);
     await cart.removeLine(shop.retailerId, variant.id);
     return ok(null, CART_MESSAGES.removed);

@@ -1,5 +1,5 @@
 import type { StoreType } from '../../demo/demo_data';
-import type { VariantRow } from '../../repositories/catalogue_repository';
+import type { VariantStanding } from '../../repositories/catalogue_repository';
 
 export const CART_MESSAGES = {
   noSuchProduct: 'This product does not exist.',
@@ -17,7 +17,7 @@ export type CartLineVerdict = { ok: true } | { ok: false; message: string };
 
 /** Whether a retailer of `storeType` may hold `quantity` of `variant` in the cart. */
 export function cartLineVerdict(
-  variant: VariantRow | undefined,
+  variant: VariantStanding | undefined,
   storeType: StoreType,
   quantity: number,
 ): CartLineVerdict {

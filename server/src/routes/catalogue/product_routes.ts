@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { parseRequest } from '../../http/request_validation';
@@ -6,7 +6,8 @@ import { WHOLE_CATEGORY } from '../../repositories/catalogue_repository';
 import type { VariantRow } from '../../repositories/catalogue_repository';
 import { pageWindow, productListJson } from './catalogue_answers';
 import type { Language } from './catalogue_answers';
-import { CATEGORY_NOT_FOUND, originOf, signedInShop } from './catalogue_context';
+import { CATEGORY_NOT_FOUND, originOf, shopLanguage, signedInShop } from './catalogue_context';
+import { signedInRetailerId } from '../../plugins/auth';
 import {
   CategoryParams,
   LanguageQuery,
@@ -22,39 +23,40 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
   const answer = (rows: VariantRow[], language: Language, origin: string) =>
     ok(productListJson(rows, language, origin));
 
-  /** An active category of the shop's store type, in its own catalogue (or, `wider`, outside it). */
-  async function shopCategory(retailerId: number, storeType: string, categoryId: number, wider: boolean) {
-    const category = await catalogue.category(categoryId);
-    if (!category || category.status !== 'active' || category.store_type !== storeType) return null;
-    return (await catalogue.isServed(retailerId, categoryId)) === !wider ? category : null;
+  /** A page of one of the shop's categories: its own (`wider` false) or the wider catalogue's. */
+  async function shopCategoryPage(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    wider: boolean,
+    window: { page?: number; items: number; language_id?: Language },
+  ) {
+    const { id } = parseRequest(CategoryParams, request.params, 'category address');
+    const retailerId = signedInRetailerId(request);
+    const access = await catalogue.shopCategory(retailerId, id);
+    if (!access) throw new Error('a live token without its retailer');
+    const listed =
+      access.category_status === 'active' &&
+      access.category_store_type === access.store_type &&
+      access.served !== wider;
+    if (!listed) return categoryNotFound(reply);
+    const { limit, offset } =
+      window.page === undefined
+        ? { limit: WHOLE_CATEGORY, offset: 0 }
+        : pageWindow(window.page, window.items);
+    return answer(
+      await catalogue.variantsPage(id, limit, offset),
+      window.language_id ?? shopLanguage(access.language),
+      originOf(services, request),
+    );
   }
 
-  app.get('/get-product-variant-by-category/:id', async (request, reply) => {
-    const { id } = parseRequest(CategoryParams, request.params, 'category address');
-    const query = parseRequest(ProductsQuery, request.query, 'query');
-    const shop = await signedInShop(services, request);
-    if (!(await shopCategory(shop.retailerId, shop.store_type, id, false))) return categoryNotFound(reply);
-    const { limit, offset } = pageWindow(query.page, query.items);
-    return answer(
-      await catalogue.variantsPage(id, limit, offset),
-      query.language_id ?? shop.language,
-      originOf(services, request),
-    );
-  });
+  app.get('/get-product-variant-by-category/:id', (request, reply) =>
+    shopCategoryPage(request, reply, false, parseRequest(ProductsQuery, request.query, 'query')),
+  );
 
-  app.get('/get-product-variant-by-category-not-assigned-kdr/:id', async (request, reply) => {
-    const { id } = parseRequest(CategoryParams, request.params, 'category address');
-    const query = parseRequest(UniverseProductsQuery, request.query, 'query');
-    const shop = await signedInShop(services, request);
-    if (!(await shopCategory(shop.retailerId, shop.store_type, id, true))) return categoryNotFound(reply);
-    const { limit, offset } =
-      query.page === undefined ? { limit: WHOLE_CATEGORY, offset: 0 } : pageWindow(query.page, query.items);
-    return answer(
-      await catalogue.variantsPage(id, limit, offset),
-      query.language_id ?? shop.language,
-      originOf(services, request),
-    );
-  });
+  app.get('/get-product-variant-by-category-not-assigned-kdr/:id', (request, reply) =>
+    shopCategoryPage(request, reply, true, parseRequest(UniverseProductsQuery, request.query, 'query')),
+  );
 
   app.get('/get-pre-login-product-variant-by-category/:id', async (request, reply) => {
     const { id } = parseRequest(CategoryParams, request.params, 'category address');

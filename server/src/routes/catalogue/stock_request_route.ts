@@ -14,7 +14,7 @@ export const stockRequestRoute: FastifyPluginAsync<{ services: AppServices }> = 
   app.post('/inventoryrequest/store', async (request) => {
     const body = parseRequest(NotifyBody, request.body);
     const shop = await signedInShop(services, request);
-    const variant = await catalogue.variant(body.product_variant_id);
+    const variant = await catalogue.standing(body.product_variant_id);
     if (!variant || variant.store_type !== shop.store_type) return refuse(CART_MESSAGES.noSuchProduct);
     const [rupees = '0', paise = ''] = body.suggest_amount.split('.');
     await catalogue.addStockRequest({

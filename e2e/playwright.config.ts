@@ -69,6 +69,8 @@ export default defineConfig({
       PORT: process.env.E2E_PORT,
       HOST: '127.0.0.1',
       DATA_DIR: process.env.E2E_DATA_DIR,
+      // The journeys run on the embedded default even where the server suite also runs on PostgreSQL.
+      DATABASE_URL: '',
       NUVRA_MODE: 'demo',
       APP_DIST: join(root, 'app', 'dist-e2e'),
     },

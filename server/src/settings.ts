@@ -133,7 +133,20 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
 
 /** Settings a deployment must not run with; checked before anything is opened. */
 export function assertStartable(settings: Settings): void {
-  if (settings.mode === 'production' && settings.otpSender === 'local' && !settings.allowLocalOtpSender) {
+  if (settings.mode !== 'production') return;
+  // Every instance must hash codes under the same key, and a generated file is one machine's alone.
+  if (settings.secret === null) {
+    throw new SettingsError(
+      'Production mode needs NUVRA_SECRET (32+ characters), the same on every instance.',
+    );
+  }
+  // The request's Host header is the caller's to choose; links handed out must not follow it.
+  if (settings.publicOrigin === null) {
+    throw new SettingsError(
+      'Production mode needs PUBLIC_ORIGIN, the origin the app reaches this backend on.',
+    );
+  }
+  if (settings.otpSender === 'local' && !settings.allowLocalOtpSender) {
     throw new SettingsError(
       'Production mode refuses the local OTP sender, which only prints codes on this console. ' +
         'Configure a real sender, or set ALLOW_LOCAL_OTP_SENDER=1 to accept it knowingly.',

@@ -13,6 +13,13 @@ import {
 } from './helpers';
 import type { TestServer } from './helpers';
 
+const PRODUCTION = {
+  mode: 'production',
+  allowLocalOtpSender: true,
+  secret: 'a-production-secret-of-at-least-32-characters',
+  publicOrigin: 'https://retail.nuvra.example',
+} as const;
+
 let server: TestServer | undefined;
 afterEach(async () => {
   await server?.close();
@@ -31,7 +38,7 @@ describe('the demo OTP outbox', () => {
   });
 
   it('does not exist in production, even with the local sender allowed', async () => {
-    server = await startTestServer({ settings: { mode: 'production', allowLocalOtpSender: true } });
+    server = await startTestServer({ settings: PRODUCTION });
     await requestOtp(server, FMCG_MOBILE);
     const res = await server.app.inject({ method: 'GET', url: `/dev/otp/${FMCG_MOBILE}` });
     expect(res.statusCode).toBe(404);
@@ -40,10 +47,20 @@ describe('the demo OTP outbox', () => {
 });
 
 describe('production start-up', () => {
-  it('refuses the local sender unless it is allowed explicitly', async () => {
+  it.each([
+    [
+      'the local sender unless it is allowed explicitly',
+      { allowLocalOtpSender: false },
+      /ALLOW_LOCAL_OTP_SENDER/,
+    ],
+    ['a generated secret', { secret: null }, /NUVRA_SECRET/],
+    ['links built from the Host header', { publicOrigin: null }, /PUBLIC_ORIGIN/],
+  ])('refuses %s', async (_case, change, message) => {
     const dataDir = tempDir();
     try {
-      await expect(buildApp(testSettings(dataDir, { mode: 'production' }))).rejects.toThrow(SettingsError);
+      const start = buildApp(testSettings(dataDir, { ...PRODUCTION, ...change }));
+      await expect(start).rejects.toThrow(SettingsError);
+      await expect(start).rejects.toThrow(message);
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
@@ -52,9 +69,7 @@ describe('production start-up', () => {
   it('builds the console sender without an outbox', async () => {
     const dataDir = tempDir();
     const database = await freshDatabaseLocation(dataDir);
-    const app = await buildApp(
-      testSettings(dataDir, { mode: 'production', allowLocalOtpSender: true, logLevel: 'silent', database }),
-    );
+    const app = await buildApp(testSettings(dataDir, { ...PRODUCTION, logLevel: 'silent', database }));
     try {
       await app.ready();
       expect((await app.inject({ method: 'GET', url: `/dev/otp/${FMCG_MOBILE}` })).statusCode).toBe(404);

@@ -35,6 +35,10 @@ import { stockRequestRoute } from './routes/catalogue/stock_request_route';
 import { suggestionRoutes } from './routes/catalogue/suggestion_routes';
 import { cataloguePicturesRoute } from './routes/media/catalogue_pictures_route';
 import { createCataloguePictures } from './pictures/catalogue_pictures';
+import { createSearchRepository } from './repositories/search_repository';
+import { photoSearchRoute, PHOTO_SEARCH_PREFIX } from './routes/search/photo_search_route';
+import { searchRoute } from './routes/search/search_route';
+import { createSearchService } from './search/search_service';
 import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
@@ -86,6 +90,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
 
   const sender = createOtpSender(settings, database, overrides);
   const tokens = new TokenService(createTokenRepository(db), clock, settings.tokenTtlDays);
+  const pictures = createCataloguePictures();
   const services: AppServices = {
     settings,
     clock,
@@ -95,6 +100,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     tokens,
     catalogue: createCatalogueRepository(db, engine),
     cart: createCartRepository(db, engine),
+    search: createSearchService(createSearchRepository(db), pictures),
   };
 
   const app = Fastify({
@@ -124,7 +130,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
 
   installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
   app.register(healthRoute, { db });
-  app.register(cataloguePicturesRoute, { pictures: createCataloguePictures() });
+  app.register(cataloguePicturesRoute, { pictures });
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });
@@ -136,9 +142,11 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       api.register(bannerRoute, { services });
       api.register(stockRequestRoute, { services });
       api.register(cartRoutes, { services });
+      api.register(searchRoute, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );
+  app.register(photoSearchRoute, { services, prefix: PHOTO_SEARCH_PREFIX });
   if (settings.mode === 'demo' && sender.outbox) {
     app.register(otpOutboxRoute, { outbox: sender.outbox, clock });
   }

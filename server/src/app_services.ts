@@ -5,6 +5,7 @@ import type { CartRepository } from './repositories/cart_repository';
 import type { CatalogueRepository } from './repositories/catalogue_repository';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
+import type { SearchService } from './search/search_service';
 import type { Settings } from './settings';
 
 /** What the route modules are given by `buildApp`. */
@@ -17,4 +18,5 @@ export interface AppServices {
   tokens: TokenService;
   catalogue: CatalogueRepository;
   cart: CartRepository;
+  search: SearchService;
 }

@@ -265,6 +265,8 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       .where('v.secondary_status', '=', 1);
 
   return {
+    /** The variants with these ids, in the order of `ids` (the search's ranking). */
+    variantsByIds,
     shop: async (retailerId: number): Promise<ShopRow | undefined> => (await shop(retailerId))[0],
 
     ownCategories: (retailerId: number, limit: number, offset: number): Promise<CategoryRow[]> =>

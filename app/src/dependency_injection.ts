@@ -10,6 +10,7 @@ import { CommonUtill } from './core/util/CommonUtill';
 import { PermissionUtil } from './core/util/permission_util';
 import { createAnalyticsClient } from './platform/analytics';
 import { createAppUpdate } from './platform/app_update';
+import { createCameras } from './platform/cameras';
 import { createDeviceCheck } from './platform/device_check';
 import { createFileStore } from './platform/files';
 import { CapacitorKeyValueStore } from './platform/key_value_store';
@@ -23,6 +24,7 @@ import { createReachability } from './platform/reachability';
 import { createOrientationLock } from './platform/screen_orientation';
 import { createSecureTokenStore } from './platform/secure_token_store';
 import { createShareSheet } from './platform/share';
+import { createSpeechRecognizer } from './platform/speech_recognizer';
 import { createStatusBar } from './platform/status_bar';
 import { createSystemBack } from './platform/system_back';
 import { createSystemTextSize } from './platform/text_zoom';
@@ -48,6 +50,7 @@ import { BannerManager } from './retailer/presentation/manager/banner/banner_man
 import { CartManager } from './retailer/presentation/manager/cart/cart_manager';
 import { CategoryManager } from './retailer/presentation/manager/category/category_manager';
 import { ProductManager } from './retailer/presentation/manager/product/product_manager';
+import { SearchManager } from './retailer/presentation/manager/search/search_manager';
 import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
 import { LoginManager } from './retailer/presentation/manager/login/login_manager';
 import { OnboardingManager } from './retailer/presentation/manager/onboarding/onboarding_manager';
@@ -58,6 +61,7 @@ export function createDeviceServices(): DeviceServices {
   const devices: DeviceServices = lazyRecord<DeviceServices>({
     analytics: createAnalyticsClient,
     appUpdate: createAppUpdate,
+    cameras: createCameras,
     deviceCheck: createDeviceCheck,
     files: createFileStore,
     keyValueStore: () => new CapacitorKeyValueStore(),
@@ -71,6 +75,7 @@ export function createDeviceServices(): DeviceServices {
     reachability: createReachability,
     secureTokenStore: () => createSecureTokenStore(devices.keyValueStore),
     share: createShareSheet,
+    speech: createSpeechRecognizer,
     statusBar: createStatusBar,
     systemBack: createSystemBack,
     textSize: createSystemTextSize,
@@ -126,6 +131,10 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
     () => new BannerManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
   );
   sl.registerFactory(CartManager, () => new CartManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)));
+  sl.registerFactory(
+    SearchManager,
+    () => new SearchManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
+  );
 
   // Use cases and repositories.
   sl.registerLazySingleton(

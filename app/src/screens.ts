@@ -15,4 +15,6 @@ export const screens: ScreenTable = {
   ChangeLanguageRoute: lazy(() => import('./retailer/presentation/pages/change_language_screen')),
   IntentRoute: lazy(() => import('./retailer/presentation/pages/intent_screen')),
   StoreSelectionRoute: lazy(() => import('./retailer/presentation/pages/store_selection_screen')),
+  SearchRoute: lazy(() => import('./retailer/presentation/pages/search_screen')),
+  QoCameraRoute: lazy(() => import('./retailer/presentation/pages/qo_camera_screen')),
 };

@@ -18,6 +18,7 @@ import { ProductUseCase } from '../../src/retailer/domain/use_cases/product_usec
 import { BannerManager } from '../../src/retailer/presentation/manager/banner/banner_manager';
 import { CartManager } from '../../src/retailer/presentation/manager/cart/cart_manager';
 import { CategoryManager } from '../../src/retailer/presentation/manager/category/category_manager';
+import { SearchManager } from '../../src/retailer/presentation/manager/search/search_manager';
 import { ProductManager } from '../../src/retailer/presentation/manager/product/product_manager';
 
 type Answer<T> = Either<ApiException, T>;
@@ -130,6 +131,12 @@ export class FakeCategoryRepository implements CategoryRepository {
     this.calls.push(`notify ${id} ${quantity}`);
     return this.notify;
   }
+  getSearchResult(text: string) {
+    return this.list(`search ${text}`, `search ${text}`);
+  }
+  aiSearch(path: string) {
+    return this.list(`photo ${path}`, `photo ${path}`);
+  }
 }
 
 /** The four catalogue managers over fake repositories, for screens that embed the catalogue. */
@@ -144,10 +151,12 @@ export function catalogueManagers(
     category: new CategoryManager(network, products),
     product: new ProductManager(network, products),
     banner: new BannerManager(network, products),
+    search: new SearchManager(network, products),
   };
   locator.registerFactory(CartManager, () => managers.cart);
   locator.registerFactory(CategoryManager, () => managers.category);
   locator.registerFactory(ProductManager, () => managers.product);
   locator.registerFactory(BannerManager, () => managers.banner);
+  locator.registerFactory(SearchManager, () => managers.search);
   return { ...repositories, ...managers };
 }

@@ -18,17 +18,20 @@ import { WebStatusBar } from '../../src/platform/status_bar';
 import { WebSystemBack } from '../../src/platform/system_back';
 import { WebSystemTextSize } from '../../src/platform/text_zoom';
 import { memoryTokenStore } from '../account/fakes';
+import { FakeCameras } from '../fakes/fake_cameras';
 import { FakeFileStore } from '../fakes/fake_file_store';
 import { FakeLocalNotifications } from '../fakes/fake_local_notifications';
 import { FakeLocation } from '../fakes/fake_location';
 import { FakePermissions } from '../fakes/fake_permissions';
 import { FakePushMessaging } from '../fakes/fake_push_messaging';
 import { FakeShareSheet } from '../fakes/fake_share_sheet';
+import { FakeSpeechRecognizer } from '../fakes/fake_speech_recognizer';
 import { RecordingAnalytics } from '../fakes/recording_analytics';
 
 /** The devices of a test: fakes that record what the app asked of them. */
 export interface FakeDevices extends DeviceServices {
   readonly analytics: RecordingAnalytics;
+  readonly cameras: FakeCameras;
   readonly files: FakeFileStore;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly localNotifications: FakeLocalNotifications;
@@ -36,6 +39,7 @@ export interface FakeDevices extends DeviceServices {
   readonly permissions: FakePermissions;
   readonly push: FakePushMessaging;
   readonly share: FakeShareSheet;
+  readonly speech: FakeSpeechRecognizer;
 }
 
 export interface FakeServices {
@@ -58,6 +62,7 @@ function fakeDevices(): FakeDevices {
   return {
     analytics: new RecordingAnalytics(),
     appUpdate: new WebAppUpdate(),
+    cameras: new FakeCameras(),
     deviceCheck: new WebDeviceCheck(),
     files: new FakeFileStore(),
     keyValueStore,
@@ -71,6 +76,7 @@ function fakeDevices(): FakeDevices {
     reachability: alwaysOnline,
     secureTokenStore: memoryTokenStore(),
     share: new FakeShareSheet(),
+    speech: new FakeSpeechRecognizer(),
     statusBar: new WebStatusBar(),
     systemBack: new WebSystemBack(),
     textSize: new WebSystemTextSize(),

@@ -3,6 +3,7 @@ import {
   InfoRouteArgs,
   LoginRouteArgs,
   OtpRouteArgs,
+  QoCameraRouteArgs,
   SuccessRouteArgs,
 } from './route_args';
 
@@ -23,6 +24,8 @@ export const ROUTE_NAMES = [
   'ChangeLanguageRoute',
   'IntentRoute',
   'StoreSelectionRoute',
+  'SearchRoute',
+  'QoCameraRoute',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -41,6 +44,8 @@ export interface RouteArgsByName {
   ChangeLanguageRoute: undefined;
   IntentRoute: undefined;
   StoreSelectionRoute: undefined;
+  SearchRoute: undefined;
+  QoCameraRoute: QoCameraRouteArgs;
 }
 
 export type AppRoute = {
@@ -67,6 +72,9 @@ export const MainRoute = () => noArgs('MainRoute');
 export const ChangeLanguageRoute = () => noArgs('ChangeLanguageRoute');
 export const IntentRoute = () => noArgs('IntentRoute');
 export const StoreSelectionRoute = () => noArgs('StoreSelectionRoute');
+export const SearchRoute = () => noArgs('SearchRoute');
+export const QoCameraRoute = (args: QoCameraRouteArgs = new QoCameraRouteArgs()) =>
+  ({ name: 'QoCameraRoute', args }) as const;
 export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) =>
   ({ name: 'LoginRoute', args }) as const;
 export const OtpRoute = (args: OtpRouteArgs) => ({ name: 'OtpRoute', args }) as const;

@@ -103,3 +103,14 @@ export class WebRouteArgs extends RouteArgs {
     return { url: this.url, title: this.title, isActionBtn: this.isActionBtn };
   }
 }
+
+/** The capture camera: `onCaptured` receives the path of the picture taken. */
+export class QoCameraRouteArgs extends RouteArgs {
+  readonly recordName = 'QoCameraRouteArgs';
+  constructor(readonly onCaptured?: (path: string) => void) {
+    super();
+  }
+  protected fields() {
+    return { onCaptured: this.onCaptured ? 'callback' : 'none' };
+  }
+}

@@ -24,7 +24,14 @@ const badRequest = (reply: FastifyReply, message: string) => reply.code(400).sen
 /** A photo ranked against the catalogue's product pictures by how alike they look. */
 export const photoSearchRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
   await app.register(multipart, {
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 0, parts: 1, fieldNameSize: 50, headerPairs: 100 },
+    limits: {
+      fileSize: MAX_PICTURE_BYTES,
+      files: 1,
+      fields: 0,
+      parts: 1,
+      fieldNameSize: 50,
+      headerPairs: 100,
+    },
   });
 
   app.post('/retailer-similar-products', async (request, reply) => {
@@ -53,7 +60,9 @@ export const photoSearchRoute: FastifyPluginAsync<{ services: AppServices }> = a
     }
     const shop = await signedInShop(services, request);
     const index = await services.search.photoIndex();
-    const rows = await services.catalogue.variantsByIds(index.closest(signature, shop.store_type, PHOTO_RESULTS));
+    const rows = await services.catalogue.variantsByIds(
+      index.closest(signature, shop.store_type, PHOTO_RESULTS),
+    );
     return ok(productListJson(rows, query.language_id ?? shop.language, originOf(services, request)));
   });
 };

@@ -11,6 +11,7 @@ import { CategoryManager } from '../manager/category/category_manager';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
+import { SearchWidget } from '../widgets/search/search_widget';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { CommingSoonWidget } from '../widgets/comming_soon_widget';
 import { showTextDialog } from '../widgets/custom_dialog';
@@ -83,7 +84,9 @@ export default function MainScreen() {
         onAction={() => void openPointsMenu()}
         action={<PointWidget />}
       >
-        {/* The read-only search bar goes here when search arrives. */}
+        <div className="home-app-bar-search">
+          <SearchWidget isSearchScreen={false} />
+        </div>
       </HomeAppBar>
       <main
         className={view.tab <= UNIVERSE_TAB ? 'home-body home-body--catalogue' : 'home-body'}

@@ -9,10 +9,13 @@ import type { CatalogueRemoteDataSource } from './catalogue_remote_data_source';
 import type { LoyaltyRemoteDataSource } from './loyalty_remote_data_source';
 import type { WebStoreRemoteDataSource } from './web_store_remote_data_source';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
+import { readPictureFile } from '../../../../platform/picture_file';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import type { GetOtpDto } from '../../dto/dto_getotp';
+import type { AiSearchDto, PictureReader } from '../../dto/dto_ai_search';
 import type { NotifyDto } from '../../dto/dto_notify';
 import type { RecommendedDto } from '../../dto/dto_recommended';
+import type { SearchDto } from '../../dto/dto_search';
 import type { UpdateCartDto } from '../../dto/dto_update_cart';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
 import type { VerifyOtpDto } from '../../dto/dto_verifyotp';
@@ -48,6 +51,7 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   constructor(
     private readonly apiClient: ApiClient,
     private readonly endpoints: EndpointTable = Endpoints,
+    private readonly readPicture: PictureReader = readPictureFile,
   ) {}
 
   // Account.
@@ -124,6 +128,15 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   async notifyRequest(dto: NotifyDto): Promise<ResponceModel> {
     return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.NOTIFY, dto));
+  }
+
+  async searchProducts(dto: SearchDto): Promise<ProductListResponse> {
+    return this.payload(await this.apiClient.postWithAuth(this.endpoints.SEARCH, dto), products);
+  }
+
+  async aiSearch(dto: AiSearchDto): Promise<ProductListResponse> {
+    const form = await dto.toFormData(this.readPicture);
+    return this.payload(await this.apiClient.postWithAuth(this.endpoints.AI_SEARCH, form), products);
   }
 
   // Cart and orders.

@@ -1,4 +1,5 @@
 import { isNativePlatform } from './native_platform';
+import { keepCapturedPicture } from './picture_file';
 
 // Loaded on first use, so the plugin stays out of the first screen's JavaScript.
 const previewPlugin = () => import('@capacitor-community/camera-preview');
@@ -118,7 +119,9 @@ export class WebCameras implements Cameras {
         canvas.getContext('2d')?.drawImage(video, 0, 0);
         const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85));
         if (!blob) throw new Error('the picture could not be made');
-        return URL.createObjectURL(blob);
+        const url = URL.createObjectURL(blob);
+        keepCapturedPicture(url, blob);
+        return url;
       },
       async dispose() {
         stream?.getTracks().forEach((track) => track.stop());

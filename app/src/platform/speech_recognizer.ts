@@ -88,14 +88,22 @@ export function browserRecognition(scope: object = globalThis): BrowserRecogniti
   return found.SpeechRecognition ?? found.webkitSpeechRecognition;
 }
 
-/** The browser's speech API where the browser has one; otherwise recognition is not available. */
+// Errors that say the browser has the API but no recogniser behind it (no service, no microphone).
+const NO_RECOGNISER = new Set(['network', 'service-not-allowed', 'not-allowed', 'audio-capture']);
+let recogniserMissing = false;
+
+/**
+ * The browser's speech API where the browser has one; otherwise recognition is not available.
+ * Some browsers expose the API without a service behind it: after its first such error the
+ * microphone is not offered again in this session.
+ */
 export class WebSpeechRecognizer implements SpeechRecognizer {
   private recognition: BrowserRecognition | null = null;
 
   constructor(private readonly Recognition: BrowserRecognitionClass | undefined = browserRecognition()) {}
 
   async initialize(): Promise<boolean> {
-    return this.Recognition !== undefined;
+    return this.Recognition !== undefined && !recogniserMissing;
   }
 
   async listen(onResult: (result: SpeechResult) => void): Promise<void> {
@@ -108,7 +116,10 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
       const result = event.results[event.results.length - 1];
       if (result) onResult({ words: result[0].transcript, final: result.isFinal });
     };
-    recognition.onerror = (event) => debugLog(`speech recognition: ${event.error}`);
+    recognition.onerror = (event) => {
+      debugLog(`speech recognition: ${event.error}`);
+      if (NO_RECOGNISER.has(event.error)) recogniserMissing = true;
+    };
     this.recognition = recognition;
     recognition.start();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { left, right } from '../../src/core/util/either';
+import { left, right, type Either } from '../../src/core/util/either';
 import { ApiException } from '../../src/core/network/api_exception';
 import { ProductUseCase } from '../../src/retailer/domain/use_cases/product_usecase';
 import { SearchManager } from '../../src/retailer/presentation/manager/search/search_manager';
@@ -16,7 +16,7 @@ function searching(online = true) {
   return { repository, manager, seen };
 }
 
-type ListAnswer = ReturnType<typeof right<ApiException, ReturnType<typeof productList>>>;
+type ListAnswer = Either<ApiException, ReturnType<typeof productList>>;
 
 describe('SearchManager', () => {
   it('shows only the answer for the latest text, whichever answer comes back last', async () => {

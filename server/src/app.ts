@@ -110,6 +110,11 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   app.addHook('onClose', async () => {
     await database.close();
   });
+  // Drawing and hashing every product picture takes seconds: a listening server starts at once,
+  // so the first photo search does not wait for it.
+  app.addHook('onListen', async () => {
+    void services.search.photoIndex();
+  });
   overrides.beforeRoutes?.(app);
 
   installAuth(app, tokens);

@@ -265,8 +265,6 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       .where('v.secondary_status', '=', 1);
 
   return {
-    /** The variants with these ids, in the order of `ids` (the search's ranking). */
-    variantsByIds,
     shop: async (retailerId: number): Promise<ShopRow | undefined> => (await shop(retailerId))[0],
 
     ownCategories: (retailerId: number, limit: number, offset: number): Promise<CategoryRow[]> =>
@@ -302,6 +300,24 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       return page.flatMap((p) => {
         const card = cards.get(p.id);
         return card ? [{ ...card, stock: p.stock, secondary_status: p.secondary_status }] : [];
+      });
+    },
+
+    /** Cards of these variants in the order of `ids` (a search's ranking), stock read fresh as for a page. */
+    cardsByIds: async (ids: readonly number[]): Promise<VariantRow[]> => {
+      if (ids.length === 0) return [];
+      const fresh = await db
+        .selectFrom('product_variants')
+        .select(['id', 'stock', 'secondary_status'])
+        .where('id', 'in', [...ids])
+        .execute();
+      const missing = fresh.filter((p) => !cards.has(p.id)).map((p) => p.id);
+      for (const row of await variantsByIds(missing)) cards.set(row.id, row);
+      const byId = new Map(fresh.map((p) => [p.id, p]));
+      return ids.flatMap((id) => {
+        const card = cards.get(id);
+        const now = byId.get(id);
+        return card && now ? [{ ...card, stock: now.stock, secondary_status: now.secondary_status }] : [];
       });
     },
 

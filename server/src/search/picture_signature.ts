@@ -5,7 +5,8 @@ import sharp from 'sharp';
  * histogram, and a small grey thumbnail that tells apart packs drawn alike (sizes of one product).
  */
 export interface PictureSignature {
-  hash: bigint;
+  /** The 64-bit hash as two 32-bit halves. */
+  hash: [number, number];
   colours: Float64Array;
   thumbnail: Uint8Array;
 }
@@ -46,26 +47,29 @@ export async function pictureSignature(input: Buffer): Promise<PictureSignature>
     .resize(HASH_WIDTH, HASH_HEIGHT, { fit: 'fill' })
     .raw()
     .toBuffer();
-  let hash = 0n;
+  const hash: [number, number] = [0, 0];
+  let bit = 0;
   for (let y = 0; y < HASH_HEIGHT; y++) {
-    for (let x = 0; x < HASH_WIDTH - 1; x++) {
+    for (let x = 0; x < HASH_WIDTH - 1; x++, bit++) {
       const left = small[y * HASH_WIDTH + x] as number;
       const right = small[y * HASH_WIDTH + x + 1] as number;
-      hash = (hash << 1n) | (left > right ? 1n : 0n);
+      if (left > right) hash[bit >> 5] = ((hash[bit >> 5] as number) | (1 << (bit & 31))) >>> 0;
     }
   }
   return { hash, colours, thumbnail };
 }
 
-function hammingDistance(a: bigint, b: bigint): number {
-  let bits = a ^ b;
-  let count = 0;
-  while (bits > 0n) {
-    count += Number(bits & 1n);
-    bits >>= 1n;
-  }
-  return count;
+function bitCount(value: number): number {
+  let v = value - ((value >>> 1) & 0x55555555);
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
+
+const hammingDistance = (a: [number, number], b: [number, number]): number =>
+  bitCount((a[0] ^ b[0]) >>> 0) + bitCount((a[1] ^ b[1]) >>> 0);
+
+// Grey differences raised to the fourth power, scaled to 0..1, looked up rather than computed per pixel.
+const FOURTH_POWER = Float64Array.from({ length: 256 }, (_, d) => (d / 255) ** 4);
 
 /** 0 for the same picture, growing with the difference; each part is scaled to 0..1 first. */
 export function signatureDistance(a: PictureSignature, b: PictureSignature): number {
@@ -76,8 +80,7 @@ export function signatureDistance(a: PictureSignature, b: PictureSignature): num
   // Pixels far apart count most: a different label is a few strong differences, re-encoding many faint ones.
   let detail = 0;
   for (let i = 0; i < a.thumbnail.length; i++) {
-    const difference = ((a.thumbnail[i] as number) - (b.thumbnail[i] as number)) / 255;
-    detail += difference ** 4;
+    detail += FOURTH_POWER[Math.abs((a.thumbnail[i] as number) - (b.thumbnail[i] as number))] as number;
   }
   return 0.3 * shape + 0.2 * (colour / 2) + 0.5 * Math.sqrt(Math.sqrt(detail / a.thumbnail.length));
 }

@@ -60,7 +60,7 @@ export const photoSearchRoute: FastifyPluginAsync<{ services: AppServices }> = a
     }
     const shop = await signedInShop(services, request);
     const index = await services.search.photoIndex();
-    const rows = await services.catalogue.variantsByIds(
+    const rows = await services.catalogue.cardsByIds(
       index.closest(signature, shop.store_type, PHOTO_RESULTS),
     );
     return ok(productListJson(rows, query.language_id ?? shop.language, originOf(services, request)));

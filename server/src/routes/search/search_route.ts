@@ -14,7 +14,7 @@ export const searchRoute: FastifyPluginAsync<{ services: AppServices }> = async 
     const shop = await signedInShop(services, request);
     const ids = (await services.search.textIndex()).search(search, shop.store_type);
     const { limit, offset } = pageWindow(query.page, query.items);
-    const rows = await services.catalogue.variantsByIds(ids.slice(offset, offset + limit));
+    const rows = await services.catalogue.cardsByIds(ids.slice(offset, offset + limit));
     return ok(productListJson(rows, query.language_id ?? shop.language, originOf(services, request)));
   });
 };

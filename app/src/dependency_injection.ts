@@ -1,6 +1,7 @@
 import { DeviceServicesToken, lazyRecord, type DeviceServices } from './core/di/device_services';
 import { sl, type ServiceLocator } from './core/di/service_locator';
 import { ApiClient } from './core/network/api_client';
+import { Endpoints } from './core/network/endpoints';
 import { NetworkInfoImpl, NetworkInfoToken } from './core/network/network_info';
 import { AnalyticsManager } from './core/resource/analytics_manager';
 import { LocationManager } from './core/resource/location_manager';
@@ -10,7 +11,6 @@ import { CommonUtill } from './core/util/CommonUtill';
 import { PermissionUtil } from './core/util/permission_util';
 import { createAnalyticsClient } from './platform/analytics';
 import { createAppUpdate } from './platform/app_update';
-import { createCameras } from './platform/cameras';
 import { createDeviceCheck } from './platform/device_check';
 import { createFileStore } from './platform/files';
 import { CapacitorKeyValueStore } from './platform/key_value_store';
@@ -37,7 +37,9 @@ import {
   RemoteDataSourceImpl,
   RemoteDataSourceToken,
 } from './retailer/data/remote/data_sources/remote_datasource';
+import { RedeemRepositoryImpl } from './retailer/data/repositories/redeem_repository_impl';
 import { UserLoginRepositoryImpl } from './retailer/data/repositories/user_login_repository_impl';
+import { RedeemRepositoryToken } from './retailer/domain/repositories/redeem_repository';
 import { UserRepositoryToken } from './retailer/domain/repositories/user_repository';
 import { CategoryRepositoryImpl } from './retailer/data/repositories/category_repository_impl';
 import { OrderRepositoryImpl } from './retailer/data/repositories/order_repository_impl';
@@ -52,16 +54,28 @@ import { CategoryManager } from './retailer/presentation/manager/category/catego
 import { ProductManager } from './retailer/presentation/manager/product/product_manager';
 import { SearchManager } from './retailer/presentation/manager/search/search_manager';
 import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
+import { RedeemUseCase } from './retailer/domain/use_cases/redeem_usecase';
+import { CatalogueManager } from './retailer/presentation/manager/catalogue/catalogue_manager';
 import { LoginManager } from './retailer/presentation/manager/login/login_manager';
 import { OnboardingManager } from './retailer/presentation/manager/onboarding/onboarding_manager';
+import { PointTransactionManager } from './retailer/presentation/manager/point_transaction/point_transaction_manager';
 import { ProfileManager } from './retailer/presentation/manager/profile/profile_manager';
+import { RangeManager } from './retailer/presentation/manager/range/range_manager';
+import { RedeemHistoryManager } from './retailer/presentation/manager/redeem_history/redeem_history_manager';
+import { createCameraPreviews, createCameras } from './platform/camera';
+import { readLocalFile } from './platform/local_file';
+import { createUrlLauncher } from './platform/url_launcher';
+import { WebStoreRepositoryImpl } from './retailer/data/repositories/web_store_repository_impl';
+import { WebStoreRepositoryToken } from './retailer/domain/repositories/web_store_repository';
+import { WebStoreUseCase } from './retailer/domain/use_cases/web_store_usecase';
+import { WebstoreManager } from './retailer/presentation/manager/webstore/webstore_manager';
 
 /** Every platform facility, each built on first use: the one place that picks an implementation. */
 export function createDeviceServices(): DeviceServices {
   const devices: DeviceServices = lazyRecord<DeviceServices>({
     analytics: createAnalyticsClient,
     appUpdate: createAppUpdate,
-    cameras: createCameras,
+    cameraPreviews: createCameraPreviews,
     deviceCheck: createDeviceCheck,
     files: createFileStore,
     keyValueStore: () => new CapacitorKeyValueStore(),
@@ -79,6 +93,9 @@ export function createDeviceServices(): DeviceServices {
     statusBar: createStatusBar,
     systemBack: createSystemBack,
     textSize: createSystemTextSize,
+    cameras: createCameras,
+    urlLauncher: createUrlLauncher,
+    localFiles: () => readLocalFile,
   });
   return devices;
 }
@@ -118,6 +135,11 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
     OnboardingManager,
     () => new OnboardingManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)),
   );
+  registerLoyaltyManagers();
+  sl.registerFactory(
+    WebstoreManager,
+    () => new WebstoreManager(sl.get(NetworkInfoToken), sl.get(WebStoreUseCase)),
+  );
   sl.registerFactory(
     CategoryManager,
     () => new CategoryManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
@@ -137,6 +159,11 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
   );
 
   // Use cases and repositories.
+  sl.registerLazySingleton(WebStoreUseCase, () => new WebStoreUseCase(sl.get(WebStoreRepositoryToken)));
+  sl.registerLazySingleton(
+    WebStoreRepositoryToken,
+    () => new WebStoreRepositoryImpl(sl.get(WebStoreRemoteDataSourceToken)),
+  );
   sl.registerLazySingleton(
     LoginUseCase,
     () => new LoginUseCase(sl.get(UserRepositoryToken), sl.get(AppPrefs)),
@@ -144,6 +171,11 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
   sl.registerLazySingleton(
     UserRepositoryToken,
     () => new UserLoginRepositoryImpl(sl.get(AccountRemoteDataSourceToken)),
+  );
+  sl.registerLazySingleton(RedeemUseCase, () => new RedeemUseCase(sl.get(RedeemRepositoryToken)));
+  sl.registerLazySingleton(
+    RedeemRepositoryToken,
+    () => new RedeemRepositoryImpl(sl.get(LoyaltyRemoteDataSourceToken)),
   );
 
   sl.registerLazySingleton(ProductUseCase, () => new ProductUseCase(sl.get(CategoryRepositoryToken)));
@@ -160,7 +192,10 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
   AppPrefs.onClear(() => CartDetailEntity.getInstance().clearCart());
 
   // Core.
-  sl.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    RemoteDataSourceToken,
+    () => new RemoteDataSourceImpl(sl.get(ApiClient), Endpoints, devices.localFiles),
+  );
   // Each repository asks for its feature's calls alone; one implementation answers them all.
   sl.registerLazySingleton(AccountRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(CatalogueRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
@@ -177,4 +212,15 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
     const files = devices.files;
     return new ApiClient({ writeFile: async (path, bytes) => void (await files.writeBytes(path, bytes)) });
   });
+}
+
+function registerLoyaltyManagers(): void {
+  const online = () => sl.get(NetworkInfoToken);
+  sl.registerFactory(
+    PointTransactionManager,
+    () => new PointTransactionManager(online(), sl.get(RedeemUseCase)),
+  );
+  sl.registerFactory(RedeemHistoryManager, () => new RedeemHistoryManager(online(), sl.get(RedeemUseCase)));
+  sl.registerFactory(RangeManager, () => new RangeManager(online(), sl.get(RedeemUseCase)));
+  sl.registerFactory(CatalogueManager, () => new CatalogueManager(online(), sl.get(RedeemUseCase)));
 }

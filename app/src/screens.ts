@@ -15,6 +15,13 @@ export const screens: ScreenTable = {
   ChangeLanguageRoute: lazy(() => import('./retailer/presentation/pages/change_language_screen')),
   IntentRoute: lazy(() => import('./retailer/presentation/pages/intent_screen')),
   StoreSelectionRoute: lazy(() => import('./retailer/presentation/pages/store_selection_screen')),
+  NuvraZoneRoute: lazy(() => import('./retailer/presentation/pages/nuvra_zone_screen')),
+  PointsHistoryRoute: lazy(() => import('./retailer/presentation/pages/points_history_screen')),
+  RedeemedItemsRoute: lazy(() => import('./retailer/presentation/pages/redeemed_items_screen')),
+  WebRoute: lazy(() => import('./retailer/presentation/pages/web_screen')),
+  ShopProfileRoute: lazy(() => import('./retailer/presentation/pages/shop_profile_screen')),
+  TempletListRoute: lazy(() => import('./retailer/presentation/pages/templet_list_screen')),
+  FullImageRoute: lazy(() => import('./retailer/presentation/pages/full_image_screen')),
   SearchRoute: lazy(() => import('./retailer/presentation/pages/search_screen')),
   QoCameraRoute: lazy(() => import('./retailer/presentation/pages/qo_camera_screen')),
 };

@@ -60,3 +60,30 @@ export async function chooseLanguage(page: Page, language: 'English' | 'हि�
   await topRoute(page, 'ChangeLanguageRoute').getByText(language, { exact: true }).click();
   await topRoute(page, 'ChangeLanguageRoute').getByRole('button', { name: 'Continue' }).click();
 }
+
+/** First launch in `language` through the slides and the guest home to the signed-in main screen. */
+export async function signInFromFirstLaunch(
+  page: Page,
+  request: APIRequestContext,
+  mobile: string,
+  language: 'English' | 'हिन्दी',
+): Promise<void> {
+  const texts = language === 'English' ? en : hi;
+  await page.goto('/');
+  await chooseLanguage(page, language);
+  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: texts.joinNuvra }).click();
+  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).first().click();
+  await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: texts.login }).click();
+  const login = topRoute(page, 'LoginRoute');
+  await expect(login).toBeVisible();
+  await login.getByRole('textbox').fill(mobile);
+  await login.getByRole('button', { name: texts.fetchOtp }).click();
+  const otpScreen = topRoute(page, 'OtpRoute');
+  await expect(otpScreen).toBeVisible();
+  await otpScreen
+    .locator('input')
+    .first()
+    .fill(await readOtp(request, mobile));
+  await otpScreen.getByRole('button', { name: texts.login, exact: true }).click();
+  await expect(topRoute(page, 'MainRoute')).toBeVisible({ timeout: 15_000 });
+}

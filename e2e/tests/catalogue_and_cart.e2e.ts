@@ -120,11 +120,13 @@ test('a signed-in retailer browses, pages and fills the cart; a reload shows the
   await card.getByRole('button', { name: en.buy }).click();
   await expect(card.getByRole('group')).toContainText('1');
   await card.getByRole('button', { name: '+' }).click();
-  const picker = page.locator('ion-picker-column');
+  const picker = page.getByRole('listbox', { name: 'Please select the quantity' });
   await expect(picker).toBeVisible();
-  // A tap on a number turns the wheel to it.
-  await picker.locator('ion-picker-column-option').filter({ hasText: /^3$/ }).click();
-  await expect(picker.locator('ion-picker-column-option.option-active')).toHaveText('3');
+  // The wheel turns with the keyboard as with a finger; it settles on 3.
+  await picker.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(picker.getByRole('option', { selected: true })).toHaveText('3');
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(card.getByRole('group')).toContainText('3');
   const raised = await barFigures(main);

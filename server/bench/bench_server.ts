@@ -1,18 +1,40 @@
 // A child process of the benchmarks: the backend on a fresh data folder (or the configured database),
 // signed in once, so that the parent only measures answering.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
+import pg from 'pg';
 import { buildApp } from '../src/app';
 import { loadSettings } from '../src/settings';
 
 const MOBILE = '9876543210';
 const API = '/api/app/retailer';
 
+/** Each start gets a schema of its own on PostgreSQL, as each gets a data folder of its own. */
+async function freshDatabaseUrl(): Promise<string | undefined> {
+  const url = process.env.DATABASE_URL;
+  if (!url?.startsWith('postgres')) return url;
+  const schema = `bench_${randomBytes(6).toString('hex')}`;
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  await client.query(`CREATE SCHEMA ${schema}`);
+  await client.end();
+  const fresh = new URL(url);
+  fresh.searchParams.set('options', `-c search_path=${schema}`);
+  return fresh.toString();
+}
+
 async function serveApp() {
   const dataDir = mkdtempSync(join(tmpdir(), 'nuvra-bench-'));
-  const settings = loadSettings({ ...process.env, DATA_DIR: dataDir, LOG_LEVEL: 'silent' });
+  const env = {
+    ...process.env,
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'silent',
+    DATABASE_URL: await freshDatabaseUrl(),
+  };
+  const settings = loadSettings(env);
   const app = await buildApp(settings, { printOtp: () => undefined });
   await app.ready();
   await app.inject({ method: 'POST', url: `${API}/login`, payload: { mobile: MOBILE } });

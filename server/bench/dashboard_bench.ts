@@ -1,13 +1,21 @@
 // /dashboard with a token at 50 connections, on SQLite and (when PostgreSQL is installed or DATABASE_URL
-// names one) on PostgreSQL, each beside a bare Fastify hello-world measured in the same run.
+// names one) on PostgreSQL, each beside a bare Fastify hello-world measured in the same run. The two
+// alternate for BENCH_ROUNDS rounds and medians are printed, since a shared machine drifts. With
+// BENCH_BASELINE=<another tree's server folder> that version's /dashboard on SQLite is measured too.
+import { join } from 'node:path';
 import { startThrowawayPostgres } from '../scripts/throwaway_postgres.mjs';
 import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
-import type { LoadFigures } from './run_autocannon';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
-async function helloWorld(): Promise<LoadFigures> {
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
+async function helloWorld(): Promise<number> {
   const hello = await startBenchServer('hello');
   const figures = await measure({
     url: `http://127.0.0.1:${hello.port}/`,
@@ -15,11 +23,11 @@ async function helloWorld(): Promise<LoadFigures> {
     seconds: SECONDS,
   });
   await stopBenchServer(hello);
-  return figures;
+  return figures.requestsPerSecond;
 }
 
-async function dashboard(databaseUrl: string): Promise<LoadFigures> {
-  const served = await startBenchServer('app', { ...process.env, DATABASE_URL: databaseUrl });
+async function dashboard(databaseUrl: string, script?: string): Promise<number> {
+  const served = await startBenchServer('app', { ...process.env, DATABASE_URL: databaseUrl }, script);
   const figures = await measure({
     url: `http://127.0.0.1:${served.port}/api/app/retailer/dashboard`,
     connections: CONNECTIONS,
@@ -27,25 +35,39 @@ async function dashboard(databaseUrl: string): Promise<LoadFigures> {
     headers: { authtoken: `Bearer ${served.token}` },
   });
   await stopBenchServer(served);
-  return figures;
+  if (figures.non2xx > 0 || figures.errors > 0)
+    throw new Error(`${figures.non2xx} non-2xx, ${figures.errors} errors`);
+  return figures.requestsPerSecond;
 }
 
-function report(engine: string, bare: LoadFigures, page: LoadFigures): void {
-  console.log(`\n${engine}, ${CONNECTIONS} connections, ${SECONDS} s each`);
-  console.log(`  bare Fastify hello-world: ${bare.requestsPerSecond} req/s (p99 ${bare.p99Ms} ms)`);
+async function compare(label: string, page: () => Promise<number>): Promise<void> {
+  const bare: number[] = [];
+  const pages: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    bare.push(await helloWorld());
+    pages.push(await page());
+    ratios.push((pages.at(-1) ?? 0) / (bare.at(-1) ?? 1));
+  }
+  console.log(`\n${label}: ${ROUNDS} rounds of ${SECONDS} s at ${CONNECTIONS} connections (medians)`);
+  console.log(`  bare Fastify hello-world: ${median(bare)} req/s   (rounds: ${bare.join(', ')})`);
+  console.log(`  /dashboard with a token:  ${median(pages)} req/s   (rounds: ${pages.join(', ')})`);
   console.log(
-    `  /dashboard with a token:  ${page.requestsPerSecond} req/s (p99 ${page.p99Ms} ms, ` +
-      `${page.non2xx} non-2xx, ${page.errors} errors)`,
+    `  ratio to bare Fastify:    ${median(ratios).toFixed(2)}x  (rounds: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
   );
-  console.log(`  ratio to bare Fastify:    ${(page.requestsPerSecond / bare.requestsPerSecond).toFixed(2)}x`);
 }
 
+const baseline = process.env.BENCH_BASELINE;
 const given = process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : undefined;
 const cluster = given ? null : await startThrowawayPostgres();
 try {
-  report('SQLite', await helloWorld(), await dashboard(''));
+  if (baseline)
+    await compare(`SQLite, baseline ${baseline}`, () =>
+      dashboard('', join(baseline, 'bench', 'bench_server.ts')),
+    );
+  await compare('SQLite', () => dashboard(''));
   const postgresUrl = given ?? cluster?.url;
-  if (postgresUrl) report('PostgreSQL', await helloWorld(), await dashboard(postgresUrl));
+  if (postgresUrl) await compare('PostgreSQL', () => dashboard(postgresUrl));
   else console.log('\nPostgreSQL skipped: no PostgreSQL binaries found and DATABASE_URL unset.');
 } finally {
   cluster?.stop();

@@ -11,12 +11,16 @@ export interface ServedChild {
   token: string;
 }
 
-/** Starts the benchmark server in its own process, so that the load generator does not share its thread. */
+/**
+ * Starts the benchmark server in its own process, so that the load generator does not share its thread.
+ * `script` may name another tree's bench_server.ts (an earlier version of the backend, as a baseline).
+ */
 export function startBenchServer(
   kind: 'app' | 'hello',
   env: NodeJS.ProcessEnv = process.env,
+  script: string = BENCH_SERVER,
 ): Promise<ServedChild> {
-  const child = fork(BENCH_SERVER, [kind], { env, execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  const child = fork(script, [kind], { env, execArgv: ['--import', 'tsx'], stdio: 'inherit' });
   return new Promise((resolve, reject) => {
     child.once('message', (message: { port: number; token: string }) => resolve({ child, ...message }));
     child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));

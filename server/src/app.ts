@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
@@ -10,12 +9,16 @@ import { OtpService } from './auth/otp_service';
 import { loadServerSecret } from './auth/server_secret';
 import { TokenService } from './auth/token_service';
 import { systemClock } from './clock';
+import { privateFolder } from './data_folder';
 import type { Clock } from './clock';
 import { openDatabase } from './db/database';
 import type { AppDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
+import { seedWebStoreDemo } from './db/seed_web_store';
 import { seedDemoCatalogue } from './db/seed_catalogue';
-import { installErrorHandlers } from './http/error_handler';
+import { answerFrameworkError, installErrorHandlers } from './http/error_handler';
+import { registerRequestLimits } from './http/request_limits';
+import { registerSecurityHeaders } from './http/security_headers';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
@@ -23,9 +26,12 @@ import { createCartRepository } from './repositories/cart_repository';
 import { createCatalogueRepository } from './repositories/catalogue_repository';
 import { createDemoOutboxRepository } from './repositories/demo_outbox_repository';
 import { createIntentRepository } from './repositories/intent_repository';
+import { createLoyaltyRepository } from './repositories/loyalty_repository';
 import { createOtpRepository } from './repositories/otp_repository';
+import { createRateLimitRepository } from './repositories/rate_limit_repository';
 import { createRetailerRepository } from './repositories/retailer_repository';
 import { createTokenRepository } from './repositories/token_repository';
+import { createWebStoreRepository } from './repositories/web_store_repository';
 import { dashboardRoute } from './routes/account/dashboard_route';
 import { cartRoutes } from './routes/cart/cart_routes';
 import { bannerRoute } from './routes/catalogue/banner_route';
@@ -41,8 +47,13 @@ import { searchRoute } from './routes/search/search_route';
 import { createSearchService } from './search/search_service';
 import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
+import { loyaltyRoutes } from './routes/loyalty/loyalty_routes';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
+import { websiteApprovalRoute } from './routes/dev/website_approval_route';
 import { healthRoute } from './routes/health_route';
+import { webStoreRoutes } from './routes/web_store/web_store_routes';
+import { websiteRoutes } from './routes/web_store/website_routes';
+import { registerWebStoreFiles } from './web_store/web_store_files';
 import { assertStartable } from './settings';
 import type { Settings } from './settings';
 
@@ -74,7 +85,7 @@ function createOtpSender(settings: Settings, database: AppDatabase, overrides: A
 export async function buildApp(settings: Settings, overrides: AppOverrides = {}) {
   assertStartable(settings);
   const clock = overrides.clock ?? systemClock;
-  mkdirSync(settings.dataDir, { recursive: true });
+  privateFolder(settings.dataDir);
   const secret = loadServerSecret(settings.dataDir, settings.secret);
   const database = await openDatabase(settings.database, settings.dataDir, clock());
   const { db, engine } = database;
@@ -82,6 +93,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     if (settings.seedDemoData) {
       await seedDemoData(db, clock());
       await seedDemoCatalogue(db, clock());
+      // After the catalogue: the demo shops' web-store choices name its categories.
+      await seedWebStoreDemo(db);
     }
   } catch (error) {
     await database.close();
@@ -89,15 +102,22 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   }
 
   const sender = createOtpSender(settings, database, overrides);
-  const tokens = new TokenService(createTokenRepository(db), clock, settings.tokenTtlDays);
+  const tokens = new TokenService(
+    createTokenRepository(db),
+    clock,
+    settings.tokenTtlDays,
+    settings.limits.tokensPerRetailer,
+  );
   const pictures = createCataloguePictures();
   const services: AppServices = {
     settings,
     clock,
     retailers: createRetailerRepository(db, engine),
     intents: createIntentRepository(db),
-    otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender),
+    loyalty: createLoyaltyRepository(db),
+    otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender, settings.limits),
     tokens,
+    webStore: createWebStoreRepository(db, engine),
     catalogue: createCatalogueRepository(db, engine),
     cart: createCartRepository(db, engine),
     search: createSearchService(createSearchRepository(db), pictures),
@@ -106,6 +126,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   const app = Fastify({
     loggerInstance: createLogger(settings.logLevel, overrides.logStream),
     bodyLimit: BODY_LIMIT_BYTES,
+    frameworkErrors: answerFrameworkError,
+    ...(settings.trustProxy === null ? {} : { trustProxy: settings.trustProxy }),
   });
   app.addHook('onClose', async () => {
     await database.close();
@@ -117,14 +139,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   });
   overrides.beforeRoutes?.(app);
 
+  registerSecurityHeaders(app, settings);
   installAuth(app, tokens);
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    // API answers are per user (and some carry tokens): no cache may keep them.
-    if (request.url.startsWith('/api/') || request.url.startsWith('/dev/'))
-      reply.header('Cache-Control', 'no-store');
-  });
-
   const allowedOrigins = new Set([...APP_ORIGINS, ...settings.extraCorsOrigins]);
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),
@@ -133,14 +149,19 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     maxAge: 600,
   });
 
+  registerRequestLimits(app, createRateLimitRepository(db), clock);
   installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
+  registerWebStoreFiles(app, settings.dataDir);
   app.register(healthRoute, { db });
+  app.register(websiteRoutes, { services });
   app.register(cataloguePicturesRoute, { pictures });
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
+      api.register(loyaltyRoutes, { services });
+      api.register(webStoreRoutes, { services });
       api.register(categoryRoutes, { services });
       api.register(productRoutes, { services });
       api.register(suggestionRoutes, { services });
@@ -155,6 +176,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   if (settings.mode === 'demo' && sender.outbox) {
     app.register(otpOutboxRoute, { outbox: sender.outbox, clock });
   }
+  if (settings.mode === 'demo') app.register(websiteApprovalRoute, { services });
   return app;
 }
 

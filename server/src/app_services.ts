@@ -4,8 +4,10 @@ import type { TokenService } from './auth/token_service';
 import type { CartRepository } from './repositories/cart_repository';
 import type { CatalogueRepository } from './repositories/catalogue_repository';
 import type { IntentRepository } from './repositories/intent_repository';
+import type { LoyaltyRepository } from './repositories/loyalty_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
 import type { SearchService } from './search/search_service';
+import type { WebStoreRepository } from './repositories/web_store_repository';
 import type { Settings } from './settings';
 
 /** What the route modules are given by `buildApp`. */
@@ -14,8 +16,10 @@ export interface AppServices {
   clock: Clock;
   retailers: RetailerRepository;
   intents: IntentRepository;
+  loyalty: LoyaltyRepository;
   otp: OtpService;
   tokens: TokenService;
+  webStore: WebStoreRepository;
   catalogue: CatalogueRepository;
   cart: CartRepository;
   search: SearchService;

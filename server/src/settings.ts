@@ -10,6 +10,28 @@ export type DatabaseLocation =
 
 export const SQLITE_FILE_NAME = 'nuvra.sqlite';
 
+/** Requests per minute on one route: from one client address, and from all clients together. */
+export interface RouteLimit {
+  perClient: number;
+  global: number;
+}
+
+export interface Limits {
+  login: RouteLimit;
+  verifyOtp: RouteLimit;
+  saveIntent: RouteLimit;
+  /** Codes one client may have sent to one number in an hour. */
+  otpSendsPerNumberPerClient: number;
+  /** Codes one client may have sent in an hour, all numbers together. */
+  otpSendsPerClient: number;
+  /** Codes one number may be sent in an hour, all clients together. */
+  otpSendsPerNumber: number;
+  /** Onboarding requests kept from one client address. */
+  intentsPerClient: number;
+  /** Live tokens per retailer; signing in again revokes the oldest beyond this. */
+  tokensPerRetailer: number;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -32,6 +54,16 @@ export interface Settings {
   /** HMAC key for sign-in codes; generated into the data folder when unset. */
   secret: string | null;
   seedDemoData: boolean;
+  limits: Limits;
+  /** Origins the web build may connect to besides its own (Content-Security-Policy connect-src). */
+  connectOrigins: string[];
+  /** Host names (host or host:port) the request's Host header may be taken from in demo mode, besides loopback. */
+  demoHosts: string[];
+  /**
+   * Proxies in front of the server whose X-Forwarded-For is believed (addresses or CIDR ranges), so that
+   * the client limits count clients and not the load balancer. None by default.
+   */
+  trustProxy: string[] | null;
 }
 
 export class SettingsError extends Error {}
@@ -102,6 +134,43 @@ function databaseLocation(env: Env, cwd: string, dataDir: string): DatabaseLocat
   throw new SettingsError('DATABASE_URL must start with postgres://, postgresql:// or sqlite:');
 }
 
+function list(env: Env, name: string): string[] {
+  return (text(env, name) ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+}
+
+const PROXY_ADDRESS = /^[0-9a-f.:]+(\/\d{1,3})?$/i;
+
+function trustedProxies(env: Env): string[] | null {
+  const proxies = list(env, 'TRUST_PROXY');
+  const wrong = proxies.find((p) => !PROXY_ADDRESS.test(p));
+  if (wrong !== undefined)
+    throw new SettingsError(`TRUST_PROXY must list addresses or CIDR ranges, got "${wrong}"`);
+  return proxies.length > 0 ? proxies : null;
+}
+
+function routeLimit(env: Env, name: string, perClient: number, global: number): RouteLimit {
+  return {
+    perClient: integer(env, `LIMIT_${name}_PER_CLIENT`, perClient, 1, 1_000_000),
+    global: integer(env, `LIMIT_${name}_GLOBAL`, global, 1, 10_000_000),
+  };
+}
+
+function loadLimits(env: Env): Limits {
+  return {
+    login: routeLimit(env, 'LOGIN', 10, 600),
+    verifyOtp: routeLimit(env, 'VERIFY_OTP', 20, 1200),
+    saveIntent: routeLimit(env, 'SAVE_INTENT', 5, 300),
+    otpSendsPerNumberPerClient: integer(env, 'OTP_SENDS_PER_NUMBER_PER_CLIENT', 5, 1, 1_000_000),
+    otpSendsPerClient: integer(env, 'OTP_SENDS_PER_CLIENT', 20, 1, 1_000_000),
+    otpSendsPerNumber: integer(env, 'OTP_SENDS_PER_NUMBER', 15, 1, 1_000_000),
+    intentsPerClient: integer(env, 'INTENTS_PER_CLIENT', 20, 1, 1_000_000),
+    tokensPerRetailer: integer(env, 'TOKENS_PER_RETAILER', 5, 1, 1000),
+  };
+}
+
 export function loadSettings(env: Env = process.env, cwd: string = process.cwd()): Settings {
   const mode = oneOf<Mode>(env, 'NUVRA_MODE', ['demo', 'production'], 'demo');
   const secret = text(env, 'NUVRA_SECRET') ?? null;
@@ -120,14 +189,14 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     allowLocalOtpSender: flag(env, 'ALLOW_LOCAL_OTP_SENDER', false),
     tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 365),
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, mode === 'demo' ? 'warn' : 'info'),
-    extraCorsOrigins: (text(env, 'CORS_ORIGINS') ?? '')
-      .split(',')
-      .map((o) => o.trim())
-      .filter((o) => o !== '')
-      .map((o) => origin('CORS_ORIGINS', o)),
+    extraCorsOrigins: list(env, 'CORS_ORIGINS').map((o) => origin('CORS_ORIGINS', o)),
     publicOrigin: publicOrigin === undefined ? null : origin('PUBLIC_ORIGIN', publicOrigin),
     secret,
     seedDemoData: flag(env, 'SEED_DEMO_DATA', mode === 'demo'),
+    limits: loadLimits(env),
+    connectOrigins: list(env, 'CONNECT_ORIGINS').map((o) => origin('CONNECT_ORIGINS', o)),
+    demoHosts: list(env, 'DEMO_HOSTS').map((h) => h.toLowerCase()),
+    trustProxy: trustedProxies(env),
   };
 }
 

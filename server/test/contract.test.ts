@@ -9,7 +9,16 @@ import { CategoryDataResponse } from '../../app/src/retailer/data/remote/models/
 import { ProductListResponse } from '../../app/src/retailer/data/remote/models/response_product_list';
 import { SearchDto } from '../../app/src/retailer/data/dto/dto_search';
 import { DashboardResponse } from '../../app/src/retailer/data/remote/models/response_dashboard';
+import {
+  CatalogueDataResponse,
+  PointHistoryResponse,
+  RangeDataResponse,
+  RedeemedItemsDataResponse,
+} from '../../app/src/retailer/data/remote/models/response_loyalty_lists';
 import { VerifyOtpResponse } from '../../app/src/retailer/data/remote/models/response_verifyotp';
+import { WebTemplatesResponse } from '../../app/src/retailer/data/remote/models/model_web_template';
+import { RetailerCategoriesResponse } from '../../app/src/retailer/data/remote/models/response_retailer_categories';
+import { ShopDetailResponse } from '../../app/src/retailer/data/remote/models/response_shop_detail';
 import { DEMO_RETAILERS } from '../src/demo/demo_data';
 import { asShop, categoryId } from './catalogue_helpers';
 import { API, FMCG_MOBILE, PHARMA_MOBILE, UNREGISTERED_MOBILE, signIn, startTestServer } from './helpers';
@@ -34,7 +43,7 @@ describe('envelopes', () => {
       await post('/save-intent', {
         mobile: '9123456780',
         name: 'A',
-        pincode: '1',
+        pincode: '560001',
         latitude: 0,
         longitude: 0,
       }),
@@ -82,6 +91,40 @@ describe('sign-in and dashboard payloads', () => {
       expect(Object.keys(dashboard.toJson())).toEqual(Object.keys(envelope.data as object));
     },
   );
+});
+
+describe('loyalty payloads', () => {
+  it('decode every loyalty list into entities, keys written back in the same order', async () => {
+    server.advance(60_000);
+    const token = await signIn(server, FMCG_MOBILE);
+    const get = async (path: string) => {
+      const answer = await server.app.inject({
+        method: 'GET',
+        url: `${API}${path}`,
+        headers: { authtoken: `Bearer ${token}` },
+      });
+      return ResponceModel.fromJson(answer.json());
+    };
+    const ranges = RangeDataResponse.fromJson((await get('/get-point-ranges')).data);
+    const rewards = await get(`/get-catalogue-lists?page=1&items=10&point_range=${ranges.data[0]!.id}`);
+    const history = await get('/get-loyality-points-history?page=1&items=10');
+    const redeemed = await get('/get-catelogue-redeems?page=1&items=10');
+    const decoded = [
+      [ranges, (await get('/get-point-ranges')).data],
+      [CatalogueDataResponse.fromJson(rewards.data), rewards.data],
+      [PointHistoryResponse.fromJson(history.data), history.data],
+      [RedeemedItemsDataResponse.fromJson(redeemed.data), redeemed.data],
+    ] as const;
+    for (const [message, json] of decoded) {
+      expect(message.data.length).toBeGreaterThan(0);
+      expect(message.toJson()).toEqual(json);
+      expect(message.toJson().map((m) => Object.keys(m))).toEqual(
+        (json as object[]).map((m) => Object.keys(m)),
+      );
+    }
+    expect(PointHistoryResponse.fromJson(history.data).data[0]!.toEntity().balance).toBe('1250');
+    expect(RedeemedItemsDataResponse.fromJson(redeemed.data).data[0]!.toEntity().points).toBe('375.0');
+  });
 });
 
 describe('catalogue and cart payloads', () => {
@@ -173,5 +216,31 @@ describe('catalogue and cart payloads', () => {
       success: true,
       message: 'Your request has been sent.',
     });
+  });
+});
+
+describe('web-store payloads', () => {
+  it("decode through the app's web-store messages", async () => {
+    server.advance(60_000);
+    const token = await signIn(server, FMCG_MOBILE);
+    const data = async (path: string) => {
+      const answer = await server.app.inject({
+        method: 'GET',
+        url: `${API}${path}`,
+        headers: { authtoken: `Bearer ${token}` },
+      });
+      return ResponceModel.fromJson(answer.json()).data;
+    };
+    const templates = WebTemplatesResponse.fromJson(await data('/get-retailer-website-templates'));
+    expect(templates.data.map((t) => t.title)).toContain('Classic Kirana');
+    const categories = RetailerCategoriesResponse.fromJson(await data('/get-child-categories'));
+    expect(categories.data[0]?.toEntity().title).toBe('Atta, Rice & Dal');
+    const detail = ShopDetailResponse.fromJson(await data('/get-shop-detail'));
+    expect(detail.retailerDetail?.websiteSlug).toBe('sharma-general-store');
+    expect(detail.categories?.map((c) => c.title)).toEqual([
+      'Atta, Rice & Dal',
+      'Tea, Coffee & Drinks',
+      'Biscuits & Snacks',
+    ]);
   });
 });

@@ -52,7 +52,8 @@ describe.skipIf(testEngine() !== 'sqlite')('SQLite durability', () => {
     for (let round = 1; round <= ROUNDS; round++) {
       const backend = await startBackendProcess({
         DATA_DIR: dir,
-        SAVE_INTENT_LIMIT_PER_MINUTE: '100000',
+        LIMIT_SAVE_INTENT_PER_CLIENT: '1000000',
+        LIMIT_SAVE_INTENT_GLOBAL: '1000000',
         INTENTS_PER_CLIENT: '100000',
       });
       const burst = burstUntilKilled(backend.origin, round, acknowledged);

@@ -38,6 +38,20 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     publicOrigin: null,
     secret: null,
     seedDemoData: true,
+    // Generous, so that tests of other behaviour never meet a limit; the limit tests lower them.
+    limits: {
+      login: { perClient: 10_000, global: 10_000 },
+      verifyOtp: { perClient: 10_000, global: 10_000 },
+      saveIntent: { perClient: 10_000, global: 10_000 },
+      otpSendsPerNumberPerClient: 5,
+      otpSendsPerClient: 10_000,
+      otpSendsPerNumber: 10_000,
+      intentsPerClient: 10_000,
+      tokensPerRetailer: 5,
+    },
+    connectOrigins: [],
+    demoHosts: [],
+    trustProxy: null,
     ...overrides,
   };
 }
@@ -117,26 +131,32 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   };
 }
 
-export async function requestOtp(server: TestServer, mobile: string) {
+/** `from` is the client address the request comes from (127.0.0.1 by default). */
+export async function requestOtp(server: TestServer, mobile: string, from?: string) {
   const res = await server.app.inject({
     method: 'POST',
     url: `${API}/login`,
     payload: { mobile, type: 'fmcg', device_token: '' },
+    remoteAddress: from,
   });
   return { status: res.statusCode, body: res.json<{ success: boolean; data: unknown; message: string }>() };
 }
 
-export async function verifyOtp(server: TestServer, mobile: string, otp: string) {
+export async function verifyOtp(server: TestServer, mobile: string, otp: string, from?: string) {
   const res = await server.app.inject({
     method: 'POST',
     url: `${API}/verify-otp`,
     payload: { mobile, otp, type: 'fmcg', device_token: 'push-token-1', machine_id: '' },
+    remoteAddress: from,
   });
   return {
     status: res.statusCode,
     body: res.json<{ success: boolean; data: { token: string; language: string } | null; message: string }>(),
   };
 }
+
+/** A six-digit code that is certainly not the one given. */
+export const otherCode = (otp: string): string => ((Number(otp) + 1) % 1_000_000).toString().padStart(6, '0');
 
 /** Signs in through the real OTP flow and answers the access token. */
 export async function signIn(server: TestServer, mobile: string): Promise<string> {

@@ -3,6 +3,7 @@ import { OTP_RESEND_GAP_MS, OTP_TTL_MS } from '../src/auth/otp_service';
 import { MESSAGES } from '../src/routes/account/login_routes';
 import {
   FMCG_MOBILE,
+  otherCode,
   PHARMA_MOBILE,
   UNREGISTERED_MOBILE,
   requestOtp,
@@ -18,9 +19,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.close();
 });
-
-/** A six-digit code that is certainly not the one that was sent. */
-const otherCode = (otp: string): string => ((Number(otp) + 1) % 1_000_000).toString().padStart(6, '0');
 
 describe('POST /login', () => {
   it('sends a six-digit code to a registered number', async () => {
@@ -41,7 +39,7 @@ describe('POST /login', () => {
     expect(server.printed).toEqual([]);
   });
 
-  it('allows one send per number per 30 seconds, and a new code replaces the old one', async () => {
+  it('allows one send per number per 30 seconds, re-sending the pending code until it expires', async () => {
     await requestOtp(server, FMCG_MOBILE);
     const first = server.latestOtp(FMCG_MOBILE);
 
@@ -56,11 +54,8 @@ describe('POST /login', () => {
 
     server.advance(1000);
     expect((await requestOtp(server, FMCG_MOBILE)).body.success).toBe(true);
-    const second = server.latestOtp(FMCG_MOBILE);
-    if (second !== first) {
-      expect((await verifyOtp(server, FMCG_MOBILE, first)).body.success).toBe(false);
-    }
-    expect((await verifyOtp(server, FMCG_MOBILE, second)).body.success).toBe(true);
+    expect(server.latestOtp(FMCG_MOBILE)).toBe(first);
+    expect((await verifyOtp(server, FMCG_MOBILE, first)).body.success).toBe(true);
   });
 
   it('caps sends at five per hour per number', async () => {

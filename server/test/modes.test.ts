@@ -144,6 +144,8 @@ describe('loadSettings', () => {
     ['CORS_ORIGINS', 'not a url'],
     ['DATABASE_URL', 'mysql://root:hunter2@db/nuvra'],
     ['DATABASE_URL', 'sqlite:'],
+    ['LIMIT_LOGIN_PER_CLIENT', '0'],
+    ['TRUST_PROXY', 'true'],
   ])('refuses %s=%s with a clear message', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(name));
   });

@@ -26,6 +26,7 @@ beforeAll(async () => {
         DATABASE_URL: databaseUrl,
         DATA_DIR: join(dir, name),
         NUVRA_SECRET: SHARED_SECRET,
+        LIMIT_VERIFY_OTP_PER_CLIENT: '1000',
       }),
     );
   }

@@ -50,14 +50,22 @@ describe('the quantity control', () => {
     expect(screen.getByTestId('cart-bar-summary').textContent).toBe('1 items | ₹100.50 earn ₹19.50');
   });
 
-  it('plus opens the picker from 1 up and "Update" sends its preset 1; minus at 1 removes', async () => {
-    cart.updateCart(product(1), 2);
+  it('plus opens the picker from 1 up, and "Update" sets the number picked; minus at 1 removes', async () => {
+    cart.updateCart(product(1), 1);
     const { orders } = await show(product(1));
     await tap('+');
     expect(screen.getByRole('dialog').textContent).toContain('Please select the quantity');
+    // The wheel offers the stock, 1 to 50, preset to 1.
+    expect(screen.getByRole('option', { selected: true }).textContent).toBe('1');
+    fireEvent.click(screen.getByRole('option', { name: '3' }));
+    await tap('Update');
+    expect(orders.calls).toEqual(['POST 1=3']);
+    expect(screen.getByRole('group', { name: 'Product 1' }).textContent).toContain('3');
+    cart.updateCart(product(1), 1);
+    await tap('+');
     await tap('Update');
     await tap('-');
-    expect(orders.calls).toEqual(['POST 1=1', 'DELETE 1']);
+    expect(orders.calls).toEqual(['POST 1=3', 'POST 1=1', 'DELETE 1']);
     expect(screen.getByRole('button', { name: 'Buy' })).toBeTruthy();
   });
 

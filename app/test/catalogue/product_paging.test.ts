@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { ProductListSource } from '../../src/retailer/presentation/manager/product/product_state';
 import {
   applyPage,
+  askPage,
   initialPaging,
   type ProductPaging,
   showsNoRecord,
@@ -66,5 +68,31 @@ describe('paging of the product list', () => {
     expect(showsNoRecord(initialPaging)).toBe(true);
     expect(showsNoRecord(applyPage(two, page(1, [])))).toBe(true);
     expect(showsNoRecord(two)).toBe(false);
+  });
+});
+
+describe('refreshing and paging re-ask the call the list came from', () => {
+  const calls: string[] = [];
+  const manager = {
+    getProductByCategory: async (id: string, page: number) => void calls.push(`byCategory ${id} p${page}`),
+    getPreLoginProductsByCategory: async (id: string, page: number) =>
+      void calls.push(`preLogin ${id} p${page}`),
+    getLastOrderProducts: async () => void calls.push('lastOrder'),
+    getUniverseProductByCategory: async (id: string) => void calls.push(`universe ${id}`),
+  };
+
+  it.each([
+    { source: 'category', categoryId: '5', signedIn: true, asked: 'byCategory 5 p3' },
+    { source: 'preLogin', categoryId: '5', signedIn: false, asked: 'preLogin 5 p3' },
+    { source: 'lastOrder', categoryId: 'orders', signedIn: true, asked: 'lastOrder' },
+    { source: 'universe', categoryId: '9', signedIn: true, asked: 'universe 9' },
+  ] as const)('$source → $asked', async ({ source, categoryId, signedIn, asked }) => {
+    calls.length = 0;
+    const paging = applyPage(initialPaging, {
+      ...page(1, [1], categoryId),
+      source: source as ProductListSource,
+    });
+    await askPage(manager, paging, signedIn, 3);
+    expect(calls).toEqual([asked]);
   });
 });

@@ -18,7 +18,7 @@ import { WebStatusBar } from '../../src/platform/status_bar';
 import { WebSystemBack } from '../../src/platform/system_back';
 import { WebSystemTextSize } from '../../src/platform/text_zoom';
 import { memoryTokenStore } from '../account/fakes';
-import { FakeCameras } from '../fakes/fake_cameras';
+import { FakeCameraPreviews } from '../fakes/fake_camera_previews';
 import { FakeFileStore } from '../fakes/fake_file_store';
 import { FakeLocalNotifications } from '../fakes/fake_local_notifications';
 import { FakeLocation } from '../fakes/fake_location';
@@ -26,12 +26,14 @@ import { FakePermissions } from '../fakes/fake_permissions';
 import { FakePushMessaging } from '../fakes/fake_push_messaging';
 import { FakeShareSheet } from '../fakes/fake_share_sheet';
 import { FakeSpeechRecognizer } from '../fakes/fake_speech_recognizer';
+import { FakeUrlLauncher } from '../fakes/fake_url_launcher';
+import type { Cameras } from '../../src/platform/camera';
 import { RecordingAnalytics } from '../fakes/recording_analytics';
 
 /** The devices of a test: fakes that record what the app asked of them. */
 export interface FakeDevices extends DeviceServices {
   readonly analytics: RecordingAnalytics;
-  readonly cameras: FakeCameras;
+  readonly cameraPreviews: FakeCameraPreviews;
   readonly files: FakeFileStore;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly localNotifications: FakeLocalNotifications;
@@ -40,6 +42,7 @@ export interface FakeDevices extends DeviceServices {
   readonly push: FakePushMessaging;
   readonly share: FakeShareSheet;
   readonly speech: FakeSpeechRecognizer;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
 export interface FakeServices {
@@ -56,13 +59,14 @@ const alwaysOnline: ReachabilityWatcher = {
 };
 
 const noNumber: PhoneNumberHint = { requestHint: async () => '' };
+const noCamera: Cameras = { takePicture: async () => null };
 
 function fakeDevices(): FakeDevices {
   const keyValueStore = new MemoryKeyValueStore();
   return {
     analytics: new RecordingAnalytics(),
     appUpdate: new WebAppUpdate(),
-    cameras: new FakeCameras(),
+    cameraPreviews: new FakeCameraPreviews(),
     deviceCheck: new WebDeviceCheck(),
     files: new FakeFileStore(),
     keyValueStore,
@@ -80,6 +84,9 @@ function fakeDevices(): FakeDevices {
     statusBar: new WebStatusBar(),
     systemBack: new WebSystemBack(),
     textSize: new WebSystemTextSize(),
+    cameras: noCamera,
+    urlLauncher: new FakeUrlLauncher(),
+    localFiles: async (path) => new Blob([`bytes of ${path}`]),
   };
 }
 

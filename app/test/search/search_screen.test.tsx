@@ -10,7 +10,7 @@ import SearchScreen from '../../src/retailer/presentation/pages/search_screen';
 import { LoaderPopup } from '../../src/retailer/presentation/widgets/loader_popup';
 import { catalogueManagers, product, productList } from '../catalogue/catalogue_fakes';
 import { openMemoryPrefs } from '../device_services/prefs_fixture';
-import { FakeCameras } from '../fakes/fake_cameras';
+import { FakeCameraPreviews } from '../fakes/fake_camera_previews';
 import { installFakeServices, resetServices } from '../helpers/fake_services';
 import { renderWithApp, tapOutsideOverlay } from '../helpers/render_app';
 
@@ -105,8 +105,8 @@ describe('the search screen', () => {
   });
 });
 
-async function openCamera(cameras: FakeCameras, onCaptured?: (path: string) => void) {
-  const { registry } = installFakeServices({ cameras });
+async function openCamera(cameras: FakeCameraPreviews, onCaptured?: (path: string) => void) {
+  const { registry } = installFakeServices({ cameraPreviews: cameras });
   const router = new AppRouter(SearchRoute());
   router.push(QoCameraRoute(new QoCameraRouteArgs(onCaptured)));
   const view = await renderWithApp(<QoCameraScreen />, { router, registry });
@@ -116,7 +116,7 @@ async function openCamera(cameras: FakeCameras, onCaptured?: (path: string) => v
 
 describe('the capture camera', () => {
   it('with one camera, "Change Camera" keeps its preview and a second press reopens it; closing releases it', async () => {
-    const cameras = new FakeCameras();
+    const cameras = new FakeCameraPreviews();
     const { view } = await openCamera(cameras);
     expect(screen.getByText('preview of rear')).toBeTruthy();
     await tap('Change Camera');
@@ -128,7 +128,7 @@ describe('the capture camera', () => {
   });
 
   it('hands the picture to its caller and closes; a failed capture keeps the screen', async () => {
-    const cameras = new FakeCameras([
+    const cameras = new FakeCameraPreviews([
       { id: 'rear', name: 'Rear' },
       { id: 'front', name: 'Front' },
     ]);
@@ -146,7 +146,7 @@ describe('the capture camera', () => {
   });
 
   it('says it is loading while there is no camera at all', async () => {
-    await openCamera(new FakeCameras([]));
+    await openCamera(new FakeCameraPreviews([]));
     expect(screen.getByText('Loading Camera...')).toBeTruthy();
   });
 });

@@ -11,15 +11,17 @@ export class TokenService {
     private readonly repo: TokenRepository,
     private readonly clock: Clock,
     ttlDays: number,
+    private readonly perRetailer: number,
   ) {
     this.ttlMs = ttlDays * DAY_MS;
   }
 
-  /** A new bearer token for the retailer; only its hash is stored. */
+  /** A new bearer token for the retailer, revoking the oldest beyond the bound; only its hash is stored. */
   async issue(retailerId: number, machineId: string): Promise<string> {
     const now = this.clock();
     const token = randomBytes(32).toString('base64url');
     await this.repo.purgeExpired(now);
+    await this.repo.keepNewest(retailerId, this.perRetailer - 1);
     await this.repo.insert(hashToken(token), retailerId, machineId, now, now + this.ttlMs);
     return token;
   }

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { privateFile, privateFolder } from '../data_folder';
 import { join } from 'node:path';
 import Sqlite from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
@@ -9,7 +9,11 @@ import { migratePostgres, migrateSqlite } from './migrate';
 import { ImmediateSqliteDialect } from './sqlite_dialect';
 
 export const UPLOADS_DIR = 'uploads';
-export const SQLITE_BUSY_TIMEOUT_MS = 5000;
+/**
+ * better-sqlite3 waits for a lock synchronously, holding up every request of the process: the wait
+ * stays short, and a database still busy after it is answered 503.
+ */
+export const SQLITE_BUSY_TIMEOUT_MS = 250;
 
 export interface AppDatabase {
   engine: Engine;
@@ -35,6 +39,8 @@ const postgresTypes = {
 
 /** Opens (creating when missing) the SQLite file with the durability settings we rely on. */
 export function openSqlite(file: string, now: number): Sqlite.Database {
+  // SQLite gives its -wal and -shm files the main file's mode.
+  privateFile(file, ['-wal', '-shm']);
   const db = new Sqlite(file, { timeout: SQLITE_BUSY_TIMEOUT_MS });
   try {
     db.pragma('journal_mode = WAL');
@@ -68,7 +74,8 @@ export async function openDatabase(
   dataDir: string,
   now: number,
 ): Promise<AppDatabase> {
-  mkdirSync(join(dataDir, UPLOADS_DIR), { recursive: true });
+  privateFolder(join(dataDir, UPLOADS_DIR));
+  privateFolder(join(dataDir, UPLOADS_DIR, 'web'));
   if (location.engine === 'postgres') {
     const pool = await openPostgres(location.url, location.poolSize, now);
     const db = new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) });

@@ -1,12 +1,14 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { AccountTables } from './tables/account_tables';
+import type { WebStoreTables } from './tables/web_store_tables';
 import type { CatalogueTables } from './tables/catalogue_tables';
+import type { LoyaltyTables } from './tables/loyalty_tables';
 
 /**
  * Every table the queries type-check against. Each feature declares its own tables in its own file
  * under tables/ and adds them here with one `&`.
  */
-export type DatabaseSchema = AccountTables & CatalogueTables;
+export type DatabaseSchema = AccountTables & CatalogueTables & LoyaltyTables & WebStoreTables;
 
 export type Engine = 'sqlite' | 'postgres';
 

@@ -6,6 +6,7 @@ import {
   DEMO_SALES_REPRESENTATIVES,
 } from '../demo/demo_data';
 import type { DatabaseSchema } from './database_schema';
+import { seedLoyaltyDemoData } from './seed_loyalty';
 
 /**
  * Inserts the demo records that are missing, keyed by their natural keys, so running it again
@@ -106,4 +107,5 @@ export async function seedDemoData(db: Kysely<DatabaseSchema>, now: number): Pro
       }
     }
   });
+  await seedLoyaltyDemoData(db, now);
 }

@@ -1,9 +1,12 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseBusy } from '../db/busy_errors';
 import { refuse } from './envelope';
 import { RequestValidationError } from './request_validation';
 
 export const NOT_FOUND_MESSAGE = 'The requested resource does not exist.';
 export const INTERNAL_ERROR_MESSAGE = 'Internal server error.';
+export const BUSY_MESSAGE = 'The server is busy. Please try again in a moment.';
+export const BUSY_RETRY_AFTER_SECONDS = 1;
 
 const CLIENT_ERROR_TEXT: Record<number, string> = {
   400: 'Bad request.',
@@ -26,6 +29,23 @@ function clientMessage(error: FastifyError, status: number): string {
   return CLIENT_ERROR_TEXT[status] ?? 'Bad request.';
 }
 
+/**
+ * Errors Fastify meets before routing (a malformed %-escape in the path): answered in the envelope with
+ * the same headers as any answer, and without echoing the path.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  request.log.info({ code: error.code }, 'request refused before routing');
+  void reply
+    .code(400)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Cache-Control', 'no-store')
+    .send(refuse(CLIENT_ERROR_TEXT[400] ?? 'Bad request.'));
+}
+
 export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => Promise<boolean> | boolean;
 
 /** One place answers every failure in the envelope; a 5xx body never says what went wrong inside. */
@@ -35,6 +55,13 @@ export function installErrorHandlers(app: FastifyInstance, fallback?: NotFoundFa
     if (status >= 400 && status < 500) {
       request.log.info({ status, code: error.code }, 'request refused');
       return reply.code(status).send(refuse(clientMessage(error, status)));
+    }
+    if (isDatabaseBusy(error)) {
+      request.log.warn({ code: error.code }, 'database busy');
+      return reply
+        .code(503)
+        .header('Retry-After', String(BUSY_RETRY_AFTER_SECONDS))
+        .send(refuse(BUSY_MESSAGE));
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(refuse(INTERNAL_ERROR_MESSAGE));

@@ -1,8 +1,37 @@
 import type { FastifyRequest } from 'fastify';
+import type { Settings } from '../settings';
 
-/** The origin the caller reached us on, unless a public origin is configured. */
-export function requestOrigin(request: FastifyRequest, configured: string | null): string {
-  return configured ?? `${request.protocol}://${request.host}`;
+const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
+
+function isLoopbackName(hostname: string): boolean {
+  return LOOPBACK_NAMES.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * The origin for the absolute addresses an answer hands out. Production always has it configured. In
+ * demo mode the Host header is the caller's to choose, so it is followed only when it names this
+ * machine's loopback or a host listed in DEMO_HOSTS; otherwise the answer points at localhost.
+ */
+export function requestOrigin(
+  request: FastifyRequest,
+  settings: Pick<Settings, 'publicOrigin' | 'demoHosts'>,
+): string {
+  if (settings.publicOrigin !== null) return settings.publicOrigin;
+  const host = request.host.toLowerCase();
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    hostname = '';
+  }
+  if (
+    hostname !== '' &&
+    (isLoopbackName(hostname) || settings.demoHosts.includes(host) || settings.demoHosts.includes(hostname))
+  ) {
+    return `${request.protocol}://${host}`;
+  }
+  const port = request.socket.localPort;
+  return `http://localhost${port && port !== 80 ? `:${port}` : ''}`;
 }
 
 /** Stored addresses that start with "/" live on this server; everything else is kept as stored. */

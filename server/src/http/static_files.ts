@@ -7,9 +7,21 @@ import type { NotFoundFallback } from './error_handler';
 
 export const PROMO_DIR = fileURLToPath(new URL('../../assets/promo', import.meta.url));
 export const LEGAL_DIR = fileURLToPath(new URL('../../assets/legal', import.meta.url));
+export const REWARD_IMAGES_DIR = fileURLToPath(new URL('../../assets/rewards', import.meta.url));
 
 // Paths that never fall back to the web app's index page.
-const NOT_APP_ROUTES = ['/api', '/dev', '/media', '/legal', '/health', '/uploads'];
+const NOT_APP_ROUTES = [
+  '/api',
+  '/dev',
+  '/media',
+  '/legal',
+  '/health',
+  '/uploads',
+  '/web-templates',
+  '/store',
+  '/store-sample',
+  '/reward-images',
+];
 
 /**
  * Serves the promotional clip, the legal pages and (when it has been built) the web app. Unknown GET
@@ -18,6 +30,12 @@ const NOT_APP_ROUTES = ['/api', '/dev', '/media', '/legal', '/health', '/uploads
 export function registerStaticFiles(app: FastifyInstance, appDist: string): NotFoundFallback {
   app.register(fastifyStatic, { root: PROMO_DIR, prefix: '/media/', decorateReply: false, index: false });
   app.register(fastifyStatic, { root: LEGAL_DIR, prefix: '/legal/', decorateReply: false, index: false });
+  app.register(fastifyStatic, {
+    root: REWARD_IMAGES_DIR,
+    prefix: '/reward-images/',
+    decorateReply: false,
+    index: false,
+  });
 
   const hasApp = existsSync(join(appDist, 'index.html'));
   if (!hasApp) {

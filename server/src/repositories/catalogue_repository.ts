@@ -79,7 +79,7 @@ export interface BannerRow {
 // Larger than any category; PostgreSQL has no "no limit" value for LIMIT.
 export const WHOLE_CATEGORY = 1_000_000;
 
-const CATEGORY_COLUMNS = [
+export const CATEGORY_COLUMNS = [
   'c.id',
   'c.store_type',
   'c.title_en',

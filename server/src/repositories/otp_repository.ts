@@ -5,8 +5,20 @@ import { lockedForUpdate } from '../db/row_locks';
 export interface OtpCodeRow {
   mobile: string;
   code_hash: Buffer;
+  code_sealed: Buffer | null;
   expires_at: number;
   wrong_attempts: number;
+}
+
+export interface SignInFailures {
+  consecutive: number;
+  last_failure_at: number;
+  locked_until: number;
+}
+
+export interface SendCount {
+  sends: number;
+  last: number | null;
 }
 
 function otpQueries(db: Queries, engine: Engine) {
@@ -17,22 +29,31 @@ function otpQueries(db: Queries, engine: Engine) {
         engine,
         db
           .selectFrom('otp_codes')
-          .select(['mobile', 'code_hash', 'expires_at', 'wrong_attempts'])
+          .select(['mobile', 'code_hash', 'code_sealed', 'expires_at', 'wrong_attempts'])
           .where('mobile', '=', mobile),
       ).executeTakeFirst(),
-    putCode: async (mobile: string, codeHash: Buffer, expiresAt: number): Promise<void> => {
+    putCode: async (
+      mobile: string,
+      codeHash: Buffer,
+      codeSealed: Buffer,
+      expiresAt: number,
+    ): Promise<void> => {
+      const fresh = {
+        code_hash: codeHash,
+        code_sealed: codeSealed,
+        expires_at: expiresAt,
+        wrong_attempts: 0,
+      };
       await db
         .insertInto('otp_codes')
-        .values({ mobile, code_hash: codeHash, expires_at: expiresAt, wrong_attempts: 0 })
-        .onConflict((oc) =>
-          oc.column('mobile').doUpdateSet({ code_hash: codeHash, expires_at: expiresAt, wrong_attempts: 0 }),
-        )
+        .values({ mobile, ...fresh })
+        .onConflict((oc) => oc.column('mobile').doUpdateSet(fresh))
         .execute();
     },
     deleteCode: async (mobile: string): Promise<void> => {
       await db.deleteFrom('otp_codes').where('mobile', '=', mobile).execute();
     },
-    /** Counts one more wrong try and answers the new total. */
+    /** Counts one more wrong try on the pending code and answers the new total. */
     countWrongAttempt: async (mobile: string): Promise<number> => {
       const row = await db
         .updateTable('otp_codes')
@@ -42,25 +63,77 @@ function otpQueries(db: Queries, engine: Engine) {
         .executeTakeFirst();
       return row?.wrong_attempts ?? 0;
     },
-    sendsSince: async (mobile: string, since: number): Promise<{ sends: number; last: number | null }> => {
-      const row = await db
+    /** Sends since a moment, to one number, from one client, or both. */
+    sendsSince: async (since: number, who: { mobile?: string; client?: string }): Promise<SendCount> => {
+      let query = db
         .selectFrom('otp_sends')
         .select((eb) => [eb.fn.countAll<number>().as('sends'), eb.fn.max('sent_at').as('last')])
-        .where('mobile', '=', mobile)
-        .where('sent_at', '>', since)
-        .executeTakeFirst();
+        .where('sent_at', '>', since);
+      if (who.mobile !== undefined) query = query.where('mobile', '=', who.mobile);
+      if (who.client !== undefined) query = query.where('client', '=', who.client);
+      const row = await query.executeTakeFirst();
       return { sends: Number(row?.sends ?? 0), last: row?.last ?? null };
     },
-    recordSend: async (mobile: string, at: number): Promise<void> => {
-      await db.insertInto('otp_sends').values({ mobile, sent_at: at }).execute();
+    recordSend: async (mobile: string, client: string, at: number): Promise<void> => {
+      await db.insertInto('otp_sends').values({ mobile, client, sent_at: at }).execute();
     },
     forgetSendsBefore: async (before: number): Promise<void> => {
       await db.deleteFrom('otp_sends').where('sent_at', '<=', before).execute();
+    },
+    findFailures: (mobile: string): Promise<SignInFailures | undefined> =>
+      lockedForUpdate(
+        engine,
+        db
+          .selectFrom('sign_in_failures')
+          .select(['consecutive', 'last_failure_at', 'locked_until'])
+          .where('mobile', '=', mobile),
+      ).executeTakeFirst(),
+    /** One more consecutive failure, counted atomically; answers the new count. */
+    countFailure: async (mobile: string, now: number): Promise<number> => {
+      const row = await db
+        .insertInto('sign_in_failures')
+        .values({ mobile, consecutive: 1, last_failure_at: now })
+        .onConflict((oc) =>
+          oc.column('mobile').doUpdateSet((eb) => ({
+            consecutive: eb('sign_in_failures.consecutive', '+', 1),
+            last_failure_at: now,
+          })),
+        )
+        .returning('consecutive')
+        .executeTakeFirstOrThrow();
+      return row.consecutive;
+    },
+    lockSignIn: async (mobile: string, until: number): Promise<void> => {
+      await db
+        .updateTable('sign_in_failures')
+        .set({ locked_until: until })
+        .where('mobile', '=', mobile)
+        .execute();
+    },
+    clearFailures: async (mobile: string): Promise<void> => {
+      await db.deleteFrom('sign_in_failures').where('mobile', '=', mobile).execute();
     },
   };
 }
 
 export type OtpQueries = ReturnType<typeof otpQueries>;
+
+/** Operator's relief for a locked-out number (or every number): its sends, wrong codes and lock. */
+export async function clearSignInCounters(
+  db: Kysely<DatabaseSchema>,
+  mobile: string | null,
+): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    let sends = trx.deleteFrom('otp_sends');
+    let failures = trx.deleteFrom('sign_in_failures');
+    if (mobile !== null) {
+      sends = sends.where('mobile', '=', mobile);
+      failures = failures.where('mobile', '=', mobile);
+    }
+    const [a, b] = [await sends.executeTakeFirst(), await failures.executeTakeFirst()];
+    return Number(a.numDeletedRows) + Number(b.numDeletedRows);
+  });
+}
 
 export function createOtpRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   return {

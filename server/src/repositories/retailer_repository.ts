@@ -113,7 +113,7 @@ export function createRetailerRepository(db: Kysely<DatabaseSchema>, engine: Eng
     findDashboard: async (id: number): Promise<DashboardRow | undefined> => {
       const [row] = await dashboard(id);
       if (!row) return undefined;
-      const { profile_id, profile_shop_name, distributors, settings, ...rest } = row;
+      const { profile_id, profile_shop_name } = row;
       const profile: WebProfileRow | null =
         profile_id === null
           ? null
@@ -121,32 +121,32 @@ export function createRetailerRepository(db: Kysely<DatabaseSchema>, engine: Eng
               id: profile_id,
               retailer_id: row.id,
               shop_name: profile_shop_name ?? '',
-              website_slug: rest.website_slug ?? '',
-              website_status: rest.website_status ?? '',
-              template_id: rest.template_id,
-              template_image: rest.template_image ?? '',
-              profile_image: rest.profile_image ?? '',
-              shop_image: rest.shop_image ?? '',
-              website_url: rest.website_url ?? '',
+              website_slug: row.website_slug ?? '',
+              website_status: row.website_status ?? '',
+              template_id: row.template_id,
+              template_image: row.template_image ?? '',
+              profile_image: row.profile_image ?? '',
+              shop_image: row.shop_image ?? '',
+              website_url: row.website_url ?? '',
             };
       return {
-        id: rest.id,
-        mobile: rest.mobile,
-        shop_name: rest.shop_name,
-        shop_owner_name: rest.shop_owner_name,
-        operator_name: rest.operator_name,
-        operator_mobile: rest.operator_mobile,
-        points: rest.points,
-        order_count: rest.order_count,
-        is_dummy_app: rest.is_dummy_app,
-        vsr_code: rest.vsr_code,
-        vsr_name: rest.vsr_name,
-        vsr_mobile: rest.vsr_mobile,
-        so_name: rest.so_name,
-        so_mobile: rest.so_mobile,
+        id: row.id,
+        mobile: row.mobile,
+        shop_name: row.shop_name,
+        shop_owner_name: row.shop_owner_name,
+        operator_name: row.operator_name,
+        operator_mobile: row.operator_mobile,
+        points: row.points,
+        order_count: row.order_count,
+        is_dummy_app: row.is_dummy_app,
+        vsr_code: row.vsr_code,
+        vsr_name: row.vsr_name,
+        vsr_mobile: row.vsr_mobile,
+        so_name: row.so_name,
+        so_mobile: row.so_mobile,
         profile,
-        distributors: parsedJsonArray(distributors),
-        settings: new Map(parsedJsonArray(settings).map((s) => [s.key, s.value])),
+        distributors: parsedJsonArray(row.distributors),
+        settings: new Map(parsedJsonArray(row.settings).map((s) => [s.key, s.value])),
       };
     },
 

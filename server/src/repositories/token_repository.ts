@@ -38,6 +38,31 @@ export function createTokenRepository(db: Kysely<DatabaseSchema>) {
       const [row] = await findLive(tokenHash, now);
       return row?.retailer_id ?? null;
     },
+    /** Revokes the retailer's oldest tokens so that at most `keep` remain. */
+    keepNewest: async (retailerId: number, keep: number): Promise<void> => {
+      await db
+        .deleteFrom('access_tokens')
+        .where('retailer_id', '=', retailerId)
+        .where(
+          'token_hash',
+          'not in',
+          db
+            .selectFrom('access_tokens')
+            .select('token_hash')
+            .where('retailer_id', '=', retailerId)
+            .orderBy('created_at', 'desc')
+            .limit(keep),
+        )
+        .execute();
+    },
+    /** Operator's revocation: every token of the number's retailer. */
+    revokeAllOf: async (mobile: string): Promise<number> => {
+      const result = await db
+        .deleteFrom('access_tokens')
+        .where('retailer_id', 'in', db.selectFrom('retailers').select('id').where('mobile', '=', mobile))
+        .executeTakeFirst();
+      return Number(result.numDeletedRows);
+    },
     purgeExpired: async (now: number): Promise<void> => {
       await db.deleteFrom('access_tokens').where('expires_at', '<=', now).execute();
     },

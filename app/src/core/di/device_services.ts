@@ -1,9 +1,10 @@
 import type { AnalyticsClient } from '../../platform/analytics';
 import type { AppUpdate } from '../../platform/app_update';
-import type { Cameras } from '../../platform/cameras';
+import type { CameraPreviews, Cameras } from '../../platform/camera';
 import type { DeviceCheck } from '../../platform/device_check';
 import type { FileStore } from '../../platform/files';
 import type { KeyValueStore } from '../../platform/key_value_store';
+import type { LocalFileReader } from '../../platform/local_file';
 import type { LocalNotificationFacility } from '../../platform/local_notifications';
 import type { LocationClient } from '../../platform/location';
 import type { PackageInfo } from '../../platform/package_info';
@@ -18,13 +19,14 @@ import type { SpeechRecognizer } from '../../platform/speech_recognizer';
 import type { SystemStatusBar } from '../../platform/status_bar';
 import type { SystemBack } from '../../platform/system_back';
 import type { SystemTextSize } from '../../platform/text_zoom';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { Token } from './service_locator';
 
 /** Every platform facility the app uses, built in one place (dependency_injection). */
 export interface DeviceServices {
   readonly analytics: AnalyticsClient;
   readonly appUpdate: AppUpdate;
-  readonly cameras: Cameras;
+  readonly cameraPreviews: CameraPreviews;
   readonly deviceCheck: DeviceCheck;
   readonly files: FileStore;
   readonly keyValueStore: KeyValueStore;
@@ -42,6 +44,10 @@ export interface DeviceServices {
   readonly statusBar: SystemStatusBar;
   readonly systemBack: SystemBack;
   readonly textSize: SystemTextSize;
+  readonly cameras: Cameras;
+  readonly urlLauncher: UrlLauncher;
+  /** Reads the device pictures a web profile uploads. */
+  readonly localFiles: LocalFileReader;
 }
 
 export const DeviceServicesToken = new Token<DeviceServices>('DeviceServices');

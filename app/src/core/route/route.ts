@@ -1,10 +1,13 @@
 import {
   AuthFailRouteArgs,
+  FullImageRouteArgs,
   InfoRouteArgs,
   LoginRouteArgs,
   OtpRouteArgs,
+  ShopProfileRouteArgs,
   QoCameraRouteArgs,
   SuccessRouteArgs,
+  WebRouteArgs,
 } from './route_args';
 
 /**
@@ -24,6 +27,13 @@ export const ROUTE_NAMES = [
   'ChangeLanguageRoute',
   'IntentRoute',
   'StoreSelectionRoute',
+  'NuvraZoneRoute',
+  'PointsHistoryRoute',
+  'RedeemedItemsRoute',
+  'WebRoute',
+  'ShopProfileRoute',
+  'TempletListRoute',
+  'FullImageRoute',
   'SearchRoute',
   'QoCameraRoute',
 ] as const;
@@ -44,6 +54,13 @@ export interface RouteArgsByName {
   ChangeLanguageRoute: undefined;
   IntentRoute: undefined;
   StoreSelectionRoute: undefined;
+  NuvraZoneRoute: undefined;
+  PointsHistoryRoute: undefined;
+  RedeemedItemsRoute: undefined;
+  WebRoute: WebRouteArgs;
+  ShopProfileRoute: ShopProfileRouteArgs;
+  TempletListRoute: undefined;
+  FullImageRoute: FullImageRouteArgs;
   SearchRoute: undefined;
   QoCameraRoute: QoCameraRouteArgs;
 }
@@ -77,6 +94,9 @@ export const QoCameraRoute = (args: QoCameraRouteArgs = new QoCameraRouteArgs())
   ({ name: 'QoCameraRoute', args }) as const;
 export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) =>
   ({ name: 'LoginRoute', args }) as const;
+export const NuvraZoneRoute = () => noArgs('NuvraZoneRoute');
+export const PointsHistoryRoute = () => noArgs('PointsHistoryRoute');
+export const RedeemedItemsRoute = () => noArgs('RedeemedItemsRoute');
 export const OtpRoute = (args: OtpRouteArgs) => ({ name: 'OtpRoute', args }) as const;
 export const AuthFailRoute = (args: AuthFailRouteArgs = new AuthFailRouteArgs()) =>
   ({ name: 'AuthFailRoute', args }) as const;
@@ -84,3 +104,7 @@ export const SuccessRoute = (args: SuccessRouteArgs = new SuccessRouteArgs()) =>
   ({ name: 'SuccessRoute', args }) as const;
 export const InfoRoute = (args: InfoRouteArgs = new InfoRouteArgs()) =>
   ({ name: 'InfoRoute', args }) as const;
+export const WebRoute = (args: WebRouteArgs) => ({ name: 'WebRoute', args }) as const;
+export const ShopProfileRoute = (args: ShopProfileRouteArgs) => ({ name: 'ShopProfileRoute', args }) as const;
+export const TempletListRoute = () => noArgs('TempletListRoute');
+export const FullImageRoute = (args: FullImageRouteArgs) => ({ name: 'FullImageRoute', args }) as const;

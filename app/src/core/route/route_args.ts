@@ -104,6 +104,32 @@ export class WebRouteArgs extends RouteArgs {
   }
 }
 
+/** A website design as a route carries it (the web store's template, by shape). */
+export interface RouteWebTemplate {
+  readonly id?: number;
+  readonly title?: string;
+  readonly image?: string;
+  readonly websiteDomain?: string;
+}
+
+/** The arguments of the routes that show one design. */
+abstract class TemplateRouteArgs extends RouteArgs {
+  constructor(readonly webTemplate: RouteWebTemplate) {
+    super();
+  }
+  protected fields() {
+    return { webTemplate: JSON.stringify(this.webTemplate) };
+  }
+}
+
+export class ShopProfileRouteArgs extends TemplateRouteArgs {
+  readonly recordName = 'ShopProfileRouteArgs';
+}
+
+export class FullImageRouteArgs extends TemplateRouteArgs {
+  readonly recordName = 'FullImageRouteArgs';
+}
+
 /** The capture camera: `onCaptured` receives the path of the picture taken. */
 export class QoCameraRouteArgs extends RouteArgs {
   readonly recordName = 'QoCameraRouteArgs';

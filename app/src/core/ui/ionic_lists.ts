@@ -1,15 +1,13 @@
 /**
  * The Ionic components of the catalogue: the scrolling list with its pull-down
- * refresher and load-more footer, the modal sheet and the wheel picker. Kept
+ * refresher and load-more footer, and the modal sheet. Kept
  * apart from `ionic.ts` so that only the screens that show them load them.
  */
 import type {
   IonInfiniteScrollCustomEvent,
   IonModalCustomEvent,
-  IonPickerColumnCustomEvent,
   IonRefresherCustomEvent,
   OverlayEventDetail,
-  PickerColumnChangeEventDetail,
   RefresherEventDetail,
 } from '@ionic/core/components';
 import type { EventName } from '@stencil/react-output-target/runtime';
@@ -29,18 +27,6 @@ import {
   IonModal as IonModalElement,
   defineCustomElement as defineIonModal,
 } from '@ionic/core/components/ion-modal.js';
-import {
-  IonPicker as IonPickerElement,
-  defineCustomElement as defineIonPicker,
-} from '@ionic/core/components/ion-picker.js';
-import {
-  IonPickerColumn as IonPickerColumnElement,
-  defineCustomElement as defineIonPickerColumn,
-} from '@ionic/core/components/ion-picker-column.js';
-import {
-  IonPickerColumnOption as IonPickerColumnOptionElement,
-  defineCustomElement as defineIonPickerColumnOption,
-} from '@ionic/core/components/ion-picker-column-option.js';
 import {
   IonRefresher as IonRefresherElement,
   defineCustomElement as defineIonRefresher,
@@ -78,17 +64,3 @@ export const IonInfiniteScrollContent = wrap(
 export const IonModal = wrapWithEvents('ion-modal', IonModalElement, defineIonModal, {
   onIonModalDidDismiss: 'ionModalDidDismiss' as EventName<IonModalCustomEvent<OverlayEventDetail>>,
 });
-export const IonPicker = wrap('ion-picker', IonPickerElement, defineIonPicker);
-export const IonPickerColumn = wrapWithEvents(
-  'ion-picker-column',
-  IonPickerColumnElement,
-  defineIonPickerColumn,
-  {
-    onIonChange: 'ionChange' as EventName<IonPickerColumnCustomEvent<PickerColumnChangeEventDetail>>,
-  },
-);
-export const IonPickerColumnOption = wrap(
-  'ion-picker-column-option',
-  IonPickerColumnOptionElement,
-  defineIonPickerColumnOption,
-);

@@ -7,6 +7,7 @@ import {
   ProfileError,
   ProfileSuccess,
 } from '../../../src/retailer/presentation/manager/profile/profile_state';
+import { EarnPoints } from '../../../src/retailer/presentation/manager/catalogue/catalogue_state';
 import MainScreen from '../../../src/retailer/presentation/pages/main_screen';
 import { mainPromptFlag } from '../../../src/retailer/presentation/pages/main/main_prompts';
 import { renderScreen, resetDevices, stackNames } from './screen_harness';
@@ -59,7 +60,7 @@ describe('main screen', () => {
   });
 
   it('invites to the web store after every successful load while it is not done, one dialog at a time', async () => {
-    const { profile } = await openMain({ orders: '4', is_website_done: false });
+    const { profile, router } = await openMain({ orders: '4', is_website_done: false });
     act(() => profile.send(new ProfileError()));
     expect(createWebsite()).toBeNull();
 
@@ -68,7 +69,7 @@ describe('main screen', () => {
     expect(screen.getAllByRole('button', { name: 'Create Website' })).toHaveLength(1);
     fireEvent.click(createWebsite()!);
     await waitFor(() => expect(createWebsite()).toBeNull());
-    expect(screen.getByRole('status').textContent).toBe('Coming soon');
+    expect(stackNames(router)).toEqual(['MainRoute', 'TempletListRoute']);
 
     act(() => profile.send(new ProfileSuccess({})));
     expect(createWebsite()).not.toBeNull();
@@ -86,13 +87,43 @@ describe('main screen', () => {
     expect(profile.loads).toBe(1 + 3);
   });
 
-  it('opens the points menu from the badge; an entry closes it with a notice', async () => {
-    await openMain({ orders: '4', is_website_done: true, points: '40' });
+  it('reads the cart once on entry and asks a catalogue tab its categories on every build', async () => {
+    const { catalogue } = await openMain({ orders: '4', is_website_done: true });
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    await act(async () => {});
+    expect(catalogue.orders.calls).toEqual(['GET']);
+    fireEvent.click(tab('NUVRA'));
+    fireEvent.click(tab('Catalogue'));
+    fireEvent.click(tab('Catalogue'));
+    await act(async () => {});
+    expect(catalogue.catalogue.calls).toEqual([
+      'categories p1',
+      'universeCategories',
+      'categories p1',
+      'categories p1',
+    ]);
+    expect(catalogue.orders.calls).toEqual(['GET']);
+  });
+
+  it.each([
+    ['Redeem Your Points', 'NuvraZoneRoute'],
+    ['Points Transactions', 'PointsHistoryRoute'],
+    ['Redeemed History', 'RedeemedItemsRoute'],
+  ])('opens the points menu from the badge; %s closes it and opens %s', async (entry, route) => {
+    const { router } = await openMain({ orders: '4', is_website_done: true, points: '40' });
     fireEvent.click(screen.getByRole('button', { name: /Your Points : 40/ }));
     const entries = ['Redeem Your Points', 'Points Transactions', 'Redeemed History'];
     for (const name of entries) expect(screen.getByRole('button', { name })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Points Transactions' }));
+    fireEvent.click(screen.getByRole('button', { name: entry }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('status').textContent).toBe('Coming soon');
+    expect(stackNames(router)).toEqual(['MainRoute', route]);
+  });
+
+  it('returns to the catalogue tab when asked to earn points, also from another tab', async () => {
+    const { rewards } = await openMain({ orders: '4', is_website_done: true });
+    fireEvent.click(screen.getByRole('tab', { name: 'Profile' }));
+    expect(screen.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected')).toBe('true');
+    act(() => rewards.send(new EarnPoints()));
+    expect(screen.getByRole('tab', { name: 'Catalogue' }).getAttribute('aria-selected')).toBe('true');
   });
 });

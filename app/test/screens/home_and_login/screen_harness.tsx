@@ -5,6 +5,9 @@ import type { AppRouter } from '../../../src/core/route/app_router';
 import type { AppLocale } from '../../../src/core/translations/translation_setup';
 import type { PhoneNumberHint } from '../../../src/platform/phone_number_hint';
 import type { LoginUseCase } from '../../../src/retailer/domain/use_cases/login_usecase';
+import type { RedeemUseCase } from '../../../src/retailer/domain/use_cases/redeem_usecase';
+import { CatalogueManager } from '../../../src/retailer/presentation/manager/catalogue/catalogue_manager';
+import type { CatalogueState } from '../../../src/retailer/presentation/manager/catalogue/catalogue_state';
 import { LoginManager } from '../../../src/retailer/presentation/manager/login/login_manager';
 import type { LoginState } from '../../../src/retailer/presentation/manager/login/login_state';
 import { ProfileManager } from '../../../src/retailer/presentation/manager/profile/profile_manager';
@@ -14,8 +17,11 @@ import { openMemoryPrefs } from '../../device_services/prefs_fixture';
 import { FakePermissions } from '../../fakes/fake_permissions';
 import { FakePushMessaging } from '../../fakes/fake_push_messaging';
 import { RecordingAnalytics } from '../../fakes/recording_analytics';
-import { installFakeServices, resetServices } from '../../helpers/fake_services';
+import { installFakeServices, resetServices, type FakeDevices } from '../../helpers/fake_services';
+import type { ServiceLocator } from '../../../src/core/di/service_locator';
 import { renderWithApp } from '../../helpers/render_app';
+import type { FakeUrlLauncher } from '../../fakes/fake_url_launcher';
+import type { FakeShareSheet } from '../../fakes/fake_share_sheet';
 
 const online: NetworkInfo = { isConnected: async () => true };
 const unused = {} as LoginUseCase;
@@ -50,16 +56,32 @@ export class ScriptedProfileManager extends ProfileManager {
   }
 }
 
+/** Emits only what the test sends; the main screen only listens to it. */
+export class ScriptedCatalogueManager extends CatalogueManager {
+  constructor() {
+    super(online, {} as RedeemUseCase);
+  }
+  send(state: CatalogueState): void {
+    this.emit(state);
+  }
+}
+
 export interface Devices {
   analytics: RecordingAnalytics;
   permissions: FakePermissions;
   push: FakePushMessaging;
   hintAnswers: string[];
+  launcher: FakeUrlLauncher;
+  share: FakeShareSheet;
 }
 
 export interface ScreenHarness extends Devices {
   login: ScriptedLoginManager;
   profile: ScriptedProfileManager;
+  /** The reward catalogue's manager, scripted. */
+  rewards: ScriptedCatalogueManager;
+  /** The catalogue managers over fake repositories, with what they were asked. */
+  catalogue: ReturnType<typeof catalogueManagers>;
 }
 
 /** A screen on top of `router`, with scripted managers, fake devices and a preference store in memory. */
@@ -70,6 +92,10 @@ export async function renderScreen(
     prefs?: Record<string, string | boolean>;
     locale?: AppLocale;
     hint?: string[] | PhoneNumberHint;
+    /** Devices to use in place of the default fakes. */
+    devices?: Partial<FakeDevices>;
+    /** Registers what else the screen looks up (more managers, device fakes). */
+    register?: (locator: ServiceLocator) => void;
   } = {},
 ): Promise<ScreenHarness> {
   // Animations and pictures are not what these tests look at.
@@ -83,16 +109,30 @@ export async function renderScreen(
     options.hint && !Array.isArray(options.hint)
       ? options.hint
       : { requestHint: async () => hintAnswers.shift() ?? '' };
-  const { devices, locator, registry } = installFakeServices({ phoneNumberHint: hint });
+  const { devices, locator, registry } = installFakeServices({ phoneNumberHint: hint, ...options.devices });
   const { analytics, permissions, push } = devices;
 
   const login = new ScriptedLoginManager();
   const profile = new ScriptedProfileManager();
+  const rewards = new ScriptedCatalogueManager();
+  locator.registerFactory(CatalogueManager, () => rewards);
   locator.registerFactory(LoginManager, () => login);
   locator.registerFactory(ProfileManager, () => profile);
-  catalogueManagers(locator);
+  const catalogue = catalogueManagers(locator);
+  options.register?.(locator);
   await renderWithApp(screen, { router, locale: options.locale, registry });
-  return { analytics, permissions, push, hintAnswers, login, profile };
+  return {
+    analytics,
+    permissions,
+    push,
+    hintAnswers,
+    login,
+    profile,
+    rewards,
+    catalogue,
+    launcher: devices.urlLauncher,
+    share: devices.share,
+  };
 }
 
 export function resetDevices(): void {

@@ -69,12 +69,29 @@ export interface OtpCodesTable {
   code_hash: Buffer;
   expires_at: number;
   wrong_attempts: Generated<number>;
+  code_sealed: Buffer | null;
 }
 
 export interface OtpSendsTable {
   id: Generated<number>;
   mobile: string;
   sent_at: number;
+  client: Generated<string>;
+}
+
+/** Consecutive wrong codes per number, across codes; only a success clears it. */
+export interface SignInFailuresTable {
+  mobile: string;
+  consecutive: number;
+  last_failure_at: number;
+  locked_until: Generated<number>;
+}
+
+/** Fixed-window request counters of the rate limits, shared by every instance. */
+export interface RateLimitHitsTable {
+  key: string;
+  window_start: number;
+  hits: number;
 }
 
 export interface AccessTokensTable {
@@ -94,6 +111,7 @@ export interface OnboardingIntentsTable {
   longitude: number;
   created_at: number;
   updated_at: number;
+  client_address: Generated<string>;
 }
 
 /** Demo mode only: the codes the console sender printed, for the browser journeys to read. */
@@ -116,4 +134,6 @@ export interface AccountTables {
   access_tokens: AccessTokensTable;
   onboarding_intents: OnboardingIntentsTable;
   demo_otp_outbox: DemoOtpOutboxTable;
+  sign_in_failures: SignInFailuresTable;
+  rate_limit_hits: RateLimitHitsTable;
 }

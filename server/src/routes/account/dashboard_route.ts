@@ -3,6 +3,7 @@ import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { NOT_FOUND_MESSAGE } from '../../http/error_handler';
 import { absoluteUrl, requestOrigin } from '../../http/public_url';
+import { shopDetailsPayload } from '../../http/shop_details_payload';
 import { signedInRetailerId } from '../../plugins/auth';
 import type { RetailerRepository } from '../../repositories/retailer_repository';
 
@@ -41,28 +42,13 @@ export async function dashboardPayload(retailers: RetailerRepository, retailerId
       name: d.name,
       phone_number: d.phone_number,
     })),
-    retailer_profile: profile
-      ? {
-          id: profile.id,
-          retailer_id: profile.retailer_id,
-          shop_owner_name: retailer.shop_owner_name,
-          shop_name: profile.shop_name,
-          shop_owner_mobile: retailer.mobile,
-          website_slug: profile.website_slug,
-          website_status: profile.website_status,
-          template_id: profile.template_id,
-          profile_image: absoluteUrl(origin, profile.profile_image),
-          shop_image: absoluteUrl(origin, profile.shop_image),
-          website_url: absoluteUrl(origin, profile.website_url),
-          template_image: absoluteUrl(origin, profile.template_image),
-        }
-      : null,
+    retailer_profile: profile ? shopDetailsPayload(retailer, profile, origin) : null,
   };
 }
 
 export const dashboardRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
   app.get('/dashboard', async (request, reply) => {
-    const origin = requestOrigin(request, services.settings.publicOrigin);
+    const origin = requestOrigin(request, services.settings);
     const payload = await dashboardPayload(services.retailers, signedInRetailerId(request), origin);
     if (!payload) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     return ok(payload);

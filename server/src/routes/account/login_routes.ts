@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
+import { requestLimit } from '../../http/request_limits';
 import { parseRequest } from '../../http/request_validation';
 import { GetOtpBody, MOBILE_PATTERN, OTP_PATTERN, VerifyOtpBody } from './account_schemas';
 
@@ -18,17 +19,22 @@ export const MESSAGES = {
 
 export const waitMessage = (seconds: number): string =>
   `Please wait ${seconds} seconds before requesting a new OTP.`;
+export const lockedMessage = (minutes: number): string =>
+  `Too many wrong OTPs. Sign-in for this number is locked; please try again after ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+export const slowDownMessage = (seconds: number): string =>
+  `Too many wrong OTPs. Please wait ${seconds} seconds before trying again.`;
 export const wrongOtpMessage = (left: number): string =>
   `Invalid OTP. ${left} ${left === 1 ? 'attempt' : 'attempts'} left.`;
 
 export const loginRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
   const { retailers, otp, tokens } = services;
 
-  app.post('/login', async (request) => {
+  const limits = services.settings.limits;
+  app.post('/login', { onRequest: requestLimit(app, 'login', limits.login) }, async (request) => {
     const body = parseRequest(GetOtpBody, request.body);
     if (!MOBILE_PATTERN.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
     if (!(await retailers.findByMobile(body.mobile))) return refuse(MESSAGES.notRegistered);
-    const result = await otp.issue(body.mobile);
+    const result = await otp.issue(body.mobile, request.ip);
     switch (result.kind) {
       case 'sent':
         return ok(null, MESSAGES.otpSent);
@@ -36,30 +42,40 @@ export const loginRoutes: FastifyPluginAsync<{ services: AppServices }> = async 
         return refuse(waitMessage(result.seconds));
       case 'hourly_cap':
         return refuse(MESSAGES.hourlyCap);
+      case 'locked':
+        return refuse(lockedMessage(result.minutes));
     }
   });
 
-  app.post('/verify-otp', async (request) => {
-    const body = parseRequest(VerifyOtpBody, request.body);
-    if (!MOBILE_PATTERN.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
-    if (!OTP_PATTERN.test(body.otp)) return refuse(MESSAGES.invalidOtp);
-    const retailer = await retailers.findByMobile(body.mobile);
-    if (!retailer) return refuse(MESSAGES.notRegistered);
-    const result = await otp.check(body.mobile, body.otp);
-    switch (result.kind) {
-      case 'none':
-        return refuse(MESSAGES.noCode);
-      case 'expired':
-        return refuse(MESSAGES.expired);
-      case 'exhausted':
-        return refuse(MESSAGES.exhausted);
-      case 'wrong':
-        return refuse(wrongOtpMessage(result.attemptsLeft));
-      case 'accepted': {
-        if (body.device_token !== '') await retailers.saveDeviceToken(retailer.id, body.device_token);
-        const token = await tokens.issue(retailer.id, body.machine_id);
-        return ok({ token, language: retailer.language }, MESSAGES.loggedIn);
+  app.post(
+    '/verify-otp',
+    { onRequest: requestLimit(app, 'verify-otp', limits.verifyOtp) },
+    async (request) => {
+      const body = parseRequest(VerifyOtpBody, request.body);
+      if (!MOBILE_PATTERN.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
+      if (!OTP_PATTERN.test(body.otp)) return refuse(MESSAGES.invalidOtp);
+      const retailer = await retailers.findByMobile(body.mobile);
+      if (!retailer) return refuse(MESSAGES.notRegistered);
+      const result = await otp.check(body.mobile, body.otp);
+      switch (result.kind) {
+        case 'none':
+          return refuse(MESSAGES.noCode);
+        case 'expired':
+          return refuse(MESSAGES.expired);
+        case 'exhausted':
+          return refuse(MESSAGES.exhausted);
+        case 'wrong':
+          return refuse(wrongOtpMessage(result.attemptsLeft));
+        case 'slow':
+          return refuse(slowDownMessage(result.seconds));
+        case 'locked':
+          return refuse(lockedMessage(result.minutes));
+        case 'accepted': {
+          if (body.device_token !== '') await retailers.saveDeviceToken(retailer.id, body.device_token);
+          const token = await tokens.issue(retailer.id, body.machine_id);
+          return ok({ token, language: retailer.language }, MESSAGES.loggedIn);
+        }
       }
-    }
-  });
+    },
+  );
 };

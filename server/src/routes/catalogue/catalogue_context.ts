@@ -26,4 +26,4 @@ export async function signedInShop(services: AppServices, request: FastifyReques
 }
 
 export const originOf = (services: AppServices, request: FastifyRequest): string =>
-  requestOrigin(request, services.settings.publicOrigin);
+  requestOrigin(request, services.settings);

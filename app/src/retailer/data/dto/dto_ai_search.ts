@@ -1,5 +1,4 @@
-/** Reads the picture a device path names. */
-export type PictureReader = (path: string) => Promise<Blob>;
+import type { LocalFileReader } from '../../../platform/local_file';
 
 /** The photo search: a picture path, sent as one multipart part "image" holding the file. */
 export class AiSearchDto {
@@ -10,7 +9,7 @@ export class AiSearchDto {
   }
 
   /** The file name is the path's last segment; no content type is set beyond what the file holds. */
-  async toFormData(read: PictureReader): Promise<FormData> {
+  async toFormData(read: LocalFileReader): Promise<FormData> {
     const form = new FormData();
     const name = this.image.split(/[\\/]/).pop() || 'image';
     form.append('image', await read(this.image), name);

@@ -16,10 +16,14 @@ export class OrderRepositoryImpl implements OrderRepository {
   }
 
   updateCart(productVariantId: string, quantity: string): Result<boolean> {
-    return apiResult(async () => (await this.remote.updateCart(new UpdateCartDto({ productVariantId, quantity }))).success);
+    return apiResult(
+      async () => (await this.remote.updateCart(new UpdateCartDto({ productVariantId, quantity }))).success,
+    );
   }
 
   removeCart(productVariantId: string): Result<boolean> {
-    return apiResult(async () => (await this.remote.removeCart(new UpdateCartDto({ productVariantId }))).success);
+    return apiResult(
+      async () => (await this.remote.removeCart(new UpdateCartDto({ productVariantId }))).success,
+    );
   }
 }

@@ -2,7 +2,11 @@ import type { ApiException } from '../../../core/network/api_exception';
 import { apiResult } from '../../../core/network/api_result';
 import type { ResponceModel } from '../../../core/network/responce_model';
 import type { Either } from '../../../core/util/either';
-import type { GetOtpRequest, OnboardingRequest, VerifyOtpRequest } from '../../domain/entities/account_requests';
+import type {
+  GetOtpRequest,
+  OnboardingRequest,
+  VerifyOtpRequest,
+} from '../../domain/entities/account_requests';
 import type { UserRepository } from '../../domain/repositories/user_repository';
 import { GetOtpDto } from '../dto/dto_getotp';
 import { OnboardingDto } from '../dto/dto_onboarding';
@@ -27,6 +31,8 @@ export class UserLoginRepositoryImpl implements UserRepository {
   }
 
   onBoarding(request: OnboardingRequest): Promise<Either<ApiException, boolean>> {
-    return apiResult(async () => (await this.remoteDataSource.saveIntent(new OnboardingDto(request))).success);
+    return apiResult(
+      async () => (await this.remoteDataSource.saveIntent(new OnboardingDto(request))).success,
+    );
   }
 }

@@ -2,10 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
-import { InfoRoute } from '../../../core/route/route';
+import {
+  InfoRoute,
+  NuvraZoneRoute,
+  PointsHistoryRoute,
+  RedeemedItemsRoute,
+  TempletListRoute,
+} from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
+import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
+import { EarnPoints } from '../manager/catalogue/catalogue_state';
 import { CartManager } from '../manager/cart/cart_manager';
 import { CategoryManager } from '../manager/category/category_manager';
 import { ProfileManager } from '../manager/profile/profile_manager';
@@ -16,9 +24,9 @@ import { HomeAppBar } from '../widgets/home_app_bar';
 import { CommingSoonWidget } from '../widgets/comming_soon_widget';
 import { showTextDialog } from '../widgets/custom_dialog';
 import { PointWidget } from '../widgets/point_widget';
-import { showPointsMenuSheet } from '../widgets/points_menu_sheet';
-import { ToastWidget } from '../widgets/toast_widget';
+import { type PointsMenuEntry, showPointsMenuSheet } from '../widgets/points_menu_sheet';
 import { showVideoDialog } from '../widgets/video_dialog';
+import ProfileScreen from './profile_screen';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
 import { PurchaseScreen } from './purchase_screen';
 import { UniverseScreen } from './universe_screen';
@@ -28,14 +36,21 @@ const CATALOGUE_TAB = 0;
 const UNIVERSE_TAB = 1;
 const PROFILE_TAB = 3;
 
+const POINTS_MENU_TARGETS = {
+  redeemYourPoints: NuvraZoneRoute,
+  pointsTransactions: PointsHistoryRoute,
+  redeemedHistory: RedeemedItemsRoute,
+} satisfies Record<PointsMenuEntry, () => unknown>;
+
 /** The signed-in home: four tabs, the greeting and points in the app bar, the prompts after a profile load. */
 export default function MainScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const profileManager = useManager(ProfileManager);
-  const analytics = useService(AnalyticsManager);
+  const catalogueManager = useManager(CatalogueManager);
   const cartManager = useManager(CartManager);
   const categoryManager = useManager(CategoryManager);
+  const analytics = useService(AnalyticsManager);
   // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
   const [view, setView] = useState({ tab: 0, build: 0 });
   const videoOpen = useRef(false);
@@ -66,15 +81,21 @@ export default function MainScreen() {
     // One invitation at a time, however many loads finish while it is open.
     if (prompts.invitation && !videoOpen.current) {
       videoOpen.current = true;
-      void showVideoDialog().finally(() => {
+      void showVideoDialog((create) => {
+        if (create) router.push(TempletListRoute());
+      }).finally(() => {
         videoOpen.current = false;
       });
     }
   });
 
+  useManagerListener(catalogueManager, (state) => {
+    if (state instanceof EarnPoints) selectTab(0);
+  });
+
   const openPointsMenu = async () => {
-    // The loyalty screens arrive later; until then each entry only says so.
-    if (await showPointsMenuSheet()) ToastWidget.showSuccess(t('comingSoon'));
+    const entry = await showPointsMenuSheet();
+    if (entry) router.push(POINTS_MENU_TARGETS[entry]());
   };
 
   return (
@@ -89,13 +110,21 @@ export default function MainScreen() {
         </div>
       </HomeAppBar>
       <main
-        className={view.tab <= UNIVERSE_TAB ? 'home-body home-body--catalogue' : 'home-body'}
+        className={
+          view.tab <= UNIVERSE_TAB
+            ? 'home-body home-body--catalogue'
+            : view.tab === PROFILE_TAB
+              ? 'home-body home-body--top'
+              : 'home-body'
+        }
         key={view.tab}
       >
         {view.tab === CATALOGUE_TAB ? (
           <PurchaseScreen />
         ) : view.tab === UNIVERSE_TAB ? (
           <UniverseScreen />
+        ) : view.tab === PROFILE_TAB ? (
+          <ProfileScreen />
         ) : (
           <CommingSoonWidget message={t('homeTabSoon')} />
         )}

@@ -5,7 +5,7 @@ import { useRouteEntry, useRouter } from '../../../core/route/router_context';
 import { useService } from '../../../core/state/hooks';
 import { IonIcon, IonSpinner } from '../../../core/ui/ionic';
 import { debugLog } from '../../../core/util/debug_log';
-import type { CameraController, CameraDescription } from '../../../platform/cameras';
+import type { CameraController, CameraDescription } from '../../../platform/camera';
 import './qo_camera_screen.css';
 
 interface Opened {
@@ -18,7 +18,7 @@ export default function QoCameraScreen() {
   const router = useRouter();
   const entry = useRouteEntry();
   const onCaptured = entry.route.name === 'QoCameraRoute' ? entry.route.args.onCaptured : undefined;
-  const { cameras } = useService(DeviceServicesToken);
+  const { cameraPreviews: cameras } = useService(DeviceServicesToken);
   const host = useRef<HTMLDivElement>(null);
   const index = useRef(0);
   const current = useRef<CameraController | null>(null);

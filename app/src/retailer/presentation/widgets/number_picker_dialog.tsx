@@ -1,7 +1,7 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../../core/constants/color_constants';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../../core/ui/ionic_lists';
 import { showOverlay } from '../../../core/ui/overlay_host';
+import { NumberWheel } from './number_wheel';
 
 export interface NumberPickerOptions {
   title: string;
@@ -46,23 +46,7 @@ function NumberPicker({
       }}
     >
       <h2 style={{ margin: '0 16px 8px', fontSize: 18, fontWeight: 700 }}>{options.title}</h2>
-      <IonPicker
-        style={
-          { '--background': AppColors.WHITE_BG_COLOR, '--background-rgb': '254, 254, 254' } as CSSProperties
-        }
-      >
-        <IonPickerColumn
-          value={value}
-          aria-label={options.title}
-          onIonChange={(event) => setValue(Number(event.detail.value))}
-        >
-          {Array.from({ length: count }, (_, i) => (
-            <IonPickerColumnOption key={i + 1} value={i + 1}>
-              {i + 1}
-            </IonPickerColumnOption>
-          ))}
-        </IonPickerColumn>
-      </IonPicker>
+      {count > 0 && <NumberWheel count={count} value={value} label={options.title} onChange={setValue} />}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, marginTop: 8 }}>
         <button type="button" className="nuvra-tappable" style={buttonStyle} onClick={() => close('cancel')}>
           {options.cancelText}

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Endpoints } from '../../../core/network/endpoints';
 import { showOverlay } from '../../../core/ui/overlay_host';
 import { BannerEntity } from '../../domain/entities/banner_entity';
 import { BigButton } from './big_button';
 import { NuvraVideoPlayer } from './nuvra_video_player';
-import { ToastWidget } from './toast_widget';
 
 /** The promotional video: a build setting, by default the one the backend serves. */
 export function promoVideoUrl(
@@ -17,7 +15,6 @@ export function promoVideoUrl(
 }
 
 function VideoDialog({ onClose }: { onClose: (result?: boolean) => void }) {
-  const { t } = useTranslation();
   const [banner] = useState(() => new BannerEntity(promoVideoUrl(), 'VIDEO', ''));
   return (
     <div
@@ -41,14 +38,7 @@ function VideoDialog({ onClose }: { onClose: (result?: boolean) => void }) {
           filter: 'drop-shadow(0 2px 6px rgba(0, 0, 0, 0.45))',
         }}
       >
-        {/* The template list arrives with the web store; until then the invitation only closes. */}
-        <BigButton
-          text="Create Website"
-          onTap={() => {
-            onClose(true);
-            ToastWidget.showSuccess(t('comingSoon'));
-          }}
-        />
+        <BigButton text="Create Website" onTap={() => onClose(true)} />
       </div>
     </div>
   );

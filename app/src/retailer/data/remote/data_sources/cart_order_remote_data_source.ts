@@ -10,4 +10,6 @@ export interface CartOrderRemoteDataSource {
   removeCart(dto: UpdateCartDto): Promise<ResponceModel>;
 }
 
-export const CartOrderRemoteDataSourceToken = new Token<CartOrderRemoteDataSource>('CartOrderRemoteDataSource');
+export const CartOrderRemoteDataSourceToken = new Token<CartOrderRemoteDataSource>(
+  'CartOrderRemoteDataSource',
+);

@@ -15,7 +15,11 @@ export interface CatalogueRemoteDataSource {
   getAllCategories(page: number, items: number): Promise<CategoryDataResponse>;
   getAllPreLoginCategories(page: number, items: number, type: string): Promise<CategoryDataResponse>;
   getProductsByCategory(categoryId: string, page: number, items: number): Promise<ProductListResponse>;
-  getPreLoginProductsByCategory(categoryId: string, page: number, items: number): Promise<ProductListResponse>;
+  getPreLoginProductsByCategory(
+    categoryId: string,
+    page: number,
+    items: number,
+  ): Promise<ProductListResponse>;
   getLastOrderProducts(): Promise<ProductListResponse>;
   getBannerByCategory(categoryId: string): Promise<BannersDataResponse>;
   getUniverseCategory(): Promise<CategoryDataResponse>;
@@ -26,4 +30,6 @@ export interface CatalogueRemoteDataSource {
   aiSearch(dto: AiSearchDto): Promise<ProductListResponse>;
 }
 
-export const CatalogueRemoteDataSourceToken = new Token<CatalogueRemoteDataSource>('CatalogueRemoteDataSource');
+export const CatalogueRemoteDataSourceToken = new Token<CatalogueRemoteDataSource>(
+  'CatalogueRemoteDataSource',
+);

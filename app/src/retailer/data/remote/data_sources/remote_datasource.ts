@@ -2,28 +2,45 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { Token } from '../../../../core/di/service_locator';
 import { Endpoints, type EndpointTable } from '../../../../core/network/endpoints';
 import { ResponceModel } from '../../../../core/network/responce_model';
-import { TransportError, TransportErrorKind, type ApiResponse } from '../../../../core/network/transport_error';
+import {
+  TransportError,
+  TransportErrorKind,
+  type ApiResponse,
+} from '../../../../core/network/transport_error';
 import type { AccountRemoteDataSource } from './account_remote_data_source';
 import type { CartOrderRemoteDataSource } from './cart_order_remote_data_source';
 import type { CatalogueRemoteDataSource } from './catalogue_remote_data_source';
-import type { LoyaltyRemoteDataSource } from './loyalty_remote_data_source';
+import { LOYALTY_PAGE_ITEMS, type LoyaltyRemoteDataSource } from './loyalty_remote_data_source';
 import type { WebStoreRemoteDataSource } from './web_store_remote_data_source';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
-import { readPictureFile } from '../../../../platform/picture_file';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import type { GetOtpDto } from '../../dto/dto_getotp';
-import type { AiSearchDto, PictureReader } from '../../dto/dto_ai_search';
+import type { AiSearchDto } from '../../dto/dto_ai_search';
 import type { NotifyDto } from '../../dto/dto_notify';
 import type { RecommendedDto } from '../../dto/dto_recommended';
 import type { SearchDto } from '../../dto/dto_search';
 import type { UpdateCartDto } from '../../dto/dto_update_cart';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
+import type { RedeemDto } from '../../dto/dto_redeem';
 import type { VerifyOtpDto } from '../../dto/dto_verifyotp';
+import type { SaveWebProfileDto } from '../../dto/dto_save_web_profile';
+import type { SetTemplateDto } from '../../dto/dto_set_template';
+import { readLocalFile, type LocalFileReader } from '../../../../platform/local_file';
+import { ShopDetailsModel } from '../models/model_shop_details';
 import { BannersDataResponse } from '../models/response_banners_data';
 import { CategoryDataResponse } from '../models/response_category_data';
 import { DashboardResponse } from '../models/response_dashboard';
+import {
+  CatalogueDataResponse,
+  PointHistoryResponse,
+  RangeDataResponse,
+  RedeemedItemsDataResponse,
+} from '../models/response_loyalty_lists';
 import { ProductListResponse } from '../models/response_product_list';
 import { VerifyOtpResponse } from '../models/response_verifyotp';
+import { WebTemplatesResponse } from '../models/model_web_template';
+import { RetailerCategoriesResponse } from '../models/response_retailer_categories';
+import { ShopDetailResponse } from '../models/response_shop_detail';
 
 /**
  * Every server call. Repositories never see this whole: each depends only on its
@@ -42,7 +59,8 @@ export const RemoteDataSourceToken = new Token<RemoteDataSource>('RemoteDataSour
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Read at the moment of each call, so a language switch shows with the next list. */
-const languageId = (): string => (AppPrefs.getInstance().getString(PrefKeys.language) === 'HINDI' ? 'hn' : 'en');
+const languageId = (): string =>
+  AppPrefs.getInstance().getString(PrefKeys.language) === 'HINDI' ? 'hn' : 'en';
 const storeType = (): string => AppPrefs.getInstance().getString(PrefKeys.storeType) ?? '';
 const products = (json: unknown) => ProductListResponse.fromJson(json);
 const categories = (json: unknown) => CategoryDataResponse.fromJson(json);
@@ -51,7 +69,8 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   constructor(
     private readonly apiClient: ApiClient,
     private readonly endpoints: EndpointTable = Endpoints,
-    private readonly readPicture: PictureReader = readPictureFile,
+    /** Reads the device pictures a web profile uploads. */
+    private readonly readFile: LocalFileReader = readLocalFile,
   ) {}
 
   // Account.
@@ -81,7 +100,10 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   async getRecommendedProducts(dto: RecommendedDto): Promise<ProductListResponse> {
-    return this.payload(await this.apiClient.postWithAuth(this.endpoints.GET_RECOMMENDED_PRODUCT, dto), products);
+    return this.payload(
+      await this.apiClient.postWithAuth(this.endpoints.GET_RECOMMENDED_PRODUCT, dto),
+      products,
+    );
   }
 
   async getAllCategories(page: number, items: number): Promise<CategoryDataResponse> {
@@ -113,7 +135,9 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   async getBannerByCategory(categoryId: string): Promise<BannersDataResponse> {
-    const response = await this.apiClient.getWithAuth(this.endpoints.GET_BANNERS, { category_id: categoryId });
+    const response = await this.apiClient.getWithAuth(this.endpoints.GET_BANNERS, {
+      category_id: categoryId,
+    });
     return this.payload(response, (json) => BannersDataResponse.fromJson(json));
   }
 
@@ -135,7 +159,7 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   async aiSearch(dto: AiSearchDto): Promise<ProductListResponse> {
-    const form = await dto.toFormData(this.readPicture);
+    const form = await dto.toFormData(this.readFile);
     return this.payload(await this.apiClient.postWithAuth(this.endpoints.AI_SEARCH, form), products);
   }
 
@@ -155,7 +179,59 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   // Loyalty.
 
+  async getPointHistory(page: number): Promise<PointHistoryResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEM_POINT_HISTORY, query);
+    return this.payload(response, (json) => PointHistoryResponse.fromJson(json));
+  }
+
+  async getRedeemedHistory(page: number): Promise<RedeemedItemsDataResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEM_ITEM_HISTORY, query);
+    return this.payload(response, (json) => RedeemedItemsDataResponse.fromJson(json));
+  }
+
+  async getRanges(): Promise<RangeDataResponse> {
+    const response = await this.apiClient.getWithAuth(this.endpoints.POINT_RANGES);
+    return this.payload(response, (json) => RangeDataResponse.fromJson(json));
+  }
+
+  async getCatalogueByRange(rangeId: string, page: number): Promise<CatalogueDataResponse> {
+    const query = { page, items: LOYALTY_PAGE_ITEMS, point_range: rangeId };
+    const response = await this.apiClient.getWithAuth(this.endpoints.REDEEMED_ITEM_LIST, query);
+    return this.payload(response, (json) => CatalogueDataResponse.fromJson(json));
+  }
+
+  async redeemPoints(dto: RedeemDto): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.REDEEM_CATALOGUE, dto));
+  }
+
   // Web store.
+
+  async getWebTemplates(): Promise<WebTemplatesResponse> {
+    const response = await this.apiClient.getWithAuth(this.endpoints.GET_WEB_TEMPLATES);
+    return this.payload(response, (json) => WebTemplatesResponse.fromJson(json));
+  }
+
+  async setWebTemplates(dto: SetTemplateDto): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.SET_WEB_TEMPLATE, dto));
+  }
+
+  async getShopDetails(): Promise<ShopDetailResponse> {
+    const response = await this.apiClient.getWithAuth(this.endpoints.GET_SHOP_DETAILS);
+    return this.payload(response, (json) => ShopDetailResponse.fromJson(json));
+  }
+
+  async getRetailerCategory(): Promise<RetailerCategoriesResponse> {
+    const response = await this.apiClient.getWithAuth(this.endpoints.GET_RETAILER_CATEGORIES);
+    return this.payload(response, (json) => RetailerCategoriesResponse.fromJson(json));
+  }
+
+  async saveRetailerWebProfile(dto: SaveWebProfileDto): Promise<ShopDetailsModel> {
+    const form = await dto.toFormData(this.readFile);
+    const response = await this.apiClient.postWithAuth(this.endpoints.SAVE_RETAILER_WEB_PROFILE, form);
+    return this.payload(response, (json) => ShopDetailsModel.fromJson(json));
+  }
 
   // The envelope steps every call shares.
 

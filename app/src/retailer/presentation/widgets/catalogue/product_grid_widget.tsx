@@ -33,7 +33,7 @@ import { NoRecordWidget } from '../no_record_widget';
 import { ToastWidget } from '../toast_widget';
 import { BANNER_HEIGHT } from './banner_image_widget';
 import { PreLoginProductWidget } from './pre_login_product_widget';
-import { applyPage, initialPaging, showsNoRecord } from './product_paging';
+import { applyPage, askPage, initialPaging, showsNoRecord } from './product_paging';
 import { ProductWidget } from './product_widget';
 
 const BannerStrip = lazy(() => import('./banner_strip'));
@@ -103,15 +103,7 @@ export function ProductGridWidget() {
     if (state instanceof BannerSuccess) setBanners(state.banners);
   });
 
-  // Refreshing and paging re-ask the call the list came from.
-  const ask = (page: number): Promise<void> => {
-    const { categoryId, source } = paging;
-    if (source === 'lastOrder') return productManager.getLastOrderProducts();
-    if (source === 'universe') return productManager.getUniverseProductByCategory(categoryId);
-    return signedIn
-      ? productManager.getProductByCategory(categoryId, page)
-      : productManager.getPreLoginProductsByCategory(categoryId, page);
-  };
+  const ask = (page: number): Promise<void> => askPage(productManager, paging, signedIn, page);
   const loadMore = () => {
     setFooter('loading');
     void ask(paging.currentPage);

@@ -45,3 +45,24 @@ export function applyPage(paging: ProductPaging, answer: PageAnswer): ProductPag
 /** Nothing to list yet: no products, or no page received. */
 export const showsNoRecord = (paging: ProductPaging): boolean =>
   paging.products.length === 0 || paging.currentPage < 2;
+
+/** The list calls of the product manager that refreshing and paging use. */
+export interface ProductListCalls {
+  getProductByCategory(categoryId: string, page: number): Promise<void>;
+  getPreLoginProductsByCategory(categoryId: string, page: number): Promise<void>;
+  getLastOrderProducts(): Promise<void>;
+  getUniverseProductByCategory(categoryId: string): Promise<void>;
+}
+
+/**
+ * Asks `page` of the list again through the call it came from: the last order and the
+ * wider catalogue have no pages and answer whole; a category pages by the sign-in.
+ */
+export function askPage(calls: ProductListCalls, paging: ProductPaging, signedIn: boolean, page: number) {
+  const { categoryId, source } = paging;
+  if (source === 'lastOrder') return calls.getLastOrderProducts();
+  if (source === 'universe') return calls.getUniverseProductByCategory(categoryId);
+  return signedIn
+    ? calls.getProductByCategory(categoryId, page)
+    : calls.getPreLoginProductsByCategory(categoryId, page);
+}

@@ -1,8 +1,76 @@
 import { isNativePlatform } from './native_platform';
-import { keepCapturedPicture } from './picture_file';
 
 // Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const cameraPlugin = () => import('@capacitor/camera');
 const previewPlugin = () => import('@capacitor-community/camera-preview');
+
+/** Which camera a picture is meant for. */
+export type CameraFacing = 'front' | 'rear';
+
+/**
+ * Takes one picture and answers the device path of its file (an address the app's
+ * image widget and file reader accept), or null when the user gave up.
+ */
+export interface Cameras {
+  takePicture(facing: CameraFacing): Promise<string | null>;
+}
+
+/** Android's camera app through the plugin, at a low resolution fit for a web profile. */
+export class CapacitorCameras implements Cameras {
+  async takePicture(facing: CameraFacing): Promise<string | null> {
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await cameraPlugin();
+    try {
+      const photo = await Camera.getPhoto({
+        resultType: CameraResultType.Uri,
+        source: CameraSource.Camera,
+        direction: facing === 'front' ? CameraDirection.Front : CameraDirection.Rear,
+        quality: 80,
+        width: 1024,
+        saveToGallery: false,
+      });
+      return photo.path ?? photo.webPath ?? null;
+    } catch (error) {
+      // The plugin rejects with this text when the user closes the camera.
+      if (String(error).includes('cancel')) return null;
+      throw error;
+    }
+  }
+}
+
+type InputFactory = () => HTMLInputElement;
+
+/**
+ * A browser's file picker for pictures; phones offer their camera in it (the capture
+ * hint picks the lens). The picture lives as an in-memory blob named after its file.
+ */
+export class WebCameras implements Cameras {
+  constructor(private readonly createInput: InputFactory = () => document.createElement('input')) {}
+
+  takePicture(facing: CameraFacing): Promise<string | null> {
+    const input = this.createInput();
+    input.type = 'file';
+    input.accept = 'image/jpeg,image/png,image/webp';
+    input.setAttribute('capture', facing === 'front' ? 'user' : 'environment');
+    input.style.display = 'none';
+    document.body.appendChild(input);
+    return new Promise<string | null>((resolve) => {
+      const finish = (path: string | null) => {
+        input.remove();
+        resolve(path);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        finish(file ? `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}` : null);
+      });
+      input.addEventListener('cancel', () => finish(null));
+      input.click();
+    });
+  }
+}
+
+export function createCameras(): Cameras {
+  return isNativePlatform() ? new CapacitorCameras() : new WebCameras();
+}
 
 export interface CameraDescription {
   id: string;
@@ -18,8 +86,8 @@ export interface CameraController {
   dispose(): Promise<void>;
 }
 
-/** The device's cameras. */
-export interface Cameras {
+/** The device's cameras with a live preview, for the capture camera screen. */
+export interface CameraPreviews {
   availableCameras(): Promise<CameraDescription[]>;
   controller(camera: CameraDescription): CameraController;
 }
@@ -29,7 +97,7 @@ const LOW_WIDTH = 352;
 const LOW_HEIGHT = 288;
 
 /** Android's cameras through the camera-preview plugin, which knows the rear and the front one. */
-export class CapacitorCameras implements Cameras {
+export class CapacitorCameraPreviews implements CameraPreviews {
   async availableCameras(): Promise<CameraDescription[]> {
     return [
       { id: 'rear', name: 'Rear camera' },
@@ -75,7 +143,7 @@ export class CapacitorCameras implements Cameras {
 }
 
 /** The browser's cameras through getUserMedia; a picture becomes an object URL of a JPEG. */
-export class WebCameras implements Cameras {
+export class WebCameraPreviews implements CameraPreviews {
   constructor(private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices) {}
 
   async availableCameras(): Promise<CameraDescription[]> {
@@ -119,9 +187,7 @@ export class WebCameras implements Cameras {
         canvas.getContext('2d')?.drawImage(video, 0, 0);
         const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85));
         if (!blob) throw new Error('the picture could not be made');
-        const url = URL.createObjectURL(blob);
-        keepCapturedPicture(url, blob);
-        return url;
+        return URL.createObjectURL(blob);
       },
       async dispose() {
         stream?.getTracks().forEach((track) => track.stop());
@@ -133,6 +199,6 @@ export class WebCameras implements Cameras {
   }
 }
 
-export function createCameras(): Cameras {
-  return isNativePlatform() ? new CapacitorCameras() : new WebCameras();
+export function createCameraPreviews(): CameraPreviews {
+  return isNativePlatform() ? new CapacitorCameraPreviews() : new WebCameraPreviews();
 }

@@ -1,7 +1,7 @@
-import type { CameraController, CameraDescription, Cameras } from '../../src/platform/cameras';
+import type { CameraController, CameraDescription, CameraPreviews } from '../../src/platform/camera';
 
 /** Cameras that "take" numbered pictures; the test reads which camera was opened and released. */
-export class FakeCameras implements Cameras {
+export class FakeCameraPreviews implements CameraPreviews {
   readonly events: string[] = [];
   failCapture = false;
   private shots = 0;

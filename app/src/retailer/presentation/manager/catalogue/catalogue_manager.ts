@@ -1,0 +1,48 @@
+import type { NetworkInfo } from '../../../../core/network/network_info';
+import { StateManager } from '../../../../core/state/state_manager';
+import type { CatalogueEntity } from '../../../domain/entities/loyalty_entities';
+import type { RedeemUseCase } from '../../../domain/use_cases/redeem_usecase';
+import {
+  CatalogueError,
+  CatalogueInitial,
+  CatalogueLoading,
+  CatalogueNoInternet,
+  CatalogueSuccess,
+  EarnPoints,
+  RedeemSuccess,
+  type CatalogueState,
+} from './catalogue_state';
+
+/** Rewards of a range page by page, redeeming one, and the request to go and earn points. */
+export class CatalogueManager extends StateManager<CatalogueState> {
+  constructor(
+    networkInfo: NetworkInfo,
+    private readonly redeemUseCase: RedeemUseCase,
+  ) {
+    super(new CatalogueInitial(), networkInfo);
+  }
+
+  getProductByRange(rangeId: string, page: number): Promise<void> {
+    return this.run({
+      offline: () => new CatalogueNoInternet(),
+      loading: () => new CatalogueLoading(),
+      call: () => this.redeemUseCase.getCatalogueByRange(rangeId, page),
+      failure: (failure) => new CatalogueError(failure.errorMessage, failure.errorCode),
+      success: (list) => new CatalogueSuccess(list, rangeId, page),
+    });
+  }
+
+  /** The server checks the balance again; the screen has only offered what it can see. */
+  redeemPoints(entity: CatalogueEntity): Promise<void> {
+    return this.run({
+      offline: () => new CatalogueNoInternet(),
+      call: () => this.redeemUseCase.redeemPoint(entity),
+      failure: (failure) => new CatalogueError(failure.errorMessage, failure.errorCode),
+      success: () => new RedeemSuccess(entity),
+    });
+  }
+
+  earnPoints(): void {
+    this.emit(new EarnPoints());
+  }
+}

@@ -1,0 +1,34 @@
+import { ManagerState } from '../../../../core/state/manager_state';
+import type { RangeEntity } from '../../../domain/entities/loyalty_entities';
+
+export abstract class RangeState extends ManagerState {}
+
+export class RangeInitial extends RangeState {
+  readonly kind = 'RangeInitial';
+}
+
+export class RangeSuccess extends RangeState {
+  readonly kind = 'RangeSuccess';
+  constructor(readonly list: readonly RangeEntity[]) {
+    super();
+  }
+}
+
+export class RangeError extends RangeState {
+  readonly kind = 'RangeError';
+  constructor(
+    readonly errorMessage: string,
+    readonly errorCode: number,
+  ) {
+    super();
+  }
+}
+
+export class RangeNoInternet extends RangeState {
+  readonly kind = 'RangeNoInternet';
+}
+
+/** A signal only: the chosen range changed, so the strip redraws. */
+export class RangeSelection extends RangeState {
+  readonly kind = 'RangeSelection';
+}

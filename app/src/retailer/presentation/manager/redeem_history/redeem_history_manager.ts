@@ -1,0 +1,31 @@
+import type { NetworkInfo } from '../../../../core/network/network_info';
+import { StateManager } from '../../../../core/state/state_manager';
+import type { RedeemUseCase } from '../../../domain/use_cases/redeem_usecase';
+import {
+  RedeemHistoryError,
+  RedeemHistoryInitial,
+  RedeemHistoryLoading,
+  RedeemHistoryNoInternet,
+  RedeemHistorySuccess,
+  type RedeemHistoryState,
+} from './redeem_history_state';
+
+/** The redeemed rewards, one page per call; the caller keeps the pages. */
+export class RedeemHistoryManager extends StateManager<RedeemHistoryState> {
+  constructor(
+    networkInfo: NetworkInfo,
+    private readonly redeemUseCase: RedeemUseCase,
+  ) {
+    super(new RedeemHistoryInitial(), networkInfo);
+  }
+
+  getItemHistory(page: number): Promise<void> {
+    return this.run({
+      offline: () => new RedeemHistoryNoInternet(),
+      loading: () => new RedeemHistoryLoading(),
+      call: () => this.redeemUseCase.getItemHistory(page),
+      failure: () => new RedeemHistoryError(),
+      success: (list) => new RedeemHistorySuccess(list),
+    });
+  }
+}

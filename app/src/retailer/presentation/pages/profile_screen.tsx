@@ -1,0 +1,178 @@
+import { shareSocialOutline } from 'ionicons/icons';
+import { Fragment, type ReactNode, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { versionLine } from '../../../core/constants/app_config';
+import { DeviceServicesToken } from '../../../core/di/device_services';
+import { CommonUtill } from '../../../core/util/CommonUtill';
+import { PrefKeys } from '../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../core/resource/prefrence_storage';
+import { ChangeLanguageRoute, TempletListRoute, WebRoute } from '../../../core/route/route';
+import { WebRouteArgs } from '../../../core/route/route_args';
+import { useRouter } from '../../../core/route/router_context';
+import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
+import { IonIcon } from '../../../core/ui/ionic';
+import type { KdrData, ShopDetailsData } from '../../domain/entities/dashboard_data';
+import { ProfileManager } from '../manager/profile/profile_manager';
+import { ProfileSuccess } from '../manager/profile/profile_state';
+import { BigButton } from '../widgets/big_button';
+import { showConfirmDialog } from '../widgets/custom_dialog';
+import { ImageWidget } from '../widgets/image_widget';
+import { LevelValueWidget } from '../widgets/level_value_widget';
+import { SmallButton } from '../widgets/small_button';
+import { hasWebsite, shareWebsite } from './web_store/share_website';
+import './profile/profile_screen.css';
+
+export const WEB_STORE_PLACEHOLDER = 'assets/lottie/web.gif';
+
+/** A stored value as text; an absent key reads "null", as the screen has always shown it. */
+const stored = (key: string): string => String(AppPrefs.getInstance().getFromDisk(key) ?? 'null');
+const storedText = (key: string): string => AppPrefs.getInstance().getString(key) ?? '';
+
+interface Shown {
+  distributors: readonly KdrData[];
+  webProfile: ShopDetailsData | undefined;
+}
+
+const fromState = (state: unknown): Shown =>
+  state instanceof ProfileSuccess
+    ? { distributors: state.response.kdr ?? [], webProfile: state.response.retailerProfile }
+    : { distributors: [], webProfile: undefined };
+
+function Card({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
+  if (!onTap) return <section className="profile-card">{children}</section>;
+  return (
+    <button type="button" className="profile-card profile-card--tappable" onClick={onTap} aria-label={label}>
+      {children}
+    </button>
+  );
+}
+
+/** Rows with a divider between each two. */
+function Rows({ rows }: { rows: readonly [string, string][] }) {
+  return rows.map(([level, value], index) => (
+    <Fragment key={`${index}-${level}`}>
+      {index > 0 && <hr className="profile-divider" />}
+      <LevelValueWidget level={level} value={value} />
+    </Fragment>
+  ));
+}
+
+/** The profile tab: the web store, the shop and its people, settings, logout and the version. */
+export default function ProfileScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const launcher = useService(DeviceServicesToken).urlLauncher;
+  const util = useService(CommonUtill);
+  const profileManager = useManager(ProfileManager);
+  const [shown, setShown] = useState(() => fromState(profileManager.state));
+
+  useManagerListener(profileManager, (state) => {
+    if (state instanceof ProfileSuccess) setShown(fromState(state));
+  });
+
+  const { webProfile, distributors } = shown;
+  const website = hasWebsite(webProfile);
+  const openPage = (key: 'privacyPolicy' | 'termsConditions', prefKey: string) => {
+    const url = storedText(prefKey);
+    if (url !== '') router.push(WebRoute(new WebRouteArgs(url, t(key))));
+  };
+  const logout = async () => {
+    const answer = await showConfirmDialog({
+      message: 'Do you want to logout?',
+      confirmText: 'Yes',
+      declineText: 'No',
+      showDecline: true,
+    });
+    if (answer === true) AppPrefs.getInstance().logout(router);
+  };
+
+  return (
+    <div className="profile-screen">
+      <Card>
+        <div className="profile-web-header">
+          <span className="profile-web-title">Your website</span>
+          {website && (
+            <button
+              type="button"
+              className="profile-share"
+              aria-label="Share"
+              onClick={() => void shareWebsite(webProfile, util)}
+            >
+              <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+        <ImageWidget
+          address={webProfile?.templateImage}
+          errorUrl={WEB_STORE_PLACEHOLDER}
+          height={200}
+          width="100%"
+          alt=""
+        />
+        <BigButton
+          text={website ? 'Update your website' : 'Create your website'}
+          onTap={() => router.push(TempletListRoute())}
+        />
+      </Card>
+
+      <Card>
+        <h2 className="profile-shop-name">{stored(PrefKeys.name)}</h2>
+        <Rows
+          rows={[
+            [t('ownerName'), stored(PrefKeys.ownerName)],
+            [t('ownerPhone'), stored(PrefKeys.ownerMobile)],
+            [t('operatorName'), stored(PrefKeys.operatorName)],
+            [t('operatorPhone'), stored(PrefKeys.operatorMobile)],
+          ]}
+        />
+      </Card>
+
+      <Card>
+        <Rows rows={distributors.map((d): [string, string] => [d.name ?? '', d.franchiseCode ?? ''])} />
+      </Card>
+
+      {storedText(PrefKeys.vsrName) !== '' && (
+        <Card>
+          <Rows
+            rows={[
+              [t('tarvoName'), stored(PrefKeys.vsrName)],
+              [t('tarvoPhone'), stored(PrefKeys.vsrMobile)],
+            ]}
+          />
+        </Card>
+      )}
+
+      {storedText(PrefKeys.soName) !== '' && (
+        <Card>
+          <Rows
+            rows={[
+              [t('soName'), stored(PrefKeys.soName)],
+              [t('soPhone'), stored(PrefKeys.soMobile)],
+            ]}
+          />
+        </Card>
+      )}
+
+      <Card onTap={() => router.push(ChangeLanguageRoute())} label={t('changeLanguage')}>
+        <LevelValueWidget level={t('changeLanguage')} value={storedText(PrefKeys.language)} />
+      </Card>
+      <Card onTap={() => openPage('privacyPolicy', PrefKeys.privacyPolicy)} label={t('privacyPolicy')}>
+        <LevelValueWidget level={t('privacyPolicy')} value="👉" />
+      </Card>
+      <Card
+        onTap={() => openPage('termsConditions', PrefKeys.termsAndCondition)}
+        label={t('termsConditions')}
+      >
+        <LevelValueWidget level={t('termsConditions')} value="👉" />
+      </Card>
+      <Card onTap={() => void launcher.dial(stored(PrefKeys.contactUs))} label={t('contactUs')}>
+        <LevelValueWidget level={t('contactUs')} value={`📞 ${stored(PrefKeys.contactUs)}`} />
+      </Card>
+
+      <div className="profile-logout">
+        <SmallButton text={t('logout')} onTap={() => void logout()} />
+      </div>
+      <p className="profile-version">{versionLine()}</p>
+    </div>
+  );
+}

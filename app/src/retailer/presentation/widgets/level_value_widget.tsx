@@ -1,0 +1,27 @@
+import { AppColors } from '../../../core/constants/color_constants';
+
+export interface LevelValueWidgetProps {
+  level: string;
+  value: string;
+}
+
+/** A label on the left and its value on the right, taking the rest of the row. */
+export function LevelValueWidget({ level, value }: LevelValueWidgetProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, padding: '10px 0' }}>
+      <span style={{ flex: 'none', color: AppColors.HEADING_COLOR, fontWeight: 400 }}>{level}</span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+          color: AppColors.BLACK_TEXT_COLOR,
+          fontWeight: 600,
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}

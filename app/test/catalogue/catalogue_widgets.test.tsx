@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../../src/core/di/service_locator';
+import { ApiException } from '../../src/core/network/api_exception';
+import { AppRouter } from '../../src/core/route/app_router';
+import { MainRoute } from '../../src/core/route/route';
+import { ManagerRegistry } from '../../src/core/state/manager_providers';
+import { setupIonic } from '../../src/core/ui/ionic_setup';
+import { left, right } from '../../src/core/util/either';
+import { CartDetailEntity } from '../../src/retailer/domain/entities/cart_detail_entity';
+import { CategoryEntity } from '../../src/retailer/domain/entities/category_entity';
+import { CategoryListWidget } from '../../src/retailer/presentation/widgets/catalogue/category_list_widget';
+import { ProductWidget } from '../../src/retailer/presentation/widgets/catalogue/product_widget';
+import { openMemoryPrefs } from '../device_services/prefs_fixture';
+import { renderWithApp } from '../helpers/render_app';
+import { catalogueManagers, categoryList, product } from './catalogue_fakes';
+
+setupIonic();
+beforeEach(() => CartDetailEntity.getInstance().clearCart());
+
+async function show(ui: React.ReactNode, signedIn = true) {
+  await openMemoryPrefs({ is_login: signedIn });
+  const locator = new ServiceLocator();
+  const fakes = catalogueManagers(locator);
+  const router = new AppRouter(MainRoute());
+  await renderWithApp(ui, { router, registry: new ManagerRegistry(locator) });
+  return { ...fakes, router };
+}
+
+describe('the product card', () => {
+  it('shows price, margin and stock, and opens the offers only when there are some in stock', async () => {
+    const offered = product(1, { dealTitles: ['5% off on 6 or more'] });
+    await show(<ProductWidget product={offered} />);
+    const card = screen.getByRole('article', { name: 'Product 1' });
+    expect(card.textContent).toContain('RLP : ₹100.50');
+    expect(card.textContent).toContain(', MRP : ₹120.00');
+    expect(card.textContent).toContain('Earn ₹19.50 per unit');
+    expect(card.textContent).toContain('50 Available');
+    fireEvent.click(screen.getByRole('button', { name: 'Offer available' }));
+    expect(document.body.querySelector('.offer-sheet')?.textContent).toContain('5% off on 6 or more');
+  });
+
+  it('out of stock: the badge and "Notify me" instead of the cart control; a zero price reads NA', async () => {
+    const gone = product(2, { availableQuantity: '0', price: '0', dealTitles: ['free gift'] });
+    const { catalogue } = await show(<ProductWidget product={gone} />);
+    const card = screen.getByRole('article', { name: 'Product 2' });
+    expect(card.textContent).toContain('Out of stock');
+    expect(card.textContent).toContain('RLP : ₹NA');
+    expect(card.textContent).not.toContain('Available');
+    expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Offer available' })).toBeNull();
+    // The stock request goes out with the picker's preset 1.
+    fireEvent.click(screen.getByRole('button', { name: 'Notify me' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    });
+    expect(catalogue.calls).toEqual(['notify 2 1']);
+  });
+});
+
+describe('the category column', () => {
+  it.each([
+    { signedIn: true, shown: ['Last Order', 'Tea', 'Rice'], chosen: 'orders' },
+    { signedIn: false, shown: ['Tea', 'Rice'], chosen: '3' },
+  ])('signed in $signedIn: $shown, the first chosen at once', async ({ signedIn, shown, chosen }) => {
+    const picked: string[] = [];
+    const { category, catalogue } = await show(
+      <CategoryListWidget onCategory={(id) => picked.push(id)} />,
+      signedIn,
+    );
+    catalogue.categories = right(
+      categoryList([new CategoryEntity('3', 'Tea', ''), new CategoryEntity('4', 'Rice', '')]),
+    );
+    await act(() => category.getCategoryData());
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(shown);
+    expect(picked).toEqual([chosen]);
+    fireEvent.click(screen.getByRole('button', { name: 'Rice' }));
+    expect(picked).toEqual([chosen, '4']);
+    expect(screen.getByRole('button', { name: 'Rice' }).getAttribute('aria-current')).toBe('true');
+  });
+
+  it('the wider catalogue gets no "Last Order"; an empty list chooses nothing', async () => {
+    const picked: string[] = [];
+    const { category, catalogue } = await show(<CategoryListWidget onCategory={(id) => picked.push(id)} />);
+    await act(() => category.getUniverseCategory());
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(picked).toEqual([]);
+    catalogue.categories = right(categoryList([new CategoryEntity('7', 'Soap', '')]));
+    await act(() => category.getUniverseCategory());
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Soap']);
+  });
+
+  it('a refused token opens the unauthorised page; another error only toasts', async () => {
+    const { category, catalogue, router } = await show(<CategoryListWidget onCategory={() => {}} />);
+    catalogue.categories = left(new ApiException('Server down', 500));
+    await act(() => category.getCategoryData());
+    expect(screen.getByRole('status').textContent).toBe('Server down');
+    expect(router.top.route.name).toBe('MainRoute');
+    catalogue.categories = left(new ApiException('Token Expired', 401));
+    await act(() => category.getCategoryData());
+    expect(router.top.route.name).toBe('AuthFailRoute');
+  });
+});

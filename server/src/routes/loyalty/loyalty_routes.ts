@@ -1,0 +1,57 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppServices } from '../../app_services';
+import { ok, refuse } from '../../http/envelope';
+import { requestOrigin } from '../../http/public_url';
+import { parseRequest } from '../../http/request_validation';
+import { signedInRetailerId } from '../../plugins/auth';
+import { rangePayload, redemptionPayload, rewardPayload, transactionPayload } from './loyalty_payloads';
+import { CatalogueQuery, PageQuery, REDEEM_MESSAGES, RedeemBody } from './loyalty_schemas';
+
+/** Every list answers only the signed-in retailer's own records. */
+export const loyaltyRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+  const { loyalty } = services;
+  const originOf = (request: Parameters<typeof requestOrigin>[0]) =>
+    requestOrigin(request, services.settings);
+
+  app.get('/get-point-ranges', async () => ok((await loyalty.ranges()).map(rangePayload)));
+
+  app.get('/get-catalogue-lists', async (request) => {
+    const query = parseRequest(CatalogueQuery, request.query, 'query');
+    const origin = originOf(request);
+    const rewards = await loyalty.rewards(query.point_range, query);
+    return ok(rewards.map((r) => rewardPayload(r, origin)));
+  });
+
+  app.get('/get-loyality-points-history', async (request) => {
+    const query = parseRequest(PageQuery, request.query, 'query');
+    return ok((await loyalty.history(signedInRetailerId(request), query)).map(transactionPayload));
+  });
+
+  app.get('/get-catelogue-redeems', async (request) => {
+    const query = parseRequest(PageQuery, request.query, 'query');
+    const origin = originOf(request);
+    const redeemed = await loyalty.redemptions(signedInRetailerId(request), query);
+    return ok(redeemed.map((r) => redemptionPayload(r, origin)));
+  });
+
+  // The balance is the server's own: the app's figure only has to match the reward's current price.
+  app.post('/catalougeRedeem', async (request) => {
+    const body = parseRequest(RedeemBody, request.body);
+    const outcome = await loyalty.redeem(
+      signedInRetailerId(request),
+      body.catalouge_id,
+      body.points,
+      services.clock(),
+    );
+    switch (outcome.kind) {
+      case 'redeemed':
+        return ok(null, REDEEM_MESSAGES.redeemed);
+      case 'unknown-reward':
+        return refuse(REDEEM_MESSAGES.unknownReward);
+      case 'price-changed':
+        return refuse(REDEEM_MESSAGES.priceChanged);
+      case 'not-enough-points':
+        return refuse(REDEEM_MESSAGES.notEnoughPoints);
+    }
+  });
+};

@@ -1,0 +1,79 @@
+// Per-client and global limits on the sign-in and onboarding calls, counted in the database.
+import { afterEach, describe, expect, it } from 'vitest';
+import { TOO_MANY_REQUESTS_MESSAGE } from '../src/http/request_limits';
+import type { Limits } from '../src/settings';
+import { API, FMCG_MOBILE, startTestServer, testSettings } from './helpers';
+import type { TestServer } from './helpers';
+
+let server: TestServer;
+afterEach(async () => {
+  await server.close();
+});
+
+const BODIES = {
+  login: { mobile: '9000000001' },
+  'verify-otp': { mobile: FMCG_MOBILE, otp: '123456' },
+  'save-intent': {
+    mobile: '9123456780',
+    name: 'Lakshmi Stores',
+    pincode: '560001',
+    latitude: 1,
+    longitude: 2,
+  },
+} as const;
+
+const ROUTES = [
+  ['login', 'login'],
+  ['verify-otp', 'verifyOtp'],
+  ['save-intent', 'saveIntent'],
+] as const;
+
+async function startLimited(setting: keyof Limits, perClient: number, global: number): Promise<TestServer> {
+  const limits = { ...testSettings('').limits, [setting]: { perClient, global } };
+  return startTestServer({ settings: { limits } });
+}
+
+const call = (path: keyof typeof BODIES, from: string) =>
+  server.app.inject({ method: 'POST', url: `${API}/${path}`, payload: BODIES[path], remoteAddress: from });
+
+describe.each(ROUTES)('POST /%s', (path, setting) => {
+  it('answers 429 in the envelope with Retry-After past the per-client limit, and not to other clients', async () => {
+    server = await startLimited(setting, 3, 1000);
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await call(path, '203.0.113.7')).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    const refused = await call(path, '203.0.113.7');
+    expect(refused.json()).toEqual({ success: false, data: null, message: TOO_MANY_REQUESTS_MESSAGE });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(60);
+    expect((await call(path, '198.51.100.2')).statusCode).toBe(200);
+
+    server.advance(60_000);
+    expect((await call(path, '203.0.113.7')).statusCode).toBe(200);
+  });
+
+  it('refuses every client past the global limit', async () => {
+    server = await startLimited(setting, 100, 4);
+    const statuses = [];
+    for (let i = 1; i <= 5; i++) statuses.push((await call(path, `198.51.100.${i}`)).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 200, 429]);
+  });
+});
+
+describe('behind a trusted proxy', () => {
+  it('counts the forwarded client, not the proxy', async () => {
+    const limits = { ...testSettings('').limits, login: { perClient: 1, global: 1000 } };
+    server = await startTestServer({ settings: { limits, trustProxy: ['10.0.0.1'] } });
+    const viaProxy = (client: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `${API}/login`,
+        payload: BODIES.login,
+        remoteAddress: '10.0.0.1',
+        headers: { 'x-forwarded-for': client },
+      });
+    expect((await viaProxy('203.0.113.7')).statusCode).toBe(200);
+    expect((await viaProxy('198.51.100.2')).statusCode).toBe(200);
+    expect((await viaProxy('203.0.113.7')).statusCode).toBe(429);
+  });
+});

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './vite-plugins/precompress.ts';
+import { preloadFont } from './vite-plugins/preload_font.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -8,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const backend = process.env.NUVRA_BACKEND ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFont('lato-latin-400-normal.woff2'), precompress()],
   // Relative asset paths so the same build runs in the Android web view and behind any host.
   base: './',
   define: {
@@ -18,6 +20,10 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // Read by scripts/bundle-figures.mjs to find each screen's chunk.
+    manifest: true,
+    // Fonts stay files of their own: inlined into the stylesheet they would block the first paint.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   server: {
     // `npm run dev`: the dev server forwards API and media calls to the reference backend.

@@ -1,6 +1,7 @@
 // Rebuilds the pictures under public/assets/images from the SVG sources in screens/.
 // Usage: node app/assets-src/render.mjs [output names...]   (no names: all of them)
-// Needs rsvg-convert (librsvg2-bin), ImageMagick, pngquant and the Noto fonts (fonts-noto-core):
+// Needs rsvg-convert (librsvg2-bin), ImageMagick, pngquant, cwebp (webp), avifenc (libavif-bin)
+// and the Noto fonts (fonts-noto-core):
 // rsvg-convert shapes Devanagari through Pango/HarfBuzz, so the Hindi slides come out with proper
 // conjuncts and matras only when a Devanagari font is installed.
 import { execFileSync } from 'node:child_process';
@@ -15,11 +16,35 @@ const imageDir = join(here, '..', 'public', 'assets', 'images');
 
 // A job with several sources lays the content of each later file over the first: the slides share
 // one art file per slide and add their words from one file per language.
+// The slides fill a phone's width: smaller copies for 1×, 2× and 3× screens, in AVIF and WebP
+// (the JPEG stays as the fallback). The widths match responsive_assets.ts.
+const SLIDE_WIDTHS = [360, 720, 1080];
+
 const jobs = [
-  { out: 'screen01_eng.jpg', sources: ['slide01_art.svg', 'screen01_eng.svg'], size: [1080, 1350] },
-  { out: 'screen01_hi.jpg', sources: ['slide01_art.svg', 'screen01_hi.svg'], size: [1080, 1350] },
-  { out: 'screen02_eng.jpg', sources: ['slide02_art.svg', 'screen02_eng.svg'], size: [1080, 1350] },
-  { out: 'screen02_hi.jpeg', sources: ['slide02_art.svg', 'screen02_hi.svg'], size: [1080, 1350] },
+  {
+    out: 'screen01_eng.jpg',
+    sources: ['slide01_art.svg', 'screen01_eng.svg'],
+    size: [1080, 1350],
+    widths: SLIDE_WIDTHS,
+  },
+  {
+    out: 'screen01_hi.jpg',
+    sources: ['slide01_art.svg', 'screen01_hi.svg'],
+    size: [1080, 1350],
+    widths: SLIDE_WIDTHS,
+  },
+  {
+    out: 'screen02_eng.jpg',
+    sources: ['slide02_art.svg', 'screen02_eng.svg'],
+    size: [1080, 1350],
+    widths: SLIDE_WIDTHS,
+  },
+  {
+    out: 'screen02_hi.jpeg',
+    sources: ['slide02_art.svg', 'screen02_hi.svg'],
+    size: [1080, 1350],
+    widths: SLIDE_WIDTHS,
+  },
   { out: 'pharma_image.jpg', sources: ['pharma_image.svg'], size: [600, 360] },
   { out: 'FMCG_image.jpg', sources: ['FMCG_image.svg'], size: [600, 360] },
   { out: 'app_banner.png', sources: ['app_banner.svg'], size: [600, 150] },
@@ -44,6 +69,8 @@ function requireTools() {
   const missing = [];
   if (!runs('rsvg-convert', ['--version'])) missing.push('rsvg-convert (apt-get install librsvg2-bin)');
   if (!runs('pngquant', ['--version'])) missing.push('pngquant (apt-get install pngquant)');
+  if (!runs('cwebp', ['-version'])) missing.push('cwebp (apt-get install webp)');
+  if (!runs('avifenc', ['--version'])) missing.push('avifenc (apt-get install libavif-bin)');
   const magick = ['magick', 'convert'].find((name) => runs(name, ['-version']));
   if (!magick) missing.push('ImageMagick (apt-get install imagemagick)');
   const fonts = runs('fc-list', ['--version'])
@@ -64,6 +91,38 @@ function composeSvg(sources) {
   );
   const end = base.lastIndexOf('</svg>');
   return base.slice(0, end) + layers.join('\n') + base.slice(end);
+}
+
+/** "screen01_eng.jpg" at 360 px → "screen01_eng-360w.avif" and "screen01_eng-360w.webp". */
+function variantName(out, width, format) {
+  return `${out.replace(/\.[a-z]+$/, '')}-${width}w.${format}`;
+}
+
+// Each width is drawn from the vector source at that size, sharper than a scaled-down raster.
+function renderVariants(job, workDir) {
+  const [width, height] = job.size;
+  const sizes = [];
+  for (const w of job.widths ?? []) {
+    const h = Math.round((height * w) / width);
+    const raster = join(workDir, `${job.out}-${w}.png`);
+    execFileSync(
+      'rsvg-convert',
+      ['-w', String(w), '-h', String(h), '-b', '#FFFFFF', '-f', 'png', '-o', raster],
+      {
+        input: composeSvg(job.sources),
+      },
+    );
+    const webp = join(imageDir, variantName(job.out, w, 'webp'));
+    const avif = join(imageDir, variantName(job.out, w, 'avif'));
+    execFileSync('cwebp', ['-quiet', '-q', '78', '-m', '6', '-metadata', 'none', raster, '-o', webp]);
+    execFileSync('avifenc', ['--min', '18', '--max', '34', '-s', '2', '-y', '420', raster, avif], {
+      stdio: 'ignore',
+    });
+    sizes.push(
+      `${w}w ${(statSync(avif).size / 1024).toFixed(1)}/${(statSync(webp).size / 1024).toFixed(1)} KB`,
+    );
+  }
+  return sizes;
 }
 
 function render(job, magick, workDir) {
@@ -113,6 +172,8 @@ try {
   for (const job of jobs.filter((candidate) => wanted.length === 0 || wanted.includes(candidate.out))) {
     const bytes = render(job, magick, workDir);
     console.log(`${job.out.padEnd(18)} ${job.size.join('x').padEnd(10)} ${(bytes / 1024).toFixed(1)} KB`);
+    const variants = renderVariants(job, workDir);
+    if (variants.length > 0) console.log(`${''.padEnd(18)} avif/webp: ${variants.join(', ')}`);
   }
 } finally {
   rmSync(workDir, { recursive: true, force: true });

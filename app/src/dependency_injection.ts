@@ -1,33 +1,9 @@
-import { DeviceServicesToken, lazyRecord, type DeviceServices } from './core/di/device_services';
-import { sl, type ServiceLocator } from './core/di/service_locator';
+import type { DeviceServices } from './core/di/device_services';
+import { sl } from './core/di/service_locator';
 import { ApiClient } from './core/network/api_client';
 import { Endpoints } from './core/network/endpoints';
 import { NetworkInfoImpl, NetworkInfoToken } from './core/network/network_info';
-import { AnalyticsManager } from './core/resource/analytics_manager';
-import { LocationManager } from './core/resource/location_manager';
-import { NotificationManager } from './core/resource/notification_manager';
 import { AppPrefs } from './core/resource/prefrence_storage';
-import { CommonUtill } from './core/util/CommonUtill';
-import { PermissionUtil } from './core/util/permission_util';
-import { createAnalyticsClient } from './platform/analytics';
-import { createAppUpdate } from './platform/app_update';
-import { createDeviceCheck } from './platform/device_check';
-import { createFileStore } from './platform/files';
-import { CapacitorKeyValueStore } from './platform/key_value_store';
-import { createLocalNotifications } from './platform/local_notifications';
-import { createLocationClient } from './platform/location';
-import { createPackageInfo } from './platform/package_info';
-import { createPermissions } from './platform/permissions';
-import { createPhoneNumberHint } from './platform/phone_number_hint';
-import { createPushMessaging } from './platform/push_messaging';
-import { createReachability } from './platform/reachability';
-import { createOrientationLock } from './platform/screen_orientation';
-import { createSecureTokenStore } from './platform/secure_token_store';
-import { createShareSheet } from './platform/share';
-import { createSpeechRecognizer } from './platform/speech_recognizer';
-import { createStatusBar } from './platform/status_bar';
-import { createSystemBack } from './platform/system_back';
-import { createSystemTextSize } from './platform/text_zoom';
 import { AccountRemoteDataSourceToken } from './retailer/data/remote/data_sources/account_remote_data_source';
 import { CartOrderRemoteDataSourceToken } from './retailer/data/remote/data_sources/cart_order_remote_data_source';
 import { CatalogueRemoteDataSourceToken } from './retailer/data/remote/data_sources/catalogue_remote_data_source';
@@ -62,69 +38,19 @@ import { PointTransactionManager } from './retailer/presentation/manager/point_t
 import { ProfileManager } from './retailer/presentation/manager/profile/profile_manager';
 import { RangeManager } from './retailer/presentation/manager/range/range_manager';
 import { RedeemHistoryManager } from './retailer/presentation/manager/redeem_history/redeem_history_manager';
-import { createCameraPreviews, createCameras } from './platform/camera';
-import { readLocalFile } from './platform/local_file';
-import { createUrlLauncher } from './platform/url_launcher';
 import { WebStoreRepositoryImpl } from './retailer/data/repositories/web_store_repository_impl';
 import { WebStoreRepositoryToken } from './retailer/domain/repositories/web_store_repository';
 import { WebStoreUseCase } from './retailer/domain/use_cases/web_store_usecase';
 import { WebstoreManager } from './retailer/presentation/manager/webstore/webstore_manager';
 
-/** Every platform facility, each built on first use: the one place that picks an implementation. */
-export function createDeviceServices(): DeviceServices {
-  const devices: DeviceServices = lazyRecord<DeviceServices>({
-    analytics: createAnalyticsClient,
-    appUpdate: createAppUpdate,
-    cameraPreviews: createCameraPreviews,
-    deviceCheck: createDeviceCheck,
-    files: createFileStore,
-    keyValueStore: () => new CapacitorKeyValueStore(),
-    localNotifications: createLocalNotifications,
-    location: createLocationClient,
-    orientation: createOrientationLock,
-    packageInfo: createPackageInfo,
-    permissions: createPermissions,
-    phoneNumberHint: createPhoneNumberHint,
-    push: createPushMessaging,
-    reachability: createReachability,
-    secureTokenStore: () => createSecureTokenStore(devices.keyValueStore),
-    share: createShareSheet,
-    speech: createSpeechRecognizer,
-    statusBar: createStatusBar,
-    systemBack: createSystemBack,
-    textSize: createSystemTextSize,
-    cameras: createCameras,
-    urlLauncher: createUrlLauncher,
-    localFiles: () => readLocalFile,
-  });
-  return devices;
-}
-
 /**
- * The process-wide services built from the devices. Tests call this with fakes to
- * install every one of them at once.
+ * Registers the features and the data layer they stand on, once per process. Managers are
+ * factories (the app-wide providers keep one of each); everything else is a lazy singleton.
+ * This module, and with it every message decoder, loads only when a screen that needs it opens
+ * (see screens.ts), never with the first screen; the devices and the preference store are
+ * already there (device_injection.ts).
  */
-export function registerDeviceServices(locator: ServiceLocator, devices: DeviceServices): void {
-  locator.registerLazySingleton(DeviceServicesToken, () => devices);
-  locator.registerLazySingleton(AppPrefs, () => AppPrefs.getInstance());
-  locator.registerLazySingleton(AnalyticsManager, () =>
-    AnalyticsManager.getInstance({ client: devices.analytics }),
-  );
-  locator.registerLazySingleton(NotificationManager, () =>
-    NotificationManager.getInstance({ push: devices.push, notifications: devices.localNotifications }),
-  );
-  locator.registerLazySingleton(PermissionUtil, () => PermissionUtil.getInstance(devices.permissions));
-  locator.registerLazySingleton(LocationManager, () => LocationManager.getInstance(devices.location));
-  locator.registerLazySingleton(CommonUtill, () =>
-    CommonUtill.getInstance({ share: devices.share, files: devices.files }),
-  );
-}
-
-/**
- * Fills the service locator, once per process. Managers are factories (the
- * app-wide providers keep one of each); everything else is a lazy singleton.
- */
-export async function init(devices: DeviceServices = createDeviceServices()): Promise<void> {
+export function init(devices: DeviceServices): void {
   // Features: state managers.
   sl.registerFactory(LoginManager, () => new LoginManager(sl.get(NetworkInfoToken), sl.get(LoginUseCase)));
   sl.registerFactory(
@@ -203,11 +129,7 @@ export async function init(devices: DeviceServices = createDeviceServices()): Pr
   sl.registerLazySingleton(LoyaltyRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(WebStoreRemoteDataSourceToken, () => sl.get(RemoteDataSourceToken));
   sl.registerLazySingleton(NetworkInfoToken, () => new NetworkInfoImpl(devices.reachability));
-  await devices.keyValueStore.open();
-  await AppPrefs.open(devices.keyValueStore, devices.secureTokenStore);
-
   // External.
-  registerDeviceServices(sl, devices);
   sl.registerLazySingleton(ApiClient, () => {
     const files = devices.files;
     return new ApiClient({ writeFile: async (path, bytes) => void (await files.writeBytes(path, bytes)) });

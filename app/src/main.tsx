@@ -7,22 +7,29 @@ import { AppPrefs } from './core/resource/prefrence_storage';
 import { AnalyticsManager } from './core/resource/analytics_manager';
 import { NotificationManager } from './core/resource/notification_manager';
 import type { AppRouter } from './core/route/app_router';
+import { preloadScreen } from './core/route/screen_preload';
 import { ManagerProviders, ManagerRegistry } from './core/state/manager_providers';
-import { createTranslations } from './core/translations/translation_setup';
 import { setupIonic } from './core/ui/ionic_setup';
-import { init } from './dependency_injection';
+import { yieldToBrowser } from './core/util/yield_to_browser';
+import { initDevices } from './device_injection';
 import { MyApp } from './my_app';
 import { initFirebaseApp } from './platform/firebase_app';
 import { lockPortrait } from './platform/screen_orientation';
 import './theme/app_theme.css';
 
 async function main(): Promise<void> {
+  // The first screen's code loads while start-up runs.
+  preloadScreen('SplashRoute');
+  // Start-up runs in a few short tasks rather than one long one after the scripts have run.
+  await yieldToBrowser();
   // 1. The UI binding.
   setupIonic();
-  // 2. Translations, with the remembered locale.
-  const i18n = await createTranslations();
-  // 3. Registrations; opens the preference store once.
-  await init();
+  // 2. Translations, with the remembered locale. i18next loads beside the rest of start-up and
+  //    its files after it; the first screen shows no text, so nothing waits for the files.
+  const translations = import('./core/translations/translation_setup').then((m) => m.startTranslations());
+  // 3. Devices and the services built on them; opens the preference store once. The features
+  //    and their data layer register when the first screen that needs them opens (screens.ts).
+  await initDevices();
   // 4. The preference store is ready for reads and writes from here on.
   AppPrefs.getInstance();
   // 5. Push and analytics as one unit whose failure is ignored (no configuration, no network).
@@ -39,6 +46,8 @@ async function main(): Promise<void> {
   await devices.textSize.follow().catch(() => {
     // the default text size then
   });
+  const { i18n } = await translations;
+  await yieldToBrowser();
   // 7. The app.
   let onRouter: ((router: AppRouter) => void) | undefined;
   if (import.meta.env.VITE_TEST_HOOKS === '1') {

@@ -1,14 +1,19 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { DeviceServicesToken } from './core/di/device_services';
 import { AppRouter } from './core/route/app_router';
 import { connectBrowserBack, connectSystemBack } from './core/route/back_navigation';
 import { RouterContext } from './core/route/router_context';
 import { RouterView } from './core/route/router_view';
 import { useService } from './core/state/hooks';
-import { OfflineBanner } from './core/ui/offline_banner';
 import { OverlayHost } from './core/ui/overlay_host';
 import { applyStatusBarStyle } from './platform/status_bar';
 import { screens } from './screens';
+
+// The banner draws translated text: loaded beside the first screen, it keeps i18next (which its
+// translation hook imports) out of the entry.
+const OfflineBanner = lazy(() =>
+  import('./core/ui/offline_banner').then((module) => ({ default: module.OfflineBanner })),
+);
 
 /** The app root: one router for the process, the stack, and the overlays above it. */
 export function MyApp({ onRouter }: { onRouter?: (router: AppRouter) => void }) {
@@ -26,7 +31,9 @@ export function MyApp({ onRouter }: { onRouter?: (router: AppRouter) => void }) 
     <RouterContext.Provider value={router}>
       <div className="app-shell">
         <RouterView router={router} screens={screens} />
-        <OfflineBanner reachability={devices.reachability} />
+        <Suspense fallback={null}>
+          <OfflineBanner reachability={devices.reachability} />
+        </Suspense>
         <OverlayHost />
       </div>
     </RouterContext.Provider>

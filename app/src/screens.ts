@@ -1,27 +1,79 @@
-import { lazy } from 'react';
-import type { ScreenTable } from './core/route/screen_table';
+import { type ComponentType, lazy } from 'react';
+import { DeviceServicesToken } from './core/di/device_services';
+import { sl } from './core/di/service_locator';
+import type { RouteName } from './core/route/route';
+import { type AnyScreen, setScreenLoader } from './core/route/screen_preload';
+import type { ScreenProps, ScreenTable } from './core/route/screen_table';
 
-// One chunk per screen: the first screen's JavaScript carries none of the others.
-export const screens: ScreenTable = {
-  SplashRoute: lazy(() => import('./retailer/presentation/pages/splash_screen')),
-  PreLoginMainRoute: lazy(() => import('./retailer/presentation/pages/pre_login_main_screen')),
-  InfoSliderRoute: lazy(() => import('./retailer/presentation/pages/info_slider_screen')),
-  LoginRoute: lazy(() => import('./retailer/presentation/pages/login_screen')),
-  OtpRoute: lazy(() => import('./retailer/presentation/pages/otp_screen')),
-  MainRoute: lazy(() => import('./retailer/presentation/pages/main_screen')),
-  AuthFailRoute: lazy(() => import('./retailer/presentation/widgets/auth_fail_screen')),
-  SuccessRoute: lazy(() => import('./retailer/presentation/widgets/success_screen')),
-  InfoRoute: lazy(() => import('./retailer/presentation/widgets/info_screen')),
-  ChangeLanguageRoute: lazy(() => import('./retailer/presentation/pages/change_language_screen')),
-  IntentRoute: lazy(() => import('./retailer/presentation/pages/intent_screen')),
-  StoreSelectionRoute: lazy(() => import('./retailer/presentation/pages/store_selection_screen')),
-  NuvraZoneRoute: lazy(() => import('./retailer/presentation/pages/nuvra_zone_screen')),
-  PointsHistoryRoute: lazy(() => import('./retailer/presentation/pages/points_history_screen')),
-  RedeemedItemsRoute: lazy(() => import('./retailer/presentation/pages/redeemed_items_screen')),
-  WebRoute: lazy(() => import('./retailer/presentation/pages/web_screen')),
-  ShopProfileRoute: lazy(() => import('./retailer/presentation/pages/shop_profile_screen')),
-  TempletListRoute: lazy(() => import('./retailer/presentation/pages/templet_list_screen')),
-  FullImageRoute: lazy(() => import('./retailer/presentation/pages/full_image_screen')),
-  SearchRoute: lazy(() => import('./retailer/presentation/pages/search_screen')),
-  QoCameraRoute: lazy(() => import('./retailer/presentation/pages/qo_camera_screen')),
+type ScreenLoaders = { [N in RouteName]: () => Promise<{ default: ComponentType<ScreenProps<N>> }> };
+
+let dataLayer: Promise<void> | undefined;
+
+/** The features, their managers and every message decoder: registered once, on first need. */
+export function loadDataLayer(): Promise<void> {
+  dataLayer ??= import('./dependency_injection')
+    .then(({ init }) => init(sl.get(DeviceServicesToken)))
+    .catch((error: unknown) => {
+      dataLayer = undefined;
+      throw error;
+    });
+  return dataLayer;
+}
+
+/** A screen that looks up managers opens once the data layer is in, fetched beside its own code. */
+function withDataLayer<M>(screen: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([screen(), loadDataLayer()]).then(([module]) => module);
+}
+
+// One chunk per screen: the first screen's JavaScript carries none of the others. The first
+// launch's own screens (splash, language, slides, store choice) and the result pages look up no
+// manager, so they open without the data layer; every other screen waits for it.
+const load: ScreenLoaders = {
+  SplashRoute: () => import('./retailer/presentation/pages/splash_screen'),
+  ChangeLanguageRoute: () => import('./retailer/presentation/pages/change_language_screen'),
+  InfoSliderRoute: () => import('./retailer/presentation/pages/info_slider_screen'),
+  StoreSelectionRoute: () => import('./retailer/presentation/pages/store_selection_screen'),
+  AuthFailRoute: () => import('./retailer/presentation/widgets/auth_fail_screen'),
+  SuccessRoute: () => import('./retailer/presentation/widgets/success_screen'),
+  InfoRoute: () => import('./retailer/presentation/widgets/info_screen'),
+  PreLoginMainRoute: withDataLayer(() => import('./retailer/presentation/pages/pre_login_main_screen')),
+  LoginRoute: withDataLayer(() => import('./retailer/presentation/pages/login_screen')),
+  OtpRoute: withDataLayer(() => import('./retailer/presentation/pages/otp_screen')),
+  MainRoute: withDataLayer(() => import('./retailer/presentation/pages/main_screen')),
+  IntentRoute: withDataLayer(() => import('./retailer/presentation/pages/intent_screen')),
+  NuvraZoneRoute: withDataLayer(() => import('./retailer/presentation/pages/nuvra_zone_screen')),
+  PointsHistoryRoute: withDataLayer(() => import('./retailer/presentation/pages/points_history_screen')),
+  RedeemedItemsRoute: withDataLayer(() => import('./retailer/presentation/pages/redeemed_items_screen')),
+  WebRoute: withDataLayer(() => import('./retailer/presentation/pages/web_screen')),
+  ShopProfileRoute: withDataLayer(() => import('./retailer/presentation/pages/shop_profile_screen')),
+  TempletListRoute: withDataLayer(() => import('./retailer/presentation/pages/templet_list_screen')),
+  FullImageRoute: withDataLayer(() => import('./retailer/presentation/pages/full_image_screen')),
+  SearchRoute: withDataLayer(() => import('./retailer/presentation/pages/search_screen')),
+  QoCameraRoute: withDataLayer(() => import('./retailer/presentation/pages/qo_camera_screen')),
 };
+
+export const screens: ScreenTable = {
+  SplashRoute: lazy(load.SplashRoute),
+  PreLoginMainRoute: lazy(load.PreLoginMainRoute),
+  InfoSliderRoute: lazy(load.InfoSliderRoute),
+  LoginRoute: lazy(load.LoginRoute),
+  OtpRoute: lazy(load.OtpRoute),
+  MainRoute: lazy(load.MainRoute),
+  AuthFailRoute: lazy(load.AuthFailRoute),
+  SuccessRoute: lazy(load.SuccessRoute),
+  InfoRoute: lazy(load.InfoRoute),
+  ChangeLanguageRoute: lazy(load.ChangeLanguageRoute),
+  IntentRoute: lazy(load.IntentRoute),
+  StoreSelectionRoute: lazy(load.StoreSelectionRoute),
+  NuvraZoneRoute: lazy(load.NuvraZoneRoute),
+  PointsHistoryRoute: lazy(load.PointsHistoryRoute),
+  RedeemedItemsRoute: lazy(load.RedeemedItemsRoute),
+  WebRoute: lazy(load.WebRoute),
+  ShopProfileRoute: lazy(load.ShopProfileRoute),
+  TempletListRoute: lazy(load.TempletListRoute),
+  FullImageRoute: lazy(load.FullImageRoute),
+  SearchRoute: lazy(load.SearchRoute),
+  QoCameraRoute: lazy(load.QoCameraRoute),
+};
+
+setScreenLoader((name) => load[name]().then((module) => module.default as AnyScreen));

@@ -229,7 +229,7 @@ describe('Lottie assets', () => {
     expect([...named].filter((name) => !existsSync(join(lottieDir, name)))).toEqual([]);
   });
 
-  it('plays the splash once in two to three seconds and loops the points coin over one', () => {
+  it('plays the splash once in under a second (the first screen waits for it) and loops the points coin over one', () => {
     const seconds = (name: string) => {
       const doc = JSON.parse(readFileSync(join(lottieDir, name), 'utf8')) as {
         ip: number;
@@ -238,8 +238,8 @@ describe('Lottie assets', () => {
       };
       return (doc.op - doc.ip) / doc.fr;
     };
-    expect(seconds('splash_anim.json')).toBeGreaterThanOrEqual(2);
-    expect(seconds('splash_anim.json')).toBeLessThanOrEqual(3);
+    expect(seconds('splash_anim.json')).toBeGreaterThanOrEqual(0.4);
+    expect(seconds('splash_anim.json')).toBeLessThanOrEqual(1);
     expect(seconds('point.json')).toBe(1);
   });
 

@@ -3,8 +3,9 @@ import { I18nextProvider } from 'react-i18next';
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from '../../src/core/route/app_router';
 import { connectBrowserBack } from '../../src/core/route/back_navigation';
-import { SuccessRoute } from '../../src/core/route/route';
-import { SuccessRouteArgs } from '../../src/core/route/route_args';
+import { InfoRoute, SuccessRoute } from '../../src/core/route/route';
+import { InfoRouteArgs, SuccessRouteArgs } from '../../src/core/route/route_args';
+import { preloadScreen } from '../../src/core/route/screen_preload';
 import { RouterContext } from '../../src/core/route/router_context';
 import { RouterView } from '../../src/core/route/router_view';
 import { createTranslations } from '../../src/core/translations/translation_setup';
@@ -57,5 +58,17 @@ describe('RouterView', () => {
     // The result page's back handling goes to the root, not merely one step down.
     expect(router.stack).toHaveLength(1);
     expect(await page('Root')).toHaveProperty('hidden', false);
+  });
+
+  it('draws a preloaded screen in the same update that opens it, with no loading page between', async () => {
+    const router = new AppRouter(SuccessRoute(new SuccessRouteArgs('', 'Root')));
+    await renderStack(router);
+    await page('Root');
+    preloadScreen('InfoRoute');
+    await import('../../src/retailer/presentation/widgets/info_screen');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    act(() => router.replace(InfoRoute(new InfoRouteArgs('', 'Preloaded'))));
+    expect(screen.getByText('Preloaded')).toBeTruthy();
+    expect(document.querySelector('.route-loading')).toBeNull();
   });
 });

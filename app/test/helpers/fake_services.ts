@@ -6,7 +6,7 @@ import { NotificationManager } from '../../src/core/resource/notification_manage
 import { ManagerRegistry } from '../../src/core/state/manager_providers';
 import { CommonUtill } from '../../src/core/util/CommonUtill';
 import { PermissionUtil } from '../../src/core/util/permission_util';
-import { registerDeviceServices } from '../../src/dependency_injection';
+import { registerDeviceServices } from '../../src/device_injection';
 import { WebAppUpdate } from '../../src/platform/app_update';
 import { WebDeviceCheck } from '../../src/platform/device_check';
 import { MemoryKeyValueStore } from '../../src/platform/key_value_store';

@@ -29,10 +29,13 @@ describe('the app as wired, against a backend that takes 3 s', () => {
       // The wiring reads the backend's origin from the page, as the web build does.
       (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${server.origin}/`);
       vi.resetModules();
+      const { initDevices } = await import('../../src/device_injection');
       const { init } = await import('../../src/dependency_injection');
       const { sl } = await import('../../src/core/di/service_locator');
+      const { DeviceServicesToken } = await import('../../src/core/di/device_services');
       const { LoginManager } = await import('../../src/retailer/presentation/manager/login/login_manager');
-      await init();
+      await initDevices();
+      init(sl.get(DeviceServicesToken));
       const login = sl.get(LoginManager);
       const kinds: string[] = [];
       login.subscribe((state) => kinds.push(state.kind));

@@ -1,7 +1,10 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Source } from '../../src/core/constants/enum_constant';
 import { ImageWidget, imageSourceOf } from '../../src/retailer/presentation/widgets/image_widget';
+import { RESPONSIVE_ASSETS, srcSetOf } from '../../src/retailer/presentation/widgets/responsive_assets';
 
 // The device-path conversion stands out in the address, so a file is seen to go through it.
 vi.mock('../../src/platform/file_url', () => ({ fileUrl: (path: string) => `webview-file:${path}` }));
@@ -64,5 +67,45 @@ describe('ImageWidget', () => {
 
     rerender(<ImageWidget address="https://cdn.example.com/new.png" alt="product" />);
     expect(img.getAttribute('src')).toBe('https://cdn.example.com/new.png');
+  });
+
+  describe('a picture with smaller copies', () => {
+    const address = 'assets/images/screen01_hi.jpg';
+
+    it('offers AVIF, then WebP, by width, with the original as the fallback and its size set', () => {
+      render(<ImageWidget address={address} alt="slide" sizes="360px" loading="lazy" />);
+      const img = screen.getByAltText('slide');
+      expect(img.getAttribute('src')).toBe(address);
+      expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['1080', '1350']);
+      expect(img.getAttribute('loading')).toBe('lazy');
+      const sources = [...img.closest('picture')!.querySelectorAll('source')];
+      expect(sources.map((s) => s.getAttribute('type'))).toEqual(['image/avif', 'image/webp']);
+      expect(sources[0]!.getAttribute('srcset')).toBe(
+        'assets/images/screen01_hi-360w.avif 360w, assets/images/screen01_hi-720w.avif 720w, ' +
+          'assets/images/screen01_hi-1080w.avif 1080w',
+      );
+      expect(sources.every((s) => s.getAttribute('sizes') === '360px')).toBe(true);
+    });
+
+    it('drops the copies once the picture has failed, so the error picture shows', () => {
+      render(<ImageWidget address={address} alt="slide" errorUrl="assets/images/app_icon.jpg" />);
+      fireEvent.error(screen.getByAltText('slide'));
+      const img = screen.getByAltText('slide');
+      expect(img.closest('picture')).toBeNull();
+      expect(img.getAttribute('src')).toBe('assets/images/app_icon.jpg');
+    });
+
+    it('ships every copy it names', () => {
+      const publicDir = join(__dirname, '..', '..', 'public');
+      const named = Object.entries(RESPONSIVE_ASSETS).flatMap(([picture, asset]) =>
+        (['avif', 'webp'] as const).flatMap((format) =>
+          srcSetOf(picture, asset, format)
+            .split(', ')
+            .map((candidate) => candidate.split(' ')[0]!),
+        ),
+      );
+      expect(named).toHaveLength(24);
+      expect(named.filter((file) => !existsSync(join(publicDir, file)))).toEqual([]);
+    });
   });
 });

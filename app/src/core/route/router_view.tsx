@@ -1,10 +1,15 @@
-import { type ComponentType, Suspense, useSyncExternalStore } from 'react';
+import { type ComponentType, Suspense, useState, useSyncExternalStore } from 'react';
 import type { AppRouter, RouteEntry } from './app_router';
 import { RouteEntryContext } from './router_context';
+import { preloadedScreen } from './screen_preload';
 import type { ScreenTable } from './screen_table';
 
 function Screen({ entry, screens }: { entry: RouteEntry; screens: ScreenTable }) {
-  const Component = screens[entry.route.name] as ComponentType<{ args: unknown }>;
+  // Chosen once per entry: switching from the lazy wrapper to the loaded screen would remount it.
+  const [Component] = useState(
+    () =>
+      preloadedScreen(entry.route.name) ?? (screens[entry.route.name] as ComponentType<{ args: unknown }>),
+  );
   return <Component args={entry.route.args} />;
 }
 

@@ -1,5 +1,6 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { errorLog } from '../util/debug_log';
 
 /** Supported locales in their order; the first is also the fallback. */
 export const SUPPORTED_LOCALES = ['en-US', 'hi-IN'] as const;
@@ -35,18 +36,26 @@ export function initialLocale(): AppLocale {
   return FALLBACK_LOCALE;
 }
 
+export interface TranslationStart {
+  readonly i18n: I18n;
+  /** Settles when both files are in (or one failed: its keys then show as they are). */
+  readonly ready: Promise<void>;
+}
+
 /**
- * Builds the translation set-up with both locales loaded. A key missing from a
- * file shows the key itself: there is no per-key fallback to another language.
+ * Builds the translation set-up at once and loads both files alongside: nothing waits for them
+ * before the first screen, and every text redraws when they arrive. A key missing from a file
+ * shows the key itself: there is no per-key fallback to another language.
  */
-export async function createTranslations(
+export function startTranslations(
   locale: AppLocale = initialLocale(),
   load: TranslationLoader = fetchTranslations,
-): Promise<I18n> {
-  const [en, hi] = await Promise.all(SUPPORTED_LOCALES.map((l) => load(l)));
+): TranslationStart {
   const instance = i18next.createInstance();
-  await instance.use(initReactI18next).init({
-    resources: { 'en-US': { translation: en ?? {} }, 'hi-IN': { translation: hi ?? {} } },
+  void instance.use(initReactI18next).init({
+    resources: {},
+    partialBundledLanguages: true,
+    initAsync: false,
     lng: locale,
     fallbackLng: false,
     supportedLngs: [...SUPPORTED_LOCALES],
@@ -55,8 +64,29 @@ export async function createTranslations(
     keySeparator: false,
     nsSeparator: false,
     returnEmptyString: false,
+    // Screens drawn before the files arrived redraw when they do.
+    react: { bindI18nStore: 'added' },
   });
-  return instance;
+  const ready = Promise.all(
+    SUPPORTED_LOCALES.map(async (l) => {
+      try {
+        instance.addResourceBundle(l, 'translation', await load(l), true, true);
+      } catch (error) {
+        errorLog(`translations for ${l}: ${String(error)}`);
+      }
+    }),
+  ).then(() => undefined);
+  return { i18n: instance, ready };
+}
+
+/** The translation set-up once both files are in. */
+export async function createTranslations(
+  locale: AppLocale = initialLocale(),
+  load: TranslationLoader = fetchTranslations,
+): Promise<I18n> {
+  const { i18n, ready } = startTranslations(locale, load);
+  await ready;
+  return i18n;
 }
 
 /** Switches every screen to the locale and remembers it for the next launch. */

@@ -35,7 +35,7 @@ import {
   IonRefresherContent as IonRefresherContentElement,
   defineCustomElement as defineIonRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
-import { wrap, wrapWithEvents } from './ionic';
+import { wrap, wrapWithEvents } from './wrap_component';
 
 export type IonContentElementType = IonContentElement;
 export type IonRefresherElementType = IonRefresherElement;

@@ -1,4 +1,5 @@
-import { initialize } from '@ionic/core/components';
+// The module that holds `initialize` alone (see ionic_initialize.d.ts), not the package index.
+import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
 import { applyThemeVariables } from '../../theme/theme_variables';
 
 /** Material look on every platform, and the colour table as Ionic's theme. Call once, before rendering. */

@@ -48,6 +48,9 @@ export default function InfoSliderScreen() {
               width="100%"
               height="100%"
               className="info-slider__picture"
+              // One slide fills the column (at most 480 px wide); the ones beside it wait.
+              sizes="(max-width: 480px) 100vw, 480px"
+              loading={i === 0 ? 'eager' : 'lazy'}
             />
           </SwiperSlide>
         ))}

@@ -10,7 +10,7 @@ import { ChangeLanguageRoute, TempletListRoute, WebRoute } from '../../../core/r
 import { WebRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
-import { IonIcon } from '../../../core/ui/ionic';
+import { IonIcon } from '../../../core/ui/ion_icon';
 import type { KdrData, ShopDetailsData } from '../../domain/entities/dashboard_data';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';

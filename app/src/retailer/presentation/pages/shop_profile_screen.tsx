@@ -6,7 +6,7 @@ import { CommonUtill } from '../../../core/util/CommonUtill';
 import type { ScreenProps } from '../../../core/route/screen_table';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
-import { IonIcon } from '../../../core/ui/ionic';
+import { IonIcon } from '../../../core/ui/ion_icon';
 import { errorLog } from '../../../core/util/debug_log';
 import type { CameraFacing } from '../../../platform/camera';
 import type { CategoryEntity } from '../../domain/entities/category_entity';

@@ -4,16 +4,22 @@ import { NotificationManager } from '../../../core/resource/notification_manager
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { DeviceServicesToken, type DeviceServices } from '../../../core/di/device_services';
 import { useRouter } from '../../../core/route/router_context';
+import { preloadScreen } from '../../../core/route/screen_preload';
 import { useService } from '../../../core/state/hooks';
-import { LottieView } from '../widgets/lottie_view';
+import { yieldToBrowser } from '../../../core/util/yield_to_browser';
+import { LottieView, preloadAnimation } from '../widgets/lottie_view';
 import { ToastWidget } from '../widgets/toast_widget';
 import { AnimationGate } from './splash/animation_gate';
-import { decideEntry, type StartValues } from './splash/entry_decision';
+import { dismissBootFrame } from './splash/boot_frame';
+import { decideEntry, entryRoute, type StartValues } from './splash/entry_decision';
 import { startSplash } from './splash/splash_start';
 import { checkForUpdate } from './splash/update_check';
 import './splash_screen.css';
 
 export const SPLASH_ANIMATION = 'assets/lottie/splash_anim.json';
+
+// The first thing the app shows: its player and animation start loading with this code.
+preloadAnimation(SPLASH_ANIMATION);
 
 // The splash screen runs again after a language change or a logout; a forced
 // update that is still asking must not be asked for a second time over it.
@@ -40,6 +46,14 @@ export default function SplashScreen() {
   const values = useRef<StartValues | null>(null);
   const gate = useRef<AnimationGate | null>(null);
 
+  // The next screen is known from the start values. Its code loads while the animation plays,
+  // once this screen stands drawn: it does not compete with the first screen's own files.
+  const showing = () => {
+    dismissBootFrame();
+    const startValues = values.current;
+    if (startValues) void yieldToBrowser().then(() => preloadScreen(entryRoute(startValues).name));
+  };
+
   useEffect(() => {
     // Once per screen, also when the effect is run twice in development.
     values.current ??= startSplash({
@@ -59,6 +73,7 @@ export default function SplashScreen() {
     gate.current = current;
     current.start();
     return () => {
+      dismissBootFrame();
       current.dispose();
       analytics.setScreenDetails(AnalyticsScreen.splash);
     };
@@ -70,9 +85,15 @@ export default function SplashScreen() {
         className="splash-screen__animation"
         src={SPLASH_ANIMATION}
         loop={false}
-        onLoaded={(durationMs) => gate.current?.loaded(durationMs)}
+        onLoaded={(durationMs) => {
+          showing();
+          gate.current?.loaded(durationMs);
+        }}
         onComplete={() => gate.current?.completed()}
-        onError={() => gate.current?.failed()}
+        onError={() => {
+          showing();
+          gate.current?.failed();
+        }}
       />
     </div>
   );

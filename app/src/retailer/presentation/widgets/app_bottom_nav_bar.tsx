@@ -1,7 +1,7 @@
 import { bag, cart, globe, person } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { trKey } from '../../../core/translations/tr_key';
-import { IonIcon } from '../../../core/ui/ionic';
+import { IonIcon } from '../../../core/ui/ion_icon';
 import './app_bottom_nav_bar.css';
 
 interface NavTab {

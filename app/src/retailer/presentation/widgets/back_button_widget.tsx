@@ -1,8 +1,7 @@
-import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../core/constants/color_constants';
 import { useRouter } from '../../../core/route/router_context';
-import { IonIcon, IonRippleEffect } from '../../../core/ui/ionic';
+import { IonRippleEffect } from '../../../core/ui/ionic';
 
 /** Pops the current route, unless the screen has its own way back. */
 export function BackButtonWidget({ onTap }: { onTap?: () => void } = {}) {
@@ -29,7 +28,17 @@ export function BackButtonWidget({ onTap }: { onTap?: () => void } = {}) {
         overflow: 'visible',
       }}
     >
-      <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 30 }} />
+      {/* Drawn here: the icon component would load for this one arrow on the first screens. */}
+      <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true" focusable="false">
+        <path
+          d="M20 12H5M11 5.5 4.5 12l6.5 6.5"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
       <IonRippleEffect type="unbounded" />
     </button>
   );

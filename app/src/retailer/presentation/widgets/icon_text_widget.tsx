@@ -1,5 +1,5 @@
 import { AppColors } from '../../../core/constants/color_constants';
-import { IonIcon } from '../../../core/ui/ionic';
+import { IonIcon } from '../../../core/ui/ion_icon';
 import { textSize } from '../../../core/constants/style_constants';
 
 /** An icon and a label in white, for the coloured summary bars. `icon` is an ionicons icon. */

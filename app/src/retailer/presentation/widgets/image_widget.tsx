@@ -2,6 +2,7 @@ import { type CSSProperties, useState } from 'react';
 import { Source } from '../../../core/constants/enum_constant';
 import { debugLog } from '../../../core/util/debug_log';
 import { fileUrl } from '../../../platform/file_url';
+import { RESPONSIVE_ASSETS, srcSetOf } from './responsive_assets';
 
 export const DEFAULT_ERROR_IMAGE = 'assets/images/app_icon_grey.png';
 
@@ -28,10 +29,12 @@ export interface ImageWidgetProps {
   alt?: string;
   style?: CSSProperties;
   className?: string;
+  /** How wide the picture is drawn, for choosing among its copies (the "sizes" attribute). */
+  sizes?: string;
+  /** "lazy" for a picture below the fold or off to the side. */
+  loading?: 'eager' | 'lazy';
   /** For a network picture: ask the server for this width at 1× and 2× (`?w=`). */
   drawWidth?: number;
-  /** Pictures below the fold load when they come near. */
-  lazy?: boolean;
 }
 
 /** The same picture at the drawn width and twice it, for sharp and light pictures on any screen. */
@@ -50,8 +53,9 @@ export function ImageWidget({
   alt = '',
   style,
   className,
+  sizes = '100vw',
+  loading,
   drawWidth,
-  lazy,
 }: ImageWidgetProps) {
   const text = address ?? '';
   debugLog(`image url == ${text}`);
@@ -62,20 +66,31 @@ export function ImageWidget({
   const src = failed ? errorUrl : urlOf(text, source);
   const srcSet =
     !failed && source === Source.NETWORK && drawWidth ? pictureSrcSet(text, drawWidth) : undefined;
-  return (
+  const responsive = failed ? undefined : RESPONSIVE_ASSETS[text];
+  const picture = (
     <img
       src={src}
       srcSet={srcSet}
-      width={typeof width === 'number' ? width : undefined}
-      height={typeof height === 'number' ? height : undefined}
-      loading={lazy ? 'lazy' : undefined}
-      decoding={lazy ? 'async' : undefined}
       alt={alt}
       className={className}
+      width={responsive?.width ?? (typeof width === 'number' ? width : undefined)}
+      height={responsive?.height ?? (typeof height === 'number' ? height : undefined)}
+      loading={loading}
+      decoding={loading === 'lazy' ? 'async' : undefined}
       onError={() => {
         if (!failed) setFailedFor(text);
       }}
       style={{ display: 'block', margin: '0 auto', width, height, objectFit: fit, ...style }}
     />
+  );
+  if (!responsive) return picture;
+  // The browser takes the first format it can show, at the width the screen needs; the original
+  // stays the fallback (and its failure still shows the error picture).
+  return (
+    <picture style={{ display: 'contents' }}>
+      <source type="image/avif" srcSet={srcSetOf(text, responsive, 'avif')} sizes={sizes} />
+      <source type="image/webp" srcSet={srcSetOf(text, responsive, 'webp')} sizes={sizes} />
+      {picture}
+    </picture>
   );
 }

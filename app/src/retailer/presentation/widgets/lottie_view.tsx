@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { errorLog } from '../../../core/util/debug_log';
+import { yieldToBrowser } from '../../../core/util/yield_to_browser';
 
 export interface LottieViewProps {
   /** Asset path of the JSON animation, e.g. "assets/lottie/waiting.json". */
@@ -39,6 +40,11 @@ function loadAnimationData(src: string): Promise<unknown> {
 // the first animation is shown, outside the first screen's chunk.
 const loadPlayer = () => import('lottie-web/build/player/lottie_light').then((m) => m.default);
 
+/** Starts loading the player and an animation before it is shown; a failure shows when it is. */
+export function preloadAnimation(src: string): void {
+  Promise.all([loadPlayer(), loadAnimationData(src)]).catch(() => undefined);
+}
+
 /** Plays a JSON vector animation. It is decorative, so hidden from screen readers. */
 export function LottieView({
   src,
@@ -62,6 +68,11 @@ export function LottieView({
     let cancelled = false;
     let animation: AnimationItem | undefined;
     Promise.all([loadPlayer(), loadAnimationData(src)])
+      // Reading the player's code and building the picture are each long on a slow phone.
+      .then(async (loaded) => {
+        await yieldToBrowser();
+        return loaded;
+      })
       .then(([lottie, data]) => {
         const target = container.current;
         if (cancelled || !target) return;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../core/constants/color_constants';
 import { debugLog } from '../../../core/util/debug_log';
-import { IonIcon } from '../../../core/ui/ionic';
+import { IonIcon } from '../../../core/ui/ion_icon';
 import type { BannerEntity } from '../../domain/entities/banner_entity';
 import './nuvra_video_player.css';
 

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../core/constants/color_constants';
 import { trKey } from '../../../core/translations/tr_key';
-import { IonIcon } from '../../../core/ui/ionic';
+import { IonIcon } from '../../../core/ui/ion_icon';
 import { showOverlay } from '../../../core/ui/overlay_host';
 import { textSize } from '../../../core/constants/style_constants';
 

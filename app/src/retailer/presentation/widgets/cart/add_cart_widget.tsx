@@ -6,7 +6,7 @@ import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { LoginRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerState } from '../../../../core/state/hooks';
-import { IonIcon } from '../../../../core/ui/ionic';
+import { IonIcon } from '../../../../core/ui/ion_icon';
 import { debugLog } from '../../../../core/util/debug_log';
 import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
 import type { ProductEntity } from '../../../domain/entities/product_entity';

@@ -2,7 +2,7 @@ import { bagHandle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../../core/constants/color_constants';
 import { useManager, useManagerState } from '../../../../core/state/hooks';
-import { IonIcon } from '../../../../core/ui/ionic';
+import { IonIcon } from '../../../../core/ui/ion_icon';
 import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
 import { CartManager } from '../../manager/cart/cart_manager';
 

@@ -1,6 +1,6 @@
 import { play } from 'ionicons/icons';
 import { AppColors } from '../../../../core/constants/color_constants';
-import { IonIcon } from '../../../../core/ui/ionic';
+import { IonIcon } from '../../../../core/ui/ion_icon';
 import type { BannerEntity } from '../../../domain/entities/banner_entity';
 import { ImageWidget } from '../image_widget';
 import { LottieView } from '../lottie_view';

@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../../core/constants/color_constants';
 import { useRouter } from '../../../../core/route/router_context';
-import { IonIcon } from '../../../../core/ui/ionic';
+import { IonIcon } from '../../../../core/ui/ion_icon';
 import { IonModal } from '../../../../core/ui/ionic_lists';
 
 /**

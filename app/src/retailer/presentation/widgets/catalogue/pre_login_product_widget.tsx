@@ -26,7 +26,14 @@ export const PreLoginProductWidget = memo(function PreLoginProductWidget({
   return (
     <ProductCard label={product.title}>
       <div className="product-card__picture">
-        <ImageWidget address={product.image} width={80} height={80} drawWidth={80} fit="contain" lazy />
+        <ImageWidget
+          address={product.image}
+          width={80}
+          height={80}
+          drawWidth={80}
+          fit="contain"
+          loading="lazy"
+        />
       </div>
       <div className="product-card__body">
         <h3 className="product-card__title">{product.title}</h3>

@@ -42,7 +42,14 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           if (hasOffers && inStock) setSheetOpen(true);
         }}
       >
-        <ImageWidget address={product.image} width={80} height={120} drawWidth={80} fit="contain" lazy />
+        <ImageWidget
+          address={product.image}
+          width={80}
+          height={120}
+          drawWidth={80}
+          fit="contain"
+          loading="lazy"
+        />
         {inStock ? (
           hasOffers && (
             <span className="product-card__badge" style={{ background: AppColors.ERROR_COLOR }}>

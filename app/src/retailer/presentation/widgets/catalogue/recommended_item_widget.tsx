@@ -11,7 +11,14 @@ export function RecommendedItemWidget({ product }: { product: ProductEntity }) {
   return (
     <article className="recommended-card" aria-label={product.title}>
       <div style={{ position: 'relative' }}>
-        <ImageWidget address={product.image} width={150} height={100} drawWidth={150} fit="contain" lazy />
+        <ImageWidget
+          address={product.image}
+          width={150}
+          height={100}
+          drawWidth={150}
+          fit="contain"
+          loading="lazy"
+        />
         <span className="recommended-card__price">{`₹ ${product.price.toFixed(2)}`}</span>
       </div>
       <h3 className="recommended-card__title">{product.title}</h3>

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../../core/constants/color_constants';
 import { DeviceServicesToken } from '../../../../core/di/device_services';
 import { useService } from '../../../../core/state/hooks';
-import { IonIcon } from '../../../../core/ui/ionic';
+import { IonIcon } from '../../../../core/ui/ion_icon';
 import type { OverlayHandle } from '../../../../core/ui/overlay_host';
 import { debugLog } from '../../../../core/util/debug_log';
 import type { SpeechResult } from '../../../../platform/speech_recognizer';

@@ -5,7 +5,7 @@ import { AppColors } from '../../../../core/constants/color_constants';
 import { SearchRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
 import { useManager } from '../../../../core/state/hooks';
-import { IonIcon } from '../../../../core/ui/ionic';
+import { IonIcon } from '../../../../core/ui/ion_icon';
 import { SearchManager } from '../../manager/search/search_manager';
 import { MiceWidget } from './mice_widget';
 import './search_widget.css';

@@ -1,0 +1,113 @@
+// Lighthouse and start-up timing of the app beside the Ionic React tabs starter, measured in
+// the same run: a script that prints figures, not a test.
+//   node bench/lighthouse/run.mjs          (BENCH_RUNS=5 by default)
+// Needs Chromium (CHROMIUM_PATH or chromium on PATH); installs this folder's packages on first use.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+if (!existsSync(join(here, 'node_modules', 'lighthouse'))) {
+  console.log('Installing the benchmark packages (npm ci in bench/lighthouse)…');
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: here, stdio: 'inherit' });
+}
+
+const { chromium } = await import('playwright-core');
+const { initialFigures, kb } = await import('../../app/scripts/bundle-figures.mjs');
+const { findChromium } = await import('../../scripts/find-chromium.mjs');
+const { firstScreenTransfer, languageScreenUsable } = await import('../../scripts/first-screen.mjs');
+const { startForMeasuring } = await import('../../scripts/serve-for-measuring.mjs');
+const { buildStarter } = await import('./build_starter.mjs');
+const { runLighthouse } = await import('./lighthouse_run.mjs');
+const { serveStatic } = await import('./static_server.mjs');
+const { starterFirstTabUsable, timeToUsable } = await import('./usable_time.mjs');
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const chromePath = findChromium();
+if (!chromePath) throw new Error('Chromium is needed: put chromium on PATH or set CHROMIUM_PATH.');
+
+const median = (values) => {
+  const sorted = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ratio = (a, b) => (a === null || b === null || b === 0 ? 'n/a' : `${(a / b).toFixed(2)}×`);
+const fmt = (v, digits = 0) => (v === null ? 'n/a' : v.toFixed(digits));
+
+console.log('Building the starter…');
+const starterDist = buildStarter();
+console.log('Starting the app with npm start…');
+const ours = await startForMeasuring();
+const starter = await serveStatic(starterDist);
+const browser = await chromium.launch({ executablePath: chromePath });
+try {
+  const oursDist = join(here, '..', '..', 'app', 'dist');
+  const initial = { ours: initialFigures(oursDist).gzip, starter: initialFigures(starterDist).gzip };
+  const oursTransfer = await firstScreenTransfer(browser, `${ours.origin}/`);
+
+  // Interleaved, so a busy moment of the machine weighs on both alike.
+  const lighthouse = { ours: [], starter: [] };
+  const usable = { ours: [], starter: [] };
+  for (let run = 1; run <= RUNS; run++) {
+    lighthouse.ours.push(await runLighthouse(`${ours.origin}/`, chromePath));
+    lighthouse.starter.push(await runLighthouse(`${starter.origin}/`, chromePath));
+    usable.ours.push(await timeToUsable(browser, `${ours.origin}/`, languageScreenUsable));
+    usable.starter.push(await timeToUsable(browser, `${starter.origin}/`, starterFirstTabUsable));
+    const last = (side) => lighthouse[side][run - 1];
+    console.log(
+      `run ${run}/${RUNS}: score ${last('ours').score ?? last('ours').error} vs ${last('starter').score ?? last('starter').error}; ` +
+        `usable ${fmt(usable.ours[run - 1])} ms vs ${fmt(usable.starter[run - 1])} ms`,
+    );
+  }
+
+  const summary = (side) => ({
+    score: median(lighthouse[side].map((r) => r.score)),
+    unscored: lighthouse[side].filter((r) => r.score === null).length,
+    fcp: median(lighthouse[side].map((r) => r.metrics.fcp)),
+    lcp: median(lighthouse[side].map((r) => r.metrics.lcp)),
+    tbt: median(lighthouse[side].map((r) => r.metrics.tbt)),
+    si: median(lighthouse[side].map((r) => r.metrics.si)),
+    cls: median(lighthouse[side].map((r) => r.metrics.cls)),
+    bytes: median(lighthouse[side].map((r) => r.transferBytes)),
+    usable: median(usable[side]),
+  });
+  const o = summary('ours');
+  const s = summary('starter');
+  const row = (label, a, b, unit = '', digits = 0) =>
+    console.log(
+      `${label.padEnd(44)} ${(fmt(a, digits) + unit).padStart(12)} ${(fmt(b, digits) + unit).padStart(12)} ${ratio(a, b).padStart(8)}`,
+    );
+
+  console.log(
+    `\nMedians of ${RUNS} interleaved runs (Lighthouse mobile defaults; Chromium ${browser.version()})`,
+  );
+  console.log(`${''.padEnd(44)} ${'ours'.padStart(12)} ${'starter'.padStart(12)} ${'ratio'.padStart(8)}`);
+  row('Lighthouse performance (first screen)', o.score, s.score);
+  row('  runs without a score', o.unscored, s.unscored);
+  row('  first contentful paint', o.fcp, s.fcp, ' ms');
+  row('  largest contentful paint', o.lcp, s.lcp, ' ms');
+  row('  total blocking time', o.tbt, s.tbt, ' ms');
+  row('  speed index', o.si, s.si, ' ms');
+  row('  cumulative layout shift', o.cls, s.cls, '', 3);
+  row(
+    '  bytes transferred (Lighthouse)',
+    o.bytes === null ? null : o.bytes / 1024,
+    s.bytes === null ? null : s.bytes / 1024,
+    ' KB',
+    1,
+  );
+  row('initial JS + CSS, gzip', initial.ours / 1024, initial.starter / 1024, ' KB', 1);
+  row('navigation → usable at 4× CPU (Playwright)', o.usable, s.usable, ' ms');
+  console.log(`  ours: the language screen; the starter: its first tab`);
+  console.log(
+    `transfer from npm start: first screen ${kb(oursTransfer.firstScreen.bytes)} KB, ` +
+      `to the language screen usable ${kb(oursTransfer.untilUsable.bytes)} KB`,
+  );
+  console.log('guest catalogue: not measured (the catalogue screens are not built yet)');
+} finally {
+  await browser.close();
+  await starter.close();
+  ours.stop();
+}

@@ -1,0 +1,19 @@
+import './ExploreContainer.css';
+
+interface ContainerProps {
+  name: string;
+}
+
+const ExploreContainer: React.FC<ContainerProps> = ({ name }) => (
+  <div id="container">
+    <strong>{name}</strong>
+    <p>
+      Explore{' '}
+      <a target="_blank" rel="noopener noreferrer" href="https://ionicframework.com/docs/components">
+        UI Components
+      </a>
+    </p>
+  </div>
+);
+
+export default ExploreContainer;

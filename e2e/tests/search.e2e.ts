@@ -1,31 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
-import { chooseLanguage, en, readOtp, routeStack, topRoute } from './app_helpers';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { en, routeStack, signInFromFirstLaunch, topRoute } from './app_helpers';
 
 // Mehta Medicals: a pharmacy, so every match is a medicine.
 const PHARMA_MOBILE = '9876543211';
 
-async function signIn(page: Page, request: Parameters<typeof readOtp>[0]) {
-  await page.goto('/');
-  await chooseLanguage(page, 'English');
-  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
-  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).first().click();
-  await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: en.login }).click();
-  const login = topRoute(page, 'LoginRoute');
-  await login.getByRole('textbox').fill(PHARMA_MOBILE);
-  await login.getByRole('button', { name: en.fetchOtp }).click();
-  const otp = topRoute(page, 'OtpRoute');
-  await expect(otp).toBeVisible();
-  await otp
-    .locator('input')
-    .first()
-    .fill(await readOtp(request, PHARMA_MOBILE));
-  await otp.getByRole('button', { name: en.login, exact: true }).click();
-  const main = topRoute(page, 'MainRoute');
-  await expect(main).toBeVisible({ timeout: 15_000 });
-  // The shop's web-store invitation, then its points reminder.
+/** Signed in, past the shop's web-store invitation and its points reminder. */
+async function signIn(page: Page, request: APIRequestContext) {
+  await signInFromFirstLaunch(page, request, PHARMA_MOBILE, 'English');
   await page.getByRole('button', { name: en.close }).click();
   await page.getByRole('button', { name: 'Order Now' }).click();
-  return main;
+  return topRoute(page, 'MainRoute');
 }
 
 test('search by text and by a photo from the fake camera; the microphone is inert without a recogniser', async ({

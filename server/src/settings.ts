@@ -26,6 +26,8 @@ export interface Limits {
   otpSendsPerClient: number;
   /** Codes one number may be sent in an hour, all clients together. */
   otpSendsPerNumber: number;
+  /** The least time between two sends to one number from one client. */
+  otpResendGapSeconds: number;
   /** Onboarding requests kept from one client address. */
   intentsPerClient: number;
   /** Live tokens per retailer; signing in again revokes the oldest beyond this. */
@@ -166,6 +168,7 @@ function loadLimits(env: Env): Limits {
     otpSendsPerNumberPerClient: integer(env, 'OTP_SENDS_PER_NUMBER_PER_CLIENT', 5, 1, 1_000_000),
     otpSendsPerClient: integer(env, 'OTP_SENDS_PER_CLIENT', 20, 1, 1_000_000),
     otpSendsPerNumber: integer(env, 'OTP_SENDS_PER_NUMBER', 15, 1, 1_000_000),
+    otpResendGapSeconds: integer(env, 'OTP_RESEND_GAP_SECONDS', 30, 0, 3600),
     intentsPerClient: integer(env, 'INTENTS_PER_CLIENT', 20, 1, 1_000_000),
     tokensPerRetailer: integer(env, 'TOKENS_PER_RETAILER', 5, 1, 1000),
   };

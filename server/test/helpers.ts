@@ -46,6 +46,7 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
       otpSendsPerNumberPerClient: 5,
       otpSendsPerClient: 10_000,
       otpSendsPerNumber: 10_000,
+      otpResendGapSeconds: 30,
       intentsPerClient: 10_000,
       tokensPerRetailer: 5,
     },

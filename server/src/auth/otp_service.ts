@@ -7,6 +7,7 @@ import type { OtpSender } from './otp_sender';
 
 export const OTP_TTL_MS = 5 * 60_000;
 export const OTP_MAX_WRONG_ATTEMPTS = 5;
+// The default gap between two sends (OTP_RESEND_GAP_SECONDS).
 export const OTP_RESEND_GAP_MS = 30_000;
 const HOUR_MS = 60 * 60_000;
 
@@ -26,7 +27,7 @@ export function failureDelayMs(consecutive: number): number {
 
 export type SendBudget = Pick<
   Limits,
-  'otpSendsPerNumberPerClient' | 'otpSendsPerClient' | 'otpSendsPerNumber'
+  'otpSendsPerNumberPerClient' | 'otpSendsPerClient' | 'otpSendsPerNumber' | 'otpResendGapSeconds'
 >;
 
 export type IssueResult =
@@ -76,8 +77,9 @@ export class OtpService {
       await repo.forgetSendsBefore(now - HOUR_MS);
       const since = now - HOUR_MS;
       const mine = await repo.sendsSince(since, { mobile, client });
-      if (mine.last !== null && now - mine.last < OTP_RESEND_GAP_MS) {
-        return { kind: 'wait', seconds: Math.ceil((OTP_RESEND_GAP_MS - (now - mine.last)) / 1000) };
+      const gap = this.budget.otpResendGapSeconds * 1000;
+      if (mine.last !== null && now - mine.last < gap) {
+        return { kind: 'wait', seconds: Math.ceil((gap - (now - mine.last)) / 1000) };
       }
       if (mine.sends >= this.budget.otpSendsPerNumberPerClient) return { kind: 'hourly_cap' };
       if ((await repo.sendsSince(since, { client })).sends >= this.budget.otpSendsPerClient) {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** The top route's page; lower routes stay mounted but hidden. */
 export const topRoute = (page: Page, name: string) =>
@@ -77,18 +77,8 @@ export async function signInFromFirstLaunch(
   const login = topRoute(page, 'LoginRoute');
   await expect(login).toBeVisible();
   await login.getByRole('textbox').fill(mobile);
+  await login.getByRole('button', { name: texts.fetchOtp }).click();
   const otpScreen = topRoute(page, 'OtpRoute');
-  // Journeys that sign in one number close together meet the backend's resend gap: wait it out.
-  const resendGap = page.getByText(/^Please wait (\d+) seconds before requesting a new OTP\.$/);
-  for (let attempt = 0; ; attempt++) {
-    await login.getByRole('button', { name: texts.fetchOtp }).click();
-    await expect(otpScreen.or(resendGap).first()).toBeVisible();
-    if ((await otpScreen.isVisible()) || attempt === 2) break;
-    const seconds = Number(/(\d+) seconds/.exec((await resendGap.first().textContent()) ?? '')?.[1] ?? 30);
-    const waitMs = (seconds + 1) * 1000;
-    test.info().setTimeout(test.info().timeout + waitMs);
-    await page.waitForTimeout(waitMs);
-  }
   await expect(otpScreen).toBeVisible();
   await otpScreen
     .locator('input')

@@ -33,6 +33,7 @@ import { OrderEvaluationManager } from './retailer/presentation/manager/order_ev
 import { CategoryManager } from './retailer/presentation/manager/category/category_manager';
 import { OrderManager } from './retailer/presentation/manager/order/order_manager';
 import { ProductManager } from './retailer/presentation/manager/product/product_manager';
+import { SearchManager } from './retailer/presentation/manager/search/search_manager';
 import { LoginUseCase } from './retailer/domain/use_cases/login_usecase';
 import { RedeemUseCase } from './retailer/domain/use_cases/redeem_usecase';
 import { CatalogueManager } from './retailer/presentation/manager/catalogue/catalogue_manager';
@@ -97,6 +98,10 @@ export function init(devices: DeviceServices): void {
   );
   sl.registerFactory(EvaluationManager, () => new EvaluationManager());
   sl.registerFactory(OrderManager, () => new OrderManager(sl.get(NetworkInfoToken), sl.get(OrderUseCase)));
+  sl.registerFactory(
+    SearchManager,
+    () => new SearchManager(sl.get(NetworkInfoToken), sl.get(ProductUseCase)),
+  );
 
   // Use cases and repositories.
   sl.registerLazySingleton(WebStoreUseCase, () => new WebStoreUseCase(sl.get(WebStoreRepositoryToken)));

@@ -22,10 +22,11 @@ import { createReachability } from './platform/reachability';
 import { createOrientationLock } from './platform/screen_orientation';
 import { createSecureTokenStore } from './platform/secure_token_store';
 import { createShareSheet } from './platform/share';
+import { createSpeechRecognizer } from './platform/speech_recognizer';
 import { createStatusBar } from './platform/status_bar';
 import { createSystemBack } from './platform/system_back';
 import { createSystemTextSize } from './platform/text_zoom';
-import { createCameras } from './platform/camera';
+import { createCameraPreviews, createCameras } from './platform/camera';
 import { readLocalFile } from './platform/local_file';
 import { createUrlLauncher } from './platform/url_launcher';
 
@@ -34,6 +35,7 @@ export function createDeviceServices(): DeviceServices {
   const devices: DeviceServices = lazyRecord<DeviceServices>({
     analytics: createAnalyticsClient,
     appUpdate: createAppUpdate,
+    cameraPreviews: createCameraPreviews,
     deviceCheck: createDeviceCheck,
     downloads: () => createDownloads(devices.files),
     files: createFileStore,
@@ -48,6 +50,7 @@ export function createDeviceServices(): DeviceServices {
     reachability: createReachability,
     secureTokenStore: () => createSecureTokenStore(devices.keyValueStore),
     share: createShareSheet,
+    speech: createSpeechRecognizer,
     statusBar: createStatusBar,
     systemBack: createSystemBack,
     textSize: createSystemTextSize,

@@ -56,6 +56,8 @@ const load: ScreenLoaders = {
   ),
   CartRoute: withDataLayer(() => import('./retailer/presentation/pages/cart_screen')),
   OrderSuccessRoute: withDataLayer(() => import('./retailer/presentation/pages/order_success_screen')),
+  SearchRoute: withDataLayer(() => import('./retailer/presentation/pages/search_screen')),
+  QoCameraRoute: withDataLayer(() => import('./retailer/presentation/pages/qo_camera_screen')),
 };
 
 export const screens: ScreenTable = {
@@ -82,6 +84,8 @@ export const screens: ScreenTable = {
   OrderEvaluationRoute: lazy(load.OrderEvaluationRoute),
   CartRoute: lazy(load.CartRoute),
   OrderSuccessRoute: lazy(load.OrderSuccessRoute),
+  SearchRoute: lazy(load.SearchRoute),
+  QoCameraRoute: lazy(load.QoCameraRoute),
 };
 
 setScreenLoader((name) => load[name]().then((module) => module.default as AnyScreen));

@@ -47,6 +47,10 @@ import { stockRequestRoute } from './routes/catalogue/stock_request_route';
 import { suggestionRoutes } from './routes/catalogue/suggestion_routes';
 import { cataloguePicturesRoute } from './routes/media/catalogue_pictures_route';
 import { createCataloguePictures } from './pictures/catalogue_pictures';
+import { createSearchRepository } from './repositories/search_repository';
+import { photoSearchRoute, PHOTO_SEARCH_PREFIX } from './routes/search/photo_search_route';
+import { searchRoute } from './routes/search/search_route';
+import { createSearchService } from './search/search_service';
 import { loginRoutes } from './routes/account/login_routes';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { loyaltyRoutes } from './routes/loyalty/loyalty_routes';
@@ -111,6 +115,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     settings.tokenTtlDays,
     settings.limits.tokensPerRetailer,
   );
+  const pictures = createCataloguePictures();
   const services: AppServices = {
     settings,
     clock,
@@ -124,6 +129,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     cart: createCartRepository(db, engine),
     orders: createOrderRepository(db, engine),
     checkout: createCheckoutRepository(db, engine),
+    search: createSearchService(createSearchRepository(db), pictures),
   };
 
   const app = Fastify({
@@ -134,6 +140,11 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   });
   app.addHook('onClose', async () => {
     await database.close();
+  });
+  // Drawing and hashing every product picture takes seconds: a listening server starts at once,
+  // so the first photo search does not wait for it.
+  app.addHook('onListen', async () => {
+    void services.search.photoIndex();
   });
   overrides.beforeRoutes?.(app);
 
@@ -152,7 +163,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   registerWebStoreFiles(app, settings.dataDir);
   app.register(healthRoute, { db });
   app.register(websiteRoutes, { services });
-  app.register(cataloguePicturesRoute, { pictures: createCataloguePictures() });
+  app.register(cataloguePicturesRoute, { pictures });
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });
@@ -168,9 +179,11 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       api.register(cartRoutes, { services });
       api.register(orderRoutes, { services });
       api.register(checkoutRoutes, { services });
+      api.register(searchRoute, { services });
     },
     { prefix: RETAILER_API_PREFIX },
   );
+  app.register(photoSearchRoute, { services, prefix: PHOTO_SEARCH_PREFIX });
   if (settings.mode === 'demo' && sender.outbox) {
     app.register(otpOutboxRoute, { outbox: sender.outbox, clock });
   }

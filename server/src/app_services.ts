@@ -8,6 +8,7 @@ import type { IntentRepository } from './repositories/intent_repository';
 import type { LoyaltyRepository } from './repositories/loyalty_repository';
 import type { OrderRepository } from './repositories/order_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
+import type { SearchService } from './search/search_service';
 import type { WebStoreRepository } from './repositories/web_store_repository';
 import type { Settings } from './settings';
 
@@ -25,4 +26,5 @@ export interface AppServices {
   cart: CartRepository;
   orders: OrderRepository;
   checkout: CheckoutRepository;
+  search: SearchService;
 }

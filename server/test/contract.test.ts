@@ -7,6 +7,7 @@ import { UpdateCartDto } from '../../app/src/retailer/data/dto/dto_update_cart';
 import { BannersDataResponse } from '../../app/src/retailer/data/remote/models/response_banners_data';
 import { CategoryDataResponse } from '../../app/src/retailer/data/remote/models/response_category_data';
 import { ProductListResponse } from '../../app/src/retailer/data/remote/models/response_product_list';
+import { SearchDto } from '../../app/src/retailer/data/dto/dto_search';
 import { DashboardResponse } from '../../app/src/retailer/data/remote/models/response_dashboard';
 import {
   CatalogueDataResponse,
@@ -160,6 +161,7 @@ describe('catalogue and cart payloads', () => {
       await shop.get('/top-trending'),
       await shop.post('/recommendation', new RecommendedDto({ variants: [1, 2] }).toJson()),
       await shop.get('/retailer-carts'),
+      await shop.post('/search-product-variants', new SearchDto({ search: 'masala' }).toJson()),
     ];
     for (const answer of productAnswers) {
       const list = decoded(answer, (data) => ProductListResponse.fromJson(data));

@@ -26,6 +26,7 @@ import { ProductUseCase } from '../../src/retailer/domain/use_cases/product_usec
 import { BannerManager } from '../../src/retailer/presentation/manager/banner/banner_manager';
 import { CartManager } from '../../src/retailer/presentation/manager/cart/cart_manager';
 import { CategoryManager } from '../../src/retailer/presentation/manager/category/category_manager';
+import { SearchManager } from '../../src/retailer/presentation/manager/search/search_manager';
 import { ProductManager } from '../../src/retailer/presentation/manager/product/product_manager';
 
 type Answer<T> = Either<ApiException, T>;
@@ -177,6 +178,12 @@ export class FakeCategoryRepository implements CategoryRepository {
     this.calls.push(`notify ${id} ${quantity}`);
     return this.notify;
   }
+  getSearchResult(text: string) {
+    return this.list(`search ${text}`, `search ${text}`);
+  }
+  aiSearch(path: string) {
+    return this.list(`photo ${path}`, `photo ${path}`);
+  }
 }
 
 /** The four catalogue managers over fake repositories, for screens that embed the catalogue. */
@@ -192,11 +199,13 @@ export function catalogueManagers(
     product: new ProductManager(network, products),
     banner: new BannerManager(network, products),
     order: new OrderManager(network, new OrderUseCase(repositories.orders)),
+    search: new SearchManager(network, products),
   };
   locator.registerFactory(CartManager, () => managers.cart);
   locator.registerFactory(CategoryManager, () => managers.category);
   locator.registerFactory(ProductManager, () => managers.product);
   locator.registerFactory(BannerManager, () => managers.banner);
   locator.registerFactory(OrderManager, () => managers.order);
+  locator.registerFactory(SearchManager, () => managers.search);
   return { ...repositories, ...managers };
 }

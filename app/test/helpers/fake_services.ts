@@ -19,12 +19,14 @@ import { WebSystemBack } from '../../src/platform/system_back';
 import { WebSystemTextSize } from '../../src/platform/text_zoom';
 import { memoryTokenStore } from '../account/fakes';
 import { FakeDownloads } from '../fakes/fake_downloads';
+import { FakeCameraPreviews } from '../fakes/fake_camera_previews';
 import { FakeFileStore } from '../fakes/fake_file_store';
 import { FakeLocalNotifications } from '../fakes/fake_local_notifications';
 import { FakeLocation } from '../fakes/fake_location';
 import { FakePermissions } from '../fakes/fake_permissions';
 import { FakePushMessaging } from '../fakes/fake_push_messaging';
 import { FakeShareSheet } from '../fakes/fake_share_sheet';
+import { FakeSpeechRecognizer } from '../fakes/fake_speech_recognizer';
 import { FakeUrlLauncher } from '../fakes/fake_url_launcher';
 import type { Cameras } from '../../src/platform/camera';
 import { RecordingAnalytics } from '../fakes/recording_analytics';
@@ -33,6 +35,7 @@ import { RecordingAnalytics } from '../fakes/recording_analytics';
 export interface FakeDevices extends DeviceServices {
   readonly analytics: RecordingAnalytics;
   readonly downloads: FakeDownloads;
+  readonly cameraPreviews: FakeCameraPreviews;
   readonly files: FakeFileStore;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly localNotifications: FakeLocalNotifications;
@@ -40,6 +43,7 @@ export interface FakeDevices extends DeviceServices {
   readonly permissions: FakePermissions;
   readonly push: FakePushMessaging;
   readonly share: FakeShareSheet;
+  readonly speech: FakeSpeechRecognizer;
   readonly urlLauncher: FakeUrlLauncher;
 }
 
@@ -64,6 +68,7 @@ function fakeDevices(): FakeDevices {
   return {
     analytics: new RecordingAnalytics(),
     appUpdate: new WebAppUpdate(),
+    cameraPreviews: new FakeCameraPreviews(),
     deviceCheck: new WebDeviceCheck(),
     downloads: new FakeDownloads(),
     files: new FakeFileStore(),
@@ -78,6 +83,7 @@ function fakeDevices(): FakeDevices {
     reachability: alwaysOnline,
     secureTokenStore: memoryTokenStore(),
     share: new FakeShareSheet(),
+    speech: new FakeSpeechRecognizer(),
     statusBar: new WebStatusBar(),
     systemBack: new WebSystemBack(),
     textSize: new WebSystemTextSize(),

@@ -31,7 +31,11 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{16,256})$/i;
 
+/** The photo-search service answers only signed-in retailers, as every catalogue call does. */
+const PHOTO_SEARCH_PREFIX = '/api/v1/vision/';
+
 export function requiresToken(url: string): boolean {
+  if (url.startsWith(PHOTO_SEARCH_PREFIX)) return true;
   if (url !== RETAILER_API_PREFIX && !url.startsWith(`${RETAILER_API_PREFIX}/`)) return false;
   return !PUBLIC_PATTERNS.has(withoutParamNames(url.slice(RETAILER_API_PREFIX.length)));
 }

@@ -303,6 +303,24 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       });
     },
 
+    /** Cards of these variants in the order of `ids` (a search's ranking), stock read fresh as for a page. */
+    cardsByIds: async (ids: readonly number[]): Promise<VariantRow[]> => {
+      if (ids.length === 0) return [];
+      const fresh = await db
+        .selectFrom('product_variants')
+        .select(['id', 'stock', 'secondary_status'])
+        .where('id', 'in', [...ids])
+        .execute();
+      const missing = fresh.filter((p) => !cards.has(p.id)).map((p) => p.id);
+      for (const row of await variantsByIds(missing)) cards.set(row.id, row);
+      const byId = new Map(fresh.map((p) => [p.id, p]));
+      return ids.flatMap((id) => {
+        const card = cards.get(id);
+        const now = byId.get(id);
+        return card && now ? [{ ...card, stock: now.stock, secondary_status: now.secondary_status }] : [];
+      });
+    },
+
     standing: async (id: number): Promise<VariantStanding | undefined> => (await standing(id))[0],
 
     /** The lines of the shop's latest order, in their order. */

@@ -1,6 +1,6 @@
 import type { AnalyticsClient } from '../../platform/analytics';
 import type { AppUpdate } from '../../platform/app_update';
-import type { Cameras } from '../../platform/camera';
+import type { CameraPreviews, Cameras } from '../../platform/camera';
 import type { DeviceCheck } from '../../platform/device_check';
 import type { Downloads } from '../../platform/downloads';
 import type { FileStore } from '../../platform/files';
@@ -16,6 +16,7 @@ import type { ReachabilityWatcher } from '../../platform/reachability';
 import type { OrientationLock } from '../../platform/screen_orientation';
 import type { SecureTokenStore } from '../../platform/secure_token_store';
 import type { ShareSheet } from '../../platform/share';
+import type { SpeechRecognizer } from '../../platform/speech_recognizer';
 import type { SystemStatusBar } from '../../platform/status_bar';
 import type { SystemBack } from '../../platform/system_back';
 import type { SystemTextSize } from '../../platform/text_zoom';
@@ -26,6 +27,7 @@ import { Token } from './service_locator';
 export interface DeviceServices {
   readonly analytics: AnalyticsClient;
   readonly appUpdate: AppUpdate;
+  readonly cameraPreviews: CameraPreviews;
   readonly deviceCheck: DeviceCheck;
   readonly downloads: Downloads;
   readonly files: FileStore;
@@ -40,6 +42,7 @@ export interface DeviceServices {
   readonly reachability: ReachabilityWatcher;
   readonly secureTokenStore: SecureTokenStore;
   readonly share: ShareSheet;
+  readonly speech: SpeechRecognizer;
   readonly statusBar: SystemStatusBar;
   readonly systemBack: SystemBack;
   readonly textSize: SystemTextSize;

@@ -8,6 +8,7 @@ import {
   OrderSuccessRouteArgs,
   OtpRouteArgs,
   ShopProfileRouteArgs,
+  QoCameraRouteArgs,
   SuccessRouteArgs,
   WebRouteArgs,
 } from './route_args';
@@ -40,6 +41,8 @@ export const ROUTE_NAMES = [
   'ShopProfileRoute',
   'TempletListRoute',
   'FullImageRoute',
+  'SearchRoute',
+  'QoCameraRoute',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -69,6 +72,8 @@ export interface RouteArgsByName {
   ShopProfileRoute: ShopProfileRouteArgs;
   TempletListRoute: undefined;
   FullImageRoute: FullImageRouteArgs;
+  SearchRoute: undefined;
+  QoCameraRoute: QoCameraRouteArgs;
 }
 
 export type AppRoute = {
@@ -98,6 +103,9 @@ export const StoreSelectionRoute = () => noArgs('StoreSelectionRoute');
 export const CartRoute = () => noArgs('CartRoute');
 export const OrderSuccessRoute = (args: OrderSuccessRouteArgs = new OrderSuccessRouteArgs()) =>
   ({ name: 'OrderSuccessRoute', args }) as const;
+export const SearchRoute = () => noArgs('SearchRoute');
+export const QoCameraRoute = (args: QoCameraRouteArgs = new QoCameraRouteArgs()) =>
+  ({ name: 'QoCameraRoute', args }) as const;
 export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) =>
   ({ name: 'LoginRoute', args }) as const;
 export const NuvraZoneRoute = () => noArgs('NuvraZoneRoute');

@@ -156,3 +156,14 @@ export class ShopProfileRouteArgs extends TemplateRouteArgs {
 export class FullImageRouteArgs extends TemplateRouteArgs {
   readonly recordName = 'FullImageRouteArgs';
 }
+
+/** The capture camera: `onCaptured` receives the path of the picture taken. */
+export class QoCameraRouteArgs extends RouteArgs {
+  readonly recordName = 'QoCameraRouteArgs';
+  constructor(readonly onCaptured?: (path: string) => void) {
+    super();
+  }
+  protected fields() {
+    return { onCaptured: this.onCaptured ? 'callback' : 'none' };
+  }
+}

@@ -3,7 +3,9 @@ import { apiResult } from '../../../core/network/api_result';
 import type { Either } from '../../../core/util/either';
 import type { CategoryRepository } from '../../domain/repositories/category_repository';
 import { NotifyDto } from '../dto/dto_notify';
+import { AiSearchDto } from '../dto/dto_ai_search';
 import { RecommendedDto } from '../dto/dto_recommended';
+import { SearchDto } from '../dto/dto_search';
 import type { CatalogueRemoteDataSource } from '../remote/data_sources/catalogue_remote_data_source';
 import type { BannersDataResponse } from '../remote/models/response_banners_data';
 import type { CategoryDataResponse } from '../remote/models/response_category_data';
@@ -64,5 +66,13 @@ export class CategoryRepositoryImpl implements CategoryRepository {
       suggestQuantity: String(quantity),
     });
     return apiResult(async () => (await this.remote.notifyRequest(dto)).success);
+  }
+
+  getSearchResult(text: string): Result<ProductListResponse> {
+    return apiResult(() => this.remote.searchProducts(new SearchDto({ search: text })));
+  }
+
+  aiSearch(path: string): Result<ProductListResponse> {
+    return apiResult(() => this.remote.aiSearch(new AiSearchDto(path)));
   }
 }

@@ -20,6 +20,9 @@ export interface CategoryRepository {
   getUniverseProductByCategory(categoryId: string): Promise<Either<ApiException, ProductListData>>;
   /** The value is the envelope's "success". */
   notifyRequest(productVariantId: string, quantity: number): Promise<Either<ApiException, boolean>>;
+  getSearchResult(text: string): Promise<Either<ApiException, ProductListData>>;
+  /** `path` names the picture on the device. */
+  aiSearch(path: string): Promise<Either<ApiException, ProductListData>>;
 }
 
 export const CategoryRepositoryToken = new Token<CategoryRepository>('CategoryRepository');

@@ -64,4 +64,12 @@ export class ProductUseCase {
   notifyRequest(productId: string, quantity: number): Result<boolean> {
     return this.repository.notifyRequest(productId, quantity);
   }
+
+  SearchResult(text: string): Result<ProductEntity[]> {
+    return entities(this.repository.getSearchResult(text));
+  }
+
+  aiSearch(path: string): Result<ProductEntity[]> {
+    return entities(this.repository.aiSearch(path));
+  }
 }

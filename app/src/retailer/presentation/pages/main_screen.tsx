@@ -22,6 +22,7 @@ import { PlaceOrderSuccess } from '../manager/order/order_state';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
+import { SearchWidget } from '../widgets/search/search_widget';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { CommingSoonWidget } from '../widgets/comming_soon_widget';
 import { showTextDialog } from '../widgets/custom_dialog';
@@ -118,7 +119,9 @@ export default function MainScreen() {
         onAction={() => void openPointsMenu()}
         action={<PointWidget />}
       >
-        {/* The read-only search bar goes here when search arrives. */}
+        <div className="home-app-bar-search">
+          <SearchWidget isSearchScreen={false} />
+        </div>
       </HomeAppBar>
       <main
         className={

@@ -5,7 +5,7 @@ import { textSize } from '../../../core/constants/style_constants';
 
 const STATUS = 'loading...';
 
-function LoaderView() {
+function LoaderView({ status }: { status: boolean }) {
   return (
     <div
       aria-live="polite"
@@ -23,7 +23,7 @@ function LoaderView() {
       }}
     >
       <IonSpinner name="crescent" style={{ color: AppColors.WHITE_TEXT_COLOR, width: 36, height: 36 }} />
-      <span>{STATUS}</span>
+      {status && <span>{STATUS}</span>}
     </div>
   );
 }
@@ -32,9 +32,10 @@ let current: OverlayHandle<never> | null = null;
 
 /** The app-wide modal progress overlay: at most one at a time. */
 export const LoaderPopup = {
-  showLoader(): void {
+  /** `status` false shows the spinner without its text. */
+  showLoader({ status = true }: { status?: boolean } = {}): void {
     if (current?.isOpen) return;
-    current = openOverlay<never>(() => <LoaderView />, {
+    current = openOverlay<never>(() => <LoaderView status={status} />, {
       dismissible: true,
       backdrop: 'rgba(0, 0, 0, 0.5)',
       label: STATUS,

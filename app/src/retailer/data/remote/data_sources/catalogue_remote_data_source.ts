@@ -1,7 +1,9 @@
 import { Token } from '../../../../core/di/service_locator';
 import type { ResponceModel } from '../../../../core/network/responce_model';
+import type { AiSearchDto } from '../../dto/dto_ai_search';
 import type { NotifyDto } from '../../dto/dto_notify';
 import type { RecommendedDto } from '../../dto/dto_recommended';
+import type { SearchDto } from '../../dto/dto_search';
 import type { BannersDataResponse } from '../models/response_banners_data';
 import type { CategoryDataResponse } from '../models/response_category_data';
 import type { ProductListResponse } from '../models/response_product_list';
@@ -23,6 +25,9 @@ export interface CatalogueRemoteDataSource {
   getUniverseCategory(): Promise<CategoryDataResponse>;
   getUniverseProductByCategory(categoryId: string): Promise<ProductListResponse>;
   notifyRequest(dto: NotifyDto): Promise<ResponceModel>;
+  searchProducts(dto: SearchDto): Promise<ProductListResponse>;
+  /** Reads the picture first, then uploads it to the photo-search service. */
+  aiSearch(dto: AiSearchDto): Promise<ProductListResponse>;
 }
 
 export const CatalogueRemoteDataSourceToken = new Token<CatalogueRemoteDataSource>(

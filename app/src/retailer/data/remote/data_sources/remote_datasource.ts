@@ -15,11 +15,13 @@ import type { WebStoreRemoteDataSource } from './web_store_remote_data_source';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import type { GetOtpDto } from '../../dto/dto_getotp';
+import type { AiSearchDto } from '../../dto/dto_ai_search';
 import type { NotifyDto } from '../../dto/dto_notify';
 import type { RecommendedDto } from '../../dto/dto_recommended';
 import type { OrderConfirmDto } from '../../dto/dto_order_confirm';
 import type { PlaceOrderDto } from '../../dto/dto_place_order';
 import type { PreOrderDto } from '../../dto/dto_pre_order';
+import type { SearchDto } from '../../dto/dto_search';
 import type { UpdateCartDto } from '../../dto/dto_update_cart';
 import type { OnboardingDto } from '../../dto/dto_onboarding';
 import type { RedeemDto } from '../../dto/dto_redeem';
@@ -158,6 +160,15 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   async notifyRequest(dto: NotifyDto): Promise<ResponceModel> {
     return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.NOTIFY, dto));
+  }
+
+  async searchProducts(dto: SearchDto): Promise<ProductListResponse> {
+    return this.payload(await this.apiClient.postWithAuth(this.endpoints.SEARCH, dto), products);
+  }
+
+  async aiSearch(dto: AiSearchDto): Promise<ProductListResponse> {
+    const form = await dto.toFormData(this.readFile);
+    return this.payload(await this.apiClient.postWithAuth(this.endpoints.AI_SEARCH, form), products);
   }
 
   // Cart and orders.

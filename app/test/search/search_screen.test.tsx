@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '../../src/core/route/app_router';
+import { MainRoute, QoCameraRoute, SearchRoute } from '../../src/core/route/route';
+import { QoCameraRouteArgs } from '../../src/core/route/route_args';
+import { setupIonic } from '../../src/core/ui/ionic_setup';
+import { right } from '../../src/core/util/either';
+import QoCameraScreen from '../../src/retailer/presentation/pages/qo_camera_screen';
+import SearchScreen from '../../src/retailer/presentation/pages/search_screen';
+import { LoaderPopup } from '../../src/retailer/presentation/widgets/loader_popup';
+import { catalogueManagers, product, productList } from '../catalogue/catalogue_fakes';
+import { openMemoryPrefs } from '../device_services/prefs_fixture';
+import { FakeCameraPreviews } from '../fakes/fake_camera_previews';
+import { installFakeServices, resetServices } from '../helpers/fake_services';
+import { renderWithApp, tapOutsideOverlay } from '../helpers/render_app';
+
+setupIonic();
+
+async function openSearch(signedIn = true) {
+  await openMemoryPrefs({ is_login: signedIn });
+  const { locator, registry } = installFakeServices();
+  const fakes = catalogueManagers(locator);
+  const router = new AppRouter(MainRoute());
+  router.push(SearchRoute());
+  const render = () => renderWithApp(<SearchScreen />, { router, registry });
+  await render();
+  return { ...fakes, router, render };
+}
+
+const type = async (text: string) => {
+  await act(async () => {
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
+  });
+};
+const tap = async (name: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+};
+const cardTitles = () => screen.queryAllByRole('listitem').map((item) => item.textContent ?? '');
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('{}', { status: 404 })),
+  );
+});
+afterEach(() => {
+  LoaderPopup.hide();
+  vi.unstubAllGlobals();
+  resetServices();
+});
+
+describe('the search screen', () => {
+  it('lists the matches, says "No record found." for none, and leaving clears them for the next visit', async () => {
+    const { catalogue, router, render } = await openSearch();
+    catalogue.products.set('search dal', Promise.resolve(right(productList([product(1), product(2)]))));
+    await type('dal');
+    expect(cardTitles().filter((t) => t.includes('Product'))).toHaveLength(2);
+    await type('dals');
+    expect(screen.getByText('No record found.')).toBeTruthy();
+    act(() => {
+      router.handleBack();
+    });
+    expect(router.top.route.name).toBe('MainRoute');
+    router.push(SearchRoute());
+    await render();
+    expect(screen.queryByText('No record found.')).toBeNull();
+    expect(cardTitles()).toEqual([]);
+  });
+
+  it('shows guest cards to a retailer who is not signed in', async () => {
+    const { catalogue } = await openSearch(false);
+    catalogue.products.set('search dal', Promise.resolve(right(productList([product(1)]))));
+    await type('dal');
+    expect(screen.getByText('Product 1')).toBeTruthy();
+    expect(screen.getByText(/after login/)).toBeTruthy();
+  });
+
+  it('asks before searching by a photo: "Cancel" and a tap outside send nothing, "Search" uploads it', async () => {
+    const { catalogue, router } = await openSearch();
+    const capture = async (path: string) => {
+      await tap('Search by photo');
+      const top = router.top.route;
+      expect(top.name).toBe('QoCameraRoute');
+      router.pop();
+      await act(async () => {
+        if (top.name === 'QoCameraRoute') top.args.onCaptured?.(path);
+      });
+    };
+    await capture('');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await capture('/pictures/rear-1.jpg');
+    await tap('Cancel');
+    await capture('/pictures/rear-2.jpg');
+    act(() => tapOutsideOverlay());
+    await act(async () => {});
+    expect(catalogue.calls).toEqual([]);
+    catalogue.products.set('photo /pictures/rear-3.jpg', Promise.resolve(right(productList([product(7)]))));
+    await capture('/pictures/rear-3.jpg');
+    await tap('Search');
+    expect(catalogue.calls).toEqual(['photo /pictures/rear-3.jpg']);
+    expect(screen.getByText('Product 7')).toBeTruthy();
+    expect(LoaderPopup.isShowing).toBe(false);
+  });
+});
+
+async function openCamera(cameras: FakeCameraPreviews, onCaptured?: (path: string) => void) {
+  const { registry } = installFakeServices({ cameraPreviews: cameras });
+  const router = new AppRouter(SearchRoute());
+  router.push(QoCameraRoute(new QoCameraRouteArgs(onCaptured)));
+  const view = await renderWithApp(<QoCameraScreen />, { router, registry });
+  await act(async () => {});
+  return { router, view };
+}
+
+describe('the capture camera', () => {
+  it('with one camera, "Change Camera" keeps its preview and a second press reopens it; closing releases it', async () => {
+    const cameras = new FakeCameraPreviews();
+    const { view } = await openCamera(cameras);
+    expect(screen.getByText('preview of rear')).toBeTruthy();
+    await tap('Change Camera');
+    expect(cameras.events).toEqual(['open rear']);
+    await tap('Change Camera');
+    expect(cameras.events).toEqual(['open rear', 'release rear', 'open rear']);
+    view.unmount();
+    expect(cameras.events.at(-1)).toBe('release rear');
+  });
+
+  it('hands the picture to its caller and closes; a failed capture keeps the screen', async () => {
+    const cameras = new FakeCameraPreviews([
+      { id: 'rear', name: 'Rear' },
+      { id: 'front', name: 'Front' },
+    ]);
+    const captured: string[] = [];
+    const { router } = await openCamera(cameras, (path) => captured.push(path));
+    await tap('Change Camera');
+    expect(cameras.events).toEqual(['open rear', 'release rear', 'open front']);
+    cameras.failCapture = true;
+    await tap('Capture');
+    expect(router.top.route.name).toBe('QoCameraRoute');
+    cameras.failCapture = false;
+    await tap('Capture');
+    expect(captured).toEqual(['/pictures/front-1.jpg']);
+    expect(router.top.route.name).toBe('SearchRoute');
+  });
+
+  it('says it is loading while there is no camera at all', async () => {
+    await openCamera(new FakeCameraPreviews([]));
+    expect(screen.getByText('Loading Camera...')).toBeTruthy();
+  });
+});

@@ -103,6 +103,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     clock,
     settings.tokenTtlDays,
     settings.limits.tokensPerRetailer,
+    settings.tokenLookupCacheMs,
   );
   const services: AppServices = {
     settings,

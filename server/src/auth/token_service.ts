@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { TokenRepository } from '../repositories/token_repository';
 import { TokenLookupCache } from './token_lookup_cache';
@@ -48,5 +48,6 @@ export class TokenService {
 }
 
 function hashToken(token: string): Buffer {
-  return createHash('sha256').update(token, 'utf8').digest();
+  // One-shot: this runs on every signed-in request.
+  return hash('sha256', token, 'buffer');
 }

@@ -59,4 +59,8 @@ async function serveHello() {
 const { app, token } = process.argv[2] === 'hello' ? await serveHello() : await serveApp();
 const address = app.server.address();
 process.send?.({ port: typeof address === 'object' && address ? address.port : 0, token });
+// CPU time is the figure a shared, noisy machine disturbs least; the parent asks before and after a load.
+process.on('message', (message) => {
+  if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
+});
 process.on('disconnect', () => void app.close().then(() => process.exit(0)));

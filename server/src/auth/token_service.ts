@@ -35,12 +35,12 @@ export class TokenService {
   /** The retailer a live token belongs to, or null for an unknown or expired one. */
   async retailerFor(token: string): Promise<number | null> {
     const now = this.clock();
-    const hash = hashToken(token);
-    if (!this.lookups.enabled) return (await this.repo.findLive(hash, now))?.retailerId ?? null;
-    const key = hash.toString('latin1');
+    const tokenHash = hashToken(token);
+    if (!this.lookups.enabled) return (await this.repo.findLive(tokenHash, now))?.retailerId ?? null;
+    const key = tokenHash.toString('latin1');
     const cached = this.lookups.find(key, now);
     if (cached !== null) return cached;
-    const live = await this.repo.findLive(hash, now);
+    const live = await this.repo.findLive(tokenHash, now);
     if (live === null) return null;
     this.lookups.remember(key, live.retailerId, live.expiresAt, now);
     return live.retailerId;

@@ -118,4 +118,8 @@ const { app, token, tokens } =
     : await serveApp(kind === 'checkout' ? Number(process.argv[3] ?? 20) : 0);
 const address = app.server.address();
 process.send?.({ port: typeof address === 'object' && address ? address.port : 0, token, tokens });
+// CPU time is the figure a shared, noisy machine disturbs least; the parent asks before and after a load.
+process.on('message', (message) => {
+  if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
+});
 process.on('disconnect', () => void app.close().then(() => process.exit(0)));

@@ -30,6 +30,24 @@ export function startBenchServer(
   });
 }
 
+/** The child's CPU time so far in µs, or null from an older bench server that cannot tell. */
+export function cpuMicros(served: ServedChild): Promise<number | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      served.child.off('message', answer);
+      resolve(null);
+    }, 1000);
+    const answer = (message: { cpu?: NodeJS.CpuUsage }) => {
+      if (!message.cpu) return;
+      clearTimeout(timer);
+      served.child.off('message', answer);
+      resolve(message.cpu.user + message.cpu.system);
+    };
+    served.child.on('message', answer);
+    served.child.send('cpu');
+  });
+}
+
 export async function stopBenchServer(served: ServedChild): Promise<void> {
   const exited = new Promise((resolve) => served.child.once('exit', resolve));
   served.child.disconnect();
@@ -47,6 +65,7 @@ export interface Load {
 
 export interface LoadFigures {
   requestsPerSecond: number;
+  requests: number;
   p99Ms: number;
   non2xx: number;
   errors: number;
@@ -63,6 +82,7 @@ export async function measure(load: Load): Promise<LoadFigures> {
   });
   return {
     requestsPerSecond: Math.round(result.requests.average),
+    requests: result.requests.total,
     p99Ms: result.latency.p99,
     non2xx: result.non2xx,
     errors: result.errors,

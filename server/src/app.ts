@@ -114,6 +114,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     clock,
     settings.tokenTtlDays,
     settings.limits.tokensPerRetailer,
+    settings.tokenLookupCacheMs,
   );
   const pictures = createCataloguePictures();
   const services: AppServices = {

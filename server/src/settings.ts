@@ -48,6 +48,8 @@ export interface Settings {
   /** Lets production start with the console sender (for a closed trial). */
   allowLocalOtpSender: boolean;
   tokenTtlDays: number;
+  /** How long an instance may trust a token it has looked up: the bound on revocation taking effect. */
+  tokenLookupCacheMs: number;
   logLevel: LogLevel;
   /** Origins allowed by CORS besides the app's own (https://localhost, capacitor://localhost). */
   extraCorsOrigins: string[];
@@ -191,6 +193,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     otpSender: oneOf<OtpSenderKind>(env, 'OTP_SENDER', ['local'], 'local'),
     allowLocalOtpSender: flag(env, 'ALLOW_LOCAL_OTP_SENDER', false),
     tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 365),
+    tokenLookupCacheMs: integer(env, 'TOKEN_LOOKUP_CACHE_MS', 1000, 0, 5000),
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, mode === 'demo' ? 'warn' : 'info'),
     extraCorsOrigins: list(env, 'CORS_ORIGINS').map((o) => origin('CORS_ORIGINS', o)),
     publicOrigin: publicOrigin === undefined ? null : origin('PUBLIC_ORIGIN', publicOrigin),

@@ -33,6 +33,8 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     otpSender: 'local',
     allowLocalOtpSender: false,
     tokenTtlDays: 30,
+    // Off, so that a revocation shows at once; the cache has tests of its own.
+    tokenLookupCacheMs: 0,
     logLevel: 'info',
     extraCorsOrigins: [],
     publicOrigin: null,

@@ -58,6 +58,30 @@ describe('access tokens', () => {
   });
 });
 
+describe('access tokens looked up through the per-instance cache', () => {
+  const CACHE_MS = 1000;
+  const DAY_MS = 24 * 60 * 60_000;
+  const cached = () => startTestServer({ settings: { tokenLookupCacheMs: CACHE_MS } });
+
+  it('are refused once the bound has passed after the operator revokes them', async () => {
+    server = await cached();
+    const token = await signIn(server, FMCG_MOBILE);
+    expect(await dashboardStatus(token)).toBe(200);
+    await operator('revoke-tokens', FMCG_MOBILE);
+    server.advance(CACHE_MS);
+    expect(await dashboardStatus(token)).toBe(401);
+  });
+
+  it('never outlive the token itself', async () => {
+    server = await cached();
+    const token = await signIn(server, FMCG_MOBILE);
+    server.advance(testSettings('').tokenTtlDays * DAY_MS - CACHE_MS / 2);
+    expect(await dashboardStatus(token)).toBe(200);
+    server.advance(CACHE_MS / 2);
+    expect(await dashboardStatus(token)).toBe(401);
+  });
+});
+
 describe('clear-limits', () => {
   it('lifts the send cap and the lock of one number', async () => {
     server = await startTestServer();

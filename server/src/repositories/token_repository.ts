@@ -2,6 +2,11 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database_schema';
 import { preparedQuery } from '../db/prepared_query';
 
+export interface LiveToken {
+  retailerId: number;
+  expiresAt: number;
+}
+
 export function createTokenRepository(db: Kysely<DatabaseSchema>) {
   // Runs on every signed-in request.
   const findLive = preparedQuery(
@@ -9,7 +14,7 @@ export function createTokenRepository(db: Kysely<DatabaseSchema>) {
     (tokenHash: Buffer, now: number) =>
       db
         .selectFrom('access_tokens')
-        .select('retailer_id')
+        .select(['retailer_id', 'expires_at'])
         .where('token_hash', '=', tokenHash)
         .where('expires_at', '>', now),
     2,
@@ -34,9 +39,9 @@ export function createTokenRepository(db: Kysely<DatabaseSchema>) {
         })
         .execute();
     },
-    findLiveRetailerId: async (tokenHash: Buffer, now: number): Promise<number | null> => {
+    findLive: async (tokenHash: Buffer, now: number): Promise<LiveToken | null> => {
       const [row] = await findLive(tokenHash, now);
-      return row?.retailer_id ?? null;
+      return row ? { retailerId: row.retailer_id, expiresAt: Number(row.expires_at) } : null;
     },
     /** Revokes the retailer's oldest tokens so that at most `keep` remain. */
     keepNewest: async (retailerId: number, keep: number): Promise<void> => {

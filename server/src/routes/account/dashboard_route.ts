@@ -7,14 +7,17 @@ import { shopDetailsPayload } from '../../http/shop_details_payload';
 import { signedInRetailerId } from '../../plugins/auth';
 import type { RetailerRepository } from '../../repositories/retailer_repository';
 
+// Module-level rather than closures made on each request: this runs on every dashboard call.
+const setting = (settings: Map<string, string>, key: string): string | null => settings.get(key) ?? null;
+const url = (origin: string, value: string | null): string | null =>
+  value === null ? null : absoluteUrl(origin, value);
+
 /** Keys in the order the app writes them; figures the app reads as text are sent as text. */
 export async function dashboardPayload(retailers: RetailerRepository, retailerId: number, origin: string) {
   const retailer = await retailers.findDashboard(retailerId);
   if (!retailer) return null;
   const { profile, settings } = retailer;
   const staff = retailer;
-  const setting = (key: string): string | null => settings.get(key) ?? null;
-  const url = (value: string | null): string | null => (value === null ? null : absoluteUrl(origin, value));
 
   return {
     retailer: {
@@ -24,12 +27,12 @@ export async function dashboardPayload(retailers: RetailerRepository, retailerId
       operator_name: retailer.operator_name,
       operator_mobile: retailer.operator_mobile,
     },
-    privacy_policy: url(setting('privacy_policy')),
-    terms_and_condition: url(setting('terms_and_condition')),
-    contact_us: setting('contact_us'),
+    privacy_policy: url(origin, setting(settings, 'privacy_policy')),
+    terms_and_condition: url(origin, setting(settings, 'terms_and_condition')),
+    contact_us: setting(settings, 'contact_us'),
     points: String(retailer.points),
-    catelogue_point_threshold: setting('catelogue_point_threshold'),
-    catelogue_notify_threshold: setting('catelogue_notify_threshold'),
+    catelogue_point_threshold: setting(settings, 'catelogue_point_threshold'),
+    catelogue_notify_threshold: setting(settings, 'catelogue_notify_threshold'),
     order_count: String(retailer.order_count),
     is_dummy_app: retailer.is_dummy_app === 1,
     vsr:

@@ -191,6 +191,15 @@ describe('POST /confirm-order-details', () => {
       message: expect.stringContaining('already confirmed'),
     });
     expect(await points()).toBe(before + credited);
+    // The credit is in the points history too, once, with the balance after it.
+    const history = (
+      await fmcg.get<{ title: string; type: string; points: unknown; balance_points: unknown }[]>(
+        '/get-loyality-points-history?page=1&items=10',
+      )
+    ).body.data.filter((entry) => entry.title === 'Order #NR-1002');
+    expect(history.map((e) => [e.type, Number(e.points), Number(e.balance_points)])).toEqual([
+      ['cr', credited, before + credited],
+    ]);
     const card = (await orders(fmcg)).find((o) => o.id === id);
     expect([
       card?.show_button,

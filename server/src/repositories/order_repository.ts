@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { lockedForUpdate } from '../db/row_locks';
+import { creditPoints } from './loyalty_repository';
 import type { OrderLineConfirmationsTable } from '../db/tables/order_tables';
 
 export type LineAnswer = OrderLineConfirmationsTable['status'];
@@ -217,11 +218,10 @@ export function createOrderRepository(db: Kysely<DatabaseSchema>, engine: Engine
           .insertInto('order_point_credits')
           .values({ order_id: orderId, retailer_id: retailerId, points: verdict.points, created_at: now })
           .execute();
-        await trx
-          .updateTable('retailers')
-          .set((eb) => ({ points: eb('points', '+', verdict.points) }))
-          .where('id', '=', retailerId)
-          .execute();
+        // The balance and its history entry move together, as every other credit does.
+        if (verdict.points > 0 && order) {
+          await creditPoints(trx, retailerId, `Order #${order.order_code}`, verdict.points, now);
+        }
         return { points: verdict.points };
       }),
 

@@ -1,25 +1,14 @@
 // A product page, the category list and a cart write with a token at 50 connections, each beside a
 // bare Fastify hello-world measured in the same run. The engine is the configured one (DATABASE_URL
 // unset: SQLite).
-import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
+import { measure, measureBareFastify, startBenchServer, stopBenchServer } from './run_autocannon';
 import type { Load, LoadFigures } from './run_autocannon';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const API = '/api/app/retailer';
 
-async function bareFastify(): Promise<LoadFigures> {
-  const hello = await startBenchServer('hello');
-  try {
-    return await measure({
-      url: `http://127.0.0.1:${hello.port}/`,
-      connections: CONNECTIONS,
-      seconds: SECONDS,
-    });
-  } finally {
-    await stopBenchServer(hello);
-  }
-}
+const bareFastify = () => measureBareFastify(CONNECTIONS, SECONDS);
 
 const served = await startBenchServer('app');
 const origin = `http://127.0.0.1:${served.port}`;

@@ -88,3 +88,13 @@ export async function measure(load: Load): Promise<LoadFigures> {
     errors: result.errors,
   };
 }
+
+/** The baseline every figure stands beside: a bare Fastify hello-world in its own process. */
+export async function measureBareFastify(connections: number, seconds: number): Promise<LoadFigures> {
+  const hello = await startBenchServer('hello');
+  try {
+    return await measure({ url: `http://127.0.0.1:${hello.port}/`, connections, seconds });
+  } finally {
+    await stopBenchServer(hello);
+  }
+}

@@ -1,7 +1,7 @@
 // Text search at 50 connections beside a bare Fastify hello-world in the same run, and photo search
 // time per picture beside a product page fetched one at a time from the same server. The engine is
 // the configured one (DATABASE_URL unset: SQLite).
-import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
+import { measure, measureBareFastify, startBenchServer, stopBenchServer } from './run_autocannon';
 import type { LoadFigures } from './run_autocannon';
 
 const CONNECTIONS = 50;
@@ -9,18 +9,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const PHOTOS = Number(process.env.BENCH_PHOTOS ?? 30);
 const API = '/api/app/retailer';
 
-async function bareFastify(): Promise<LoadFigures> {
-  const hello = await startBenchServer('hello');
-  try {
-    return await measure({
-      url: `http://127.0.0.1:${hello.port}/`,
-      connections: CONNECTIONS,
-      seconds: SECONDS,
-    });
-  } finally {
-    await stopBenchServer(hello);
-  }
-}
+const bareFastify = () => measureBareFastify(CONNECTIONS, SECONDS);
 
 const served = await startBenchServer('app');
 const origin = `http://127.0.0.1:${served.port}`;

@@ -1,23 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
-import { requestOrigin } from '../../http/public_url';
 import { parseRequest } from '../../http/request_validation';
 import { signedInRetailerId } from '../../plugins/auth';
+import { originOf } from '../catalogue/catalogue_context';
 import { rangePayload, redemptionPayload, rewardPayload, transactionPayload } from './loyalty_payloads';
 import { CatalogueQuery, PageQuery, REDEEM_MESSAGES, RedeemBody } from './loyalty_schemas';
 
 /** Every list answers only the signed-in retailer's own records. */
 export const loyaltyRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
   const { loyalty } = services;
-  const originOf = (request: Parameters<typeof requestOrigin>[0]) =>
-    requestOrigin(request, services.settings);
 
   app.get('/get-point-ranges', async () => ok((await loyalty.ranges()).map(rangePayload)));
 
   app.get('/get-catalogue-lists', async (request) => {
     const query = parseRequest(CatalogueQuery, request.query, 'query');
-    const origin = originOf(request);
+    const origin = originOf(services, request);
     const rewards = await loyalty.rewards(query.point_range, query);
     return ok(rewards.map((r) => rewardPayload(r, origin)));
   });
@@ -29,7 +27,7 @@ export const loyaltyRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
 
   app.get('/get-catelogue-redeems', async (request) => {
     const query = parseRequest(PageQuery, request.query, 'query');
-    const origin = originOf(request);
+    const origin = originOf(services, request);
     const redeemed = await loyalty.redemptions(signedInRetailerId(request), query);
     return ok(redeemed.map((r) => redemptionPayload(r, origin)));
   });

@@ -5,7 +5,8 @@ import type { AppServices } from '../../app_services';
 import { UPLOADS_DIR } from '../../db/database';
 import { ok, refuse } from '../../http/envelope';
 import { NOT_FOUND_MESSAGE } from '../../http/error_handler';
-import { absoluteUrl, requestOrigin } from '../../http/public_url';
+import { absoluteUrl } from '../../http/public_url';
+import { originOf } from '../catalogue/catalogue_context';
 import { parseRequest } from '../../http/request_validation';
 import { shopDetailsPayload } from '../../http/shop_details_payload';
 import { signedInRetailerId } from '../../plugins/auth';
@@ -26,11 +27,10 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
   const uploadsDir = join(settings.dataDir, UPLOADS_DIR);
   await app.register(multipart, { limits: PROFILE_FORM_LIMITS, throwFileSizeLimit: true });
 
-  const originOf = (request: Parameters<typeof requestOrigin>[0]) => requestOrigin(request, settings);
   const languageOf = (owner: { language: string }): Language => (owner.language === 'hn' ? 'hn' : 'en');
 
   app.get('/get-retailer-website-templates', async (request) => {
-    const origin = originOf(request);
+    const origin = originOf(services, request);
     return ok(
       (await webStore.templates()).map((t) => ({
         id: t.id,
@@ -50,7 +50,7 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
   });
 
   app.get('/get-child-categories', async (request, reply) => {
-    const origin = originOf(request);
+    const origin = originOf(services, request);
     const owner = await webStore.owner(signedInRetailerId(request));
     if (!owner) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     const categories = await webStore.categories(owner.store_type);
@@ -61,7 +61,7 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
     const retailerId = signedInRetailerId(request);
     const owner = await webStore.owner(retailerId);
     if (!owner) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
-    const origin = originOf(request);
+    const origin = originOf(services, request);
     const profile = await webStore.profile(retailerId);
     return ok({
       retailerDetail: profile ? shopDetailsPayload(owner, profile, origin) : null,
@@ -118,6 +118,6 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
     }
     // The pictures the new ones replaced are no longer shown anywhere.
     await Promise.all(saved.replaced.map((a) => removeStoredPicture(uploadsDir, a)));
-    return ok(shopDetailsPayload(owner, saved.profile, originOf(request)), M.profileSaved);
+    return ok(shopDetailsPayload(owner, saved.profile, originOf(services, request)), M.profileSaved);
   });
 };

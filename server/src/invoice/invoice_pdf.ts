@@ -1,22 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import * as fontkit from 'fontkit';
 import PDFDocument from 'pdfkit';
 import type { InvoiceData, OrderLineRow, PartyRow } from '../repositories/order_repository';
 import { amountInWords, invoiceTotals, taxLine } from './gst';
 import type { LineTax } from './gst';
-import { drawLine, FONTS } from './mixed_script_text';
-
-// Parsed once per process (parsing the shaping tables is most of a document's cost); each document
-// still embeds only the glyphs it uses.
-const fontFile = (name: string) =>
-  fontkit.create(readFileSync(fileURLToPath(new URL(`../../assets/fonts/${name}`, import.meta.url))));
-
-const FONT_FILES = {
-  [FONTS.latin]: fontFile('NotoSans-Regular.ttf'),
-  [FONTS.latinBold]: fontFile('NotoSans-Bold.ttf'),
-  [FONTS.devanagari]: fontFile('NotoSansDevanagari-Regular.ttf'),
-};
+import { INVOICE_FONTS } from './invoice_fonts';
+import { drawLine } from './mixed_script_text';
 
 export const STATE_NAMES: Record<string, string> = {
   '07': 'Delhi',
@@ -128,7 +115,7 @@ export function renderInvoicePdf(data: InvoiceData): Promise<Buffer> {
     info: { Title: `Tax invoice ${invoiceNumber(order.order_code)}`, Author: seller.name },
   });
   // pdfkit takes a parsed font as it takes a file.
-  for (const [name, font] of Object.entries(FONT_FILES)) doc.registerFont(name, font as unknown as Buffer);
+  for (const [name, font] of Object.entries(INVOICE_FONTS)) doc.registerFont(name, font as unknown as Buffer);
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {

@@ -32,9 +32,13 @@ export function reusableFont(file: Uint8Array): Font {
 const fontFile = (name: string) =>
   readFileSync(fileURLToPath(new URL(`../../assets/fonts/${name}`, import.meta.url)));
 
-// Parsed once per process: parsing the shaping tables is most of the cost of opening a font.
-export const INVOICE_FONTS: Record<string, Font> = {
-  [FONTS.latin]: reusableFont(fontFile('NotoSans-Regular.ttf')),
-  [FONTS.latinBold]: reusableFont(fontFile('NotoSans-Bold.ttf')),
-  [FONTS.devanagari]: reusableFont(fontFile('NotoSansDevanagari-Regular.ttf')),
+export const INVOICE_FONT_FILES: Record<string, Uint8Array> = {
+  [FONTS.latin]: fontFile('NotoSans-Regular.ttf'),
+  [FONTS.latinBold]: fontFile('NotoSans-Bold.ttf'),
+  [FONTS.devanagari]: fontFile('NotoSansDevanagari-Regular.ttf'),
 };
+
+// Parsed once per process: parsing the shaping tables is most of the cost of opening a font.
+export const INVOICE_FONTS: Record<string, Font> = Object.fromEntries(
+  Object.entries(INVOICE_FONT_FILES).map(([name, file]) => [name, reusableFont(file)]),
+);

@@ -35,18 +35,42 @@ export class ShapedRunCache {
       this.runs.delete(text);
     } else {
       const run = this.font.layout(text);
-      shaped = { glyphs: run.glyphs, positions: run.positions.map((p) => ({ ...p })) };
+      shaped = { glyphs: run.glyphs, positions: run.positions.map(copyPosition) };
       if (this.runs.size >= this.capacity) this.runs.delete(this.runs.keys().next().value as string);
     }
     this.runs.set(text, shaped);
-    // The writer scales positions in place, so each caller gets its own copies.
-    const positions = shaped.positions.map((p) => ({ ...p }));
-    return {
-      glyphs: shaped.glyphs,
-      positions,
-      get advanceWidth() {
-        return positions.reduce((sum, p) => sum + p.xAdvance, 0);
-      },
-    };
+    return new CopiedRun(shaped);
+  }
+}
+
+// The writer adds `advanceWidth` to each position; having the slot from the start spares each
+// object a second allocation for it.
+const copyPosition = (p: GlyphPosition): GlyphPosition & { advanceWidth: number } => ({
+  xAdvance: p.xAdvance,
+  yAdvance: p.yAdvance,
+  xOffset: p.xOffset,
+  yOffset: p.yOffset,
+  advanceWidth: 0,
+});
+
+/** The writer scales positions in place, so each caller gets its own copies. */
+class CopiedRun implements ShapedRun {
+  readonly glyphs: Glyph[];
+  readonly positions: GlyphPosition[];
+  private width: number | undefined;
+
+  constructor(shaped: Shaped) {
+    this.glyphs = shaped.glyphs;
+    this.positions = shaped.positions.map(copyPosition);
+  }
+
+  // Read only after the writer has scaled the positions, so it is summed once, then.
+  get advanceWidth(): number {
+    if (this.width === undefined) {
+      let sum = 0;
+      for (const p of this.positions) sum += p.xAdvance;
+      this.width = sum;
+    }
+    return this.width;
   }
 }

@@ -165,6 +165,8 @@ for (const s of stats) {
   );
 }
 const p99Of = (label: string) => stats.find((s) => s.r.label === label)?.p99 ?? 0;
-console.log(`  20 lines / plain fonts (p99): ${(p99Of('20 lines') / p99Of('plain fonts, 20 lines')).toFixed(2)}x`);
+console.log(
+  `  20 lines / plain fonts (p99): ${(p99Of('20 lines') / p99Of('plain fonts, 20 lines')).toFixed(2)}x`,
+);
 console.log(`  20 lines / 1 line (p99): ${(p99Of('20 lines') / p99Of('1 line')).toFixed(2)}x`);
 console.log(`  goal p99 <= 25 ms for 20 lines: ${p99Of('20 lines') <= 25 ? 'met' : 'NOT met'}`);

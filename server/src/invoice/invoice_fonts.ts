@@ -20,12 +20,15 @@ export function reusableFont(file: Uint8Array): Font {
   const source = new TrueTypeSource(file);
   const own: Partial<Font> = {
     layout: ((text: string, features?: unknown) =>
-      features === undefined ? shaped.layout(text) : font.layout(text, features as string[])) as Font['layout'],
+      features === undefined
+        ? shaped.layout(text)
+        : font.layout(text, features as string[])) as Font['layout'],
     createSubset: () => new TrueTypeSubset(source),
   };
   return new Proxy(font, {
     // Getters run on the font itself, where they cache what they read.
-    get: (target, key) => (Object.hasOwn(own, key) ? own[key as keyof Font] : Reflect.get(target, key, target)),
+    get: (target, key) =>
+      Object.hasOwn(own, key) ? own[key as keyof Font] : Reflect.get(target, key, target),
   });
 }
 

@@ -104,7 +104,10 @@ function rowCells(index: number, line: OrderLineRow, tax: LineTax, interState: b
  * A tax invoice for one order: parties, one row per line with its HSN and tax, totals and words.
  * `fonts` are the invoice's own unless a benchmark compares other ones.
  */
-export function renderInvoicePdf(data: InvoiceData, fonts: Record<string, Font> = INVOICE_FONTS): Promise<Buffer> {
+export function renderInvoicePdf(
+  data: InvoiceData,
+  fonts: Record<string, Font> = INVOICE_FONTS,
+): Promise<Buffer> {
   const { order, seller, buyer, lines } = data;
   const interState = seller.state_code !== '' && seller.state_code !== buyer.state_code;
   const taxes = lines.map((l) =>

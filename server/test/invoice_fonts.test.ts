@@ -91,6 +91,25 @@ describe('shaped words kept across documents', () => {
     }
   });
 
+  it.each([FONTS.latin, FONTS.latinBold])(
+    '%s: figures put together from characters match shaping',
+    (name) => {
+      const latin = parsed(INVOICE_FONT_FILES[name] as Uint8Array);
+      const cache = new ShapedRunCache(latin, 100);
+      for (const figure of ['1,23,456.78', '₹ ', '-0.49', '18%', '05/01/2026', '(27)', '11', '7.']) {
+        const run = cache.layout(figure);
+        const shaped = latin.layout(figure);
+        expect([run.glyphs.map((g) => g.id), run.advanceWidth], figure).toEqual([
+          shaped.glyphs.map((g) => g.id),
+          shaped.advanceWidth,
+        ]);
+        expect(run.positions.map((p) => [p.xAdvance, p.xOffset, p.yOffset])).toEqual(
+          shaped.positions.map((p) => [p.xAdvance, p.xOffset, p.yOffset]),
+        );
+      }
+    },
+  );
+
   it('holds at most its capacity, dropping the least recently used', () => {
     const cache = new ShapedRunCache(font, 2);
     cache.layout('क');

@@ -6,8 +6,8 @@ import { FONTS } from './mixed_script_text';
 import { ShapedRunCache } from './shaped_runs';
 import { TrueTypeSource, TrueTypeSubset } from './ttf_subset';
 
-// Enough for a large catalogue's words and figures in each font; a shaped word is a few hundred bytes.
-const SHAPED_WORDS_PER_FONT = 10_000;
+// Enough for the words of a large catalogue in each font; a kept word takes about a kilobyte.
+const SHAPED_WORDS_PER_FONT = 5_000;
 
 /**
  * A parsed font as the PDF writer takes it, with the per-document work moved to the process:

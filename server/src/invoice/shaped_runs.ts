@@ -32,7 +32,7 @@ const sameShape = (a: Shaped, b: Shaped): boolean =>
 
 const joined = (parts: Shaped[]): Shaped => ({
   glyphs: parts.flatMap((p) => p.glyphs),
-  positions: parts.flatMap((p) => p.positions.map(copyPosition)),
+  positions: parts.flatMap((p) => p.positions),
 });
 
 /**
@@ -56,11 +56,14 @@ export class ShapedRunCache {
   }
 
   layout(text: string): ShapedRun {
+    // Put together afresh each time: as cheap as a look-up, and it leaves the room to words.
+    const figure = this.composedFigure(text);
+    if (figure) return new CopiedRun(figure);
     let shaped = this.runs.get(text);
     if (shaped) {
       this.runs.delete(text);
     } else {
-      shaped = this.composedFigure(text) ?? this.shape(text);
+      shaped = this.shape(text);
       if (this.runs.size >= this.capacity) this.runs.delete(this.runs.keys().next().value as string);
     }
     this.runs.set(text, shaped);

@@ -1,12 +1,13 @@
 // A bench server that also starts older versions of the backend (whose buildApp was synchronous and
-// took other overrides), for a before/after comparison: copy it into the other tree's bench folder and
-// name that tree in BENCH_BASELINE. It speaks the protocol of bench_server.ts (port and token to the
+// took other overrides), for a before/after comparison: copy it and quiet_process.ts into the other
+// tree's bench folder and name that tree in BENCH_BASELINE. It speaks the protocol of bench_server.ts (port and token to the
 // parent, the CPU time when asked).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../src/app';
 import { loadSettings } from '../src/settings';
+import { settled } from './quiet_process';
 
 const MOBILE = '9876543210';
 const API = '/api/app/retailer';
@@ -25,6 +26,7 @@ const verified = await app.inject({
 });
 const token = verified.json<{ data: { token: string } }>().data.token;
 await app.listen({ port: 0, host: '127.0.0.1' });
+await settled();
 const address = app.server.address();
 process.send?.({ port: typeof address === 'object' && address ? address.port : 0, token, tokens: [] });
 process.on('message', (message) => {

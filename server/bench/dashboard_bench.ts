@@ -2,7 +2,7 @@
 // names one) on PostgreSQL, each beside a bare Fastify hello-world measured in the same run. The two
 // alternate for BENCH_ROUNDS rounds and medians are printed, since a shared machine drifts. With
 // BENCH_BASELINE=<another tree's server folder> that version's /dashboard on SQLite is measured too, in
-// the same rounds (copy bench/baseline_server.ts into that tree's bench folder first).
+// the same rounds (copy bench/baseline_server.ts and bench/quiet_process.ts into that tree's bench folder first).
 import { join } from 'node:path';
 import { startThrowawayPostgres } from '../scripts/throwaway_postgres.mjs';
 import { cpuMicros, measure, startBenchServer, stopBenchServer } from './run_autocannon';

@@ -48,8 +48,19 @@ export interface DashboardRow {
   so_mobile: string | null;
   profile: WebProfileRow | null;
   distributors: DistributorRow[];
-  settings: Map<string, string>;
+  settings: DashboardSettings;
 }
+
+/** The operator's settings the dashboard shows, null where the operator has set none. */
+export const DASHBOARD_SETTINGS = [
+  'privacy_policy',
+  'terms_and_condition',
+  'contact_us',
+  'catelogue_point_threshold',
+  'catelogue_notify_threshold',
+] as const;
+
+export type DashboardSettings = Record<(typeof DASHBOARD_SETTINGS)[number], string | null>;
 
 export function createRetailerRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   const dashboard = preparedQuery(
@@ -96,7 +107,10 @@ export function createRetailerRepository(db: Kysely<DatabaseSchema>, engine: Eng
               .orderBy('rd.position')
               .orderBy('d.id'),
           ).as('distributors'),
-          jsonArrayFrom(engine, eb.selectFrom('app_settings').select(['key', 'value'])).as('settings'),
+          // One scalar read per key: cheaper than folding the table into JSON and parsing it back.
+          ...DASHBOARD_SETTINGS.map((key) =>
+            eb.selectFrom('app_settings').select('value').where('key', '=', key).as(`setting_${key}`),
+          ),
         ])
         .where('r.id', '=', id),
     1,
@@ -146,7 +160,13 @@ export function createRetailerRepository(db: Kysely<DatabaseSchema>, engine: Eng
         so_mobile: row.so_mobile,
         profile,
         distributors: parsedJsonArray(row.distributors),
-        settings: new Map(parsedJsonArray(row.settings).map((s) => [s.key, s.value])),
+        settings: {
+          privacy_policy: row.setting_privacy_policy,
+          terms_and_condition: row.setting_terms_and_condition,
+          contact_us: row.setting_contact_us,
+          catelogue_point_threshold: row.setting_catelogue_point_threshold,
+          catelogue_notify_threshold: row.setting_catelogue_notify_threshold,
+        },
       };
     },
 

@@ -8,7 +8,6 @@ import { signedInRetailerId } from '../../plugins/auth';
 import type { RetailerRepository } from '../../repositories/retailer_repository';
 
 // Module-level rather than closures made on each request: this runs on every dashboard call.
-const setting = (settings: Map<string, string>, key: string): string | null => settings.get(key) ?? null;
 const url = (origin: string, value: string | null): string | null =>
   value === null ? null : absoluteUrl(origin, value);
 
@@ -27,12 +26,12 @@ export async function dashboardPayload(retailers: RetailerRepository, retailerId
       operator_name: retailer.operator_name,
       operator_mobile: retailer.operator_mobile,
     },
-    privacy_policy: url(origin, setting(settings, 'privacy_policy')),
-    terms_and_condition: url(origin, setting(settings, 'terms_and_condition')),
-    contact_us: setting(settings, 'contact_us'),
+    privacy_policy: url(origin, settings.privacy_policy),
+    terms_and_condition: url(origin, settings.terms_and_condition),
+    contact_us: settings.contact_us,
     points: String(retailer.points),
-    catelogue_point_threshold: setting(settings, 'catelogue_point_threshold'),
-    catelogue_notify_threshold: setting(settings, 'catelogue_notify_threshold'),
+    catelogue_point_threshold: settings.catelogue_point_threshold,
+    catelogue_notify_threshold: settings.catelogue_notify_threshold,
     order_count: String(retailer.order_count),
     is_dummy_app: retailer.is_dummy_app === 1,
     vsr:

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
@@ -6,7 +7,7 @@ import { lockedForUpdate } from '../db/row_locks';
 import type { StoreType } from '../demo/demo_data';
 import { CHECKOUT_MESSAGES, cartSignature, priceRequestedLines } from '../routes/checkout/checkout_rules';
 import type { CheckoutLine, CheckoutVariant } from '../routes/checkout/checkout_rules';
-import { pointsEarned } from '../routes/checkout/pricing';
+import { pointsEarned, priceTotals } from '../routes/checkout/pricing';
 import type { PricedTotals, PricingDeal, TaxKind } from '../routes/checkout/pricing';
 
 export interface CheckoutShop {
@@ -18,8 +19,8 @@ export interface CheckoutShop {
   distributor_state: string | null;
 }
 
-/** What a pre-order keeps: enough to place the order without trusting what the app sends back. */
-export interface StoredPricing {
+/** A priced cart: what the answer shows, and (its lines) what the pre-order keeps to place it by. */
+export interface OrderPricing {
   taxKind: TaxKind;
   lines: CheckoutLine[];
   totals: PricedTotals;
@@ -30,7 +31,21 @@ export type PlaceOutcome =
 
 class PlacementRefused extends Error {}
 
-function selectCheckoutVariants(db: Queries, engine: Engine, ids: readonly number[]) {
+/** Stands in for the id list while the variant query is compiled. */
+const ID_LIST = Symbol('ids');
+
+/** One parameter for any number of ids, so that the query's text, and its compiling, never change. */
+function idListMatch(engine: Engine, ids: unknown) {
+  return engine === 'postgres'
+    ? sql<boolean>`v.id = any(${ids})`
+    : sql<boolean>`v.id in (select value from json_each(${ids}))`;
+}
+
+/** The ids as `idListMatch`'s parameter: an array for PostgreSQL, JSON text for SQLite. */
+const idListParameter = (engine: Engine, ids: readonly number[]): unknown =>
+  engine === 'postgres' ? ids : JSON.stringify(ids);
+
+function compileCheckoutVariants(db: Kysely<DatabaseSchema>, engine: Engine) {
   return db
     .selectFrom('product_variants as v')
     .innerJoin('categories as c', 'c.id', 'v.category_id')
@@ -58,22 +73,60 @@ function selectCheckoutVariants(db: Queries, engine: Engine, ids: readonly numbe
           .orderBy('d.position'),
       ).as('deals'),
     )
-    .where('v.id', 'in', [...ids]);
+    .where(idListMatch(engine, ID_LIST))
+    .compile();
 }
 
-async function checkoutVariants(
-  db: Queries,
-  engine: Engine,
-  ids: readonly number[],
-): Promise<Map<number, CheckoutVariant>> {
-  if (ids.length === 0) return new Map();
-  const rows = await selectCheckoutVariants(db, engine, ids).execute();
-  return new Map(
-    rows.map((row) => [row.id, { ...row, deals: parsedJsonArray(row.deals as PricingDeal[] | string) }]),
-  );
-}
+/** A priced line's figures in this order make one row of what a pre-order keeps. */
+const LINE_FIGURES = [
+  'variantId',
+  'quantity',
+  'freeQuantity',
+  'dealId',
+  'mrpPaise',
+  'unitPricePaise',
+  'unitTaxablePaise',
+  'grossPaise',
+  'discountPaise',
+  'taxablePaise',
+  'netTaxablePaise',
+  'gstPaise',
+  'gstRateBp',
+  'cgstPaise',
+  'sgstPaise',
+  'igstPaise',
+  'invoicePaise',
+  'hsnCode',
+] as const satisfies readonly (keyof CheckoutLine)[];
+
+/**
+ * The pre-order's stored pricing: rows of figures rather than keyed objects, because it is written
+ * and synced on every pricing and its size is what that costs.
+ */
+const storedPricingText = (taxKind: TaxKind, lines: readonly CheckoutLine[]): string =>
+  JSON.stringify({ taxKind, lines: lines.map((line) => LINE_FIGURES.map((figure) => line[figure])) });
 
 export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
+  // Built anew on each request, this query cost more than running it.
+  const variantsQuery = compileCheckoutVariants(db, engine);
+
+  async function checkoutVariants(
+    queries: Queries,
+    ids: readonly number[],
+  ): Promise<Map<number, CheckoutVariant>> {
+    if (ids.length === 0) return new Map();
+    const parameter = idListParameter(engine, ids);
+    const query: typeof variantsQuery = {
+      ...variantsQuery,
+      parameters: variantsQuery.parameters.map((p) => (p === ID_LIST ? parameter : p)),
+    };
+    const { rows } = await queries.executeQuery(query);
+    const variants = new Map<number, CheckoutVariant>();
+    for (const row of rows)
+      variants.set(row.id, { ...row, deals: parsedJsonArray(row.deals as PricingDeal[] | string) });
+    return variants;
+  }
+
   const shop = preparedQuery(
     db,
     (retailerId: number) =>
@@ -98,7 +151,8 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
           'd.state_code as distributor_state',
         ])
         .where('r.id', '=', retailerId)
-        .limit(1),
+        // A bound LIMIT made SQLite's plan several times slower than the literal one.
+        .limit(sql.lit(1)),
     1,
   );
 
@@ -138,23 +192,24 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
     if (cartSignature(cart) !== preOrder.cart_lines)
       return { kind: 'refused', message: CHECKOUT_MESSAGES.cartChanged };
 
-    const stored = JSON.parse(preOrder.pricing) as StoredPricing;
+    const { taxKind } = JSON.parse(preOrder.pricing) as { taxKind: TaxKind };
     // Prices, stock and orderability are checked again: they may have moved since the pricing.
     const current = priceRequestedLines(
       cart,
       await checkoutVariants(
         trx,
-        engine,
         cart.map((l) => l.product_variant_id),
       ),
       storeType,
-      stored.taxKind,
+      taxKind,
     );
     if (!current.ok) return { kind: 'refused', message: current.message };
-    if (JSON.stringify(current.lines) !== JSON.stringify(stored.lines))
+    // Placed from the pricing made now, which must be the stored one figure for figure.
+    if (storedPricingText(taxKind, current.lines) !== preOrder.pricing)
       return { kind: 'refused', message: CHECKOUT_MESSAGES.cartChanged };
+    const { lines } = current;
 
-    for (const line of stored.lines) {
+    for (const line of lines) {
       const taken = line.quantity + line.freeQuantity;
       const result = await trx
         .updateTable('product_variants')
@@ -166,7 +221,7 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
       if (result.numUpdatedRows === 0n) throw new PlacementRefused(CHECKOUT_MESSAGES.cartChanged);
     }
 
-    const { totals } = stored;
+    const totals = priceTotals(lines);
     const points = pointsEarned(totals.totalPaise);
     const order = await trx
       .insertInto('orders')
@@ -182,7 +237,7 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
         discount_paise: totals.discountPaise,
         gst_paise: totals.gstPaise,
         round_off_paise: totals.roundOffPaise,
-        tax_kind: stored.taxKind,
+        tax_kind: taxKind,
         earn_points: points,
         latitude: position.latitude,
         longitude: position.longitude,
@@ -192,7 +247,7 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
     await trx
       .insertInto('order_lines')
       .values(
-        stored.lines.map((l, index) => ({
+        lines.map((l, index) => ({
           order_id: order.id,
           position: index,
           product_variant_id: l.variantId,
@@ -223,12 +278,12 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
 
   return {
     shop: async (retailerId: number): Promise<CheckoutShop | undefined> => (await shop(retailerId))[0],
-    variants: (ids: readonly number[]) => checkoutVariants(db, engine, ids),
+    variants: (ids: readonly number[]) => checkoutVariants(db, ids),
     savePreOrder: async (
       retailerId: number,
       distributorId: number | null,
       cartLines: string,
-      pricing: StoredPricing,
+      pricing: OrderPricing,
       now: number,
     ): Promise<number> => {
       const row = await db
@@ -237,7 +292,7 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
           retailer_id: retailerId,
           distributor_id: distributorId,
           cart_lines: cartLines,
-          pricing: JSON.stringify(pricing),
+          pricing: storedPricingText(pricing.taxKind, pricing.lines),
           created_at: now,
         })
         .returning('id')

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Kysely } from 'kysely';
+import type { CompiledQuery, Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
 import { preparedQuery } from '../db/prepared_query';
@@ -31,8 +31,22 @@ export type PlaceOutcome =
 
 class PlacementRefused extends Error {}
 
-/** Stands in for the id list while the variant query is compiled. */
+/**
+ * Stand-ins for values while a query is compiled once; `withValues` puts each run's values in. Unlike
+ * `preparedQuery`, the result runs on whatever it is handed, a transaction included.
+ */
 const ID_LIST = Symbol('ids');
+const TAKEN = Symbol('taken');
+const VARIANT = Symbol('variant');
+type StandIn = typeof ID_LIST | typeof TAKEN | typeof VARIANT;
+
+const withValues = <R>(
+  query: CompiledQuery<R>,
+  values: Partial<Record<StandIn, unknown>>,
+): CompiledQuery<R> => ({
+  ...query,
+  parameters: query.parameters.map((p) => (typeof p === 'symbol' && p in values ? values[p as StandIn] : p)),
+});
 
 /** One parameter for any number of ids, so that the query's text, and its compiling, never change. */
 function idListMatch(engine: Engine, ids: unknown) {
@@ -77,53 +91,60 @@ function compileCheckoutVariants(db: Kysely<DatabaseSchema>, engine: Engine) {
     .compile();
 }
 
-/** A priced line's figures in this order make one row of what a pre-order keeps. */
-const LINE_FIGURES = [
-  'variantId',
-  'quantity',
-  'freeQuantity',
-  'dealId',
-  'mrpPaise',
-  'unitPricePaise',
-  'unitTaxablePaise',
-  'grossPaise',
-  'discountPaise',
-  'taxablePaise',
-  'netTaxablePaise',
-  'gstPaise',
-  'gstRateBp',
-  'cgstPaise',
-  'sgstPaise',
-  'igstPaise',
-  'invoicePaise',
-  'hsnCode',
-] as const satisfies readonly (keyof CheckoutLine)[];
+/** A priced line as one row of what a pre-order keeps. */
+const lineRow = (l: CheckoutLine) => [
+  l.variantId,
+  l.quantity,
+  l.freeQuantity,
+  l.dealId,
+  l.mrpPaise,
+  l.unitPricePaise,
+  l.unitTaxablePaise,
+  l.grossPaise,
+  l.discountPaise,
+  l.taxablePaise,
+  l.netTaxablePaise,
+  l.gstPaise,
+  l.gstRateBp,
+  l.cgstPaise,
+  l.sgstPaise,
+  l.igstPaise,
+  l.invoicePaise,
+  l.hsnCode,
+];
 
 /**
  * The pre-order's stored pricing: rows of figures rather than keyed objects, because it is written
  * and synced on every pricing and its size is what that costs.
  */
 const storedPricingText = (taxKind: TaxKind, lines: readonly CheckoutLine[]): string =>
-  JSON.stringify({ taxKind, lines: lines.map((line) => LINE_FIGURES.map((figure) => line[figure])) });
+  JSON.stringify({ taxKind, lines: lines.map(lineRow) });
 
 export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   // Built anew on each request, this query cost more than running it.
   const variantsQuery = compileCheckoutVariants(db, engine);
+  // Run once per line of every placed order.
+  const takeStock = db
+    .updateTable('product_variants')
+    .set((eb) => ({ stock: eb('stock', '-', TAKEN as unknown as number) }))
+    .where('id', '=', VARIANT as unknown as number)
+    .where('stock', '>=', TAKEN as unknown as number)
+    .compile();
 
   async function checkoutVariants(
     queries: Queries,
     ids: readonly number[],
   ): Promise<Map<number, CheckoutVariant>> {
     if (ids.length === 0) return new Map();
-    const parameter = idListParameter(engine, ids);
-    const query: typeof variantsQuery = {
-      ...variantsQuery,
-      parameters: variantsQuery.parameters.map((p) => (p === ID_LIST ? parameter : p)),
-    };
-    const { rows } = await queries.executeQuery(query);
+    const { rows } = await queries.executeQuery(
+      withValues(variantsQuery, { [ID_LIST]: idListParameter(engine, ids) }),
+    );
     const variants = new Map<number, CheckoutVariant>();
-    for (const row of rows)
-      variants.set(row.id, { ...row, deals: parsedJsonArray(row.deals as PricingDeal[] | string) });
+    for (const row of rows) {
+      const variant = row as unknown as CheckoutVariant;
+      variant.deals = parsedJsonArray(row.deals as PricingDeal[] | string);
+      variants.set(row.id, variant);
+    }
     return variants;
   }
 
@@ -211,14 +232,11 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
 
     for (const line of lines) {
       const taken = line.quantity + line.freeQuantity;
-      const result = await trx
-        .updateTable('product_variants')
-        .set((eb) => ({ stock: eb('stock', '-', taken) }))
-        .where('id', '=', line.variantId)
-        .where('stock', '>=', taken)
-        .executeTakeFirst();
+      const result = await trx.executeQuery(
+        withValues(takeStock, { [TAKEN]: taken, [VARIANT]: line.variantId }),
+      );
       // Checked above under the same lock; a miss means another order took the stock meanwhile.
-      if (result.numUpdatedRows === 0n) throw new PlacementRefused(CHECKOUT_MESSAGES.cartChanged);
+      if (result.numAffectedRows === 0n) throw new PlacementRefused(CHECKOUT_MESSAGES.cartChanged);
     }
 
     const totals = priceTotals(lines);

@@ -116,6 +116,18 @@ const { app, token, tokens } =
   kind === 'hello'
     ? await serveHello()
     : await serveApp(kind === 'checkout' ? Number(process.argv[3] ?? 20) : 0);
+// Start-up work that runs after listening (the photo index draws every product picture) would share
+// the first measured seconds: the parent is told only once the process has gone quiet.
+async function settled(): Promise<void> {
+  const WINDOW_MS = 250;
+  for (let i = 0; i < 240; i++) {
+    const before = process.cpuUsage();
+    await new Promise((resolve) => setTimeout(resolve, WINDOW_MS));
+    const used = process.cpuUsage(before);
+    if ((used.user + used.system) / 1000 < WINDOW_MS * 0.1) return;
+  }
+}
+await settled();
 const address = app.server.address();
 process.send?.({ port: typeof address === 'object' && address ? address.port : 0, token, tokens });
 // CPU time is the figure a shared, noisy machine disturbs least; the parent asks before and after a load.

@@ -1,7 +1,8 @@
 // /dashboard with a token at 50 connections, on SQLite and (when PostgreSQL is installed or DATABASE_URL
 // names one) on PostgreSQL, each beside a bare Fastify hello-world measured in the same run. The two
 // alternate for BENCH_ROUNDS rounds and medians are printed, since a shared machine drifts. With
-// BENCH_BASELINE=<another tree's server folder> that version's /dashboard on SQLite is measured too.
+// BENCH_BASELINE=<another tree's server folder> that version's /dashboard on SQLite is measured too, in
+// the same rounds (copy bench/baseline_server.ts into that tree's bench folder first).
 import { join } from 'node:path';
 import { startThrowawayPostgres } from '../scripts/throwaway_postgres.mjs';
 import { cpuMicros, measure, startBenchServer, stopBenchServer } from './run_autocannon';
@@ -55,39 +56,61 @@ const cpuLine = (rounds: Round[]): string => {
   return `${median(values).toFixed(0)} µs   (rounds: ${values.map((v) => v.toFixed(0)).join(', ')})`;
 };
 
-async function compare(label: string, page: () => Promise<Round>): Promise<void> {
+interface Contender {
+  label: string;
+  page: () => Promise<Round>;
+}
+
+/**
+ * Each round measures the hello-world and then every contender in turn, so that a drift of the shared
+ * machine falls on all of them alike; each contender's ratio is taken against its own round's baseline.
+ */
+async function compare(contenders: Contender[]): Promise<void> {
   const bareRounds: Round[] = [];
-  const pageRounds: Round[] = [];
-  const ratios: number[] = [];
+  const pageRounds: Round[][] = contenders.map(() => []);
   for (let round = 0; round < ROUNDS; round++) {
     bareRounds.push(await helloWorld());
-    pageRounds.push(await page());
-    ratios.push((pageRounds.at(-1)?.requestsPerSecond ?? 0) / (bareRounds.at(-1)?.requestsPerSecond ?? 1));
+    for (const [i, contender] of contenders.entries()) pageRounds[i]?.push(await contender.page());
   }
   const bare = bareRounds.map((r) => r.requestsPerSecond);
-  const pages = pageRounds.map((r) => r.requestsPerSecond);
-  console.log(`\n${label}: ${ROUNDS} rounds of ${SECONDS} s at ${CONNECTIONS} connections (medians)`);
-  console.log(`  bare Fastify hello-world: ${median(bare)} req/s   (rounds: ${bare.join(', ')})`);
-  console.log(`  /dashboard with a token:  ${median(pages)} req/s   (rounds: ${pages.join(', ')})`);
   console.log(
-    `  ratio to bare Fastify:    ${median(ratios).toFixed(2)}x  (rounds: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+    `\n${ROUNDS} rounds of ${SECONDS} s at ${CONNECTIONS} connections (medians, rounds in brackets)`,
   );
+  console.log(`  bare Fastify hello-world: ${median(bare)} req/s   (rounds: ${bare.join(', ')})`);
   console.log(`  server CPU per request, bare Fastify: ${cpuLine(bareRounds)}`);
-  console.log(`  server CPU per request, /dashboard:   ${cpuLine(pageRounds)}`);
+  for (const [i, contender] of contenders.entries()) {
+    const rounds = pageRounds[i] ?? [];
+    const pages = rounds.map((r) => r.requestsPerSecond);
+    const ratios = pages.map((p, round) => p / (bare[round] ?? 1));
+    console.log(`  ${contender.label}`);
+    console.log(`    /dashboard with a token:  ${median(pages)} req/s   (rounds: ${pages.join(', ')})`);
+    console.log(
+      `    ratio to bare Fastify:    ${median(ratios).toFixed(2)}x  (rounds: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+    );
+    console.log(`    server CPU per request:   ${cpuLine(rounds)}`);
+  }
 }
 
 const baseline = process.env.BENCH_BASELINE;
+/** Copied into the baseline tree's bench folder: it starts that tree's backend and speaks this protocol. */
+const BASELINE_SERVER = 'baseline_server.ts';
 const given = process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : undefined;
 const cluster = given ? null : await startThrowawayPostgres();
 try {
-  if (baseline)
-    await compare(`SQLite, baseline ${baseline}`, () =>
-      dashboard('', join(baseline, 'bench', 'bench_server.ts')),
-    );
-  await compare('SQLite', () => dashboard(''));
   const postgresUrl = given ?? cluster?.url;
-  if (postgresUrl) await compare('PostgreSQL', () => dashboard(postgresUrl));
-  else console.log('\nPostgreSQL skipped: no PostgreSQL binaries found and DATABASE_URL unset.');
+  await compare([
+    ...(baseline
+      ? [
+          {
+            label: `SQLite, baseline ${baseline}`,
+            page: () => dashboard('', join(baseline, 'bench', BASELINE_SERVER)),
+          },
+        ]
+      : []),
+    { label: 'SQLite', page: () => dashboard('') },
+    ...(postgresUrl ? [{ label: 'PostgreSQL', page: () => dashboard(postgresUrl) }] : []),
+  ]);
+  if (!postgresUrl) console.log('\nPostgreSQL skipped: no PostgreSQL binaries found and DATABASE_URL unset.');
 } finally {
   cluster?.stop();
 }

@@ -1,22 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import * as fontkit from 'fontkit';
+import type { Font } from 'fontkit';
 import PDFDocument from 'pdfkit';
 import type { InvoiceData, OrderLineRow, PartyRow } from '../repositories/order_repository';
 import { amountInWords, invoiceTotals, taxLine } from './gst';
 import type { LineTax } from './gst';
-import { drawLine, FONTS } from './mixed_script_text';
-
-// Parsed once per process (parsing the shaping tables is most of a document's cost); each document
-// still embeds only the glyphs it uses.
-const fontFile = (name: string) =>
-  fontkit.create(readFileSync(fileURLToPath(new URL(`../../assets/fonts/${name}`, import.meta.url))));
-
-const FONT_FILES = {
-  [FONTS.latin]: fontFile('NotoSans-Regular.ttf'),
-  [FONTS.latinBold]: fontFile('NotoSans-Bold.ttf'),
-  [FONTS.devanagari]: fontFile('NotoSansDevanagari-Regular.ttf'),
-};
+import { INVOICE_FONTS } from './invoice_fonts';
+import { drawLine } from './mixed_script_text';
 
 export const STATE_NAMES: Record<string, string> = {
   '07': 'Delhi',
@@ -44,13 +32,15 @@ export const invoiceNumber = (orderCode: string): string => `INV-${orderCode}`;
 export const invoiceFileName = (orderCode: string): string =>
   `invoice-${orderCode.replace(/[^A-Za-z0-9-]/g, '')}.pdf`;
 
-const dateText = (ms: number): string =>
-  new Intl.DateTimeFormat('en-GB', {
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'Asia/Kolkata',
-  }).format(new Date(ms));
+// Building a formatter loads locale data; one serves every invoice.
+const DATE_FORMAT = new Intl.DateTimeFormat('en-GB', {
+  day: '2-digit',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'Asia/Kolkata',
+});
+
+const dateText = (ms: number): string => DATE_FORMAT.format(new Date(ms));
 
 const PAGE = { width: 595.28, height: 841.89, margin: 32 };
 const INNER = PAGE.width - 2 * PAGE.margin;
@@ -110,8 +100,14 @@ function rowCells(index: number, line: OrderLineRow, tax: LineTax, interState: b
   ];
 }
 
-/** A tax invoice for one order: parties, one row per line with its HSN and tax, totals and words. */
-export function renderInvoicePdf(data: InvoiceData): Promise<Buffer> {
+/**
+ * A tax invoice for one order: parties, one row per line with its HSN and tax, totals and words.
+ * `fonts` are the invoice's own unless a benchmark compares other ones.
+ */
+export function renderInvoicePdf(
+  data: InvoiceData,
+  fonts: Record<string, Font> = INVOICE_FONTS,
+): Promise<Buffer> {
   const { order, seller, buyer, lines } = data;
   const interState = seller.state_code !== '' && seller.state_code !== buyer.state_code;
   const taxes = lines.map((l) =>
@@ -128,7 +124,7 @@ export function renderInvoicePdf(data: InvoiceData): Promise<Buffer> {
     info: { Title: `Tax invoice ${invoiceNumber(order.order_code)}`, Author: seller.name },
   });
   // pdfkit takes a parsed font as it takes a file.
-  for (const [name, font] of Object.entries(FONT_FILES)) doc.registerFont(name, font as unknown as Buffer);
+  for (const [name, font] of Object.entries(fonts)) doc.registerFont(name, font as unknown as Buffer);
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -172,7 +168,8 @@ export function renderInvoicePdf(data: InvoiceData): Promise<Buffer> {
       x += col.width;
     });
   };
-  doc.rect(left, y, INNER, 18).fill('#FFF4CC');
+  // Saved and restored, so the band's colour does not become the text's.
+  doc.save().rect(left, y, INNER, 18).fill('#FFF4CC').restore();
   drawCells(
     cols.map((c) => c.title),
     y + 5,

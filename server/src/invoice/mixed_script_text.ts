@@ -42,6 +42,9 @@ export interface TextBox {
 const fontOf = (run: Run, bold: boolean): string =>
   run.devanagari ? FONTS.devanagari : bold ? FONTS.latinBold : FONTS.latin;
 
+// Fills drawn outside this module restore the colour after them (save/restore), so the record holds.
+const inkOnPage = new WeakMap<object, string>();
+
 /**
  * One line of text in the font of each script (neither font carries both), shrunk to fit its box
  * rather than wrapped, so table rows keep their height.
@@ -49,20 +52,25 @@ const fontOf = (run: Run, bold: boolean): string =>
 export function drawLine(doc: Doc, text: string, box: TextBox): void {
   const runs = scriptRuns(text);
   const bold = box.bold ?? false;
-  // Widths grow in proportion to the size, so one measure finds the size that fits.
-  const natural = runs.reduce(
-    (sum, run) => sum + doc.font(fontOf(run, bold)).fontSize(box.size).widthOfString(run.text),
-    0,
-  );
+  // Widths grow in proportion to the size, so one measure per run finds the size that fits and
+  // where each run starts.
+  const widths = runs.map((run) => doc.font(fontOf(run, bold)).fontSize(box.size).widthOfString(run.text));
+  const natural = widths.reduce((sum, w) => sum + w, 0);
   const size = natural > box.width ? Math.max(5, box.size * (box.width / natural)) : box.size;
-  const width = (natural * size) / box.size;
+  const scale = size / box.size;
   let x = box.x;
-  if (box.align === 'right') x = box.x + box.width - width;
-  else if (box.align === 'center') x = box.x + (box.width - width) / 2;
-  doc.fillColor(box.color ?? '#1A1A1A');
-  for (const run of runs) {
+  if (box.align === 'right') x = box.x + box.width - natural * scale;
+  else if (box.align === 'center') x = box.x + (box.width - natural * scale) / 2;
+  const ink = box.color ?? '#1A1A1A';
+  // A page keeps its fill colour until it changes; setting it again on every cell was a fifth of
+  // the page's content.
+  if (inkOnPage.get(doc.page) !== ink) {
+    doc.fillColor(ink);
+    inkOnPage.set(doc.page, ink);
+  }
+  runs.forEach((run, i) => {
     doc.font(fontOf(run, bold)).fontSize(size);
     doc.text(run.text, x, box.y, { lineBreak: false });
-    x += doc.widthOfString(run.text);
-  }
+    x += (widths[i] ?? 0) * scale;
+  });
 }

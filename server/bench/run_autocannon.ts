@@ -50,7 +50,8 @@ export function cpuMicros(served: ServedChild): Promise<number | null> {
 
 /**
  * Waits until the child's CPU stays near idle for half a second: a fresh backend spends its first
- * seconds building the photo-search index, which would otherwise share the measured load.
+ * seconds building the photo-search index. This tree's bench server reports only once settled; an
+ * older tree's, measured as a baseline, reports at once.
  */
 export async function untilIdle(served: ServedChild, timeoutMs = 30_000): Promise<void> {
   const deadline = performance.now() + timeoutMs;

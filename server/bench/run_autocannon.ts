@@ -48,6 +48,22 @@ export function cpuMicros(served: ServedChild): Promise<number | null> {
   });
 }
 
+/**
+ * Waits until the child's CPU stays near idle for half a second: a fresh backend spends its first
+ * seconds building the photo-search index. This tree's bench server reports only once settled; an
+ * older tree's, measured as a baseline, reports at once.
+ */
+export async function untilIdle(served: ServedChild, timeoutMs = 30_000): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
+  let last = await cpuMicros(served);
+  while (last !== null && performance.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const now = await cpuMicros(served);
+    if (now === null || now - last < 25_000) return;
+    last = now;
+  }
+}
+
 export async function stopBenchServer(served: ServedChild): Promise<void> {
   const exited = new Promise((resolve) => served.child.once('exit', resolve));
   served.child.disconnect();

@@ -3,4 +3,9 @@ export interface ThrowawayPostgres {
   stop(): void;
 }
 
-export function startThrowawayPostgres(): Promise<ThrowawayPostgres | null>;
+export interface ThrowawayOptions {
+  /** Keep fsync on, for figures that include what a commit costs (benchmarks); tests leave it off. */
+  durable?: boolean;
+}
+
+export function startThrowawayPostgres(options?: ThrowawayOptions): Promise<ThrowawayPostgres | null>;

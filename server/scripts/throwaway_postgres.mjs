@@ -46,8 +46,11 @@ function freePort() {
   });
 }
 
-/** Starts a cluster, or answers null when no PostgreSQL binaries are installed. */
-export async function startThrowawayPostgres() {
+/**
+ * Starts a cluster, or answers null when no PostgreSQL binaries are installed. `durable` keeps fsync on,
+ * for benchmarks whose figures must include what a commit costs.
+ */
+export async function startThrowawayPostgres({ durable = false } = {}) {
   const bin = binDir();
   if (!bin) return null;
   const account = unprivilegedAccount();
@@ -67,7 +70,8 @@ export async function startThrowawayPostgres() {
   const port = await freePort();
   run('initdb', ['-D', data, '-U', 'nuvra', '--auth=trust', '-E', 'UTF8', '--no-sync', '--no-instructions']);
   // Throw-away data: no fsync makes the suite quick; the server's own durability is tested on SQLite.
-  const options = `-p ${port} -k ${root} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300`;
+  const sync = durable ? '' : ' -c fsync=off';
+  const options = `-p ${port} -k ${root} -c listen_addresses=127.0.0.1${sync} -c max_connections=300`;
   run('pg_ctl', ['-D', data, '-o', options, '-l', join(root, 'log'), '-w', '-t', '60', 'start']);
   return {
     url: `postgres://nuvra@127.0.0.1:${port}/postgres`,

@@ -37,6 +37,8 @@ describe('money and pages', () => {
     [12050, '120.50'],
     [100, '1.00'],
     [123456789, '1234567.89'],
+    [-10, '-0.10'],
+    [-12345, '-123.45'],
   ])('writes %i paise as %s', (paise, text) => {
     expect(moneyText(paise)).toBe(text);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pointsEarned, priceLine, priceTotals } from '../src/routes/checkout/pricing';
+import { mulDivRound, pointsEarned, priceLine, priceTotals } from '../src/routes/checkout/pricing';
 import type { PricedLine, PricingDeal, PricingVariant } from '../src/routes/checkout/pricing';
 
 const variant = (price: number, gstBp: number, deals: PricingDeal[] = [], stock = 1000): PricingVariant => ({
@@ -117,5 +117,30 @@ describe('totals and round-off', () => {
 
   it('earns a point per whole ₹10 paid', () => {
     expect([0, 999, 1_000, 53_700].map(pointsEarned)).toEqual([0, 0, 1, 53]);
+  });
+});
+
+describe('mulDivRound', () => {
+  const exact = (amount: number, numerator: number, denominator: number) =>
+    Number((BigInt(amount) * BigInt(numerator) * 2n + BigInt(denominator)) / (BigInt(denominator) * 2n));
+  const LIMIT = Number.MAX_SAFE_INTEGER;
+  // Halves, GST divisors, and products on both sides of 2^53 where floating division would round.
+  it.each([
+    [5, 1, 2],
+    [7, 10_000, 10_500],
+    [12_345, 10_000, 11_800],
+    [1, 1, 3],
+    [Math.floor(LIMIT / 20_000), 10_000, 11_200],
+    [Math.floor(LIMIT / 20_000) + 1, 10_000, 11_200],
+    [(LIMIT - 1) / 2, 1, 1],
+    [LIMIT, 10_000, 12_800],
+    [LIMIT - 2, 9_999, 10_001],
+    [900_000_000_000_000, 10_000, 11_800],
+    // Products past 2^53 that floating-point division rounds to the wrong paisa.
+    [996_719_244_371_708, 10_000, 10_500],
+    [694_353_410_383_094, 10_000, 11_200],
+    [584_653_714_350_910, 500, 10_000],
+  ])('%i × %i / %i rounds half up, exactly', (amount, numerator, denominator) => {
+    expect(mulDivRound(amount, numerator, denominator)).toBe(exact(amount, numerator, denominator));
   });
 });

@@ -1,4 +1,5 @@
-import type { Kysely } from 'kysely';
+import { sql } from 'kysely';
+import type { CompiledQuery, Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
 import { preparedQuery } from '../db/prepared_query';
@@ -6,7 +7,7 @@ import { lockedForUpdate } from '../db/row_locks';
 import type { StoreType } from '../demo/demo_data';
 import { CHECKOUT_MESSAGES, cartSignature, priceRequestedLines } from '../routes/checkout/checkout_rules';
 import type { CheckoutLine, CheckoutVariant } from '../routes/checkout/checkout_rules';
-import { pointsEarned } from '../routes/checkout/pricing';
+import { pointsEarned, priceTotals } from '../routes/checkout/pricing';
 import type { PricedTotals, PricingDeal, TaxKind } from '../routes/checkout/pricing';
 
 export interface CheckoutShop {
@@ -18,8 +19,8 @@ export interface CheckoutShop {
   distributor_state: string | null;
 }
 
-/** What a pre-order keeps: enough to place the order without trusting what the app sends back. */
-export interface StoredPricing {
+/** A priced cart: what the answer shows, and (its lines) what the pre-order keeps to place it by. */
+export interface OrderPricing {
   taxKind: TaxKind;
   lines: CheckoutLine[];
   totals: PricedTotals;
@@ -30,7 +31,35 @@ export type PlaceOutcome =
 
 class PlacementRefused extends Error {}
 
-function selectCheckoutVariants(db: Queries, engine: Engine, ids: readonly number[]) {
+/**
+ * Stand-ins for values while a query is compiled once; `withValues` puts each run's values in. Unlike
+ * `preparedQuery`, the result runs on whatever it is handed, a transaction included.
+ */
+const ID_LIST = Symbol('ids');
+const TAKEN = Symbol('taken');
+const VARIANT = Symbol('variant');
+type StandIn = typeof ID_LIST | typeof TAKEN | typeof VARIANT;
+
+const withValues = <R>(
+  query: CompiledQuery<R>,
+  values: Partial<Record<StandIn, unknown>>,
+): CompiledQuery<R> => ({
+  ...query,
+  parameters: query.parameters.map((p) => (typeof p === 'symbol' && p in values ? values[p as StandIn] : p)),
+});
+
+/** One parameter for any number of ids, so that the query's text, and its compiling, never change. */
+function idListMatch(engine: Engine, ids: unknown) {
+  return engine === 'postgres'
+    ? sql<boolean>`v.id = any(${ids})`
+    : sql<boolean>`v.id in (select value from json_each(${ids}))`;
+}
+
+/** The ids as `idListMatch`'s parameter: an array for PostgreSQL, JSON text for SQLite. */
+const idListParameter = (engine: Engine, ids: readonly number[]): unknown =>
+  engine === 'postgres' ? ids : JSON.stringify(ids);
+
+function compileCheckoutVariants(db: Kysely<DatabaseSchema>, engine: Engine) {
   return db
     .selectFrom('product_variants as v')
     .innerJoin('categories as c', 'c.id', 'v.category_id')
@@ -58,22 +87,67 @@ function selectCheckoutVariants(db: Queries, engine: Engine, ids: readonly numbe
           .orderBy('d.position'),
       ).as('deals'),
     )
-    .where('v.id', 'in', [...ids]);
+    .where(idListMatch(engine, ID_LIST))
+    .compile();
 }
 
-async function checkoutVariants(
-  db: Queries,
-  engine: Engine,
-  ids: readonly number[],
-): Promise<Map<number, CheckoutVariant>> {
-  if (ids.length === 0) return new Map();
-  const rows = await selectCheckoutVariants(db, engine, ids).execute();
-  return new Map(
-    rows.map((row) => [row.id, { ...row, deals: parsedJsonArray(row.deals as PricingDeal[] | string) }]),
-  );
-}
+/** A priced line as one row of what a pre-order keeps. */
+const lineRow = (l: CheckoutLine) => [
+  l.variantId,
+  l.quantity,
+  l.freeQuantity,
+  l.dealId,
+  l.mrpPaise,
+  l.unitPricePaise,
+  l.unitTaxablePaise,
+  l.grossPaise,
+  l.discountPaise,
+  l.taxablePaise,
+  l.netTaxablePaise,
+  l.gstPaise,
+  l.gstRateBp,
+  l.cgstPaise,
+  l.sgstPaise,
+  l.igstPaise,
+  l.invoicePaise,
+  l.hsnCode,
+];
+
+/**
+ * The pre-order's stored pricing: rows of figures rather than keyed objects, because it is written
+ * and synced on every pricing and its size is what that costs.
+ */
+const storedPricingText = (taxKind: TaxKind, lines: readonly CheckoutLine[]): string =>
+  JSON.stringify({ taxKind, lines: lines.map(lineRow) });
 
 export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
+  // Built anew on each request, this query cost more than running it.
+  const variantsQuery = compileCheckoutVariants(db, engine);
+  // Run once per line of every placed order.
+  const takeStock = db
+    .updateTable('product_variants')
+    .set((eb) => ({ stock: eb('stock', '-', TAKEN as unknown as number) }))
+    .where('id', '=', VARIANT as unknown as number)
+    .where('stock', '>=', TAKEN as unknown as number)
+    .compile();
+
+  async function checkoutVariants(
+    queries: Queries,
+    ids: readonly number[],
+  ): Promise<Map<number, CheckoutVariant>> {
+    if (ids.length === 0) return new Map();
+    const { rows } = await queries.executeQuery(
+      withValues(variantsQuery, { [ID_LIST]: idListParameter(engine, ids) }),
+    );
+    const variants = new Map<number, CheckoutVariant>();
+    for (const row of rows) {
+      const variant = row as unknown as CheckoutVariant;
+      variant.deals = parsedJsonArray(row.deals as PricingDeal[] | string);
+      variants.set(row.id, variant);
+    }
+    return variants;
+  }
+
   const shop = preparedQuery(
     db,
     (retailerId: number) =>
@@ -98,7 +172,8 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
           'd.state_code as distributor_state',
         ])
         .where('r.id', '=', retailerId)
-        .limit(1),
+        // A bound LIMIT made SQLite's plan several times slower than the literal one.
+        .limit(sql.lit(1)),
     1,
   );
 
@@ -138,35 +213,33 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
     if (cartSignature(cart) !== preOrder.cart_lines)
       return { kind: 'refused', message: CHECKOUT_MESSAGES.cartChanged };
 
-    const stored = JSON.parse(preOrder.pricing) as StoredPricing;
+    const { taxKind } = JSON.parse(preOrder.pricing) as { taxKind: TaxKind };
     // Prices, stock and orderability are checked again: they may have moved since the pricing.
     const current = priceRequestedLines(
       cart,
       await checkoutVariants(
         trx,
-        engine,
         cart.map((l) => l.product_variant_id),
       ),
       storeType,
-      stored.taxKind,
+      taxKind,
     );
     if (!current.ok) return { kind: 'refused', message: current.message };
-    if (JSON.stringify(current.lines) !== JSON.stringify(stored.lines))
+    // Placed from the pricing made now, which must be the stored one figure for figure.
+    if (storedPricingText(taxKind, current.lines) !== preOrder.pricing)
       return { kind: 'refused', message: CHECKOUT_MESSAGES.cartChanged };
+    const { lines } = current;
 
-    for (const line of stored.lines) {
+    for (const line of lines) {
       const taken = line.quantity + line.freeQuantity;
-      const result = await trx
-        .updateTable('product_variants')
-        .set((eb) => ({ stock: eb('stock', '-', taken) }))
-        .where('id', '=', line.variantId)
-        .where('stock', '>=', taken)
-        .executeTakeFirst();
+      const result = await trx.executeQuery(
+        withValues(takeStock, { [TAKEN]: taken, [VARIANT]: line.variantId }),
+      );
       // Checked above under the same lock; a miss means another order took the stock meanwhile.
-      if (result.numUpdatedRows === 0n) throw new PlacementRefused(CHECKOUT_MESSAGES.cartChanged);
+      if (result.numAffectedRows === 0n) throw new PlacementRefused(CHECKOUT_MESSAGES.cartChanged);
     }
 
-    const { totals } = stored;
+    const totals = priceTotals(lines);
     const points = pointsEarned(totals.totalPaise);
     const order = await trx
       .insertInto('orders')
@@ -182,7 +255,7 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
         discount_paise: totals.discountPaise,
         gst_paise: totals.gstPaise,
         round_off_paise: totals.roundOffPaise,
-        tax_kind: stored.taxKind,
+        tax_kind: taxKind,
         earn_points: points,
         latitude: position.latitude,
         longitude: position.longitude,
@@ -192,7 +265,7 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
     await trx
       .insertInto('order_lines')
       .values(
-        stored.lines.map((l, index) => ({
+        lines.map((l, index) => ({
           order_id: order.id,
           position: index,
           product_variant_id: l.variantId,
@@ -223,12 +296,12 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
 
   return {
     shop: async (retailerId: number): Promise<CheckoutShop | undefined> => (await shop(retailerId))[0],
-    variants: (ids: readonly number[]) => checkoutVariants(db, engine, ids),
+    variants: (ids: readonly number[]) => checkoutVariants(db, ids),
     savePreOrder: async (
       retailerId: number,
       distributorId: number | null,
       cartLines: string,
-      pricing: StoredPricing,
+      pricing: OrderPricing,
       now: number,
     ): Promise<number> => {
       const row = await db
@@ -237,7 +310,7 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
           retailer_id: retailerId,
           distributor_id: distributorId,
           cart_lines: cartLines,
-          pricing: JSON.stringify(pricing),
+          pricing: storedPricingText(pricing.taxKind, pricing.lines),
           created_at: now,
         })
         .returning('id')

@@ -5,9 +5,11 @@ export type Language = 'en' | 'hn';
 
 /** Whole paise as the decimal text the app reads prices from: 12050 → "120.50". */
 export function moneyText(paise: number): string {
-  const sign = paise < 0 ? '-' : '';
-  const whole = Math.abs(paise);
-  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+  // Called a dozen times per line of a priced cart; plain concatenation beats padStart there.
+  const whole = paise < 0 ? -paise : paise;
+  const cents = whole % 100;
+  const text = (whole - cents) / 100 + (cents < 10 ? '.0' : '.') + cents;
+  return paise < 0 ? '-' + text : text;
 }
 
 /** The rows of page `page` (from 1) when a page holds `items` rows. */

@@ -47,7 +47,11 @@ export function priceRequestedLines(
     const variant = variants.get(line.product_variant_id);
     const verdict = cartLineVerdict(variant, storeType, line.quantity);
     if (!verdict.ok || !variant) return { ok: false, message: verdict.ok ? '' : verdict.message };
-    lines.push({ ...priceLine(variant, line.quantity, taxKind), hsnCode: variant.hsn_code });
+    // Added in place rather than spread into a copy: every line keeps one object shape, which the
+    // answer's building and the stored rows read fast.
+    const priced = priceLine(variant, line.quantity, taxKind) as CheckoutLine;
+    priced.hsnCode = variant.hsn_code;
+    lines.push(priced);
   }
   return { ok: true, lines };
 }

@@ -1,4 +1,4 @@
-import type { CheckoutShop, StoredPricing } from '../../repositories/checkout_repository';
+import type { CheckoutShop, OrderPricing } from '../../repositories/checkout_repository';
 import { moneyText } from '../catalogue/catalogue_answers';
 import type { Language } from '../catalogue/catalogue_answers';
 import type { CheckoutVariant } from './checkout_rules';
@@ -28,7 +28,7 @@ export function preOrderJson(
   preOrderId: number,
   retailerId: number,
   shop: CheckoutShop,
-  pricing: StoredPricing,
+  pricing: OrderPricing,
   variants: ReadonlyMap<number, CheckoutVariant>,
   language: Language,
   now: number,

@@ -58,6 +58,11 @@ export interface PricedTotals {
 
 /** `amount * numerator / denominator` rounded half up, for amounts of 0 or more. */
 export function mulDivRound(amount: number, numerator: number, denominator: number): number {
+  const twice = amount * numerator * 2 + denominator;
+  const divisor = denominator * 2;
+  // Below 2^53 every step is exact in plain numbers (`%` on integers included); only larger
+  // products need BigInt, which costs far more per call.
+  if (twice <= Number.MAX_SAFE_INTEGER) return (twice - (twice % divisor)) / divisor;
   const n = BigInt(amount) * BigInt(numerator) * 2n + BigInt(denominator);
   return Number(n / (BigInt(denominator) * 2n));
 }
@@ -117,16 +122,22 @@ export function priceLine(variant: PricingVariant, quantity: number, taxKind: Ta
 }
 
 export function priceTotals(lines: readonly PricedLine[]): PricedTotals {
-  const sum = (pick: (l: PricedLine) => number) => lines.reduce((total, l) => total + pick(l), 0);
-  const subTotalPaise = sum((l) => l.invoicePaise);
+  let subTotalPaise = 0;
+  let taxablePaise = 0;
+  let netTaxablePaise = 0;
+  let gstPaise = 0;
+  for (const line of lines) {
+    subTotalPaise += line.invoicePaise;
+    taxablePaise += line.taxablePaise;
+    netTaxablePaise += line.netTaxablePaise;
+    gstPaise += line.gstPaise;
+  }
   const totalPaise = mulDivRound(subTotalPaise, 1, 100) * 100;
-  const taxablePaise = sum((l) => l.taxablePaise);
-  const netTaxablePaise = sum((l) => l.netTaxablePaise);
   return {
     taxablePaise,
     discountPaise: taxablePaise - netTaxablePaise,
     netTaxablePaise,
-    gstPaise: sum((l) => l.gstPaise),
+    gstPaise,
     subTotalPaise,
     roundOffPaise: totalPaise - subTotalPaise,
     totalPaise,

@@ -8,8 +8,9 @@ import { ProductWidget } from './product_widget';
 
 const BannerStrip = lazy(() => import('./banner_strip'));
 
-// Most cards measure 151.4 px at phone width; a close guess keeps later rows from shifting when measured.
-const CARD_ESTIMATE = 152;
+// Most cards measure 151 px at phone width (rounded, as the list measures them): when the guess is
+// right, a card drawn for the first time leaves the list's height, and so the screen's layout, alone.
+const CARD_ESTIMATE = 151;
 const END_SPACE = 40;
 
 export interface ProductRowsProps {

@@ -38,6 +38,7 @@ const FOOTER_TEXT: Record<Exclude<Footer, 'loading'>, string> = {
   idle: 'pull up load',
   failed: 'Load Failed!Click retry!',
 };
+
 /**
  * The product list of the chosen category: banners, cards, pull down to reload
  * and pull up for the next page. Only the cards near the screen are in the

@@ -1,22 +1,109 @@
-// Scrolls twenty pages of one category in Chromium at phone size, once at full speed and
-// once with the CPU slowed four times, and prints the frame times and the document size.
-//   node e2e/bench/product_list_scroll.mjs http://127.0.0.1:8080
-// Needs the backend with its demo data running at that address (`npm start`).
+// Scrolls the longest product list of a demo shop in Chromium at phone size with a steady touch
+// drag, paging in as it goes, and prints the frame times: each run once at full CPU speed and once
+// with the CPU slowed four times, three runs by default.
+//   node e2e/bench/product_list_scroll.mjs [--runs 3] [--seconds 10] [--trace trace.json]
+// It builds the app when its sources changed (as `npm start` does) and starts the backend in demo
+// mode on a free port with a fresh data folder; `--base http://127.0.0.1:8080` uses a running one.
+// `--versus http://127.0.0.1:8081` also measures a second running build (e.g. an older one), its
+// runs taken turn about with the first so both see the same machine.
+// `--trace` records the first slowed run as a Chrome trace and prints where its main thread went;
+// `--profile` samples the first slowed run's script and prints the functions that cost the most.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
-const base = process.argv[2] ?? 'http://127.0.0.1:8080';
-const MOBILE = '9876543212';
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    seconds: { type: 'string', default: '10' },
+    base: { type: 'string' },
+    versus: { type: 'string' },
+    trace: { type: 'string' },
+    profile: { type: 'boolean', default: false },
+  },
+});
+const RUNS = Number(options.runs);
+const SECONDS = Number(options.seconds);
+// A shop with orders behind it, so no welcome page stands over the catalogue.
+const MOBILE = '9876543210';
 const CATEGORY = 'Biscuits & Snacks';
+// A steady drag: 360 px strokes at 1,200 px/s, about a thumb's brisk read-as-you-go pace.
+const STROKE = 360;
+const SPEED = 1200;
+const root = fileURLToPath(new URL('../..', import.meta.url));
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
+const freePort = () =>
+  new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+
+/** `npm start` on a free port with its own data; resolves once the backend answers. */
+async function startBackend() {
+  const port = await freePort();
+  const server = spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: mkdtempSync(join(tmpdir(), 'nuvra-scroll-bench-')),
+      DATABASE_URL: '',
+      NUVRA_MODE: 'demo',
+    },
+  });
+  const base = `http://127.0.0.1:${port}`;
+  for (let waited = 0; waited < 300; waited++) {
+    if (server.exitCode !== null) throw new Error('the backend stopped before answering');
+    if (
+      await fetch(`${base}/health`).then(
+        (r) => r.ok,
+        () => false,
+      )
+    ) {
+      // The group: npm and the server it started.
+      return { base, stop: () => process.kill(-server.pid, 'SIGTERM') };
+    }
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+  throw new Error('the backend did not answer within 5 minutes');
+}
+
+const backend = options.base ? { base: options.base, stop: () => {} } : await startBackend();
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 const context = await browser.newContext({
   viewport: { width: 360, height: 760 },
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
 });
-const page = await context.newPage();
+/** One build under test: its address, its tab and the tab's devtools session. */
+async function openSession(address) {
+  const tab = await context.newPage();
+  return { base: address, page: tab, cdp: await context.newCDPSession(tab) };
+}
+// The build being measured; the helpers below act on it.
+let { base, page, cdp } = await openSession(backend.base);
+const sessions = [{ base, page, cdp }];
+if (options.versus) sessions.push(await openSession(options.versus));
+// A tab behind another draws one frame a second, so the measured one is brought to the front.
+async function use(session) {
+  ({ base, page, cdp } = session);
+  await page.bringToFront();
+}
 const top = (name) => page.locator(`.route-page[data-route="${name}"]:not([hidden])`);
 const products = () =>
   page.evaluate(() =>
@@ -42,87 +129,259 @@ async function signIn() {
   await top('OtpRoute').locator('input').first().fill(otp);
   await top('OtpRoute').locator('button').filter({ hasText: /Login/ }).last().click();
   await top('MainRoute').waitFor({ timeout: 20_000 });
-  // The new shop's welcome page and the web-store invitation.
-  await page.getByRole('button', { name: 'Close' }).click({ timeout: 10_000 });
-  await page.goBack();
 }
 
-/** Scrolls the list from top to bottom in steps, one per frame, and returns each frame's length. */
-const scrollOnce = () =>
-  page.locator('ion-content.product-grid').evaluate(async (content) => {
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = 0;
-    const frames = [];
+/** A fresh main screen with the long category's first page shown. */
+async function openCategory() {
+  await page.goto(`${base}/`);
+  await top('MainRoute').locator('nav.category-column').getByText(CATEGORY).click({ timeout: 20_000 });
+  while ((await products()) < 10) await page.waitForTimeout(100);
+  await page.waitForTimeout(1500);
+}
+
+/** Starts recording, in the page, every frame, long task, long animation frame and API call. */
+const startRecording = () =>
+  page.evaluate(() => {
+    const record = { frames: [], longTasks: [], longFrames: [], calls: [], running: true };
+    window.__scrollBench = record;
     let last = performance.now();
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
-      scroller.scrollTop += 40;
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      frames.push(now - last);
+    const tick = (now) => {
+      if (!record.running) return;
+      record.frames.push({ at: last, ms: now - last });
       last = now;
-    }
-    return frames;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+    const observe = (type, take) => {
+      try {
+        const observer = new PerformanceObserver((list) => list.getEntries().forEach(take));
+        observer.observe({ type, buffered: false });
+        record[`${type}Observer`] = observer;
+      } catch {
+        // An entry type this build does not know is reported as none.
+      }
+    };
+    observe('longtask', (e) => record.longTasks.push(e.duration));
+    observe('long-animation-frame', (e) =>
+      record.longFrames.push({
+        ms: e.duration,
+        render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+        styleAndLayout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+        scripts: e.scripts.map((s) => ({
+          ms: s.duration,
+          layout: s.forcedStyleAndLayoutDuration,
+          what: `${s.invokerType} ${s.invoker} ${s.sourceURL.split('/').pop()}`,
+        })),
+      }),
+    );
+    observe('resource', (e) => {
+      if (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') {
+        record.calls.push([e.startTime, e.responseEnd]);
+      }
+    });
   });
 
-const summary = (frames) => {
-  const sorted = [...frames].sort((a, b) => a - b);
+const stopRecording = () =>
+  page.evaluate(() => {
+    const record = window.__scrollBench;
+    record.running = false;
+    for (const key of Object.keys(record)) if (key.endsWith('Observer')) record[key].disconnect();
+    const { frames, longTasks, longFrames, calls } = record;
+    return { frames, longTasks, longFrames, calls };
+  });
+
+/**
+ * Steady touch strokes up the list for SECONDS. The finger is placed by the clock, not by the
+ * page's answers, so a slow page sees the same distance per second as a fast one.
+ */
+async function drag() {
+  const until = Date.now() + SECONDS * 1000;
+  const x = 240;
+  const from = 620;
+  while (Date.now() < until) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    const started = Date.now();
+    let moved = 0;
+    while (moved < STROKE) {
+      await new Promise((r) => setTimeout(r, 8));
+      moved = Math.min(STROKE, ((Date.now() - started) * SPEED) / 1000);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from - moved }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+const scrollTop = () =>
+  page.locator('ion-content.product-grid').evaluate(async (content) => {
+    const scroller = await content.getScrollElement();
+    return scroller.scrollTop;
+  });
+
+// The app draws after an answer arrives, so a frame counts as a page load's until shortly after.
+const LOAD_TAIL_MS = 300;
+
+function summarise({ frames, longTasks, longFrames, calls }) {
+  const lengths = frames.map((f) => f.ms);
+  const sorted = [...lengths].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  const over = frames.filter((f) => f > 1000 / 30).length;
+  const duringLoad = (f) => calls.some(([start, end]) => f.at < end + LOAD_TAIL_MS && f.at + f.ms > start);
   return {
     frames: frames.length,
     p50: at(0.5),
     p95: at(0.95),
+    p99: at(0.99),
     max: sorted[sorted.length - 1],
-    over33ms: over,
+    over50: lengths.filter((ms) => ms > 50).length,
+    over50OutsideLoads: frames.filter((f) => f.ms > 50 && !duringLoad(f)).length,
+    longTasks: longTasks.length,
+    longTaskMs: longTasks.reduce((a, b) => a + b, 0),
+    longFrames: longFrames.length,
+    calls: calls.length,
   };
-};
+}
 
-await signIn();
-await top('MainRoute').locator('nav.category-column').getByText(CATEGORY).click();
-while ((await products()) < 10) await page.waitForTimeout(100);
-for (let pages = 2; pages <= 20; pages++) {
-  while ((await products()) < pages * 10) {
-    await page.locator('ion-content.product-grid').evaluate(async (content) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
+async function measure(rate, tracePath) {
+  await openCategory();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (tracePath) {
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
     });
-    await page.waitForTimeout(150);
+  }
+  const profiling = options.profile && tracePath !== undefined;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await startRecording();
+  await drag();
+  const record = await stopRecording();
+  const trace = tracePath ? await browser.stopTracing() : null;
+  if (profiling) {
+    printProfile((await cdp.send('Profiler.stop')).profile);
+    printLongFrames(record.longFrames);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const result = {
+    ...summarise(record),
+    scrolled: await scrollTop(),
+    products: await products(),
+    elements: await page.evaluate(() => document.querySelectorAll('*').length),
+  };
+  if (trace) {
+    if (tracePath) writeFileSync(tracePath, trace);
+    printTraceBreakdown(JSON.parse(trace.toString('utf8')));
+  }
+  return result;
+}
+
+/** The renderer main thread's top-level time by event name, and the heaviest script callers. */
+function printTraceBreakdown(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
+  const totals = new Map();
+  for (const e of own) totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  const top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 14);
+  console.log('trace, renderer main thread (ms, nested events counted in their parents too):');
+  for (const [name, ms] of top) console.log(`  ${name.padEnd(34)} ${ms.toFixed(0)}`);
+}
+
+/** Script time by function (self time, in ms of the slowed clock). */
+function printProfile({ nodes, samples, timeDeltas }) {
+  const byId = new Map(nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (timeDeltas[i] ?? 0) / 1000);
+  });
+  // Inclusive time: each sample counts for every distinct function on its stack.
+  const parent = new Map();
+  for (const n of nodes) for (const child of n.children ?? []) parent.set(child, n.id);
+  const keyOf = (id) => {
+    const { functionName, url, lineNumber, columnNumber } = byId.get(id).callFrame;
+    return `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}`;
+  };
+  const total = new Map();
+  samples.forEach((id, i) => {
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) seen.add(keyOf(at));
+    for (const key of seen) total.set(key, (total.get(key) ?? 0) + (timeDeltas[i] ?? 0) / 1000);
+  });
+  const top = (map, count) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([k, v]) => `  ${v.toFixed(0).padStart(6)}  ${k}`);
+  console.log(['profile, self time by function (ms):', ...top(self, 20)].join('\n'));
+  const scripted = new Map([...total].filter(([k]) => /\.js:/.test(k)));
+  console.log(['profile, total time by function (ms):', ...top(scripted, 90)].join('\n'));
+}
+
+/** Each long animation frame: its length, its rendering part and the scripts that ran in it. */
+function printLongFrames(frames) {
+  console.log('long animation frames (ms): total / rendering / style+layout — scripts');
+  for (const f of frames) {
+    const scripts = f.scripts
+      .filter((s) => s.ms >= 5)
+      .map((s) => `${s.what} ${s.ms.toFixed(0)}${s.layout ? ` (forced layout ${s.layout.toFixed(0)})` : ''}`);
+    console.log(
+      `  ${f.ms.toFixed(0).padStart(4)} / ${f.render.toFixed(0).padStart(4)} / ${f.styleAndLayout.toFixed(0).padStart(4)} — ${scripts.join('; ')}`,
+    );
   }
 }
-const elements = await page.evaluate(() => document.querySelectorAll('*').length);
-const cdp = await context.newCDPSession(page);
-await cdp.send('Performance.enable');
-const metrics = async () =>
-  Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-/** One scroll with where the main thread spent its time, in seconds of wall time. */
-async function measured() {
-  const before = await metrics();
-  const frames = summary(await scrollOnce());
-  const after = await metrics();
-  const spent = (name) => after[name] - before[name];
-  return {
-    ...frames,
-    script: spent('ScriptDuration'),
-    layout: spent('LayoutDuration'),
-    style: spent('RecalcStyleDuration'),
-    task: spent('TaskDuration'),
-  };
-}
-const full = await measured();
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-const slowed = await measured();
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-const ms = (v) => `${v.toFixed(1)} ms`;
-console.log(`products listed: ${await products()}, document elements: ${elements}`);
-for (const [name, s] of [
-  ['CPU 1x', full],
-  ['CPU 4x', slowed],
-]) {
-  console.log(
-    `${name}: ${s.frames} frames, p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)}, frames over 33 ms: ${s.over33ms}; ` +
-      `main thread ${s.task.toFixed(2)} s (script ${s.script.toFixed(2)}, style ${s.style.toFixed(2)}, layout ${s.layout.toFixed(2)})`,
-  );
+const ms = (v) => `${v.toFixed(1)}`;
+const line = (s) =>
+  `${String(s.frames).padStart(4)} frames  p50 ${ms(s.p50).padStart(5)}  p95 ${ms(s.p95).padStart(5)}  ` +
+  `p99 ${ms(s.p99).padStart(6)}  max ${ms(s.max).padStart(6)}  >50ms ${String(s.over50).padStart(3)} ` +
+  `(outside loads ${String(s.over50OutsideLoads).padStart(3)})  long tasks ${String(s.longTasks).padStart(3)} ` +
+  `(${s.longTaskMs.toFixed(0)} ms)  LoAF ${String(s.longFrames).padStart(3)}  ` +
+  `scrolled ${s.scrolled.toFixed(0)} px, ${s.products} products, ${s.elements} elements`;
+
+try {
+  for (const session of sessions) {
+    await use(session);
+    await signIn();
+  }
+  const results = sessions.map(() => ({ 1: [], 4: [] }));
+  for (let run = 1; run <= RUNS; run++) {
+    for (const [which, session] of sessions.entries()) {
+      await use(session);
+      for (const rate of [1, 4]) {
+        const traced = run === 1 && rate === 4 && which === 0;
+        const tracePath = traced ? (options.trace ?? (options.profile ? '' : undefined)) : undefined;
+        const result = await measure(rate, tracePath);
+        results[which][rate].push(result);
+        console.log(`${session.base} run ${run} CPU ${rate}x: ${line(result)}`);
+      }
+    }
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  for (const [which, session] of sessions.entries()) {
+    const byRate = results[which];
+    for (const rate of [1, 4]) {
+      const p95s = byRate[rate].map((r) => r.p95);
+      const p99s = byRate[rate].map((r) => r.p99);
+      console.log(
+        `${session.base} CPU ${rate}x over ${RUNS} runs: median p95 ${ms(median(p95s))} ms, ` +
+          `median p99 ${ms(median(p99s))} ms, frames > 50 ms (outside page loads): ` +
+          byRate[rate].map((r) => `${r.over50} (${r.over50OutsideLoads})`).join(', '),
+      );
+    }
+    const ratio = median(byRate[4].map((r) => r.p95)) / median(byRate[1].map((r) => r.p95));
+    console.log(`${session.base} median p95 at 4x / at 1x: ${ratio.toFixed(2)}`);
+  }
+} finally {
+  await browser.close();
+  backend.stop();
 }
-console.log(`p95 frame at 4x CPU / at 1x: ${(slowed.p95 / full.p95).toFixed(2)}`);
-await browser.close();

@@ -85,6 +85,9 @@ export function LottieView({
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         animation = item;
+        // Drawn at the rate the animation was made at, not at every screen refresh: a looping
+        // icon beside a scrolling list then costs half the frames (ours are made at 30 per second).
+        item.setSubframe(false);
         const loaded = () => callbacks.current.onLoaded?.(item.getDuration(false) * 1000);
         item.addEventListener('complete', () => callbacks.current.onComplete?.());
         // With inline data the player may be ready before a listener could be added.

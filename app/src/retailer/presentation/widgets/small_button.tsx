@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AppColors } from '../../../core/constants/color_constants';
 import { IonRippleEffect } from '../../../core/ui/ionic';
 import { textSize } from '../../../core/constants/style_constants';
@@ -10,12 +11,16 @@ export interface SmallButtonProps {
 
 /** A small raised pill: white 12-point text on the given colour. */
 export function SmallButton({ onTap, text, color = AppColors.BUTTON_COLOR }: SmallButtonProps) {
+  // The ripple is a web component of its own: a list of cards gets one per button only once the
+  // button is pressed (the tap feedback looks for it 100 ms after the press, or at the release).
+  const [pressed, setPressed] = useState(false);
   return (
     <button
       type="button"
       className="nuvra-tappable nuvra-hit-area ion-activatable"
       data-primary-action
       onClick={onTap}
+      onPointerDown={() => setPressed(true)}
       style={{
         minWidth: 90,
         height: 30,
@@ -32,7 +37,7 @@ export function SmallButton({ onTap, text, color = AppColors.BUTTON_COLOR }: Sma
       }}
     >
       {text}
-      <IonRippleEffect />
+      {pressed && <IonRippleEffect />}
     </button>
   );
 }

@@ -1,5 +1,26 @@
-import type { Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { CSSProperties, ReactNode } from 'react';
+
+type WindowedOptions = Parameters<typeof useVirtualizer<HTMLElement, Element>>[0];
+
+/**
+ * A virtualizer for a windowed list. Rows that enter the window are drawn in React's next task
+ * rather than inside the scroll event, so a slow phone paints the frame it is scrolling first;
+ * the overscan covers the rows meanwhile.
+ */
+export function useWindowedRows(options: WindowedOptions): Virtualizer<HTMLElement, Element> {
+  return useVirtualizer({ useFlushSync: false, ...options });
+}
+
+export interface WindowedRowsProps {
+  virtualizer: Virtualizer<HTMLDivElement, Element> | Virtualizer<HTMLElement, Element>;
+  rowClassName: string;
+  rowStyle?: CSSProperties;
+  renderRow: (index: number) => ReactNode;
+  className?: string;
+  /** Read by tests and tools (e.g. how many items the list holds, drawn or not). */
+  data?: Record<`data-${string}`, string | number>;
+}
 
 /** The rows a virtualizer has in view, each measured once drawn and placed at its offset. */
 export function WindowedRows({
@@ -7,14 +28,11 @@ export function WindowedRows({
   rowClassName,
   rowStyle,
   renderRow,
-}: {
-  virtualizer: Virtualizer<HTMLDivElement, Element>;
-  rowClassName: string;
-  rowStyle?: CSSProperties;
-  renderRow: (index: number) => ReactNode;
-}) {
+  className,
+  data,
+}: WindowedRowsProps) {
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div className={className} {...data} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}

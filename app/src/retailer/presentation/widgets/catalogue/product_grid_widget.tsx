@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { AuthFailRoute } from '../../../../core/route/route';
@@ -31,20 +30,14 @@ import {
 import { LoaderPopup } from '../loader_popup';
 import { NoRecordWidget } from '../no_record_widget';
 import { ToastWidget } from '../toast_widget';
-import { BANNER_HEIGHT } from './banner_image_widget';
-import { PreLoginProductWidget } from './pre_login_product_widget';
 import { applyPage, askPage, initialPaging, showsNoRecord } from './product_paging';
-import { ProductWidget } from './product_widget';
-
-const BannerStrip = lazy(() => import('./banner_strip'));
+import { ProductRows } from './product_rows';
 
 type Footer = 'idle' | 'loading' | 'failed';
 const FOOTER_TEXT: Record<Exclude<Footer, 'loading'>, string> = {
   idle: 'pull up load',
   failed: 'Load Failed!Click retry!',
 };
-const CARD_ESTIMATE = 135;
-const END_SPACE = 40;
 
 /**
  * The product list of the chosen category: banners, cards, pull down to reload
@@ -62,16 +55,6 @@ export function ProductGridWidget() {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const refresher = useRef<IonRefresherElementType>(null);
   const infinite = useRef<IonInfiniteScrollElementType>(null);
-
-  const hasBanners = banners.length > 0;
-  const rowCount = (hasBanners ? 1 : 0) + paging.products.length + 1;
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollElement,
-    estimateSize: (index) =>
-      hasBanners && index === 0 ? BANNER_HEIGHT + 5 : index === rowCount - 1 ? END_SPACE : CARD_ESTIMATE,
-    overscan: 4,
-  });
 
   const endPulls = (outcome: Footer) => {
     void refresher.current?.complete();
@@ -122,43 +105,17 @@ export function ProductGridWidget() {
     );
   }
 
-  const row = (index: number) => {
-    if (hasBanners && index === 0) {
-      return (
-        <div className="banner-strip-frame" style={{ height: BANNER_HEIGHT }}>
-          <Suspense fallback={null}>
-            <BannerStrip banners={banners} />
-          </Suspense>
-        </div>
-      );
-    }
-    const product = paging.products[index - (hasBanners ? 1 : 0)];
-    if (!product) return <div style={{ height: END_SPACE }} />;
-    return signedIn ? <ProductWidget product={product} /> : <PreLoginProductWidget product={product} />;
-  };
-
   return (
     <IonContent ref={contentRef} className="product-grid">
       <IonRefresher slot="fixed" ref={refresher} onIonRefresh={() => void ask(1)}>
         <IonRefresherContent />
       </IonRefresher>
-      <div
-        className="product-grid__rows"
-        data-products={paging.products.length}
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="product-grid__row"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            {row(item.index)}
-          </div>
-        ))}
-      </div>
+      <ProductRows
+        products={paging.products}
+        banners={banners}
+        signedIn={signedIn}
+        scrollElement={scrollElement}
+      />
       <IonInfiniteScroll ref={infinite} threshold="60px" onIonInfinite={loadMore}>
         <IonInfiniteScrollContent loadingSpinner={null} />
       </IonInfiniteScroll>

@@ -1,0 +1,74 @@
+import { lazy, memo, Suspense } from 'react';
+import type { BannerEntity } from '../../../domain/entities/banner_entity';
+import type { ProductEntity } from '../../../domain/entities/product_entity';
+import { useWindowedRows, WindowedRows } from '../windowed_rows';
+import { BANNER_HEIGHT } from './banner_image_widget';
+import { PreLoginProductWidget } from './pre_login_product_widget';
+import { ProductWidget } from './product_widget';
+
+const BannerStrip = lazy(() => import('./banner_strip'));
+
+// Most cards measure 151 px at phone width (rounded, as the list measures them): when the guess is
+// right, a card drawn for the first time leaves the list's height, and so the screen's layout, alone.
+const CARD_ESTIMATE = 151;
+const END_SPACE = 40;
+
+export interface ProductRowsProps {
+  products: readonly ProductEntity[];
+  banners: readonly BannerEntity[];
+  signedIn: boolean;
+  scrollElement: HTMLElement | null;
+}
+
+/**
+ * The banner strip and the product cards, windowed. Kept apart from the list's refresher and
+ * footer so that a scroll step redraws the rows alone.
+ */
+export const ProductRows = memo(function ProductRows({
+  products,
+  banners,
+  signedIn,
+  scrollElement,
+}: ProductRowsProps) {
+  const hasBanners = banners.length > 0;
+  const first = hasBanners ? 1 : 0;
+  const rowCount = first + products.length + 1;
+  const virtualizer = useWindowedRows({
+    count: rowCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: (index) =>
+      hasBanners && index === 0 ? BANNER_HEIGHT + 5 : index === rowCount - 1 ? END_SPACE : CARD_ESTIMATE,
+    overscan: 4,
+    // Keyed by product, so banners arriving after the cards remount no card.
+    getItemKey: (index) => {
+      if (hasBanners && index === 0) return 'banners';
+      const product = products[index - first];
+      return product ? `${index - first}:${product.id}` : 'end';
+    },
+  });
+
+  const row = (index: number) => {
+    if (hasBanners && index === 0) {
+      return (
+        <div className="banner-strip-frame" style={{ height: BANNER_HEIGHT }}>
+          <Suspense fallback={null}>
+            <BannerStrip banners={banners} />
+          </Suspense>
+        </div>
+      );
+    }
+    const product = products[index - first];
+    if (!product) return <div style={{ height: END_SPACE }} />;
+    return signedIn ? <ProductWidget product={product} /> : <PreLoginProductWidget product={product} />;
+  };
+
+  return (
+    <WindowedRows
+      virtualizer={virtualizer}
+      className="product-grid__rows"
+      data={{ 'data-products': products.length }}
+      rowClassName="product-grid__row"
+      renderRow={row}
+    />
+  );
+});

@@ -158,14 +158,27 @@ describe.each([true, false])('SQLite transactions, group commit %s', (groupCommi
     expect(await outcome('free', write('free'))).toEqual({ ok: true, stored: true });
   });
 
-  it('stores a single statement run outside a transaction before answering it', async () => {
+  it('stores single statements outside a transaction before answering them; a failing one alone fails', async () => {
     const { db, committed, write, outcome } = openNotes(groupCommit);
-    const [, single] = await Promise.all([
-      write('a'),
-      outcome('single', sql`INSERT INTO notes (body) VALUES ('single')`.execute(db)),
+    const single = (body: string | null) => sql`INSERT INTO notes (body) VALUES (${body})`.execute(db);
+    let aCommittedLater: boolean | null = null;
+    const answers = await Promise.all([
+      outcome('a', single('a')),
+      outcome('null', single(null)),
+      outcome('b', single('b')),
+      outcome(
+        'c',
+        write('c', () => (aCommittedLater = committed().includes('a'))),
+      ),
     ]);
-    expect(single).toEqual({ ok: true, stored: true });
-    expect(committed()).toEqual(['a', 'single']);
+    expect(answers).toEqual([
+      { ok: true, stored: true },
+      { ok: false, error: 'NOT NULL constraint failed: notes.body' },
+      { ok: true, stored: true },
+      { ok: true, stored: true },
+    ]);
+    expect(committed()).toEqual(['a', 'b', 'c']);
+    expect(aCommittedLater).toBe(!groupCommit);
   });
 });
 

@@ -102,6 +102,9 @@ export class GroupCommit {
 
   run<R>(lease: BatchLease, query: CompiledQuery): QueryResult<R> {
     if (lease.batch?.failure) throw lease.batch.failure;
+    // A write outside a transaction joins the batch too: alone it would pay an fsync of its own.
+    // One statement undoes itself when it fails, so it needs no savepoint.
+    if (lease.savepoint === null && this.connection.writes(query.sql)) this.join().members++;
     const batch = this.batch;
     if (batch) lease.batch = batch;
     try {
@@ -116,12 +119,7 @@ export class GroupCommit {
 
   begin(connection: DatabaseConnection): void {
     const lease = asLease(connection);
-    if (this.batch?.full()) this.commitBatch();
-    if (!this.batch) {
-      this.connection.run('BEGIN IMMEDIATE');
-      this.batch = new Batch(this.bounds);
-    }
-    const batch = this.batch;
+    const batch = this.join();
     lease.batch = batch;
     const savepoint = batch.nextSavepoint();
     this.connection.run(`SAVEPOINT ${savepoint}`);
@@ -166,6 +164,16 @@ export class GroupCommit {
     await this.turns.take();
     if (this.batch) this.commitBatch();
     this.turns.give();
+  }
+
+  /** The open batch, or a new one once a full one is committed; with the turn held. */
+  private join(): Batch {
+    if (this.batch?.full()) this.commitBatch();
+    if (!this.batch) {
+      this.connection.run('BEGIN IMMEDIATE');
+      this.batch = new Batch(this.bounds);
+    }
+    return this.batch;
   }
 
   private handOver(lease: BatchLease): void {

@@ -19,6 +19,10 @@ export class CachingSqliteConnection implements DatabaseConnection {
     return statement;
   }
 
+  writes(sql: string): boolean {
+    return !this.statement(sql).readonly;
+  }
+
   /** better-sqlite3 answers at once; the driver's own bookkeeping relies on that. */
   run<R>(sql: string, parameters: readonly unknown[] = []): QueryResult<R> {
     const statement = this.statement(sql);

@@ -14,7 +14,7 @@ export interface BatchBounds {
 export const BATCH_BOUNDS: BatchBounds = { maxMembers: 64, maxMs: 4 };
 
 /** Reported to the members of a batch whose outer transaction SQLite ended on its own. */
-export class BatchLostError extends Error {
+class BatchLostError extends Error {
   constructor() {
     super('the shared transaction ended before its commit; nothing of it was stored');
   }
@@ -56,7 +56,7 @@ class Batch {
 }
 
 /** The connection as one caller holds it, from its turn to its release. */
-export class BatchLease implements DatabaseConnection {
+class BatchLease implements DatabaseConnection {
   /** The batch whose rows this holder may have seen or written: its answer waits for that commit. */
   batch: Batch | null = null;
   savepoint: string | null = null;
@@ -102,9 +102,14 @@ export class GroupCommit {
 
   run<R>(lease: BatchLease, query: CompiledQuery): QueryResult<R> {
     if (lease.batch?.failure) throw lease.batch.failure;
-    // A write outside a transaction joins the batch too: alone it would pay an fsync of its own.
-    // One statement undoes itself when it fails, so it needs no savepoint.
-    if (lease.savepoint === null && this.connection.writes(query.sql)) this.join().members++;
+    if (lease.savepoint === null) {
+      // Outside a transaction no savepoint is open: a batch past its bound commits here, as a
+      // long handler may keep the idle-time flush from running for a while.
+      if (this.batch?.full()) this.commitBatch();
+      // A write outside a transaction joins the batch too: alone it would pay an fsync of its own.
+      // One statement undoes itself when it fails, so it needs no savepoint.
+      if (this.connection.writes(query.sql)) this.join().members++;
+    }
     const batch = this.batch;
     if (batch) lease.batch = batch;
     try {

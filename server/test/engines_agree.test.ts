@@ -100,7 +100,7 @@ describe.skipIf(testEngine() !== 'postgres')('SQLite and PostgreSQL backends', (
   const dir = tempDir();
   beforeAll(async () => {
     onSqlite = await startTestServer({
-      settings: { database: { engine: 'sqlite', file: join(dir, SQLITE_FILE_NAME) } },
+      settings: { database: { engine: 'sqlite', file: join(dir, SQLITE_FILE_NAME), groupCommit: true } },
     });
     onPostgres = await startTestServer();
   });

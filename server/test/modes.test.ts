@@ -94,20 +94,24 @@ describe('loadSettings', () => {
       tokenTtlDays: 30,
       seedDemoData: true,
       extraCorsOrigins: [],
-      database: { engine: 'sqlite', file: '/srv/nuvra/server/data/nuvra.sqlite' },
+      database: { engine: 'sqlite', file: '/srv/nuvra/server/data/nuvra.sqlite', groupCommit: true },
     });
     expect(settings.appDist).toMatch(/app\/dist$/);
   });
 
   it.each([
-    ['sqlite:./db/shop.sqlite', { engine: 'sqlite', file: '/srv/db/shop.sqlite' }],
-    ['sqlite:///var/nuvra.sqlite', { engine: 'sqlite', file: '/var/nuvra.sqlite' }],
+    ['sqlite:./db/shop.sqlite', { engine: 'sqlite', file: '/srv/db/shop.sqlite', groupCommit: true }],
+    ['sqlite:///var/nuvra.sqlite', { engine: 'sqlite', file: '/var/nuvra.sqlite', groupCommit: true }],
     [
       'postgres://nuvra@db.internal/nuvra',
       { engine: 'postgres', url: 'postgres://nuvra@db.internal/nuvra', poolSize: 10 },
     ],
   ])('reads DATABASE_URL=%s', (url, database) => {
     expect(loadSettings({ DATABASE_URL: url }, '/srv').database).toEqual(database);
+  });
+
+  it('turns shared SQLite commits off with SQLITE_GROUP_COMMIT=0', () => {
+    expect(loadSettings({ SQLITE_GROUP_COMMIT: '0' }, '/srv').database).toMatchObject({ groupCommit: false });
   });
 
   it('reads the environment', () => {

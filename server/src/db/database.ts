@@ -82,6 +82,6 @@ export async function openDatabase(
     return { engine: 'postgres', db, close: () => db.destroy() };
   }
   const sqlite = openSqlite(location.file, now);
-  const db = new Kysely<DatabaseSchema>({ dialect: new ImmediateSqliteDialect(sqlite) });
+  const db = new Kysely<DatabaseSchema>({ dialect: new ImmediateSqliteDialect(sqlite, location) });
   return { engine: 'sqlite', db, close: () => db.destroy() };
 }

@@ -1,0 +1,234 @@
+// Transactions on the SQLite driver, with commits shared and without: what each caller is told must
+// match what another connection finds in the file at that moment.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import Sqlite from 'better-sqlite3';
+import { Kysely, sql } from 'kysely';
+import type { Generated } from 'kysely';
+import { afterEach, describe, expect, it } from 'vitest';
+import { isDatabaseBusy } from '../src/db/busy_errors';
+import { openSqlite } from '../src/db/database';
+import { BATCH_BOUNDS } from '../src/db/group_commit';
+import { ImmediateSqliteDialect } from '../src/db/sqlite_dialect';
+import { SQLITE_FILE_NAME } from '../src/settings';
+import { FMCG_MOBILE, startTestServer, tempDir } from './helpers';
+import { asShop } from './catalogue_helpers';
+import { testEngine } from './test_database';
+
+interface Tables {
+  notes: { id: Generated<number>; body: string };
+  children: { id: Generated<number>; parent_id: number };
+}
+
+// 'fatal' ends the whole transaction the way SQLite itself can; a child without a parent passes its
+// own statement and fails only at COMMIT.
+const SCHEMA = `
+  CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL);
+  CREATE TRIGGER notes_fatal BEFORE INSERT ON notes WHEN NEW.body = 'fatal'
+    BEGIN SELECT RAISE(ROLLBACK, 'fatal note'); END;
+  CREATE TABLE parents (id INTEGER PRIMARY KEY);
+  CREATE TABLE children (id INTEGER PRIMARY KEY,
+    parent_id INTEGER NOT NULL REFERENCES parents (id) DEFERRABLE INITIALLY DEFERRED);
+`;
+
+const cleanups: (() => Promise<void> | void)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+// A batch here is cut by its size only, so that a slow moment cannot split one.
+const ONLY_BY_SIZE = { ...BATCH_BOUNDS, maxMs: 60_000 };
+
+function openNotes(groupCommit: boolean) {
+  const dir = tempDir();
+  const file = join(dir, 'notes.sqlite');
+  const sqlite = openSqlite(file, 0);
+  sqlite.exec(SCHEMA);
+  const db = new Kysely<Tables>({
+    dialect: new ImmediateSqliteDialect(sqlite, { groupCommit, batchBounds: ONLY_BY_SIZE }),
+  });
+  // Another connection sees only what is committed.
+  const outsider = new Sqlite(file);
+  cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+  cleanups.push(() => db.destroy());
+  cleanups.push(() => void outsider.close());
+  const committed = (): string[] =>
+    outsider.prepare('SELECT body FROM notes ORDER BY id').pluck().all() as string[];
+  const write = (body: string, during?: () => void) =>
+    db.transaction().execute(async (trx) => {
+      await trx.insertInto('notes').values({ body }).execute();
+      during?.();
+      if (body.startsWith('refused')) throw new Error(body);
+    });
+  const read = () =>
+    db
+      .selectFrom('notes')
+      .select('body')
+      .execute()
+      .then((rows) => rows.map((r) => r.body));
+  /** What the caller was told, and whether its note was already committed when it was told. */
+  const outcome = (body: string, answer: Promise<unknown>) =>
+    answer.then(
+      () => ({ ok: true, stored: committed().includes(body) }),
+      (error: Error) => ({ ok: false, error: error.message }),
+    );
+  return { db, sqlite, outsider, committed, write, read, outcome };
+}
+
+describe.each([true, false])('SQLite transactions, group commit %s', (groupCommit) => {
+  it('answers each writer once its note is committed; a rollback leaves the others', async () => {
+    const { committed, write, read, outcome } = openNotes(groupCommit);
+    let aCommittedDuringB: boolean | null = null;
+    const answers = Promise.all([
+      outcome('a', write('a')),
+      // A read queued behind the first writer sees its note: it is not answered before that is stored.
+      read().then((rows) => ({ rows, stored: committed().includes('a') })),
+      outcome(
+        'b',
+        write('b', () => (aCommittedDuringB = committed().includes('a'))),
+      ),
+      outcome('refused c', write('refused c')),
+      outcome('d', write('d')),
+    ]);
+    expect(await answers).toEqual([
+      { ok: true, stored: true },
+      { rows: ['a'], stored: true },
+      { ok: true, stored: true },
+      { ok: false, error: 'refused c' },
+      { ok: true, stored: true },
+    ]);
+    expect(committed()).toEqual(['a', 'b', 'd']);
+    // Shared: the second writer ran before the first one's commit.
+    expect(aCommittedDuringB).toBe(!groupCommit);
+  });
+
+  it('fails every writer and read of a transaction SQLite ended, then carries on', async () => {
+    const { committed, write, read, outcome } = openNotes(groupCommit);
+    const answers = await Promise.all([
+      outcome('a', write('a')),
+      read().then(
+        (rows) => rows,
+        (error: Error) => error.message,
+      ),
+      outcome('fatal', write('fatal')),
+    ]);
+    const [a, seen, fatal] = answers;
+    expect(fatal).toEqual({ ok: false, error: 'fatal note' });
+    if (groupCommit) {
+      expect([a, seen]).toEqual([{ ok: false, error: 'fatal note' }, 'fatal note']);
+      expect(committed()).toEqual([]);
+    } else {
+      expect([a, seen]).toEqual([{ ok: true, stored: true }, ['a']]);
+      expect(committed()).toEqual(['a']);
+    }
+    expect(await outcome('after', write('after'))).toEqual({ ok: true, stored: true });
+  });
+
+  it('fails every writer of a batch whose COMMIT fails, and leaves no transaction open', async () => {
+    const { db, sqlite, committed, write, outcome } = openNotes(groupCommit);
+    const orphan = db.transaction().execute(async (trx) => {
+      await trx.insertInto('children').values({ parent_id: 99 }).execute();
+    });
+    const [a, child, b] = await Promise.all([
+      outcome('a', write('a')),
+      orphan.then(
+        () => 'stored',
+        (error: { code?: string }) => error.code,
+      ),
+      outcome('b', write('b')),
+    ]);
+    expect(child).toBe('SQLITE_CONSTRAINT_FOREIGNKEY');
+    // One commit for all: the orphan takes its batch down with it, and nobody is told otherwise.
+    const others = groupCommit
+      ? { ok: false, error: 'FOREIGN KEY constraint failed' }
+      : { ok: true, stored: true };
+    expect([a, b]).toEqual([others, others]);
+    expect(committed()).toEqual(groupCommit ? [] : ['a', 'b']);
+    expect(sqlite.inTransaction).toBe(false);
+    expect(await outcome('after', write('after'))).toEqual({ ok: true, stored: true });
+  });
+
+  it('reports a database another process holds as busy, and writes again once it is free', async () => {
+    const { outsider, write, outcome } = openNotes(groupCommit);
+    outsider.exec('BEGIN IMMEDIATE');
+    let failure: unknown = null;
+    await write('blocked').catch((error: unknown) => (failure = error));
+    outsider.exec('ROLLBACK');
+    expect(isDatabaseBusy(failure)).toBe(true);
+    expect(await outcome('free', write('free'))).toEqual({ ok: true, stored: true });
+  });
+
+  it('stores single statements outside a transaction before answering them; a failing one alone fails', async () => {
+    const { db, committed, write, outcome } = openNotes(groupCommit);
+    const single = (body: string | null) => sql`INSERT INTO notes (body) VALUES (${body})`.execute(db);
+    let aCommittedLater: boolean | null = null;
+    const answers = await Promise.all([
+      outcome('a', single('a')),
+      outcome('null', single(null)),
+      outcome('b', single('b')),
+      outcome(
+        'c',
+        write('c', () => (aCommittedLater = committed().includes('a'))),
+      ),
+    ]);
+    expect(answers).toEqual([
+      { ok: true, stored: true },
+      { ok: false, error: 'NOT NULL constraint failed: notes.body' },
+      { ok: true, stored: true },
+      { ok: true, stored: true },
+    ]);
+    expect(committed()).toEqual(['a', 'b', 'c']);
+    expect(aCommittedLater).toBe(!groupCommit);
+  });
+});
+
+describe('group commit bounds', () => {
+  it('commits a full batch before the next writer joins', async () => {
+    const { committed, write } = openNotes(true);
+    const seenByLast: string[] = [];
+    const count = ONLY_BY_SIZE.maxMembers + 1;
+    await Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        write(String(i), i === count - 1 ? () => seenByLast.push(...committed()) : undefined),
+      ),
+    );
+    expect(seenByLast).toContain('0');
+    expect(committed()).toHaveLength(count);
+  });
+
+  it('commits what is open when the database closes', async () => {
+    const { db, committed, write } = openNotes(true);
+    const pending = write('last');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await db.destroy();
+    await pending;
+    expect(committed()).toEqual(['last']);
+  });
+});
+
+describe.skipIf(testEngine() !== 'sqlite')('cart writes on the server, all at once', () => {
+  it('answers each one only once it is in the file', async () => {
+    const server = await startTestServer();
+    cleanups.push(() => server.close());
+    const shop = await asShop(server, FMCG_MOBILE);
+    const outsider = new Sqlite(join(server.dataDir, SQLITE_FILE_NAME), { readonly: true });
+    cleanups.push(() => void outsider.close());
+    const variants = outsider
+      .prepare('SELECT id FROM product_variants WHERE secondary_status = 1 AND stock >= 20 LIMIT 20')
+      .pluck()
+      .all() as number[];
+    const stored = outsider.prepare(
+      `SELECT quantity FROM cart_lines WHERE product_variant_id = ?
+         AND retailer_id = (SELECT id FROM retailers WHERE mobile = ?)`,
+    );
+    const answers = await Promise.all(
+      variants.map((id, i) =>
+        shop
+          .post('/retailer-carts', { product_variant_id: String(id), quantity: String(1 + i) })
+          .then((answer) => [answer.body.success, stored.pluck().get(id, FMCG_MOBILE)]),
+      ),
+    );
+    expect(variants).toHaveLength(20);
+    expect(answers).toEqual(variants.map((_, i) => [true, 1 + i]));
+  });
+});

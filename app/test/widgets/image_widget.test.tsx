@@ -104,7 +104,7 @@ describe('ImageWidget', () => {
             .map((candidate) => candidate.split(' ')[0]!),
         ),
       );
-      expect(named).toHaveLength(24);
+      expect(named).toHaveLength(32);
       expect(named.filter((file) => !existsSync(join(publicDir, file)))).toEqual([]);
     });
   });

@@ -29,7 +29,10 @@ export async function runLighthouse(url, chromePath, journey) {
   try {
     let page;
     if (journey) {
-      browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+      browser = await puppeteer.connect({
+        browserURL: `http://127.0.0.1:${chrome.port}`,
+        defaultViewport: null,
+      });
       [page] = await browser.pages();
       await page.goto(new URL('/health', url).href);
       await page.evaluate((entries) => {

@@ -1,3 +1,5 @@
+import { LONG_STANDING_CONFIRMED, LONG_STANDING_MOBILE } from '../long_standing_shop';
+
 /** Tax details of the demo parties: what their invoices print. */
 export const DEMO_TAX_PARTIES = {
   distributors: [
@@ -39,6 +41,12 @@ export const DEMO_TAX_PARTIES = {
       address: '88, Gandhi Chowk, Kalyan West 421301, Maharashtra',
       stateCode: '27',
     },
+    {
+      code: LONG_STANDING_MOBILE,
+      gstin: '27AAHPV6634B1Z4',
+      address: '21, Tilak Road, Panvel 410206, Maharashtra',
+      stateCode: '27',
+    },
   ],
 } as const;
 
@@ -47,4 +55,7 @@ export const DEMO_CONFIRMED_ORDERS: readonly {
   orderCode: string;
   points: number;
   answers: readonly ('yes' | 'no' | 'yes_with_issue')[];
-}[] = [{ orderCode: 'NR-1001', points: 86, answers: ['yes', 'yes', 'yes_with_issue', 'no'] }];
+}[] = [
+  { orderCode: 'NR-1001', points: 86, answers: ['yes', 'yes', 'yes_with_issue', 'no'] },
+  ...LONG_STANDING_CONFIRMED,
+];

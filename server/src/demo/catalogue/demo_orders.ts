@@ -1,3 +1,5 @@
+import { LONG_STANDING_ORDERS } from '../long_standing_shop';
+
 /** Past orders of the demo shops (newest last), by SKU and quantity; later features add more states. */
 export interface DemoOrder {
   orderCode: string;
@@ -93,6 +95,7 @@ export const DEMO_ORDERS: readonly DemoOrder[] = [
       ['diabetes-sugarsafe-strips-1', 3],
     ],
   },
+  ...LONG_STANDING_ORDERS,
 ];
 
 /** Carts the demo shops start with: each holds a variant that can no longer be ordered. */

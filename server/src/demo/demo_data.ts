@@ -1,4 +1,4 @@
-import { LONG_STANDING_MOBILE, LONG_STANDING_ORDERS, LONG_STANDING_POINTS } from './long_standing_shop';
+import { LONG_STANDING_MOBILE, LONG_STANDING_ORDER_COUNT, LONG_STANDING_POINTS } from './long_standing_shop';
 
 export type StoreType = 'fmcg' | 'pharma';
 
@@ -118,7 +118,7 @@ export const DEMO_RETAILERS: readonly DemoRetailer[] = [
     operatorName: 'Deepak Verma',
     operatorMobile: '9876500004',
     points: LONG_STANDING_POINTS,
-    orderCount: LONG_STANDING_ORDERS.length,
+    orderCount: LONG_STANDING_ORDER_COUNT,
     vsrCode: 'VSR-1034',
     soMobile: '9822000012',
     franchiseCodes: ['KDR-501'],

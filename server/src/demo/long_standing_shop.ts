@@ -1,4 +1,6 @@
+import { buildDemoVariants } from './catalogue/demo_catalogue';
 import type { DemoOrder } from './catalogue/demo_orders';
+import { FMCG_CATEGORIES } from './catalogue/fmcg_catalogue';
 import type { DemoMovement, DemoReward } from './loyalty_demo_data';
 
 /**
@@ -7,27 +9,12 @@ import type { DemoMovement, DemoReward } from './loyalty_demo_data';
  */
 export const LONG_STANDING_MOBILE = '9876543213';
 export const LONG_STANDING_POINTS = 2750;
+export const LONG_STANDING_ORDER_COUNT = 220;
 
 /** Rounds of ordering and redeeming, one every three days, the newest about ten weeks ago. */
-const ROUNDS = 220;
+const ROUNDS = LONG_STANDING_ORDER_COUNT;
 const FIRST_ORDER = 5000;
 const daysAgoOf = (round: number) => 731 - round * 3;
-
-// Served by its distributor (KDR-501) and all still orderable.
-const ORDERED_SKUS = [
-  'staples-khet-atta-2',
-  'spices-rasoi-haldi-1',
-  'snacks-chaupal-glucose-5',
-  'beverages-baagan-tea-1',
-  'snacks-mitti-marie-2',
-  'dairy-gokul-milkpowder-1',
-  'staples-sunehra-basmati-1',
-  'oils-surajmukhi-sunflower-1',
-  'spices-rasoi-mirch-1',
-  'spices-chakki-garam-2',
-  'snacks-chaupal-bhujia-2',
-  'personal-nirmal-soap-3',
-] as const;
 
 // Rewards of the first range it keeps redeeming, in turn.
 const REDEEMED = [
@@ -41,31 +28,41 @@ const REDEEMED = [
 
 const orderCode = (round: number) => `NR-${FIRST_ORDER + round}`;
 
-/** Oldest first; the last ones are still on their way. */
-export const LONG_STANDING_ORDERS: readonly DemoOrder[] = Array.from({ length: ROUNDS }, (_, round) => {
-  const first = round % ORDERED_SKUS.length;
-  const lineCount = 2 + (round % 3);
-  return {
+const DISTRIBUTOR = 'KDR-501';
+
+/**
+ * Oldest first; the last ones are still on their way. Only variants that `curated` (the other demo
+ * orders and carts) leaves out, a few units each and spread over the distributor's whole range, so
+ * the demo's trending list and bought-together suggestions still tell the story those orders tell.
+ */
+export function longStandingOrders(curated: ReadonlySet<string>): DemoOrder[] {
+  const pool = buildDemoVariants(FMCG_CATEGORIES.filter((c) => c.servedBy.includes(DISTRIBUTOR)))
+    .filter((v) => v.orderable && !curated.has(v.sku))
+    .map((v) => v.sku);
+  let next = 0;
+  return Array.from({ length: ROUNDS }, (_, round) => ({
     orderCode: orderCode(round),
     mobile: LONG_STANDING_MOBILE,
-    franchiseCode: 'KDR-501',
+    franchiseCode: DISTRIBUTOR,
     status: round === ROUNDS - 1 ? 'placed' : round === ROUNDS - 2 ? 'dispatched' : 'delivered',
     daysAgo: daysAgoOf(round),
-    lines: Array.from({ length: lineCount }, (_, at) => [
-      ORDERED_SKUS[(first + at * 5) % ORDERED_SKUS.length]!,
-      4 + ((round + at) % 9),
+    lines: Array.from({ length: 2 + (round % 3) }, (_, at) => [
+      pool[next++ % pool.length]!,
+      1 + ((round + at) % 4),
     ]),
-  };
-});
+  }));
+}
 
-/** Every delivered order's delivery is confirmed, each earning what its history entry shows. */
-export const LONG_STANDING_CONFIRMED = LONG_STANDING_ORDERS.filter((o) => o.status === 'delivered').map(
-  (o, round) => ({
-    orderCode: o.orderCode,
-    points: earnedIn(round),
-    answers: o.lines.map(() => 'yes' as const),
-  }),
-);
+/** Every delivered order's delivery confirmed, each earning what its history entry shows. */
+export function longStandingConfirmations(orders: readonly DemoOrder[]) {
+  return orders
+    .filter((o) => o.mobile === LONG_STANDING_MOBILE && o.status === 'delivered')
+    .map((o) => ({
+      orderCode: o.orderCode,
+      points: earnedIn(Number(o.orderCode.slice(3)) - FIRST_ORDER),
+      answers: o.lines.map(() => 'yes' as const),
+    }));
+}
 
 function earnedIn(round: number): number {
   return REDEEMED[round % REDEEMED.length]![2] + 10;

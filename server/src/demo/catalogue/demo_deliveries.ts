@@ -1,4 +1,5 @@
-import { LONG_STANDING_CONFIRMED, LONG_STANDING_MOBILE } from '../long_standing_shop';
+import { LONG_STANDING_MOBILE, longStandingConfirmations } from '../long_standing_shop';
+import { DEMO_ORDERS } from './demo_orders';
 
 /** Tax details of the demo parties: what their invoices print. */
 export const DEMO_TAX_PARTIES = {
@@ -57,5 +58,5 @@ export const DEMO_CONFIRMED_ORDERS: readonly {
   answers: readonly ('yes' | 'no' | 'yes_with_issue')[];
 }[] = [
   { orderCode: 'NR-1001', points: 86, answers: ['yes', 'yes', 'yes_with_issue', 'no'] },
-  ...LONG_STANDING_CONFIRMED,
+  ...longStandingConfirmations(DEMO_ORDERS),
 ];

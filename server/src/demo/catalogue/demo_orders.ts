@@ -1,4 +1,4 @@
-import { LONG_STANDING_ORDERS } from '../long_standing_shop';
+import { longStandingOrders } from '../long_standing_shop';
 
 /** Past orders of the demo shops (newest last), by SKU and quantity; later features add more states. */
 export interface DemoOrder {
@@ -10,7 +10,7 @@ export interface DemoOrder {
   lines: readonly (readonly [sku: string, quantity: number])[];
 }
 
-export const DEMO_ORDERS: readonly DemoOrder[] = [
+const CURATED_ORDERS: readonly DemoOrder[] = [
   {
     // Three lines, delivered and not yet confirmed: the delivery questionnaire's demo.
     orderCode: 'NR-1000',
@@ -95,7 +95,6 @@ export const DEMO_ORDERS: readonly DemoOrder[] = [
       ['diabetes-sugarsafe-strips-1', 3],
     ],
   },
-  ...LONG_STANDING_ORDERS,
 ];
 
 /** Carts the demo shops start with: each holds a variant that can no longer be ordered. */
@@ -118,3 +117,7 @@ export const DEMO_CARTS: readonly {
     ],
   },
 ];
+
+const curatedSkus = new Set([...CURATED_ORDERS, ...DEMO_CARTS].flatMap((o) => o.lines.map(([sku]) => sku)));
+
+export const DEMO_ORDERS: readonly DemoOrder[] = [...CURATED_ORDERS, ...longStandingOrders(curatedSkus)];

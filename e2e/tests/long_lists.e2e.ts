@@ -18,15 +18,21 @@ test('twenty pages of redeemed rewards, of the reward grid and a long order list
     const redeemed = topRoute(page, 'RedeemedItemsRoute');
     const list = redeemed.locator('.pull-refresh-list');
     await expect(redeemed.locator('.loyalty-row').first()).toBeVisible();
-    for (let loaded = 1; loaded < 20; loaded++) {
-      await pullUp(page, list);
-      await expect.poll(() => answered.get('get-catelogue-redeems')).toBe(loaded + 1);
-    }
+    // A pull while the last page is still being taken in is ignored, so pull until page 20 is in.
+    await expect
+      .poll(
+        async () => {
+          await pullUp(page, list);
+          return answered.get('get-catelogue-redeems') ?? 0;
+        },
+        { timeout: 40_000, intervals: [150] },
+      )
+      .toBeGreaterThanOrEqual(20);
     // The last of the 200 rows loaded is drawn at the end of the scroll.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(redeemed.locator('.loyalty-row').last()).toBeVisible();
     const elements = await documentElements(page);
-    console.log(`redeemed rewards, 20 pages (200 rows): ${elements} elements`);
+    console.log(`redeemed rewards, ${answered.get('get-catelogue-redeems')} pages: ${elements} elements`);
     expect(elements).toBeLessThanOrEqual(MAX_ELEMENTS);
     await redeemed.getByRole('button', { name: en.back }).click();
   });
@@ -38,14 +44,19 @@ test('twenty pages of redeemed rewards, of the reward grid and a long order list
     await expect(zone.locator('.redeem-item').first()).toContainText('Cooker Combo');
     answered.delete('get-catalogue-lists');
     const grid = zone.locator('.redeem-grid');
-    for (let loaded = 1; loaded < 20; loaded++) {
-      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => answered.get('get-catalogue-lists')).toBe(loaded + 1);
-    }
+    await expect
+      .poll(
+        async () => {
+          await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return answered.get('get-catalogue-lists') ?? 0;
+        },
+        { timeout: 40_000, intervals: [150] },
+      )
+      .toBeGreaterThanOrEqual(20);
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(zone.locator('.redeem-item').last()).toBeVisible();
     const elements = await documentElements(page);
-    console.log(`reward grid, 20 pages (200 rewards): ${elements} elements`);
+    console.log(`reward grid, ${answered.get('get-catalogue-lists')} pages: ${elements} elements`);
     expect(elements).toBeLessThanOrEqual(MAX_ELEMENTS);
     await zone.getByRole('button', { name: en.back }).click();
   });

@@ -31,7 +31,9 @@ const orderCode = (round: number) => `NR-${FIRST_ORDER + round}`;
 const DISTRIBUTOR = 'KDR-501';
 
 /**
- * Oldest first; the last ones are still on their way. Only variants that `curated` (the other demo
+ * Oldest first; the last ones are still on their way. Their deliveries are left unconfirmed:
+ * confirming two hundred of them made every start of a test server half a second slower on
+ * PostgreSQL. Only variants that `curated` (the other demo
  * orders and carts) leaves out, a few units each and spread over the distributor's whole range, so
  * the demo's trending list and bought-together suggestions still tell the story those orders tell.
  */
@@ -51,17 +53,6 @@ export function longStandingOrders(curated: ReadonlySet<string>): DemoOrder[] {
       1 + ((round + at) % 4),
     ]),
   }));
-}
-
-/** Every delivered order's delivery confirmed, each earning what its history entry shows. */
-export function longStandingConfirmations(orders: readonly DemoOrder[]) {
-  return orders
-    .filter((o) => o.mobile === LONG_STANDING_MOBILE && o.status === 'delivered')
-    .map((o) => ({
-      orderCode: o.orderCode,
-      points: earnedIn(Number(o.orderCode.slice(3)) - FIRST_ORDER),
-      answers: o.lines.map(() => 'yes' as const),
-    }));
 }
 
 function earnedIn(round: number): number {

@@ -1,5 +1,4 @@
-import { LONG_STANDING_MOBILE, longStandingConfirmations } from '../long_standing_shop';
-import { DEMO_ORDERS } from './demo_orders';
+import { LONG_STANDING_MOBILE } from '../long_standing_shop';
 
 /** Tax details of the demo parties: what their invoices print. */
 export const DEMO_TAX_PARTIES = {
@@ -56,7 +55,4 @@ export const DEMO_CONFIRMED_ORDERS: readonly {
   orderCode: string;
   points: number;
   answers: readonly ('yes' | 'no' | 'yes_with_issue')[];
-}[] = [
-  { orderCode: 'NR-1001', points: 86, answers: ['yes', 'yes', 'yes_with_issue', 'no'] },
-  ...longStandingConfirmations(DEMO_ORDERS),
-];
+}[] = [{ orderCode: 'NR-1001', points: 86, answers: ['yes', 'yes', 'yes_with_issue', 'no'] }];

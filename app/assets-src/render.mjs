@@ -19,6 +19,8 @@ const imageDir = join(here, '..', 'public', 'assets', 'images');
 // The slides fill a phone's width: smaller copies for 1×, 2× and 3× screens, in AVIF and WebP
 // (the JPEG stays as the fallback). The widths match responsive_assets.ts.
 const SLIDE_WIDTHS = [360, 720, 1080];
+// The store-choice cards are drawn about 310 px wide on a phone (at most 430): 1× and 2× copies.
+const STORE_CARD_WIDTHS = [320, 640];
 
 const jobs = [
   {
@@ -45,8 +47,8 @@ const jobs = [
     size: [1080, 1350],
     widths: SLIDE_WIDTHS,
   },
-  { out: 'pharma_image.jpg', sources: ['pharma_image.svg'], size: [600, 360] },
-  { out: 'FMCG_image.jpg', sources: ['FMCG_image.svg'], size: [600, 360] },
+  { out: 'pharma_image.jpg', sources: ['pharma_image.svg'], size: [600, 360], widths: STORE_CARD_WIDTHS },
+  { out: 'FMCG_image.jpg', sources: ['FMCG_image.svg'], size: [600, 360], widths: STORE_CARD_WIDTHS },
   { out: 'app_banner.png', sources: ['app_banner.svg'], size: [600, 150] },
   { out: 'heaxagon.png', sources: ['heaxagon.svg'], size: [200, 200] },
   { out: 'target.png', sources: ['target.svg'], size: [144, 144] },

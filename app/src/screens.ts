@@ -4,6 +4,7 @@ import { sl } from './core/di/service_locator';
 import type { RouteName } from './core/route/route';
 import { type AnyScreen, setScreenLoader } from './core/route/screen_preload';
 import type { ScreenProps, ScreenTable } from './core/route/screen_table';
+import { yieldToBrowser } from './core/util/yield_to_browser';
 
 type ScreenLoaders = { [N in RouteName]: () => Promise<{ default: ComponentType<ScreenProps<N>> }> };
 
@@ -12,7 +13,11 @@ let dataLayer: Promise<void> | undefined;
 /** The features, their managers and every message decoder: registered once, on first need. */
 export function loadDataLayer(): Promise<void> {
   dataLayer ??= import('./dependency_injection')
-    .then(({ init }) => init(sl.get(DeviceServicesToken)))
+    // Reading the module and registering the features are each long on a slow phone.
+    .then(async ({ init }) => {
+      await yieldToBrowser();
+      init(sl.get(DeviceServicesToken));
+    })
     .catch((error: unknown) => {
       dataLayer = undefined;
       throw error;

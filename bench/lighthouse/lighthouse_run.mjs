@@ -2,6 +2,7 @@
 // performance only, in a fresh headless Chromium from the system.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 
 const METRICS = {
   fcp: 'first-contentful-paint',
@@ -11,19 +12,42 @@ const METRICS = {
   si: 'speed-index',
 };
 
-/** Score (0-100, or null when Lighthouse could not score the page), metrics and transfer size. */
-export async function runLighthouse(url, chromePath) {
+/**
+ * Score (0-100, or null when Lighthouse could not score the page), metrics, transfer size and the
+ * largest paint's element.
+ *
+ * `journey` measures a screen the app reaches only by moving on from its start: `stored` is put
+ * into the origin's localStorage first (Lighthouse's storage reset is then off), and `walk` runs
+ * in the page from its first script on, doing the taps.
+ */
+export async function runLighthouse(url, chromePath, journey) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
   });
+  let browser;
   try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
+    let page;
+    if (journey) {
+      browser = await puppeteer.connect({
+        browserURL: `http://127.0.0.1:${chrome.port}`,
+        defaultViewport: null,
+      });
+      [page] = await browser.pages();
+      await page.goto(new URL('/health', url).href);
+      await page.evaluate((entries) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, journey.stored);
+      await page.goto('about:blank');
+      await page.evaluateOnNewDocument(journey.walk);
+    }
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      journey ? { extends: 'lighthouse:default', settings: { disableStorageReset: true } } : undefined,
+      page,
+    );
     const { lhr } = result;
     const score = lhr.categories.performance.score;
     const metrics = Object.fromEntries(
@@ -33,9 +57,20 @@ export async function runLighthouse(url, chromePath) {
       score: score === null ? null : Math.round(score * 100),
       metrics,
       transferBytes: lhr.audits['total-byte-weight']?.numericValue ?? null,
+      lcpElement: largestPaintElement(lhr),
       error: lhr.runtimeError?.code ?? lhr.audits['largest-contentful-paint']?.errorMessage ?? null,
     };
   } finally {
+    await browser?.disconnect();
     chrome.kill();
   }
+}
+
+function largestPaintElement(lhr) {
+  const items = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  for (const item of items) {
+    const node = item.items?.[0]?.node ?? item.node;
+    if (node?.selector) return node.selector;
+  }
+  return null;
 }

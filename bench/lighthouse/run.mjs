@@ -22,6 +22,7 @@ const { buildStarter } = await import('./build_starter.mjs');
 const { runLighthouse } = await import('./lighthouse_run.mjs');
 const { serveStatic } = await import('./static_server.mjs');
 const { starterFirstTabUsable, timeToUsable } = await import('./usable_time.mjs');
+const { guestCatalogueJourney } = await import('./guest_journey.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const chromePath = findChromium();
@@ -48,16 +49,18 @@ try {
   const oursTransfer = await firstScreenTransfer(browser, `${ours.origin}/`);
 
   // Interleaved, so a busy moment of the machine weighs on both alike.
-  const lighthouse = { ours: [], starter: [] };
+  const lighthouse = { ours: [], guest: [], starter: [] };
   const usable = { ours: [], starter: [] };
   for (let run = 1; run <= RUNS; run++) {
     lighthouse.ours.push(await runLighthouse(`${ours.origin}/`, chromePath));
+    lighthouse.guest.push(await runLighthouse(`${ours.origin}/`, chromePath, guestCatalogueJourney));
     lighthouse.starter.push(await runLighthouse(`${starter.origin}/`, chromePath));
     usable.ours.push(await timeToUsable(browser, `${ours.origin}/`, languageScreenUsable));
     usable.starter.push(await timeToUsable(browser, `${starter.origin}/`, starterFirstTabUsable));
     const last = (side) => lighthouse[side][run - 1];
+    const scored = (side) => last(side).score ?? last(side).error;
     console.log(
-      `run ${run}/${RUNS}: score ${last('ours').score ?? last('ours').error} vs ${last('starter').score ?? last('starter').error}; ` +
+      `run ${run}/${RUNS}: score ${scored('ours')}, guest catalogue ${scored('guest')} (LCP ${last('guest').lcpElement}) vs ${scored('starter')}; ` +
         `usable ${fmt(usable.ours[run - 1])} ms vs ${fmt(usable.starter[run - 1])} ms`,
     );
   }
@@ -71,33 +74,39 @@ try {
     si: median(lighthouse[side].map((r) => r.metrics.si)),
     cls: median(lighthouse[side].map((r) => r.metrics.cls)),
     bytes: median(lighthouse[side].map((r) => r.transferBytes)),
-    usable: median(usable[side]),
+    usable: median(usable[side] ?? []),
   });
   const o = summary('ours');
+  const g = summary('guest');
   const s = summary('starter');
   const row = (label, a, b, unit = '', digits = 0) =>
     console.log(
       `${label.padEnd(44)} ${(fmt(a, digits) + unit).padStart(12)} ${(fmt(b, digits) + unit).padStart(12)} ${ratio(a, b).padStart(8)}`,
     );
+  const lighthouseRows = (x, what) => {
+    row(`Lighthouse performance (${what})`, x.score, s.score);
+    row('  runs without a score', x.unscored, s.unscored);
+    row('  first contentful paint', x.fcp, s.fcp, ' ms');
+    row('  largest contentful paint', x.lcp, s.lcp, ' ms');
+    row('  total blocking time', x.tbt, s.tbt, ' ms');
+    row('  speed index', x.si, s.si, ' ms');
+    row('  cumulative layout shift', x.cls, s.cls, '', 3);
+    row(
+      '  bytes transferred (Lighthouse)',
+      x.bytes === null ? null : x.bytes / 1024,
+      s.bytes === null ? null : s.bytes / 1024,
+      ' KB',
+      1,
+    );
+  };
 
   console.log(
     `\nMedians of ${RUNS} interleaved runs (Lighthouse mobile defaults; Chromium ${browser.version()})`,
   );
   console.log(`${''.padEnd(44)} ${'ours'.padStart(12)} ${'starter'.padStart(12)} ${'ratio'.padStart(8)}`);
-  row('Lighthouse performance (first screen)', o.score, s.score);
-  row('  runs without a score', o.unscored, s.unscored);
-  row('  first contentful paint', o.fcp, s.fcp, ' ms');
-  row('  largest contentful paint', o.lcp, s.lcp, ' ms');
-  row('  total blocking time', o.tbt, s.tbt, ' ms');
-  row('  speed index', o.si, s.si, ' ms');
-  row('  cumulative layout shift', o.cls, s.cls, '', 3);
-  row(
-    '  bytes transferred (Lighthouse)',
-    o.bytes === null ? null : o.bytes / 1024,
-    s.bytes === null ? null : s.bytes / 1024,
-    ' KB',
-    1,
-  );
+  lighthouseRows(o, 'first screen');
+  lighthouseRows(g, 'guest catalogue');
+  console.log(`  guest catalogue: ${guestCatalogueJourney.describe}`);
   row('initial JS + CSS, gzip', initial.ours / 1024, initial.starter / 1024, ' KB', 1);
   row('navigation → usable at 4× CPU (Playwright)', o.usable, s.usable, ' ms');
   console.log(`  ours: the language screen; the starter: its first tab`);
@@ -105,7 +114,6 @@ try {
     `transfer from npm start: first screen ${kb(oursTransfer.firstScreen.bytes)} KB, ` +
       `to the language screen usable ${kb(oursTransfer.untilUsable.bytes)} KB`,
   );
-  console.log('guest catalogue: not measured (the catalogue screens are not built yet)');
 } finally {
   await browser.close();
   await starter.close();

@@ -1,17 +1,11 @@
 import { join } from 'node:path';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import Sqlite from 'better-sqlite3';
 import { en, routeStack, signInFromFirstLaunch, topRoute } from './app_helpers';
+import { documentElements, openPointsMenu, pull, pullUp } from './list_helpers';
 
 // Sharma General Store: 1250 points, a web store already, so no prompt covers the home.
 const FMCG_MOBILE = '9876543210';
-
-async function openPointsMenu(page: Page, entry: string): Promise<void> {
-  await topRoute(page, 'MainRoute')
-    .getByRole('button', { name: new RegExp(`${en.yourPoints} : `) })
-    .click();
-  await page.getByRole('button', { name: entry }).click();
-}
 
 test('loyalty: catalogue by range, redeeming, both histories, and earning points', async ({
   page,
@@ -106,7 +100,7 @@ test('loyalty: catalogue by range, redeeming, both histories, and earning points
     }
     // Twenty pages, 200 rows: the window keeps only the rows near the view in the page.
     await expect(history.getByText('Archive #', { exact: false }).first()).toBeVisible();
-    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    const elements = await documentElements(page);
     expect(elements).toBeLessThanOrEqual(1500);
 
     // Pages 21 and 22 hold the last rows, page 23 is empty: the end, and a further pull asks it again.
@@ -141,25 +135,4 @@ function addOldMovements(mobile: string, count: number): void {
   } finally {
     db.close();
   }
-}
-
-const pullUp = (page: Page, list: Locator) => pull(page, list, 'up');
-
-/** A finger drag at the end of the scroll (up: load more) or at its top (down: refresh). */
-async function pull(page: Page, list: Locator, direction: 'up' | 'down'): Promise<void> {
-  await list.evaluate((el, up) => el.scrollTo(0, up ? el.scrollHeight : 0), direction === 'up');
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height * (direction === 'up' ? 0.7 : 0.3);
-  const sign = direction === 'up' ? -1 : 1;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 6; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from + sign * step * 30 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }

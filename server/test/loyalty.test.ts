@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API, FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, signIn, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
+import { LONG_STANDING_MOBILE, LONG_STANDING_POINTS } from '../src/demo/long_standing_shop';
 import { creditPoints } from '../src/repositories/loyalty_repository';
 
 type Body<T> = { success: boolean; data: T; message: string };
@@ -127,6 +128,31 @@ describe('histories', () => {
       ['Steel Tiffin', 250, 'delivered'],
     ]);
     expect(Object.keys(items[0]!)).toEqual(['id', 'catelogue', 'created_at', 'status']);
+  });
+
+  it('gives the long-standing demo shop more than twenty pages of each list, ending on its balance', async () => {
+    const token = await signIn(server, LONG_STANDING_MOBILE);
+    const count = async (path: string) => {
+      let total = 0;
+      for (let page = 1; ; page++) {
+        const items = (
+          await get<unknown[]>(token, `${path}${path.includes('?') ? '&' : '?'}page=${page}&items=50`)
+        ).body.data;
+        total += items.length;
+        if (items.length < 50) return total;
+      }
+    };
+    const { ranges } = await rangesAndRewards(token);
+    const [history, redeemed, lastRange] = await Promise.all([
+      count('/get-loyality-points-history'),
+      count('/get-catelogue-redeems'),
+      count(`/get-catalogue-lists?point_range=${ranges.at(-1)!.id}`),
+    ]);
+    expect(Math.min(history, redeemed, lastRange)).toBeGreaterThan(200);
+    const newest = (await get<Movement[]>(token, '/get-loyality-points-history?page=1&items=1')).body.data[0];
+    expect(newest!.balance_points).toBe(LONG_STANDING_POINTS);
+    const orders = (await get<unknown[]>(token, '/my-orders')).body.data;
+    expect(orders.length).toBeGreaterThan(200);
   });
 
   it("never shows another retailer's entries", async () => {

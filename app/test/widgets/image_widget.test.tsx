@@ -87,6 +87,12 @@ describe('ImageWidget', () => {
       expect(sources.every((s) => s.getAttribute('sizes') === '360px')).toBe(true);
     });
 
+    it('given only a width, keeps the proportions instead of the full-size height', () => {
+      render(<ImageWidget address={address} alt="slide" width="100%" />);
+      const img = screen.getByAltText('slide');
+      expect([img.style.width, img.style.height]).toEqual(['100%', 'auto']);
+    });
+
     it('drops the copies once the picture has failed, so the error picture shows', () => {
       render(<ImageWidget address={address} alt="slide" errorUrl="assets/images/app_icon.jpg" />);
       fireEvent.error(screen.getByAltText('slide'));
@@ -104,7 +110,7 @@ describe('ImageWidget', () => {
             .map((candidate) => candidate.split(' ')[0]!),
         ),
       );
-      expect(named).toHaveLength(24);
+      expect(named).toHaveLength(32);
       expect(named.filter((file) => !existsSync(join(publicDir, file)))).toEqual([]);
     });
   });

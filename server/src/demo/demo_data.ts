@@ -1,3 +1,5 @@
+import { LONG_STANDING_MOBILE, LONG_STANDING_ORDER_COUNT, LONG_STANDING_POINTS } from './long_standing_shop';
+
 export type StoreType = 'fmcg' | 'pharma';
 
 /** Addresses that start with "/" are answered on the origin the app called. */
@@ -105,6 +107,29 @@ export const DEMO_RETAILERS: readonly DemoRetailer[] = [
       profileImage: '',
       shopImage: '',
       websiteUrl: '',
+    },
+  },
+  {
+    mobile: LONG_STANDING_MOBILE,
+    storeType: 'fmcg',
+    shows: `long-standing FMCG shop: years of orders and redemptions (20+ pages of each list), ${LONG_STANDING_POINTS} points`,
+    shopName: 'Verma Provision Stores',
+    ownerName: 'Sanjay Verma',
+    operatorName: 'Deepak Verma',
+    operatorMobile: '9876500004',
+    points: LONG_STANDING_POINTS,
+    orderCount: LONG_STANDING_ORDER_COUNT,
+    vsrCode: 'VSR-1034',
+    soMobile: '9822000012',
+    franchiseCodes: ['KDR-501'],
+    webProfile: {
+      websiteSlug: 'verma-provision-stores',
+      websiteStatus: 'approved',
+      templateId: 1,
+      templateImage: '',
+      profileImage: '',
+      shopImage: '',
+      websiteUrl: '/store/verma-provision-stores',
     },
   },
 ];

@@ -1,3 +1,5 @@
+import { LONG_STANDING_MOBILE, LONG_STANDING_MOVEMENTS, SHOP_PACK_REWARDS } from './long_standing_shop';
+
 /** Reward catalogue and points histories of the demo shops; pictures are our own drawings. */
 
 export interface DemoRange {
@@ -74,6 +76,7 @@ export const DEMO_RANGES: readonly DemoRange[] = [
       r('Cooker Combo', '3 + 5 L', 1800, 'cooker'),
       r('Juicer Mixer', '1000 W', 2400, 'mixer'),
       r('Premium Dinner Set', '51 pcs', 3000, 'dinner_set'),
+      ...SHOP_PACK_REWARDS,
     ],
   },
 ];
@@ -124,6 +127,7 @@ export const DEMO_POINT_HISTORIES: Readonly<Record<string, readonly DemoMovement
     redeemed('Coffee Mug', '1 pc', 100, 18, 'pending'),
   ],
   '9876543212': [],
+  [LONG_STANDING_MOBILE]: LONG_STANDING_MOVEMENTS,
 };
 
 export const OPENING_BONUS_TITLE = 'Welcome bonus';

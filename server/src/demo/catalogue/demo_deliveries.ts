@@ -1,3 +1,5 @@
+import { LONG_STANDING_MOBILE } from '../long_standing_shop';
+
 /** Tax details of the demo parties: what their invoices print. */
 export const DEMO_TAX_PARTIES = {
   distributors: [
@@ -37,6 +39,12 @@ export const DEMO_TAX_PARTIES = {
       code: '9876543212',
       gstin: '27AEGPG2267F1Z9',
       address: '88, Gandhi Chowk, Kalyan West 421301, Maharashtra',
+      stateCode: '27',
+    },
+    {
+      code: LONG_STANDING_MOBILE,
+      gstin: '27AAHPV6634B1Z4',
+      address: '21, Tilak Road, Panvel 410206, Maharashtra',
       stateCode: '27',
     },
   ],

@@ -1,3 +1,5 @@
+import { longStandingOrders } from '../long_standing_shop';
+
 /** Past orders of the demo shops (newest last), by SKU and quantity; later features add more states. */
 export interface DemoOrder {
   orderCode: string;
@@ -8,7 +10,7 @@ export interface DemoOrder {
   lines: readonly (readonly [sku: string, quantity: number])[];
 }
 
-export const DEMO_ORDERS: readonly DemoOrder[] = [
+const CURATED_ORDERS: readonly DemoOrder[] = [
   {
     // Three lines, delivered and not yet confirmed: the delivery questionnaire's demo.
     orderCode: 'NR-1000',
@@ -115,3 +117,7 @@ export const DEMO_CARTS: readonly {
     ],
   },
 ];
+
+const curatedSkus = new Set([...CURATED_ORDERS, ...DEMO_CARTS].flatMap((o) => o.lines.map(([sku]) => sku)));
+
+export const DEMO_ORDERS: readonly DemoOrder[] = [...CURATED_ORDERS, ...longStandingOrders(curatedSkus)];

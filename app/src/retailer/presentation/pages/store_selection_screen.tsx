@@ -34,7 +34,14 @@ export default function StoreSelectionScreen() {
       <div className="store-selection__cards">
         {STORES.map(({ type, picture, text }) => (
           <section key={type} className="store-selection__card" aria-label={type.toUpperCase()}>
-            <ImageWidget address={picture} className="store-selection__picture" fit="cover" width="100%" />
+            <ImageWidget
+              address={picture}
+              className="store-selection__picture"
+              fit="cover"
+              width="100%"
+              // The column (at most 480 px) less the page's and the card's padding.
+              sizes="(max-width: 480px) calc(100vw - 52px), 428px"
+            />
             <div className="store-selection__row">
               <p className="store-selection__text">{text}</p>
               <SmallButton text="Enter Store" onTap={() => enter(type)} />

@@ -80,7 +80,15 @@ export function ImageWidget({
       onError={() => {
         if (!failed) setFailedFor(text);
       }}
-      style={{ display: 'block', margin: '0 auto', width, height, objectFit: fit, ...style }}
+      style={{
+        display: 'block',
+        margin: '0 auto',
+        width,
+        // Given only a width, the box keeps the picture's proportions, not its file's height.
+        height: height ?? (responsive ? 'auto' : undefined),
+        objectFit: fit,
+        ...style,
+      }}
     />
   );
   if (!responsive) return picture;

@@ -9,12 +9,15 @@ export interface ResponsiveAsset {
 
 // Written by assets-src/render.mjs from the same sources as the pictures themselves.
 const SLIDE: ResponsiveAsset = { width: 1080, height: 1350, widths: [360, 720, 1080] };
+const STORE_CARD: ResponsiveAsset = { width: 600, height: 360, widths: [320, 640] };
 
 export const RESPONSIVE_ASSETS: Readonly<Record<string, ResponsiveAsset>> = {
   'assets/images/screen01_eng.jpg': SLIDE,
   'assets/images/screen01_hi.jpg': SLIDE,
   'assets/images/screen02_eng.jpg': SLIDE,
   'assets/images/screen02_hi.jpeg': SLIDE,
+  'assets/images/pharma_image.jpg': STORE_CARD,
+  'assets/images/FMCG_image.jpg': STORE_CARD,
 };
 
 /** The "srcset" of one format of a responsive asset. */

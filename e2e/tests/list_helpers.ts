@@ -1,0 +1,48 @@
+import type { Locator, Page } from '@playwright/test';
+import { en, topRoute } from './app_helpers';
+
+/** Opens one entry of the main screen's points menu. */
+export async function openPointsMenu(page: Page, entry: string): Promise<void> {
+  await topRoute(page, 'MainRoute')
+    .getByRole('button', { name: new RegExp(`${en.yourPoints} : `) })
+    .click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+export const pullUp = (page: Page, list: Locator) => pull(page, list, 'up');
+
+/** A finger drag at the end of the scroll (up: load more) or at its top (down: refresh). */
+export async function pull(page: Page, list: Locator, direction: 'up' | 'down'): Promise<void> {
+  await list.evaluate((el, up) => el.scrollTo(0, up ? el.scrollHeight : 0), direction === 'up');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * (direction === 'up' ? 0.7 : 0.3);
+  const sign = direction === 'up' ? -1 : 1;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 6; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + sign * step * 30 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Every element in the document, the figure the lists are held to. */
+export const documentElements = (page: Page): Promise<number> =>
+  page.evaluate(() => document.querySelectorAll('*').length);
+
+/** The highest "page" the app has had answered, per list call (the last part of its path). */
+export function answeredPages(page: Page): Map<string, number> {
+  const pages = new Map<string, number>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    const asked = Number(url.searchParams.get('page'));
+    if (!response.ok() || !url.pathname.startsWith('/api/') || !asked) return;
+    const call = url.pathname.split('/').pop()!;
+    pages.set(call, Math.max(pages.get(call) ?? 0, asked));
+  });
+  return pages;
+}

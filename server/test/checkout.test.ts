@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../src/db/database_schema';
-import { FMCG_MOBILE, PHARMA_MOBILE, startTestServer } from './helpers';
+import { FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 import { asShop, variantId } from './catalogue_helpers';
 import type { ShopClient } from './catalogue_helpers';
@@ -284,5 +284,55 @@ describe('POST /store-order', () => {
       longitude: '0.0',
     });
     expect(res.status).toBe(400);
+  });
+});
+
+// Last in the file: it raises the stock of the variants it orders.
+describe('placements that take the same stock', () => {
+  const retailerOf = async (mobile: string) =>
+    (await db.selectFrom('retailers').select('id').where('mobile', '=', mobile).executeTakeFirstOrThrow()).id;
+
+  it('two shops ordering the same variants in opposite orders both place, round after round', async () => {
+    const ids = (
+      await db
+        .selectFrom('product_variants as v')
+        .innerJoin('categories as c', 'c.id', 'v.category_id')
+        .select('v.id')
+        .where('c.store_type', '=', 'fmcg')
+        .where('c.status', '=', 'active')
+        .where('v.secondary_status', '=', 1)
+        .orderBy('v.id')
+        .limit(12)
+        .execute()
+    ).map((r) => r.id);
+    await db.updateTable('product_variants').set({ stock: 1_000_000 }).where('id', 'in', ids).execute();
+    const other = await asShop(server, UNPUBLISHED_MOBILE);
+    const shops: [ShopClient, string, [number, number][]][] = [
+      [shop, FMCG_MOBILE, ids.map((id) => [id, 1])],
+      [other, UNPUBLISHED_MOBILE, [...ids].reverse().map((id) => [id, 1])],
+    ];
+    for (let round = 0; round < 5; round++) {
+      const pricings = await Promise.all(
+        shops.map(async ([client, mobile, lines]) => {
+          await db
+            .deleteFrom('cart_lines')
+            .where('retailer_id', '=', await retailerOf(mobile))
+            .execute();
+          for (const [id, quantity] of lines)
+            await client.post('/retailer-carts', {
+              product_variant_id: String(id),
+              quantity: String(quantity),
+            });
+          return (await preOrder(client, lines)).body.data;
+        }),
+      );
+      // Each placement takes its lines' stock under row locks: in cart order, two carts listing the
+      // same variants the other way round would each hold what the other waits for.
+      const answers = await Promise.all(shops.map(([client], i) => place(client, pricings[i] as PreOrder)));
+      expect(answers.map((a) => [a.status, a.body.success])).toEqual([
+        [200, true],
+        [200, true],
+      ]);
+    }
   });
 });

@@ -230,7 +230,9 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
       return { kind: 'refused', message: CHECKOUT_MESSAGES.cartChanged };
     const { lines } = current;
 
-    for (const line of lines) {
+    // Row locks are taken in one order for every placement (by variant), not in cart order: two carts
+    // listing the same variants the other way round would otherwise deadlock on PostgreSQL.
+    for (const line of [...lines].sort((a, b) => a.variantId - b.variantId)) {
       const taken = line.quantity + line.freeQuantity;
       const result = await trx.executeQuery(
         withValues(takeStock, { [TAKEN]: taken, [VARIANT]: line.variantId }),

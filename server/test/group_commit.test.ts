@@ -81,8 +81,9 @@ describe.each([true, false])('SQLite transactions, group commit %s', (groupCommi
     let aCommittedDuringB: boolean | null = null;
     const answers = Promise.all([
       outcome('a', write('a')),
-      // A read queued behind the first writer sees its note: it is not answered before that is stored.
-      read().then((rows) => ({ rows, stored: committed().includes('a') })),
+      // A read never answers a row that is not stored yet: without group commit it waits behind the
+      // first writer and sees its note; with it, it reads what is committed and answers at once.
+      read().then((rows) => ({ rows, onlyStored: rows.every((body) => committed().includes(body)) })),
       outcome(
         'b',
         write('b', () => (aCommittedDuringB = committed().includes('a'))),
@@ -92,7 +93,7 @@ describe.each([true, false])('SQLite transactions, group commit %s', (groupCommi
     ]);
     expect(await answers).toEqual([
       { ok: true, stored: true },
-      { rows: ['a'], stored: true },
+      { rows: groupCommit ? [] : ['a'], onlyStored: true },
       { ok: true, stored: true },
       { ok: false, error: 'refused c' },
       { ok: true, stored: true },
@@ -102,7 +103,7 @@ describe.each([true, false])('SQLite transactions, group commit %s', (groupCommi
     expect(aCommittedDuringB).toBe(!groupCommit);
   });
 
-  it('fails every writer and read of a transaction SQLite ended, then carries on', async () => {
+  it('fails every writer of a transaction SQLite ended, shows none of it to a read, then carries on', async () => {
     const { committed, write, read, outcome } = openNotes(groupCommit);
     const answers = await Promise.all([
       outcome('a', write('a')),
@@ -115,7 +116,7 @@ describe.each([true, false])('SQLite transactions, group commit %s', (groupCommi
     const [a, seen, fatal] = answers;
     expect(fatal).toEqual({ ok: false, error: 'fatal note' });
     if (groupCommit) {
-      expect([a, seen]).toEqual([{ ok: false, error: 'fatal note' }, 'fatal note']);
+      expect([a, seen]).toEqual([{ ok: false, error: 'fatal note' }, []]);
       expect(committed()).toEqual([]);
     } else {
       expect([a, seen]).toEqual([{ ok: true, stored: true }, ['a']]);

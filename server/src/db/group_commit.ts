@@ -83,7 +83,8 @@ function asLease(connection: DatabaseConnection): BatchLease {
  * Group commit: while a batch is open, each transaction runs as a savepoint inside it and hands the
  * connection on as soon as it is released, so the writers queued behind it share one fsync. Nobody is
  * answered before the batch's COMMIT has returned (synchronous=FULL: the rows are on disk) — neither
- * a member nor a read or single statement that ran while the batch was open and may have seen its rows.
+ * a member nor a single write that joined the batch. Reads outside a transaction go to a second
+ * handle that sees only committed rows, so they answer at once.
  */
 export class GroupCommit {
   private batch: Batch | null = null;
@@ -91,6 +92,8 @@ export class GroupCommit {
 
   constructor(
     private readonly connection: CachingSqliteConnection,
+    /** Reads outside a transaction: committed rows only, so they wait for no batch. */
+    private readonly reader: CachingSqliteConnection,
     private readonly turns: ConnectionTurns,
     private readonly bounds: BatchBounds,
   ) {}
@@ -106,9 +109,10 @@ export class GroupCommit {
       // Outside a transaction no savepoint is open: a batch past its bound commits here, as a
       // long handler may keep the idle-time flush from running for a while.
       if (this.batch?.full()) this.commitBatch();
+      if (!this.connection.writes(query.sql)) return this.reader.run<R>(query.sql, query.parameters);
       // A write outside a transaction joins the batch too: alone it would pay an fsync of its own.
       // One statement undoes itself when it fails, so it needs no savepoint.
-      if (this.connection.writes(query.sql)) this.join().members++;
+      this.join().members++;
     }
     const batch = this.batch;
     if (batch) lease.batch = batch;
@@ -169,6 +173,7 @@ export class GroupCommit {
     await this.turns.take();
     if (this.batch) this.commitBatch();
     this.turns.give();
+    if (this.reader.db !== this.connection.db) this.reader.db.close();
   }
 
   /** The open batch, or a new one once a full one is committed; with the turn held. */

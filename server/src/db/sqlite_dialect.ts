@@ -1,3 +1,4 @@
+import Sqlite from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
 import { SqliteAdapter, SqliteIntrospector, SqliteQueryCompiler } from 'kysely';
 import type { DatabaseConnection, Dialect, Driver, Kysely } from 'kysely';
@@ -5,6 +6,20 @@ import { ConnectionTurns } from './connection_turns';
 import { BATCH_BOUNDS, GroupCommit } from './group_commit';
 import type { BatchBounds } from './group_commit';
 import { CachingSqliteConnection } from './sqlite_connection';
+
+/**
+ * A second handle on the same file for reads outside a transaction: it sees only committed rows, so
+ * its answers need not wait for the open batch's commit.
+ */
+function readerOf(db: Database): Database {
+  // An in-memory database has no file a second handle could open.
+  if (db.memory) return db;
+  const reader = new Sqlite(db.name, { timeout: busyTimeoutOf(db) });
+  reader.pragma('query_only = ON');
+  return reader;
+}
+
+const busyTimeoutOf = (db: Database): number => Number(db.pragma('busy_timeout', { simple: true }));
 
 class ImmediateSqliteDriver implements Driver {
   private readonly connection: CachingSqliteConnection;
@@ -17,7 +32,12 @@ class ImmediateSqliteDriver implements Driver {
   ) {
     this.connection = new CachingSqliteConnection(db);
     this.group = options.groupCommit
-      ? new GroupCommit(this.connection, this.turns, options.batchBounds ?? BATCH_BOUNDS)
+      ? new GroupCommit(
+          this.connection,
+          new CachingSqliteConnection(readerOf(db)),
+          this.turns,
+          options.batchBounds ?? BATCH_BOUNDS,
+        )
       : null;
   }
 

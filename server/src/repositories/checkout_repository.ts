@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { CompiledQuery, Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
 import { preparedQuery } from '../db/prepared_query';
@@ -31,23 +31,6 @@ export type PlaceOutcome =
 
 class PlacementRefused extends Error {}
 
-/**
- * Stand-ins for values while a query is compiled once; `withValues` puts each run's values in. Unlike
- * `preparedQuery`, the result runs on whatever it is handed, a transaction included.
- */
-const ID_LIST = Symbol('ids');
-const TAKEN = Symbol('taken');
-const VARIANT = Symbol('variant');
-type StandIn = typeof ID_LIST | typeof TAKEN | typeof VARIANT;
-
-const withValues = <R>(
-  query: CompiledQuery<R>,
-  values: Partial<Record<StandIn, unknown>>,
-): CompiledQuery<R> => ({
-  ...query,
-  parameters: query.parameters.map((p) => (typeof p === 'symbol' && p in values ? values[p as StandIn] : p)),
-});
-
 /** One parameter for any number of ids, so that the query's text, and its compiling, never change. */
 function idListMatch(engine: Engine, ids: unknown) {
   return engine === 'postgres'
@@ -59,7 +42,7 @@ function idListMatch(engine: Engine, ids: unknown) {
 const idListParameter = (engine: Engine, ids: readonly number[]): unknown =>
   engine === 'postgres' ? ids : JSON.stringify(ids);
 
-function compileCheckoutVariants(db: Kysely<DatabaseSchema>, engine: Engine) {
+function selectCheckoutVariants(db: Kysely<DatabaseSchema>, engine: Engine, ids: unknown) {
   return db
     .selectFrom('product_variants as v')
     .innerJoin('categories as c', 'c.id', 'v.category_id')
@@ -87,8 +70,7 @@ function compileCheckoutVariants(db: Kysely<DatabaseSchema>, engine: Engine) {
           .orderBy('d.position'),
       ).as('deals'),
     )
-    .where(idListMatch(engine, ID_LIST))
-    .compile();
+    .where(idListMatch(engine, ids));
 }
 
 /** A priced line as one row of what a pre-order keeps. */
@@ -122,23 +104,25 @@ const storedPricingText = (taxKind: TaxKind, lines: readonly CheckoutLine[]): st
 
 export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   // Built anew on each request, this query cost more than running it.
-  const variantsQuery = compileCheckoutVariants(db, engine);
+  const variantsQuery = preparedQuery(db, (ids: unknown) => selectCheckoutVariants(db, engine, ids), 1);
   // Run once per line of every placed order.
-  const takeStock = db
-    .updateTable('product_variants')
-    .set((eb) => ({ stock: eb('stock', '-', TAKEN as unknown as number) }))
-    .where('id', '=', VARIANT as unknown as number)
-    .where('stock', '>=', TAKEN as unknown as number)
-    .compile();
+  const takeStock = preparedQuery(
+    db,
+    (taken: number, variantId: number) =>
+      db
+        .updateTable('product_variants')
+        .set((eb) => ({ stock: eb('stock', '-', taken) }))
+        .where('id', '=', variantId)
+        .where('stock', '>=', taken),
+    2,
+  );
 
   async function checkoutVariants(
     queries: Queries,
     ids: readonly number[],
   ): Promise<Map<number, CheckoutVariant>> {
     if (ids.length === 0) return new Map();
-    const { rows } = await queries.executeQuery(
-      withValues(variantsQuery, { [ID_LIST]: idListParameter(engine, ids) }),
-    );
+    const { rows } = await variantsQuery.runOn(queries, idListParameter(engine, ids));
     const variants = new Map<number, CheckoutVariant>();
     for (const row of rows) {
       const variant = row as unknown as CheckoutVariant;
@@ -234,9 +218,7 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
     // listing the same variants the other way round would otherwise deadlock on PostgreSQL.
     for (const line of [...lines].sort((a, b) => a.variantId - b.variantId)) {
       const taken = line.quantity + line.freeQuantity;
-      const result = await trx.executeQuery(
-        withValues(takeStock, { [TAKEN]: taken, [VARIANT]: line.variantId }),
-      );
+      const result = await takeStock.runOn(trx, taken, line.variantId);
       // Checked above under the same lock; a miss means another order took the stock meanwhile.
       if (result.numAffectedRows === 0n) throw new PlacementRefused(CHECKOUT_MESSAGES.cartChanged);
     }

@@ -83,8 +83,9 @@ test('loyalty: catalogue by range, redeeming, both histories, and earning points
 
   await test.step('a long points history pages by pulling up and keeps the page small', async () => {
     addOldMovements(FMCG_MOBILE, 200);
+    // Answered pages, not asked ones: a pull while a page is still loading is ignored by the list.
     const asked: string[] = [];
-    page.on('request', (r) => {
+    page.on('response', (r) => {
       if (r.url().includes('get-loyality-points-history'))
         asked.push(new URL(r.url()).searchParams.get('page')!);
     });
@@ -109,6 +110,7 @@ test('loyalty: catalogue by range, redeeming, both histories, and earning points
       await expect(footer).toHaveText(expected);
     }
     await expect.poll(() => asked).toEqual([...Array.from({ length: 23 }, (_, i) => String(i + 1)), '23']);
+    await expect(footer).toHaveText('No more Data');
     await expect(history.getByText('Archive #0', { exact: true })).toBeVisible();
 
     // A pull-down at the top asks page 1 again and the list starts over, without duplicates.

@@ -160,9 +160,17 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const content = useRef<HTMLDivElement>(null);
   const { dismissible, kind, backdrop, label } = entry.options;
 
-  // Focus moves into the overlay so the keyboard and screen readers follow it.
+  // Focus moves into the overlay so the keyboard and screen readers follow it: after the frame
+  // that draws it, as focusing sooner lays out the whole page inside the task that opened it.
   useEffect(() => {
-    content.current?.focus({ preventScroll: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => content.current?.focus({ preventScroll: true }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {

@@ -119,7 +119,7 @@ export function ProductGridWidget() {
         signedIn={signedIn}
         scrollElement={scrollElement}
       />
-      <AfterFirstFrame>
+      <AfterFirstFrame frames={2}>
         <IonInfiniteScroll ref={infinite} threshold="60px" onIonInfinite={loadMore}>
           <IonInfiniteScrollContent loadingSpinner={null} />
         </IonInfiniteScroll>

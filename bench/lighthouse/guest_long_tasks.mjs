@@ -80,7 +80,7 @@ function longTasks(events, origin) {
   );
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ts >= start.ts);
   const at = (ts) => Math.round((ts - start.ts) / 1000);
-  const marks = own.filter((e) => e.cat?.includes('blink.user_timing') && e.ph !== 'X');
+  const marks = own.filter((e) => e.cat?.includes('blink.user_timing') && /^(screen|products)/.test(e.name));
   const tasks = own.filter((e) => e.name === 'RunTask' && e.dur > LONG_US);
   return {
     marks: marks.map((m) => `${at(m.ts)} ms ${m.name}`),

@@ -22,6 +22,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // Read by scripts/bundle-figures.mjs to find each screen's chunk.
     manifest: true,
+    // The page preloads the entry's imports. A screen opened later lets the browser follow its
+    // chunk's imports itself: adding a preload link per dependency from script costs a slow phone
+    // tens of milliseconds inside the tap that opens the screen.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     // Fonts stay files of their own: inlined into the stylesheet they would block the first paint.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },

@@ -12,8 +12,13 @@ let dataLayer: Promise<void> | undefined;
 
 /** The features, their managers and every message decoder: registered once, on first need. */
 export function loadDataLayer(): Promise<void> {
-  dataLayer ??= import('./dependency_injection')
-    // Reading the module and registering the features are each long on a slow phone.
+  if (dataLayer) return dataLayer;
+  // Reading the decoder library, reading the features and registering them are each long on a
+  // slow phone: the library is asked for on its own so that it runs in a task of its own.
+  const library = import('./core/network/message_table');
+  const features = import('./dependency_injection');
+  dataLayer = library
+    .then(() => features)
     .then(async ({ init }) => {
       await yieldToBrowser();
       init(sl.get(DeviceServicesToken));

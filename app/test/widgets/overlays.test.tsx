@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../src/core/constants/color_constants';
 import { AppRouter } from '../../src/core/route/app_router';
@@ -23,6 +23,23 @@ describe('LoaderPopup', () => {
     act(() => LoaderPopup.hide());
     act(() => LoaderPopup.hide());
     expect(loaders()).toHaveLength(0);
+  });
+
+  it('takes the focus once drawn, and a loader hidden at once leaves it where it was', async () => {
+    await renderWithApp(<button type="button">Before</button>);
+    const before = screen.getByRole('button', { name: 'Before' });
+    before.focus();
+    act(() => LoaderPopup.showLoader());
+    await waitFor(() => expect(document.activeElement).toBe(loaders()[0]));
+    act(() => LoaderPopup.hide());
+
+    before.focus();
+    act(() => {
+      LoaderPopup.showLoader();
+      LoaderPopup.hide();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.activeElement).toBe(before);
   });
 
   it('is dismissed by a tap, and can be shown again after', async () => {

@@ -86,6 +86,7 @@ export interface Field<V, R extends boolean> {
   readonly key: string;
   /** False for keys that are type-checked and then dropped. */
   readonly kept: boolean;
+  /** Built on first use: a data layer declares hundreds of rows and decodes a few at a time. */
   readonly decoder: z.ZodType;
   readonly fallback: unknown;
   readonly rule?: WriteRule;
@@ -96,8 +97,15 @@ export interface Field<V, R extends boolean> {
 
 type AnyField = Field<unknown, boolean>;
 
-const row = <V, R extends boolean>(fields: Omit<Field<V, R>, typeof VALUE | typeof REQUIRED>) =>
-  fields as Field<V, R>;
+type RowFields = Omit<AnyField, typeof VALUE | typeof REQUIRED | 'decoder'>;
+
+const row = <V, R extends boolean>(fields: RowFields, decoder: () => z.ZodType): Field<V, R> => {
+  let built: z.ZodType | undefined;
+  return Object.defineProperty({ ...fields }, 'decoder', {
+    enumerable: true,
+    get: () => (built ??= decoder()),
+  }) as unknown as Field<V, R>;
+};
 type FieldTable = Record<string, AnyField>;
 
 /**
@@ -117,20 +125,21 @@ export function field<S extends z.ZodType>(
   rule?: WriteRule,
 ): Field<z.output<S>, true>;
 export function field(key: string, schema: z.ZodType, fallback?: unknown, rule?: WriteRule): AnyField {
-  const decoder = (rule?.decoder ? rule.decoder(schema) : schema).nullish();
   // Every message that reads the default shares it, so nobody may change it.
   if (fallback !== null && typeof fallback === 'object') Object.freeze(fallback);
-  return row({ key, kept: true, decoder, fallback, rule });
+  return row({ key, kept: true, fallback, rule }, () =>
+    (rule?.decoder ? rule.decoder(schema) : schema).nullish(),
+  );
 }
 
 /** A key of any JSON type, kept exactly as received and written back unchanged (absent → null). */
 export function anyValue(key: string): Field<unknown, false> {
-  return row({ key, kept: true, decoder: z.unknown().optional(), fallback: null });
+  return row({ key, kept: true, fallback: null }, () => z.unknown().optional());
 }
 
 /** A key whose type must match but whose value the message does not keep. */
 export function checked(key: string, schema: z.ZodType): Field<never, false> {
-  return row({ key, kept: false, decoder: schema.nullish(), fallback: undefined });
+  return row({ key, kept: false, fallback: undefined }, () => schema.nullish());
 }
 
 type KeptNames<T extends FieldTable> = {
@@ -243,9 +252,15 @@ const hasToJSON = (value: object): boolean => typeof (value as { toJSON?: unknow
 
 /** Builds the class of a message from its table; extend it to add methods. */
 export function message<T extends FieldTable>(name: string, table: T): MessageClass<T> {
-  const shape: Record<string, z.ZodType> = {};
-  for (const row of Object.values(table)) shape[row.key] = row.decoder;
-  const jsonSchema = z.object(shape);
+  let jsonSchema: z.ZodObject | undefined;
+  const objectSchema = (): z.ZodObject => {
+    if (!jsonSchema) {
+      const shape: Record<string, z.ZodType> = {};
+      for (const row of Object.values(table)) shape[row.key] = row.decoder;
+      jsonSchema = z.object(shape);
+    }
+    return jsonSchema;
+  };
   const rows: readonly KeptRow[] = Object.entries(table)
     .filter(([, row]) => row.kept)
     .map(([prop, row]) => ({
@@ -272,11 +287,14 @@ export function message<T extends FieldTable>(name: string, table: T): MessageCl
       let schema = schemas.get(this);
       if (!schema) {
         const build = this as unknown as new (fields: Record<string, unknown>) => Built<C>;
-        schema = jsonSchema.transform((json) => {
-          const values: Record<string, unknown> = {};
-          for (const row of rows) values[row.prop] = json[row.key] ?? row.fallback;
-          return new build(values);
-        });
+        // Tables that nest this one ask for it when they are declared; it is built on first decode.
+        schema = z.lazy(() =>
+          objectSchema().transform((json) => {
+            const values: Record<string, unknown> = {};
+            for (const row of rows) values[row.prop] = json[row.key] ?? row.fallback;
+            return new build(values);
+          }),
+        );
         schemas.set(this, schema);
       }
       return schema as z.ZodType<Built<C>>;

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useRouter } from '../route/router_context';
+import { afterNextFrame } from '../util/yield_to_browser';
 import { type Band, toastBottom } from './toast_placement';
 
 export interface OverlayOptions {
@@ -160,10 +161,9 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const content = useRef<HTMLDivElement>(null);
   const { dismissible, kind, backdrop, label } = entry.options;
 
-  // Focus moves into the overlay so the keyboard and screen readers follow it.
-  useEffect(() => {
-    content.current?.focus({ preventScroll: true });
-  }, []);
+  // Focus moves into the overlay so the keyboard and screen readers follow it: after the frame
+  // that draws it, as focusing sooner lays out the whole page inside the task that opened it.
+  useEffect(() => afterNextFrame(() => content.current?.focus({ preventScroll: true })), []);
 
   const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && dismissible) entry.close();

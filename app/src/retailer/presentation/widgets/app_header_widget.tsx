@@ -31,8 +31,12 @@ function useFitOneLine(text: string) {
       }
       setFontSize(size);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The observer's first report comes once the frame is laid out and before it is painted:
+    // measuring here instead would lay the whole new screen out inside the task that draws it.
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();

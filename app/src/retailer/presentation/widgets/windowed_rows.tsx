@@ -1,7 +1,18 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { CSSProperties, ReactNode } from 'react';
 
 type WindowedOptions = Parameters<typeof useVirtualizer<HTMLElement, Element>>[0];
+
+/**
+ * A row just drawn keeps the size the list already holds for it (its estimate the first time);
+ * its resize observer reports the drawn size once the frame is laid out. Reading the size at
+ * once would lay the page out inside the task that draws the rows.
+ */
+const measureWhenLaidOut: NonNullable<WindowedOptions['measureElement']> = (element, entry, list) => {
+  if (entry) return measureElement(element, entry, list);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+};
 
 /**
  * A virtualizer for a windowed list. Rows that enter the window are drawn in React's next task
@@ -9,7 +20,7 @@ type WindowedOptions = Parameters<typeof useVirtualizer<HTMLElement, Element>>[0
  * the overscan covers the rows meanwhile.
  */
 export function useWindowedRows(options: WindowedOptions): Virtualizer<HTMLElement, Element> {
-  return useVirtualizer({ useFlushSync: false, ...options });
+  return useVirtualizer({ useFlushSync: false, measureElement: measureWhenLaidOut, ...options });
 }
 
 export interface WindowedRowsProps {

@@ -5,6 +5,7 @@ import { AuthFailRoute } from '../../../../core/route/route';
 import { AuthFailRouteArgs } from '../../../../core/route/route_args';
 import { useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../../core/state/hooks';
+import { AfterFirstFrame } from '../../../../core/ui/after_first_frame';
 import { IonSpinner } from '../../../../core/ui/ionic';
 import {
   IonContent,
@@ -107,18 +108,22 @@ export function ProductGridWidget() {
 
   return (
     <IonContent ref={contentRef} className="product-grid">
-      <IonRefresher slot="fixed" ref={refresher} onIonRefresh={() => void ask(1)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <AfterFirstFrame>
+        <IonRefresher slot="fixed" ref={refresher} onIonRefresh={() => void ask(1)}>
+          <IonRefresherContent />
+        </IonRefresher>
+      </AfterFirstFrame>
       <ProductRows
         products={paging.products}
         banners={banners}
         signedIn={signedIn}
         scrollElement={scrollElement}
       />
-      <IonInfiniteScroll ref={infinite} threshold="60px" onIonInfinite={loadMore}>
-        <IonInfiniteScrollContent loadingSpinner={null} />
-      </IonInfiniteScroll>
+      <AfterFirstFrame frames={2}>
+        <IonInfiniteScroll ref={infinite} threshold="60px" onIonInfinite={loadMore}>
+          <IonInfiniteScrollContent loadingSpinner={null} />
+        </IonInfiniteScroll>
+      </AfterFirstFrame>
       <div className="product-grid__footer" aria-live="polite">
         {footer === 'loading' ? (
           <IonSpinner name="crescent" style={{ width: 22, height: 22 }} />

@@ -291,6 +291,11 @@ describe('POST /store-order', () => {
 describe('placements that take the same stock', () => {
   const retailerOf = async (mobile: string) =>
     (await db.selectFrom('retailers').select('id').where('mobile', '=', mobile).executeTakeFirstOrThrow()).id;
+  // One sign-in for the describe: a second code for the same number within 30 s is refused.
+  let other: ShopClient;
+  beforeAll(async () => {
+    other = await asShop(server, UNPUBLISHED_MOBILE);
+  });
 
   it('two shops ordering the same variants in opposite orders both place, round after round', async () => {
     const ids = (
@@ -306,7 +311,6 @@ describe('placements that take the same stock', () => {
         .execute()
     ).map((r) => r.id);
     await db.updateTable('product_variants').set({ stock: 1_000_000 }).where('id', 'in', ids).execute();
-    const other = await asShop(server, UNPUBLISHED_MOBILE);
     const shops: [ShopClient, string, [number, number][]][] = [
       [shop, FMCG_MOBILE, ids.map((id) => [id, 1])],
       [other, UNPUBLISHED_MOBILE, [...ids].reverse().map((id) => [id, 1])],
@@ -333,6 +337,40 @@ describe('placements that take the same stock', () => {
         [200, true],
         [200, true],
       ]);
+    }
+  });
+
+  it('two shops priced for the last units: one order takes them, the other is refused and takes nothing', async () => {
+    // A few rounds: which of the two checks refuses depends on how the placements interleave.
+    for (let round = 0; round < 4; round++) {
+      await db.updateTable('product_variants').set({ stock: 5 }).where('id', '=', mustard).execute();
+      await db.updateTable('product_variants').set({ stock: 1000 }).where('id', '=', salt).execute();
+      const lines: [number, number][] = [
+        [salt, 3],
+        [mustard, 5],
+      ];
+      const pricings = await Promise.all(
+        [
+          [shop, FMCG_MOBILE],
+          [other, UNPUBLISHED_MOBILE],
+        ].map(async ([client, mobile]) => {
+          const c = client as ShopClient;
+          await db
+            .deleteFrom('cart_lines')
+            .where('retailer_id', '=', await retailerOf(mobile as string))
+            .execute();
+          for (const [id, quantity] of lines)
+            await c.post('/retailer-carts', { product_variant_id: String(id), quantity: String(quantity) });
+          return (await preOrder(c, lines)).body.data as PreOrder;
+        }),
+      );
+      const answers = await Promise.all([place(shop, pricings[0]!), place(other, pricings[1]!)]);
+      expect(answers.map((a) => a.body.success).sort()).toEqual([false, true]);
+      const refused = answers.find((a) => !a.body.success)!;
+      // Refused by the check before the lock, or by the stock update itself when both passed that check.
+      expect(refused.body.message).toMatch(/is out of stock|changed after it was priced/);
+      // Nothing of the refused order was taken, not even the line that had stock to spare.
+      expect([await stockOf(mustard), await stockOf(salt)]).toEqual([0, 997]);
     }
   });
 });

@@ -87,6 +87,32 @@ describe('links in the dashboard in demo mode', () => {
   ])('follow the Host header only for %s', async (_case, host, listed, expected) => {
     expect(await termsFor(host, listed)).toBe(expected);
   });
+
+  it('answer each host its own links when one server is asked by many in turn', async () => {
+    const s = await start({ settings: { demoHosts: ['192.168.1.20:8080'] } });
+    const token = await signIn(s, FMCG_MOBILE);
+    const terms = async (host: string) =>
+      (
+        await s.app.inject({
+          method: 'GET',
+          url: `${API}/dashboard`,
+          headers: { authtoken: `Bearer ${token}`, host },
+        })
+      ).json<{ data: { terms_and_condition: string } }>().data.terms_and_condition;
+    const expected: [string, string][] = [
+      ['LOCALHOST:8080', 'http://localhost:8080/legal/terms.html'],
+      ['192.168.1.20:8080', 'http://192.168.1.20:8080/legal/terms.html'],
+      ['attacker.example', 'http://localhost/legal/terms.html'],
+      ['127.0.0.1:9', 'http://127.0.0.1:9/legal/terms.html'],
+    ];
+    // Twice over, and again after more invented hosts than the server keeps in mind.
+    const invented = Array.from({ length: 70 }, (_, i) => [
+      `host${i}.example`,
+      'http://localhost/legal/terms.html',
+    ]);
+    for (const [host, links] of [...expected, ...expected, ...invented, ...expected] as [string, string][])
+      expect(await terms(host)).toBe(links);
+  });
 });
 
 describe('the demo OTP outbox', () => {

@@ -7,6 +7,10 @@ function isLoopbackName(hostname: string): boolean {
   return LOOPBACK_NAMES.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+/** Hosts seen lately and the origin each gave: every catalogue and dashboard answer asks. */
+const KNOWN_ORIGINS_LIMIT = 64;
+const knownOrigins = new WeakMap<Pick<Settings, 'demoHosts'>, Map<string, string>>();
+
 /**
  * The origin for the absolute addresses an answer hands out. Production always has it configured. In
  * demo mode the Host header is the caller's to choose, so it is followed only when it names this
@@ -17,7 +21,25 @@ export function requestOrigin(
   settings: Pick<Settings, 'publicOrigin' | 'demoHosts'>,
 ): string {
   if (settings.publicOrigin !== null) return settings.publicOrigin;
-  const host = request.host.toLowerCase();
+  const key = `${request.protocol} ${request.host} ${request.socket.localPort}`;
+  let known = knownOrigins.get(settings);
+  if (!known) knownOrigins.set(settings, (known = new Map()));
+  let origin = known.get(key);
+  if (origin === undefined) {
+    origin = demoOrigin(request.protocol, request.host.toLowerCase(), request.socket.localPort, settings);
+    // The Host header is the caller's: a caller inventing new ones only empties the memo.
+    if (known.size >= KNOWN_ORIGINS_LIMIT) known.clear();
+    known.set(key, origin);
+  }
+  return origin;
+}
+
+function demoOrigin(
+  protocol: string,
+  host: string,
+  port: number | undefined,
+  settings: Pick<Settings, 'demoHosts'>,
+): string {
   let hostname: string;
   try {
     hostname = new URL(`http://${host}`).hostname;
@@ -28,9 +50,8 @@ export function requestOrigin(
     hostname !== '' &&
     (isLoopbackName(hostname) || settings.demoHosts.includes(host) || settings.demoHosts.includes(hostname))
   ) {
-    return `${request.protocol}://${host}`;
+    return `${protocol}://${host}`;
   }
-  const port = request.socket.localPort;
   return `http://localhost${port && port !== 80 ? `:${port}` : ''}`;
 }
 

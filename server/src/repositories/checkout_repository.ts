@@ -105,17 +105,30 @@ const storedPricingText = (taxKind: TaxKind, lines: readonly CheckoutLine[]): st
 export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   // Built anew on each request, this query cost more than running it.
   const variantsQuery = preparedQuery(db, (ids: unknown) => selectCheckoutVariants(db, engine, ids), 1);
-  // Run once per line of every placed order.
-  const takeStock = preparedQuery(
-    db,
-    (taken: number, variantId: number) =>
-      db
-        .updateTable('product_variants')
-        .set((eb) => ({ stock: eb('stock', '-', taken) }))
-        .where('id', '=', variantId)
-        .where('stock', '>=', taken),
-    2,
-  );
+  /**
+   * Takes every line's stock in one statement and answers how many lines had enough. On PostgreSQL the
+   * placement holds these row locks until it commits, so it takes them in as few round trips as it
+   * can, and in one order for every placement (by variant id): two carts listing the same variants the
+   * other way round would otherwise deadlock.
+   */
+  async function takeStock(trx: Queries, lines: readonly CheckoutLine[]): Promise<number> {
+    const ids = lines.map((l) => l.variantId);
+    const taken = lines.map((l) => l.quantity + l.freeQuantity);
+    if (engine === 'postgres') {
+      await sql`select id from product_variants where id = any(${ids}::int[]) order by id for update`.execute(
+        trx,
+      );
+      const result = await sql`update product_variants as pv set stock = pv.stock - t.taken
+        from unnest(${ids}::int[], ${taken}::int[]) as t (id, taken)
+        where pv.id = t.id and pv.stock >= t.taken`.execute(trx);
+      return Number(result.numAffectedRows ?? 0n);
+    }
+    const pairs = JSON.stringify(ids.map((id, i) => [id, taken[i]]));
+    const result = await sql`update product_variants set stock = stock - t.taken
+      from (select value ->> 0 as id, value ->> 1 as taken from json_each(${pairs})) as t
+      where product_variants.id = t.id and product_variants.stock >= t.taken`.execute(trx);
+    return Number(result.numAffectedRows ?? 0n);
+  }
 
   async function checkoutVariants(
     queries: Queries,
@@ -214,14 +227,9 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
       return { kind: 'refused', message: CHECKOUT_MESSAGES.cartChanged };
     const { lines } = current;
 
-    // Row locks are taken in one order for every placement (by variant), not in cart order: two carts
-    // listing the same variants the other way round would otherwise deadlock on PostgreSQL.
-    for (const line of [...lines].sort((a, b) => a.variantId - b.variantId)) {
-      const taken = line.quantity + line.freeQuantity;
-      const result = await takeStock.runOn(trx, taken, line.variantId);
-      // Checked above under the same lock; a miss means another order took the stock meanwhile.
-      if (result.numAffectedRows === 0n) throw new PlacementRefused(CHECKOUT_MESSAGES.cartChanged);
-    }
+    // Checked above, but before the lock; a shortfall means another order took the stock meanwhile.
+    if ((await takeStock(trx, lines)) !== lines.length)
+      throw new PlacementRefused(CHECKOUT_MESSAGES.cartChanged);
 
     const totals = priceTotals(lines);
     const points = pointsEarned(totals.totalPaise);

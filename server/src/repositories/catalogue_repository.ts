@@ -256,7 +256,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
   const cards = new Map<number, VariantRow>();
   const cardsNow = async (page: readonly PageStockRow[]): Promise<CardNow[]> => {
     const missing = page.filter((p) => !cards.has(p.id)).map((p) => p.id);
-    for (const row of await variantsByIds(missing)) cards.set(row.id, row);
+    if (missing.length > 0) for (const row of await variantsByIds(missing)) cards.set(row.id, row);
     const now: CardNow[] = [];
     for (const p of page) {
       const card = cards.get(p.id);
@@ -337,12 +337,15 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     ): Promise<{ access: ShopCategoryRow; cards: CardNow[] } | undefined> => {
       const [row] = await shopCategoryPage(limit)(retailerId, categoryId, offset);
       if (!row) return undefined;
-      const { page, served, ...shopRow } = row;
-      // SQLite answers EXISTS with 0 or 1, PostgreSQL with a boolean.
-      return {
-        access: { ...shopRow, served: Boolean(served) },
-        cards: await cardsNow(parsedJsonArray(page)),
+      const access: ShopCategoryRow = {
+        store_type: row.store_type,
+        language: row.language,
+        category_store_type: row.category_store_type,
+        category_status: row.category_status,
+        // SQLite answers EXISTS with 0 or 1, PostgreSQL with a boolean.
+        served: Boolean(row.served),
       };
+      return { access, cards: await cardsNow(parsedJsonArray(row.page)) };
     },
 
     variantsPage: async (categoryId: number, limit: number, offset: number): Promise<CardNow[]> =>

@@ -183,11 +183,45 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       )
       .orderBy('c.position')
       .orderBy('c.id');
-  const ownCategories = preparedQuery(
-    db,
-    (retailerId: number, limit: number, offset: number) =>
-      shopCategories(retailerId).where('c.id', 'in', servedBy(retailerId)).limit(limit).offset(offset),
-    3,
+  // SQLite runs a page several times slower with a bound LIMIT than with a written one, so each page
+  // size gets its query compiled once; sizes are few (the validated items, or a whole category).
+  const perPageSize = <Q>(compile: (limit: number) => Q) => {
+    const compiled = new Map<number, Q>();
+    return (limit: number): Q => {
+      let query = compiled.get(limit);
+      if (!query) {
+        if (!Number.isSafeInteger(limit) || limit < 1) throw new Error(`not a page size: ${limit}`);
+        compiled.set(limit, (query = compile(limit)));
+      }
+      return query;
+    };
+  };
+  const ownCategories = perPageSize((limit) =>
+    preparedQuery(
+      db,
+      (retailerId: number, offset: number) =>
+        shopCategories(retailerId)
+          .where('c.id', 'in', servedBy(retailerId))
+          .limit(sql.lit(limit))
+          .offset(offset),
+      2,
+    ),
+  );
+  const guestCategories = perPageSize((limit) =>
+    preparedQuery(
+      db,
+      (storeType: StoreType, offset: number) =>
+        db
+          .selectFrom('categories as c')
+          .select(CATEGORY_COLUMNS)
+          .where('c.status', '=', 'active')
+          .where('c.store_type', '=', storeType)
+          .orderBy('c.position')
+          .orderBy('c.id')
+          .limit(sql.lit(limit))
+          .offset(offset),
+      2,
+    ),
   );
   const category = preparedQuery(
     db,
@@ -205,19 +239,6 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       .orderBy('id')
       .limit(sql.lit(limit))
       .offset(offset);
-  // SQLite runs a page several times slower with a bound LIMIT than with a written one, so each page
-  // size gets its query compiled once; sizes are few (the validated items, or the whole category).
-  const perPageSize = <Q>(compile: (limit: number) => Q) => {
-    const compiled = new Map<number, Q>();
-    return (limit: number): Q => {
-      let query = compiled.get(limit);
-      if (!query) {
-        if (!Number.isSafeInteger(limit) || limit < 1) throw new Error(`not a page size: ${limit}`);
-        compiled.set(limit, (query = compile(limit)));
-      }
-      return query;
-    };
-  };
   const categoryPage = perPageSize((limit) =>
     preparedQuery(db, (categoryId: number, offset: number) => pageStock(categoryId, limit, offset), 2),
   );
@@ -309,22 +330,13 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     shop: async (retailerId: number): Promise<ShopRow | undefined> => (await shop(retailerId))[0],
 
     ownCategories: (retailerId: number, limit: number, offset: number): Promise<CategoryRow[]> =>
-      ownCategories(retailerId, limit, offset),
+      ownCategories(limit)(retailerId, offset),
 
     universeCategories: (retailerId: number): Promise<CategoryRow[]> =>
       shopCategories(retailerId).where('c.id', 'not in', servedBy(retailerId)).execute(),
 
     guestCategories: (storeType: StoreType, limit: number, offset: number): Promise<CategoryRow[]> =>
-      db
-        .selectFrom('categories as c')
-        .select(CATEGORY_COLUMNS)
-        .where('c.status', '=', 'active')
-        .where('c.store_type', '=', storeType)
-        .orderBy('c.position')
-        .orderBy('c.id')
-        .limit(limit)
-        .offset(offset)
-        .execute(),
+      guestCategories(limit)(storeType, offset),
 
     category: async (id: number): Promise<CategoryRow | undefined> => (await category(id))[0],
 

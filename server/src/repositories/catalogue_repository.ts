@@ -106,6 +106,15 @@ export const CATEGORY_COLUMNS = [
   'c.updated_at',
 ] as const;
 
+/** Active categories in their order; callers choose the store type. */
+export const activeCategories = (db: Queries) =>
+  db
+    .selectFrom('categories as c')
+    .select(CATEGORY_COLUMNS)
+    .where('c.status', '=', 'active')
+    .orderBy('c.position')
+    .orderBy('c.id');
+
 /** Variants with everything a product card shows, their deals folded into one column. */
 export function selectVariants(db: Queries, engine: Engine) {
   return db
@@ -174,15 +183,9 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       .select('dc.category_id')
       .where('rd.retailer_id', '=', retailerId);
   const shopCategories = (retailerId: number) =>
-    db
-      .selectFrom('categories as c')
-      .select(CATEGORY_COLUMNS)
-      .where('c.status', '=', 'active')
-      .where('c.store_type', '=', (eb) =>
-        eb.selectFrom('retailers').select('store_type').where('id', '=', retailerId),
-      )
-      .orderBy('c.position')
-      .orderBy('c.id');
+    activeCategories(db).where('c.store_type', '=', (eb) =>
+      eb.selectFrom('retailers').select('store_type').where('id', '=', retailerId),
+    );
   // SQLite runs a page several times slower with a bound LIMIT than with a written one, so each page
   // size gets its query compiled once; sizes are few (the validated items, or a whole category).
   const perPageSize = <Q>(compile: (limit: number) => Q) => {
@@ -211,15 +214,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     preparedQuery(
       db,
       (storeType: StoreType, offset: number) =>
-        db
-          .selectFrom('categories as c')
-          .select(CATEGORY_COLUMNS)
-          .where('c.status', '=', 'active')
-          .where('c.store_type', '=', storeType)
-          .orderBy('c.position')
-          .orderBy('c.id')
-          .limit(sql.lit(limit))
-          .offset(offset),
+        activeCategories(db).where('c.store_type', '=', storeType).limit(sql.lit(limit)).offset(offset),
       2,
     ),
   );

@@ -1,7 +1,8 @@
 // A product page, the category list and a cart write with a token at 50 connections, each beside a
 // bare Fastify hello-world measured in the same run. The engine is the configured one (DATABASE_URL
 // unset: SQLite).
-import { measure, measureBareFastify, startBenchServer, stopBenchServer } from './run_autocannon';
+import { loadavg } from 'node:os';
+import { cpuMicros, measure, measureBareFastify, startBenchServer, stopBenchServer } from './run_autocannon';
 import type { Load, LoadFigures } from './run_autocannon';
 
 const CONNECTIONS = 50;
@@ -52,20 +53,28 @@ const loads: [string, Load][] = [
   ],
 ];
 
-const figures: [string, LoadFigures, LoadFigures][] = [];
+// Server CPU per request is the figure a shared machine disturbs least; the load average says how shared.
+const figures: [string, LoadFigures, LoadFigures, number | null, number][] = [];
 for (const [name, load] of loads) {
   // The server idles while the baseline runs, so the two never share the machine.
   const bare = await bareFastify();
-  figures.push([name, await measure(load), bare]);
+  const machineLoad = loadavg()[0] ?? 0;
+  const cpuBefore = await cpuMicros(served);
+  const route = await measure(load);
+  const cpuAfter = await cpuMicros(served);
+  const cpuPerRequest =
+    cpuBefore === null || cpuAfter === null ? null : (cpuAfter - cpuBefore) / Math.max(1, route.requests);
+  figures.push([name, route, bare, cpuPerRequest, machineLoad]);
 }
 await stopBenchServer(served);
 
 const engine = process.env.DATABASE_URL?.startsWith('postgres') ? 'postgres' : 'sqlite';
 console.log(`engine ${engine}, ${CONNECTIONS} connections, ${SECONDS} s each`);
-for (const [name, route, bare] of figures) {
+for (const [name, route, bare, cpuPerRequest, machineLoad] of figures) {
   console.log(
     `${name.padEnd(28)} ${String(route.requestsPerSecond).padStart(6)} req/s, p99 ${route.p99Ms} ms ` +
       `(${route.non2xx} non-2xx, ${route.errors} errors) | bare Fastify ${bare.requestsPerSecond} req/s, ` +
-      `p99 ${bare.p99Ms} ms | ratio ${(route.requestsPerSecond / bare.requestsPerSecond).toFixed(2)}x`,
+      `p99 ${bare.p99Ms} ms | ratio ${(route.requestsPerSecond / bare.requestsPerSecond).toFixed(2)}x | ` +
+      `server CPU ${cpuPerRequest === null ? '?' : cpuPerRequest.toFixed(0)} µs/request | load ${machineLoad.toFixed(2)}`,
   );
 }

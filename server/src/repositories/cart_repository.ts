@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Kysely } from 'kysely';
+import type { Kysely, OnConflictBuilder } from 'kysely';
 import type { DatabaseSchema, Engine } from '../db/database_schema';
 import { preparedQuery } from '../db/prepared_query';
 import { selectVariants, withDeals } from './catalogue_repository';
@@ -8,6 +8,12 @@ import type { VariantRow } from './catalogue_repository';
 export interface CartLineRow extends VariantRow {
   quantity: number;
 }
+
+const keepPlace = (oc: OnConflictBuilder<DatabaseSchema, 'cart_lines'>) =>
+  oc.columns(['retailer_id', 'product_variant_id']).doUpdateSet((eb) => ({
+    quantity: eb.ref('excluded.quantity'),
+    updated_at: eb.ref('excluded.updated_at'),
+  }));
 
 export function createCartRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   const lines = preparedQuery(
@@ -21,28 +27,57 @@ export function createCartRepository(db: Kysely<DatabaseSchema>, engine: Engine)
         .orderBy('l.product_variant_id'),
     1,
   );
+  // A new line goes last; an existing one keeps its place and takes the new quantity.
+  const nextPosition = (retailerId: number) =>
+    db
+      .selectFrom('cart_lines')
+      .select(sql<number>`COALESCE(MAX(position), 0) + 1`.as('next'))
+      .where('retailer_id', '=', retailerId);
   const setLine = preparedQuery(
     db,
     (retailerId: number, variantId: number, quantity: number, now: number) =>
       db
         .insertInto('cart_lines')
-        .values((eb) => ({
+        .values({
           retailer_id: retailerId,
           product_variant_id: variantId,
           quantity,
-          // A new line goes last; an existing one keeps its place and takes the new quantity.
-          position: eb
-            .selectFrom('cart_lines')
-            .select(sql<number>`COALESCE(MAX(position), 0) + 1`.as('next'))
-            .where('retailer_id', '=', retailerId),
+          position: nextPosition(retailerId),
           updated_at: now,
-        }))
-        .onConflict((oc) =>
-          oc.columns(['retailer_id', 'product_variant_id']).doUpdateSet((eb) => ({
-            quantity: eb.ref('excluded.quantity'),
-            updated_at: eb.ref('excluded.updated_at'),
-          })),
-        ),
+        })
+        .onConflict(keepPlace),
+    4,
+  );
+  // The shop's store type, orderability and stock are checked in the write itself, so that the usual
+  // cart write is one statement rather than two reads and a write.
+  const setOrderableLine = preparedQuery(
+    db,
+    (retailerId: number, variantId: number, quantity: number, now: number) =>
+      db
+        .insertInto('cart_lines')
+        .columns(['retailer_id', 'product_variant_id', 'quantity', 'position', 'updated_at'])
+        .expression((eb) =>
+          eb
+            .selectFrom('product_variants as v')
+            .innerJoin('categories as c', 'c.id', 'v.category_id')
+            // PostgreSQL types parameters in a SELECT list only by a cast.
+            .select([
+              eb.cast<number>(eb.val(retailerId), 'integer').as('retailer_id'),
+              'v.id',
+              eb.cast<number>(eb.val(quantity), 'integer').as('quantity'),
+              nextPosition(retailerId).as('position'),
+              eb.cast<number>(eb.val(now), 'bigint').as('updated_at'),
+            ])
+            .where('v.id', '=', variantId)
+            .where(
+              'c.store_type',
+              '=',
+              eb.selectFrom('retailers').select('store_type').where('id', '=', retailerId),
+            )
+            .where('v.secondary_status', '=', 1)
+            .where('v.stock', '>=', quantity),
+        )
+        .onConflict(keepPlace),
     4,
   );
 
@@ -50,6 +85,19 @@ export function createCartRepository(db: Kysely<DatabaseSchema>, engine: Engine)
     lines: async (retailerId: number): Promise<CartLineRow[]> => (await lines(retailerId)).map(withDeals),
     setLine: async (retailerId: number, variantId: number, quantity: number, now: number): Promise<void> => {
       await setLine(retailerId, variantId, quantity, now);
+    },
+    /**
+     * Sets the line when the variant is of the shop's store type, orderable and in stock for
+     * `quantity`; false (nothing written) otherwise.
+     */
+    setOrderableLine: async (
+      retailerId: number,
+      variantId: number,
+      quantity: number,
+      now: number,
+    ): Promise<boolean> => {
+      const result = await setOrderableLine.runOn(db, retailerId, variantId, quantity, now);
+      return (result.numAffectedRows ?? 0n) > 0n;
     },
     removeLine: async (retailerId: number, variantId: number): Promise<boolean> => {
       const result = await db

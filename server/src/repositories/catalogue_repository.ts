@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
@@ -62,6 +63,13 @@ export interface VariantRow {
   deals: DealRow[];
 }
 
+/** A card as a list shows it now: its lasting fields and its stock and orderability read fresh. */
+export interface CardNow {
+  card: VariantRow;
+  stock: number;
+  secondary_status: number;
+}
+
 /** What deciding on a cart line or a stock request needs of a variant. */
 export type VariantStanding = Pick<
   VariantRow,
@@ -74,6 +82,12 @@ export interface BannerRow {
   type: string;
   thumbnail: string | null;
   media: string;
+}
+
+interface PageStockRow {
+  id: number;
+  stock: number;
+  secondary_status: number;
 }
 
 // Larger than any category; PostgreSQL has no "no limit" value for LIMIT.
@@ -91,6 +105,15 @@ export const CATEGORY_COLUMNS = [
   'c.created_at',
   'c.updated_at',
 ] as const;
+
+/** Active categories in their order; callers choose the store type. */
+export const activeCategories = (db: Queries) =>
+  db
+    .selectFrom('categories as c')
+    .select(CATEGORY_COLUMNS)
+    .where('c.status', '=', 'active')
+    .orderBy('c.position')
+    .orderBy('c.id');
 
 /** Variants with everything a product card shows, their deals folded into one column. */
 export function selectVariants(db: Queries, engine: Engine) {
@@ -160,69 +183,103 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       .select('dc.category_id')
       .where('rd.retailer_id', '=', retailerId);
   const shopCategories = (retailerId: number) =>
-    db
-      .selectFrom('categories as c')
-      .select(CATEGORY_COLUMNS)
-      .where('c.status', '=', 'active')
-      .where('c.store_type', '=', (eb) =>
-        eb.selectFrom('retailers').select('store_type').where('id', '=', retailerId),
-      )
-      .orderBy('c.position')
-      .orderBy('c.id');
-  const ownCategories = preparedQuery(
-    db,
-    (retailerId: number, limit: number, offset: number) =>
-      shopCategories(retailerId).where('c.id', 'in', servedBy(retailerId)).limit(limit).offset(offset),
-    3,
+    activeCategories(db).where('c.store_type', '=', (eb) =>
+      eb.selectFrom('retailers').select('store_type').where('id', '=', retailerId),
+    );
+  // SQLite runs a page several times slower with a bound LIMIT than with a written one, so each page
+  // size gets its query compiled once; sizes are few (the validated items, or a whole category).
+  const perPageSize = <Q>(compile: (limit: number) => Q) => {
+    const compiled = new Map<number, Q>();
+    return (limit: number): Q => {
+      let query = compiled.get(limit);
+      if (!query) {
+        if (!Number.isSafeInteger(limit) || limit < 1) throw new Error(`not a page size: ${limit}`);
+        compiled.set(limit, (query = compile(limit)));
+      }
+      return query;
+    };
+  };
+  const ownCategories = perPageSize((limit) =>
+    preparedQuery(
+      db,
+      (retailerId: number, offset: number) =>
+        shopCategories(retailerId)
+          .where('c.id', 'in', servedBy(retailerId))
+          .limit(sql.lit(limit))
+          .offset(offset),
+      2,
+    ),
+  );
+  const guestCategories = perPageSize((limit) =>
+    preparedQuery(
+      db,
+      (storeType: StoreType, offset: number) =>
+        activeCategories(db).where('c.store_type', '=', storeType).limit(sql.lit(limit)).offset(offset),
+      2,
+    ),
   );
   const category = preparedQuery(
     db,
     (id: number) => db.selectFrom('categories as c').select(CATEGORY_COLUMNS).where('c.id', '=', id),
     1,
   );
-  const shopCategory = preparedQuery(
-    db,
-    (retailerId: number, categoryId: number) =>
-      db
-        .selectFrom('retailers as r')
-        .leftJoin('categories as c', (join) => join.on('c.id', '=', categoryId))
-        .select([
-          'r.store_type',
-          'r.language',
-          'c.store_type as category_store_type',
-          'c.status as category_status',
-        ])
-        .select((eb) =>
-          eb
-            .exists(
-              eb
-                .selectFrom('distributor_categories as dc')
-                .innerJoin('retailer_distributors as rd', 'rd.distributor_id', 'dc.distributor_id')
-                .select('dc.category_id')
-                .whereRef('dc.category_id', '=', 'c.id')
-                .whereRef('rd.retailer_id', '=', 'r.id'),
-            )
-            .as('served'),
-        )
-        .where('r.id', '=', retailerId),
-    2,
-  );
   // Only stock and orderability change while the backend runs (nothing here edits titles, prices, units
   // or deals), so a page reads those two fresh and takes the rest of each card from memory.
-  const pageStock = preparedQuery(
-    db,
-    (categoryId: number, limit: number, offset: number) =>
-      db
-        .selectFrom('product_variants')
-        .select(['id', 'stock', 'secondary_status'])
-        .where('category_id', '=', categoryId)
-        .orderBy('position')
-        .orderBy('id')
-        .limit(limit)
-        .offset(offset),
-    3,
+  const pageStock = (categoryId: number, limit: number, offset: number) =>
+    db
+      .selectFrom('product_variants')
+      .select(['id', 'stock', 'secondary_status'])
+      .where('category_id', '=', categoryId)
+      .orderBy('position')
+      .orderBy('id')
+      .limit(sql.lit(limit))
+      .offset(offset);
+  const categoryPage = perPageSize((limit) =>
+    preparedQuery(db, (categoryId: number, offset: number) => pageStock(categoryId, limit, offset), 2),
+  );
+  // The shop, the category's standing for it and the page in one statement: a page is two reads
+  // otherwise, and each read outside a transaction pays for a transaction of its own.
+  const shopCategoryPage = perPageSize((limit) =>
+    preparedQuery(
+      db,
+      (retailerId: number, categoryId: number, offset: number) =>
+        db
+          .selectFrom('retailers as r')
+          .leftJoin('categories as c', (join) => join.on('c.id', '=', categoryId))
+          .select([
+            'r.store_type',
+            'r.language',
+            'c.store_type as category_store_type',
+            'c.status as category_status',
+          ])
+          .select((eb) => [
+            eb
+              .exists(
+                eb
+                  .selectFrom('distributor_categories as dc')
+                  .innerJoin('retailer_distributors as rd', 'rd.distributor_id', 'dc.distributor_id')
+                  .select('dc.category_id')
+                  .whereRef('dc.category_id', '=', 'c.id')
+                  .whereRef('rd.retailer_id', '=', 'r.id'),
+              )
+              .as('served'),
+            jsonArrayFrom(engine, pageStock(categoryId, limit, offset)).as('page'),
+          ])
+          .where('r.id', '=', retailerId),
+      3,
+    ),
   );
   const cards = new Map<number, VariantRow>();
+  const cardsNow = async (page: readonly PageStockRow[]): Promise<CardNow[]> => {
+    const missing = page.filter((p) => !cards.has(p.id)).map((p) => p.id);
+    if (missing.length > 0) for (const row of await variantsByIds(missing)) cards.set(row.id, row);
+    const now: CardNow[] = [];
+    for (const p of page) {
+      const card = cards.get(p.id);
+      if (card) now.push({ card, stock: p.stock, secondary_status: p.secondary_status });
+    }
+    return now;
+  };
   const standing = preparedQuery(
     db,
     (id: number) =>
@@ -268,40 +325,38 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     shop: async (retailerId: number): Promise<ShopRow | undefined> => (await shop(retailerId))[0],
 
     ownCategories: (retailerId: number, limit: number, offset: number): Promise<CategoryRow[]> =>
-      ownCategories(retailerId, limit, offset),
+      ownCategories(limit)(retailerId, offset),
 
     universeCategories: (retailerId: number): Promise<CategoryRow[]> =>
       shopCategories(retailerId).where('c.id', 'not in', servedBy(retailerId)).execute(),
 
     guestCategories: (storeType: StoreType, limit: number, offset: number): Promise<CategoryRow[]> =>
-      db
-        .selectFrom('categories as c')
-        .select(CATEGORY_COLUMNS)
-        .where('c.status', '=', 'active')
-        .where('c.store_type', '=', storeType)
-        .orderBy('c.position')
-        .orderBy('c.id')
-        .limit(limit)
-        .offset(offset)
-        .execute(),
+      guestCategories(limit)(storeType, offset),
 
     category: async (id: number): Promise<CategoryRow | undefined> => (await category(id))[0],
 
-    shopCategory: async (retailerId: number, categoryId: number): Promise<ShopCategoryRow | undefined> => {
-      const [row] = await shopCategory(retailerId, categoryId);
-      // SQLite answers EXISTS with 0 or 1, PostgreSQL with a boolean.
-      return row ? { ...row, served: Boolean(row.served) } : undefined;
+    /** The shop, how the category stands for it, and the category's page (read even when not listed). */
+    shopCategoryPage: async (
+      retailerId: number,
+      categoryId: number,
+      limit: number,
+      offset: number,
+    ): Promise<{ access: ShopCategoryRow; cards: CardNow[] } | undefined> => {
+      const [row] = await shopCategoryPage(limit)(retailerId, categoryId, offset);
+      if (!row) return undefined;
+      const access: ShopCategoryRow = {
+        store_type: row.store_type,
+        language: row.language,
+        category_store_type: row.category_store_type,
+        category_status: row.category_status,
+        // SQLite answers EXISTS with 0 or 1, PostgreSQL with a boolean.
+        served: Boolean(row.served),
+      };
+      return { access, cards: await cardsNow(parsedJsonArray(row.page)) };
     },
 
-    variantsPage: async (categoryId: number, limit: number, offset: number): Promise<VariantRow[]> => {
-      const page = await pageStock(categoryId, limit, offset);
-      const missing = page.filter((p) => !cards.has(p.id)).map((p) => p.id);
-      for (const row of await variantsByIds(missing)) cards.set(row.id, row);
-      return page.flatMap((p) => {
-        const card = cards.get(p.id);
-        return card ? [{ ...card, stock: p.stock, secondary_status: p.secondary_status }] : [];
-      });
-    },
+    variantsPage: async (categoryId: number, limit: number, offset: number): Promise<CardNow[]> =>
+      cardsNow(await categoryPage(limit)(categoryId, offset)),
 
     /** Cards of these variants in the order of `ids` (a search's ranking), stock read fresh as for a page. */
     cardsByIds: async (ids: readonly number[]): Promise<VariantRow[]> => {

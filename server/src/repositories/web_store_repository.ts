@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { lockedForUpdate } from '../db/row_locks';
 import type { StoreType } from '../demo/demo_data';
-import { CATEGORY_COLUMNS, type CategoryRow } from './catalogue_repository';
+import { activeCategories, CATEGORY_COLUMNS, type CategoryRow } from './catalogue_repository';
 import type { WebProfileRow } from './retailer_repository';
 
 export interface WebTemplateRow {
@@ -83,14 +83,7 @@ export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Eng
 
     /** The catalogue's categories of the shop's own store type. */
     categories: (storeType: StoreType): Promise<CategoryRow[]> =>
-      db
-        .selectFrom('categories as c')
-        .select(CATEGORY_COLUMNS)
-        .where('c.status', '=', 'active')
-        .where('c.store_type', '=', storeType)
-        .orderBy('c.position')
-        .orderBy('c.id')
-        .execute(),
+      activeCategories(db).where('c.store_type', '=', storeType).execute(),
 
     chosenCategories: (retailerId: number): Promise<CategoryRow[]> =>
       db

@@ -4,6 +4,7 @@ import { ok, refuse } from '../../http/envelope';
 import { parseRequest } from '../../http/request_validation';
 import { productListJson } from '../catalogue/catalogue_answers';
 import { originOf, signedInShop } from '../catalogue/catalogue_context';
+import { signedInRetailerId } from '../../plugins/auth';
 import { CART_MESSAGES, cartLineVerdict } from './cart_rules';
 import { RemoveCartLineBody, SetCartLineBody } from './cart_schemas';
 
@@ -25,14 +26,17 @@ export const cartRoutes: FastifyPluginAsync<{ services: AppServices }> = async (
 
   app.post('/retailer-carts', async (request) => {
     const body = parseRequest(SetCartLineBody, request.body);
+    const retailerId = signedInRetailerId(request);
+    const { product_variant_id: variantId, quantity } = body;
+    if (await cart.setOrderableLine(retailerId, variantId, quantity, clock())) {
+      return ok(null, CART_MESSAGES.updated);
+    }
+    // Only a refusal reads the variant, to say why.
     const shop = await signedInShop(services, request);
-    const verdict = cartLineVerdict(
-      await catalogue.standing(body.product_variant_id),
-      shop.store_type,
-      body.quantity,
-    );
+    const verdict = cartLineVerdict(await catalogue.standing(variantId), shop.store_type, quantity);
     if (!verdict.ok) return refuse(verdict.message);
-    await cart.setLine(shop.retailerId, body.product_variant_id, body.quantity, clock());
+    // The variant became orderable after the write looked: the line is set as any other.
+    await cart.setLine(retailerId, variantId, quantity, clock());
     return ok(null, CART_MESSAGES.updated);
   });
 

@@ -3,9 +3,10 @@ import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { parseRequest } from '../../http/request_validation';
 import { WHOLE_CATEGORY } from '../../repositories/catalogue_repository';
-import type { VariantRow } from '../../repositories/catalogue_repository';
+import type { CardNow, VariantRow } from '../../repositories/catalogue_repository';
 import { pageWindow, productListJson } from './catalogue_answers';
 import type { Language } from './catalogue_answers';
+import { JSON_CONTENT_TYPE, productListText } from './product_list_text';
 import { CATEGORY_NOT_FOUND, originOf, shopLanguage, signedInShop } from './catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
 import {
@@ -22,6 +23,8 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
   const { catalogue } = services;
   const answer = (rows: VariantRow[], language: Language, origin: string) =>
     ok(productListJson(rows, language, origin));
+  const pageAnswer = (reply: FastifyReply, cards: CardNow[], language: Language, origin: string) =>
+    reply.type(JSON_CONTENT_TYPE).send(productListText(cards, language, origin));
 
   /** A page of one of the shop's categories: its own (`wider` false) or the wider catalogue's. */
   async function shopCategoryPage(
@@ -31,20 +34,21 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
     window: { page?: number; items: number; language_id?: Language },
   ) {
     const { id } = parseRequest(CategoryParams, request.params, 'category address');
-    const retailerId = signedInRetailerId(request);
-    const access = await catalogue.shopCategory(retailerId, id);
-    if (!access) throw new Error('a live token without its retailer');
+    const { limit, offset } =
+      window.page === undefined
+        ? { limit: WHOLE_CATEGORY, offset: 0 }
+        : pageWindow(window.page, window.items);
+    const found = await catalogue.shopCategoryPage(signedInRetailerId(request), id, limit, offset);
+    if (!found) throw new Error('a live token without its retailer');
+    const { access, cards } = found;
     const listed =
       access.category_status === 'active' &&
       access.category_store_type === access.store_type &&
       access.served !== wider;
     if (!listed) return categoryNotFound(reply);
-    const { limit, offset } =
-      window.page === undefined
-        ? { limit: WHOLE_CATEGORY, offset: 0 }
-        : pageWindow(window.page, window.items);
-    return answer(
-      await catalogue.variantsPage(id, limit, offset),
+    return pageAnswer(
+      reply,
+      cards,
       window.language_id ?? shopLanguage(access.language),
       originOf(services, request),
     );
@@ -66,7 +70,8 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
       return categoryNotFound(reply);
     }
     const { limit, offset } = pageWindow(query.page, query.items);
-    return answer(
+    return pageAnswer(
+      reply,
       await catalogue.variantsPage(id, limit, offset),
       query.language_id,
       originOf(services, request),

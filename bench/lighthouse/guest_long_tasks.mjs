@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { startForMeasuring } from '../../scripts/serve-for-measuring.mjs';
 import { guestCatalogueJourney } from './guest_journey.mjs';
+import { PHONE_CONTEXT } from './phone_context.mjs';
 
 const RUNS = Number(process.argv[2] ?? 3);
 const LONG_US = 50_000;
@@ -40,12 +41,7 @@ function markScreens() {
 }
 
 async function traceOnce(browser, origin) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 760 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/health`);

@@ -1,5 +1,6 @@
 // Time from navigation to a screen that answers a tap, at 4× CPU slowdown, in a fresh browser
 // context (nothing cached). The moment is read inside the page, on the frame it first holds.
+import { PHONE_CONTEXT } from './phone_context.mjs';
 const CPU_SLOWDOWN = 4;
 
 /**
@@ -7,12 +8,7 @@ const CPU_SLOWDOWN = 4;
  * false before) and returns the milliseconds since navigation began.
  */
 export async function timeToUsable(browser, url, isUsable) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 760 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

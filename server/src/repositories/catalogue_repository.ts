@@ -366,14 +366,13 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
         .select(['id', 'stock', 'secondary_status'])
         .where('id', 'in', [...ids])
         .execute();
-      const missing = fresh.filter((p) => !cards.has(p.id)).map((p) => p.id);
-      for (const row of await variantsByIds(missing)) cards.set(row.id, row);
       const byId = new Map(fresh.map((p) => [p.id, p]));
-      return ids.flatMap((id) => {
-        const card = cards.get(id);
-        const now = byId.get(id);
-        return card && now ? [{ ...card, stock: now.stock, secondary_status: now.secondary_status }] : [];
-      });
+      const ranked = ids.flatMap((id) => byId.get(id) ?? []);
+      return (await cardsNow(ranked)).map(({ card, stock, secondary_status }) => ({
+        ...card,
+        stock,
+        secondary_status,
+      }));
     },
 
     standing: async (id: number): Promise<VariantStanding | undefined> => (await standing(id))[0],

@@ -291,6 +291,15 @@ describe('POST /store-order', () => {
 describe('placements that take the same stock', () => {
   const retailerOf = async (mobile: string) =>
     (await db.selectFrom('retailers').select('id').where('mobile', '=', mobile).executeTakeFirstOrThrow()).id;
+  // One after the other, before the shops' requests: this second handle's write lock, taken while the
+  // server writes in the same process, would stall the server until its busy timeout.
+  const emptyCarts = async (mobiles: string[]) => {
+    for (const mobile of mobiles)
+      await db
+        .deleteFrom('cart_lines')
+        .where('retailer_id', '=', await retailerOf(mobile))
+        .execute();
+  };
   // One sign-in for the describe: a second code for the same number within 30 s is refused.
   let other: ShopClient;
   beforeAll(async () => {
@@ -316,12 +325,9 @@ describe('placements that take the same stock', () => {
       [other, UNPUBLISHED_MOBILE, [...ids].reverse().map((id) => [id, 1])],
     ];
     for (let round = 0; round < 5; round++) {
+      await emptyCarts(shops.map(([, mobile]) => mobile));
       const pricings = await Promise.all(
-        shops.map(async ([client, mobile, lines]) => {
-          await db
-            .deleteFrom('cart_lines')
-            .where('retailer_id', '=', await retailerOf(mobile))
-            .execute();
+        shops.map(async ([client, , lines]) => {
           for (const [id, quantity] of lines)
             await client.post('/retailer-carts', {
               product_variant_id: String(id),
@@ -349,16 +355,9 @@ describe('placements that take the same stock', () => {
         [salt, 3],
         [mustard, 5],
       ];
+      await emptyCarts([FMCG_MOBILE, UNPUBLISHED_MOBILE]);
       const pricings = await Promise.all(
-        [
-          [shop, FMCG_MOBILE],
-          [other, UNPUBLISHED_MOBILE],
-        ].map(async ([client, mobile]) => {
-          const c = client as ShopClient;
-          await db
-            .deleteFrom('cart_lines')
-            .where('retailer_id', '=', await retailerOf(mobile as string))
-            .execute();
+        [shop, other].map(async (c) => {
           for (const [id, quantity] of lines)
             await c.post('/retailer-carts', { product_variant_id: String(id), quantity: String(quantity) });
           return (await preOrder(c, lines)).body.data as PreOrder;

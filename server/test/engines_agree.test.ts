@@ -100,7 +100,9 @@ describe.skipIf(testEngine() !== 'postgres')('SQLite and PostgreSQL backends', (
   const dir = tempDir();
   beforeAll(async () => {
     onSqlite = await startTestServer({
-      settings: { database: { engine: 'sqlite', file: join(dir, SQLITE_FILE_NAME), groupCommit: true } },
+      settings: {
+        database: { engine: 'sqlite', file: join(dir, SQLITE_FILE_NAME), groupCommit: true, readThreads: 2 },
+      },
     });
     onPostgres = await startTestServer();
   });

@@ -1,6 +1,7 @@
 // Transactions on the SQLite driver, with commits shared and without: what each caller is told must
 // match what another connection finds in the file at that moment.
-import { rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Sqlite from 'better-sqlite3';
 import { Kysely, sql } from 'kysely';
@@ -39,13 +40,13 @@ afterEach(async () => {
 // A batch here is cut by its size only, so that a slow moment cannot split one.
 const ONLY_BY_SIZE = { ...BATCH_BOUNDS, maxMs: 60_000 };
 
-function openNotes(groupCommit: boolean) {
+function openNotesIn(groupCommit: boolean, readThreads: number) {
   const dir = tempDir();
   const file = join(dir, 'notes.sqlite');
   const sqlite = openSqlite(file, 0);
   sqlite.exec(SCHEMA);
   const db = new Kysely<Tables>({
-    dialect: new ImmediateSqliteDialect(sqlite, { groupCommit, batchBounds: ONLY_BY_SIZE }),
+    dialect: new ImmediateSqliteDialect(sqlite, { groupCommit, readThreads, batchBounds: ONLY_BY_SIZE }),
   });
   // Another connection sees only what is committed.
   const outsider = new Sqlite(file);
@@ -72,10 +73,20 @@ function openNotes(groupCommit: boolean) {
       () => ({ ok: true, stored: committed().includes(body) }),
       (error: Error) => ({ ok: false, error: error.message }),
     );
-  return { db, sqlite, outsider, committed, write, read, outcome };
+  return { db, sqlite, file, outsider, committed, write, read, outcome };
 }
 
-describe.each([true, false])('SQLite transactions, group commit %s', (groupCommit) => {
+// Reads outside a transaction run on this thread or on read threads; only group commit has threads.
+const MODES = [
+  { groupCommit: true, readThreads: 0 },
+  { groupCommit: true, readThreads: 2 },
+  { groupCommit: false, readThreads: 0 },
+];
+
+describe.each(MODES)('SQLite transactions, group commit $groupCommit, $readThreads read threads', (mode) => {
+  const { groupCommit } = mode;
+  const openNotes = (shared: boolean) => openNotesIn(shared, mode.readThreads);
+
   it('answers each writer once its note is committed; a rollback leaves the others', async () => {
     const { committed, write, read, outcome } = openNotes(groupCommit);
     let aCommittedDuringB: boolean | null = null;
@@ -93,7 +104,8 @@ describe.each([true, false])('SQLite transactions, group commit %s', (groupCommi
     ]);
     expect(await answers).toEqual([
       { ok: true, stored: true },
-      { rows: groupCommit ? [] : ['a'], onlyStored: true },
+      // A read thread answers when it gets to it: before the batch's commit or after it.
+      { rows: mode.readThreads > 0 ? expect.any(Array) : groupCommit ? [] : ['a'], onlyStored: true },
       { ok: true, stored: true },
       { ok: false, error: 'refused c' },
       { ok: true, stored: true },
@@ -183,9 +195,52 @@ describe.each([true, false])('SQLite transactions, group commit %s', (groupCommi
   });
 });
 
+describe('reads on the read threads', () => {
+  it("answer what a read on this thread answers, bytes as Buffers, and fail with SQLite's codes", async () => {
+    const values = sql<Record<string, unknown>>`
+      SELECT x'00ff10' AS bytes, 9007199254740991 AS big, -2.5 AS real, 'दुकान ✓' AS text, NULL AS absent`;
+    const here = await values.execute(openNotesIn(true, 0).db);
+    const { db } = openNotesIn(true, 2);
+    const there = await values.execute(db);
+    expect(there.rows).toEqual(here.rows);
+    expect(Buffer.isBuffer(there.rows[0]?.bytes)).toBe(true);
+
+    const missing = await sql`SELECT * FROM missing_table`.execute(db).catch((error: unknown) => error);
+    expect(missing).toMatchObject({ code: 'SQLITE_ERROR', message: 'no such table: missing_table' });
+    expect(isDatabaseBusy(missing)).toBe(false);
+  });
+
+  it('let a script that has read end on its own', () => {
+    const dir = tempDir();
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    const database = JSON.stringify(join(import.meta.dirname, '..', 'src', 'db', 'database.ts'));
+    const location = {
+      engine: 'sqlite',
+      file: join(dir, 'script.sqlite'),
+      groupCommit: true,
+      readThreads: 2,
+    };
+    const script = join(dir, 'script.mts');
+    // Never closed: the read threads must not keep the process alive once nothing is read.
+    writeFileSync(
+      script,
+      `import { openDatabase } from ${database};
+      const { db } = await openDatabase(${JSON.stringify(location)}, ${JSON.stringify(dir)}, 0);
+      const row = await db.selectFrom('retailers').select((eb) => eb.fn.countAll().as('n')).executeTakeFirst();
+      console.log(row.n + 42);`,
+    );
+    const run = spawnSync(process.execPath, ['--import', 'tsx', script], {
+      cwd: join(import.meta.dirname, '..'),
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect([run.status, run.stdout.trim(), run.stderr]).toEqual([0, '42', '']);
+  });
+});
+
 describe('group commit bounds', () => {
   it('commits a full batch before the next writer joins', async () => {
-    const { committed, write } = openNotes(true);
+    const { committed, write } = openNotesIn(true, 0);
     const seenByLast: string[] = [];
     const count = ONLY_BY_SIZE.maxMembers + 1;
     await Promise.all(
@@ -198,7 +253,7 @@ describe('group commit bounds', () => {
   });
 
   it('commits what is open when the database closes', async () => {
-    const { db, committed, write } = openNotes(true);
+    const { db, committed, write } = openNotesIn(true, 0);
     const pending = write('last');
     await new Promise((resolve) => setTimeout(resolve, 0));
     await db.destroy();

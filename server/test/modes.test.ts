@@ -94,14 +94,25 @@ describe('loadSettings', () => {
       tokenTtlDays: 30,
       seedDemoData: true,
       extraCorsOrigins: [],
-      database: { engine: 'sqlite', file: '/srv/nuvra/server/data/nuvra.sqlite', groupCommit: true },
+      database: {
+        engine: 'sqlite',
+        file: '/srv/nuvra/server/data/nuvra.sqlite',
+        groupCommit: true,
+        readThreads: 2,
+      },
     });
     expect(settings.appDist).toMatch(/app\/dist$/);
   });
 
   it.each([
-    ['sqlite:./db/shop.sqlite', { engine: 'sqlite', file: '/srv/db/shop.sqlite', groupCommit: true }],
-    ['sqlite:///var/nuvra.sqlite', { engine: 'sqlite', file: '/var/nuvra.sqlite', groupCommit: true }],
+    [
+      'sqlite:./db/shop.sqlite',
+      { engine: 'sqlite', file: '/srv/db/shop.sqlite', groupCommit: true, readThreads: 2 },
+    ],
+    [
+      'sqlite:///var/nuvra.sqlite',
+      { engine: 'sqlite', file: '/var/nuvra.sqlite', groupCommit: true, readThreads: 2 },
+    ],
     [
       'postgres://nuvra@db.internal/nuvra',
       { engine: 'postgres', url: 'postgres://nuvra@db.internal/nuvra', poolSize: 10 },
@@ -110,8 +121,11 @@ describe('loadSettings', () => {
     expect(loadSettings({ DATABASE_URL: url }, '/srv').database).toEqual(database);
   });
 
-  it('turns shared SQLite commits off with SQLITE_GROUP_COMMIT=0', () => {
+  it('turns shared SQLite commits off with SQLITE_GROUP_COMMIT=0, and reads SQLITE_READ_THREADS', () => {
     expect(loadSettings({ SQLITE_GROUP_COMMIT: '0' }, '/srv').database).toMatchObject({ groupCommit: false });
+    expect(loadSettings({ SQLITE_READ_THREADS: '0' }, '/srv').database).toMatchObject({ readThreads: 0 });
+    for (const threads of ['17', '-1', 'two'])
+      expect(() => loadSettings({ SQLITE_READ_THREADS: threads }, '/srv')).toThrow(/SQLITE_READ_THREADS/);
   });
 
   it('reads the environment', () => {

@@ -1,6 +1,7 @@
 import type { CompiledQuery, DatabaseConnection, QueryResult } from 'kysely';
 import type { ConnectionTurns } from './connection_turns';
 import type { CachingSqliteConnection } from './sqlite_connection';
+import type { SqliteReadPool } from './sqlite_read_pool';
 
 /**
  * A batch never grows past these: the first writer in it waits for the others' work before its own
@@ -60,12 +61,14 @@ class BatchLease implements DatabaseConnection {
   /** The batch whose rows this holder may have seen or written: its answer waits for that commit. */
   batch: Batch | null = null;
   savepoint: string | null = null;
+  /** Reads on the read threads need no turn: it is taken for the first statement that does. */
+  holdsTurn = false;
   turnReturned = false;
 
   constructor(private readonly group: GroupCommit) {}
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    return this.group.run<R>(this, query);
+    return this.group.execute<R>(this, query);
   }
 
   // eslint-disable-next-line require-yield
@@ -83,8 +86,9 @@ function asLease(connection: DatabaseConnection): BatchLease {
  * Group commit: while a batch is open, each transaction runs as a savepoint inside it and hands the
  * connection on as soon as it is released, so the writers queued behind it share one fsync. Nobody is
  * answered before the batch's COMMIT has returned (synchronous=FULL: the rows are on disk) — neither
- * a member nor a single write that joined the batch. Reads outside a transaction go to a second
- * handle that sees only committed rows, so they answer at once.
+ * a member nor a single write that joined the batch. Reads outside a transaction go to handles that
+ * see only committed rows, so they answer without waiting for a batch: the read threads when there
+ * are any, else a second handle on this thread.
  */
 export class GroupCommit {
   private batch: Batch | null = null;
@@ -94,16 +98,34 @@ export class GroupCommit {
     private readonly connection: CachingSqliteConnection,
     /** Reads outside a transaction: committed rows only, so they wait for no batch. */
     private readonly reader: CachingSqliteConnection,
+    private readonly readPool: SqliteReadPool | null,
     private readonly turns: ConnectionTurns,
     private readonly bounds: BatchBounds,
   ) {}
 
-  /** Called with the turn taken. */
   lease(): BatchLease {
     return new BatchLease(this);
   }
 
-  run<R>(lease: BatchLease, query: CompiledQuery): QueryResult<R> {
+  async takeTurn(connection: DatabaseConnection): Promise<void> {
+    const lease = asLease(connection);
+    if (lease.holdsTurn) return;
+    if (lease.turnReturned) throw new Error('the connection was already handed on');
+    await this.turns.take();
+    lease.holdsTurn = true;
+  }
+
+  async execute<R>(lease: BatchLease, query: CompiledQuery): Promise<QueryResult<R>> {
+    if (lease.savepoint === null && this.readPool && !this.connection.writes(query.sql)) {
+      if (lease.batch?.failure) throw lease.batch.failure;
+      return this.readPool.read<R>(query.sql, query.parameters);
+    }
+    await this.takeTurn(lease);
+    return this.run<R>(lease, query);
+  }
+
+  /** With the turn held. */
+  private run<R>(lease: BatchLease, query: CompiledQuery): QueryResult<R> {
     if (lease.batch?.failure) throw lease.batch.failure;
     if (lease.savepoint === null) {
       // Outside a transaction no savepoint is open: a batch past its bound commits here, as a
@@ -126,6 +148,7 @@ export class GroupCommit {
     }
   }
 
+  /** With the turn held. */
   begin(connection: DatabaseConnection): void {
     const lease = asLease(connection);
     const batch = this.join();
@@ -164,7 +187,7 @@ export class GroupCommit {
 
   async release(connection: DatabaseConnection): Promise<void> {
     const lease = asLease(connection);
-    if (!lease.turnReturned) this.handOver(lease);
+    if (lease.holdsTurn && !lease.turnReturned) this.handOver(lease);
     if (lease.batch) await lease.batch.durable;
   }
 
@@ -174,6 +197,7 @@ export class GroupCommit {
     if (this.batch) this.commitBatch();
     this.turns.give();
     if (this.reader.db !== this.connection.db) this.reader.db.close();
+    await this.readPool?.close();
   }
 
   /** The open batch, or a new one once a full one is committed; with the turn held. */

@@ -6,6 +6,7 @@ import { ConnectionTurns } from './connection_turns';
 import { BATCH_BOUNDS, GroupCommit } from './group_commit';
 import type { BatchBounds } from './group_commit';
 import { CachingSqliteConnection } from './sqlite_connection';
+import { SqliteReadPool } from './sqlite_read_pool';
 
 /**
  * A second handle on the same file for reads outside a transaction: it sees only committed rows, so
@@ -35,6 +36,10 @@ class ImmediateSqliteDriver implements Driver {
       ? new GroupCommit(
           this.connection,
           new CachingSqliteConnection(readerOf(db)),
+          // An in-memory database exists only on this thread.
+          options.readThreads && !db.memory
+            ? new SqliteReadPool(db.name, options.readThreads, busyTimeoutOf(db))
+            : null,
           this.turns,
           options.batchBounds ?? BATCH_BOUNDS,
         )
@@ -44,15 +49,18 @@ class ImmediateSqliteDriver implements Driver {
   async init(): Promise<void> {}
 
   async acquireConnection(): Promise<DatabaseConnection> {
+    if (this.group) return this.group.lease();
     await this.turns.take();
-    return this.group ? this.group.lease() : this.connection;
+    return this.connection;
   }
 
   // IMMEDIATE takes the write lock at the start, so a transaction that reads and then writes cannot
   // fail half-way because another process wrote in between.
   async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    if (this.group) this.group.begin(connection);
-    else this.connection.run('BEGIN IMMEDIATE');
+    if (this.group) {
+      await this.group.takeTurn(connection);
+      this.group.begin(connection);
+    } else this.connection.run('BEGIN IMMEDIATE');
   }
 
   async commitTransaction(connection: DatabaseConnection): Promise<void> {
@@ -79,6 +87,8 @@ class ImmediateSqliteDriver implements Driver {
 export interface SqliteDialectOptions {
   /** Concurrent transactions share one commit (and one fsync); see GroupCommit. */
   groupCommit: boolean;
+  /** Worker threads for reads outside a transaction (with group commit only); 0 reads on this thread. */
+  readThreads?: number;
   batchBounds?: BatchBounds;
 }
 

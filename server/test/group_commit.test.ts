@@ -252,6 +252,18 @@ describe('group commit bounds', () => {
     expect(committed()).toHaveLength(count);
   });
 
+  it('tells no writer its batch is stored when the WAL cannot be synced', async () => {
+    const { file, committed, write, outcome } = openNotesIn(true, 0);
+    expect(committed()).toEqual([]);
+    // The connections keep the WAL they opened; only its name is gone, so it cannot be opened to sync.
+    rmSync(`${file}-wal`);
+    expect(await outcome('lost', write('lost'))).toEqual({
+      ok: false,
+      error: expect.stringMatching(/ENOENT/),
+    });
+    expect(committed()).toEqual(['lost']);
+  });
+
   it('commits what is open when the database closes', async () => {
     const { db, committed, write } = openNotesIn(true, 0);
     const pending = write('last');

@@ -2,6 +2,7 @@ import type { CompiledQuery, DatabaseConnection, QueryResult } from 'kysely';
 import type { ConnectionTurns } from './connection_turns';
 import type { CachingSqliteConnection } from './sqlite_connection';
 import type { SqliteReadPool } from './sqlite_read_pool';
+import type { WalSync } from './wal_sync';
 
 /**
  * A batch never grows past these: the first writer in it waits for the others' work before its own
@@ -85,8 +86,8 @@ function asLease(connection: DatabaseConnection): BatchLease {
 /**
  * Group commit: while a batch is open, each transaction runs as a savepoint inside it and hands the
  * connection on as soon as it is released, so the writers queued behind it share one fsync. Nobody is
- * answered before the batch's COMMIT has returned (synchronous=FULL: the rows are on disk) — neither
- * a member nor a single write that joined the batch. Reads outside a transaction go to handles that
+ * answered before the batch's COMMIT has returned and its WAL is synced (the rows are on disk) —
+ * neither a member nor a single write that joined the batch. Reads outside a transaction go to handles that
  * see only committed rows, so they answer without waiting for a batch: the read threads when there
  * are any, else a second handle on this thread.
  */
@@ -101,6 +102,8 @@ export class GroupCommit {
     private readonly readPool: SqliteReadPool | null,
     private readonly turns: ConnectionTurns,
     private readonly bounds: BatchBounds,
+    /** Syncs a committed batch off this thread; none for a database with no file. */
+    private readonly walSync: WalSync | null,
   ) {}
 
   lease(): BatchLease {
@@ -196,6 +199,7 @@ export class GroupCommit {
     await this.turns.take();
     if (this.batch) this.commitBatch();
     this.turns.give();
+    await this.walSync?.close();
     if (this.reader.db !== this.connection.db) this.reader.db.close();
     await this.readPool?.close();
   }
@@ -241,7 +245,12 @@ export class GroupCommit {
       batch.fail(error);
       return;
     }
-    batch.succeed();
+    if (!this.walSync) batch.succeed();
+    else
+      this.walSync.afterCommit().then(
+        () => batch.succeed(),
+        (error: unknown) => batch.fail(error),
+      );
   }
 
   /** The outer transaction is gone or unusable: none of its members may be reported stored. */

@@ -7,6 +7,7 @@ import { BATCH_BOUNDS, GroupCommit } from './group_commit';
 import type { BatchBounds } from './group_commit';
 import { CachingSqliteConnection } from './sqlite_connection';
 import { SqliteReadPool } from './sqlite_read_pool';
+import { WalSync } from './wal_sync';
 
 /**
  * A second handle on the same file for reads outside a transaction: it sees only committed rows, so
@@ -42,6 +43,7 @@ class ImmediateSqliteDriver implements Driver {
             : null,
           this.turns,
           options.batchBounds ?? BATCH_BOUNDS,
+          db.memory ? null : new WalSync(db),
         )
       : null;
   }

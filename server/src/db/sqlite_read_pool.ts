@@ -1,6 +1,7 @@
 import { Worker } from 'node:worker_threads';
 import type { QueryResult } from 'kysely';
 
+type ReadRequest = [id: number, sql: string, parameters: readonly unknown[]];
 type Reply = [
   id: number,
   rows: unknown[] | null,
@@ -39,6 +40,8 @@ class ReadThread {
   private readonly pending = new Map<number, Pending>();
   private nextId = 0;
   private failure: Error | null = null;
+  /** The reads asked for in this turn of the event loop, sent as one message. */
+  private outbox: ReadRequest[] = [];
 
   constructor(file: string, busyTimeoutMs: number) {
     this.worker = new Worker(new URL('./sqlite_read_worker.mjs', import.meta.url), {
@@ -50,7 +53,9 @@ class ReadThread {
     this.worker.once('online', () => {
       if (this.pending.size === 0) this.worker.unref();
     });
-    this.worker.on('message', (reply: Reply) => this.answer(reply));
+    this.worker.on('message', (replies: Reply[]) => {
+      for (const reply of replies) this.answer(reply);
+    });
     this.worker.on('error', (error) => this.fail(error));
     this.worker.on('exit', () => this.fail(new Error('the read thread has stopped')));
   }
@@ -63,11 +68,18 @@ class ReadThread {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     if (this.pending.size === 0) this.worker.ref();
+    if (this.outbox.length === 0) setImmediate(this.flush);
+    this.outbox.push([id, sql, parameters]);
     return new Promise<QueryResult<R>>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as Pending['resolve'], reject });
-      this.worker.postMessage([id, sql, parameters]);
     });
   }
+
+  private readonly flush = (): void => {
+    const requests = this.outbox;
+    this.outbox = [];
+    if (!this.failure) this.worker.postMessage(requests);
+  };
 
   close(): Promise<number> {
     return this.worker.terminate();

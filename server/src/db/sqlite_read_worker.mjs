@@ -24,13 +24,16 @@ function holdsBytes(rows) {
   return false;
 }
 
-parentPort.on('message', ([id, sql, parameters]) => {
+function answer([id, sql, parameters]) {
   try {
     const prepared = statement(sql);
     if (!prepared.reader) throw new Error('only reads run on a read thread');
     const rows = prepared.all(parameters);
-    parentPort.postMessage([id, rows, holdsBytes(rows)]);
+    return [id, rows, holdsBytes(rows)];
   } catch (error) {
-    parentPort.postMessage([id, null, false, { message: error.message, code: error.code }]);
+    return [id, null, false, { message: error.message, code: error.code }];
   }
-});
+}
+
+// Reads come in batches, one per turn of the asking thread's event loop, and are answered so.
+parentPort.on('message', (requests) => parentPort.postMessage(requests.map(answer)));

@@ -1,4 +1,5 @@
 import { AppColors } from '../core/constants/color_constants';
+import { APP_FONT_FAMILY } from '../core/constants/style_constants';
 
 type Rgb = readonly [number, number, number];
 
@@ -49,7 +50,7 @@ export function themeVariables(): Record<string, string> {
     '--ion-toolbar-color': AppColors.BLACK_TEXT_COLOR,
     '--ion-border-color': AppColors.DIVIDER_COLOR,
     '--ion-placeholder-color': AppColors.HINT_TEXT_COLOR,
-    '--ion-font-family': 'Lato, sans-serif',
+    '--ion-font-family': APP_FONT_FAMILY,
     '--nuvra-shadow-color': AppColors.SHADOW_COLOR,
     '--nuvra-heading-color': AppColors.HEADING_COLOR,
   };

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../src/core/di/service_locator';
@@ -64,6 +64,12 @@ describe('the windowed product rows', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(20);
     expect(document.querySelector('.product-grid__rows')?.getAttribute('data-products')).toBe('200');
+  });
+
+  it('draw the cards beyond the screen a few frames after the first ones', async () => {
+    await showRows(products(200));
+    const first = screen.getAllByRole('article').length;
+    await waitFor(() => expect(screen.getAllByRole('article').length).toBe(first + 4));
   });
 
   it('keep each drawn card when the banners arrive after the cards', async () => {

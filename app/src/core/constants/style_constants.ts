@@ -1,7 +1,13 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from './color_constants';
 
-export const APP_FONT_FAMILY = 'Lato, sans-serif';
+/**
+ * Lato has no rupee sign and no Devanagari. Naming the fonts that have them, where the system has
+ * them, spares the browser a search of every installed font for each such character, which holds
+ * up the first layout of every screen that shows a price. Phones without these names go on to
+ * their own sans-serif, as before. Keep global.css in step.
+ */
+export const APP_FONT_FAMILY = "Lato, 'Noto Sans', 'Noto Sans Devanagari', sans-serif";
 
 /** A text size in points that grows with the user's chosen font size (16 points = the base size). */
 export const textSize = (points: number): string => `${points / 16}rem`;

@@ -5,13 +5,14 @@ import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { useManager, useManagerState } from '../../../core/state/hooks';
 import { ProfileManager } from '../manager/profile/profile_manager';
+import { ShoppingBagsIcon } from './shopping_bags_icon';
 
 const MAX_FONT = 14;
 const MIN_FONT = 8;
 
-/** The greeting with the stored shop name ("" before the first profile load). */
+/** The greeting with the stored shop name ("" before the first profile load); the bags follow it. */
 export function greetingText(welcome: string, shopName: string | undefined): string {
-  return welcome.replace('{}', shopName ?? '') + ' \u{1F6CD}\u{FE0F}';
+  return welcome.replace('{}', shopName ?? '');
 }
 
 /** Shrinks the line's font until the text fits its width, and grows it back when there is room. */
@@ -70,7 +71,7 @@ export function AppHeaderWidget() {
           color: AppColors.HEADING_COLOR,
         }}
       >
-        {text}
+        {text} <ShoppingBagsIcon />
       </div>
     </div>
   );

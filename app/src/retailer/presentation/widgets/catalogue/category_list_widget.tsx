@@ -22,20 +22,25 @@ export function CategoryListWidget({ onCategory }: { onCategory: (categoryId: st
   const [categories, setCategories] = useState<readonly CategoryEntity[] | null>(null);
   const [selected, setSelected] = useState(-1);
 
-  useManagerListener(categoryManager, (state) => {
-    if (state instanceof CategorySuccess) {
-      const list =
-        signedIn && state.type === CategoryListType.OWN
-          ? [lastOrderCategory(), ...state.categories]
-          : state.categories;
-      setCategories(list);
-      setSelected(list.length > 0 ? 0 : -1);
-      if (list.length > 0) onCategory(list[0]!.id);
-    } else if (state instanceof CategoryError) {
-      if (state.code === 401) router.push(AuthFailRoute(new AuthFailRouteArgs(state.message)));
-      else ToastWidget.showFailure(state.message);
-    }
-  });
+  // The column is drawn in slices, not in the task that brought the answer.
+  useManagerListener(
+    categoryManager,
+    (state) => {
+      if (state instanceof CategorySuccess) {
+        const list =
+          signedIn && state.type === CategoryListType.OWN
+            ? [lastOrderCategory(), ...state.categories]
+            : state.categories;
+        setCategories(list);
+        setSelected(list.length > 0 ? 0 : -1);
+        if (list.length > 0) onCategory(list[0]!.id);
+      } else if (state instanceof CategoryError) {
+        if (state.code === 401) router.push(AuthFailRoute(new AuthFailRouteArgs(state.message)));
+        else ToastWidget.showFailure(state.message);
+      }
+    },
+    { inTransition: true },
+  );
 
   return (
     <nav className="category-column" aria-label="categories">

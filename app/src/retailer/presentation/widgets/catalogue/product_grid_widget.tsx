@@ -35,6 +35,8 @@ import { applyPage, askPage, initialPaging, showsNoRecord } from './product_pagi
 import { ProductRows } from './product_rows';
 
 type Footer = 'idle' | 'loading' | 'failed';
+// A page of cards is drawn in slices, not in the task that brought it.
+const DRAWN_IN_SLICES = { inTransition: true };
 const FOOTER_TEXT: Record<Exclude<Footer, 'loading'>, string> = {
   idle: 'pull up load',
   failed: 'Load Failed!Click retry!',
@@ -63,29 +65,37 @@ export function ProductGridWidget() {
     setFooter(outcome);
   };
 
-  useManagerListener(productManager, (state) => {
-    LoaderPopup.hide();
-    if (state instanceof ProductLoading) {
-      LoaderPopup.showLoader();
-    } else if (state instanceof ProductSuccess) {
-      setPaging((current) => applyPage(current, state));
-      if (state.page === 1) scrollElement?.scrollTo({ top: 0 });
-      endPulls('idle');
-    } else if (state instanceof NotifySuccess) {
-      ToastWidget.showSuccess('Your request has been sent.');
-    } else if (state instanceof ProductError) {
-      if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
-      ToastWidget.showFailure(state.message);
-      // A pull that failed must not spin for ever.
-      endPulls(footer === 'loading' ? 'failed' : footer);
-    } else if (state instanceof ProductNoInternet) {
-      endPulls(footer === 'loading' ? 'failed' : footer);
-    }
-  });
+  useManagerListener(
+    productManager,
+    (state) => {
+      LoaderPopup.hide();
+      if (state instanceof ProductLoading) {
+        LoaderPopup.showLoader();
+      } else if (state instanceof ProductSuccess) {
+        setPaging((current) => applyPage(current, state));
+        if (state.page === 1) scrollElement?.scrollTo({ top: 0 });
+        endPulls('idle');
+      } else if (state instanceof NotifySuccess) {
+        ToastWidget.showSuccess('Your request has been sent.');
+      } else if (state instanceof ProductError) {
+        if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
+        ToastWidget.showFailure(state.message);
+        // A pull that failed must not spin for ever.
+        endPulls(footer === 'loading' ? 'failed' : footer);
+      } else if (state instanceof ProductNoInternet) {
+        endPulls(footer === 'loading' ? 'failed' : footer);
+      }
+    },
+    DRAWN_IN_SLICES,
+  );
 
-  useManagerListener(bannerManager, (state) => {
-    if (state instanceof BannerSuccess) setBanners(state.banners);
-  });
+  useManagerListener(
+    bannerManager,
+    (state) => {
+      if (state instanceof BannerSuccess) setBanners(state.banners);
+    },
+    DRAWN_IN_SLICES,
+  );
 
   const ask = (page: number): Promise<void> => askPage(productManager, paging, signedIn, page);
   const loadMore = () => {

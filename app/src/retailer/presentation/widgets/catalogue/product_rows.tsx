@@ -1,4 +1,5 @@
 import { lazy, memo, Suspense } from 'react';
+import { useAfterFrames } from '../../../../core/ui/after_first_frame';
 import type { BannerEntity } from '../../../domain/entities/banner_entity';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { useWindowedRows, WindowedRows } from '../windowed_rows';
@@ -12,6 +13,10 @@ const BannerStrip = lazy(() => import('./banner_strip'));
 // right, a card drawn for the first time leaves the list's height, and so the screen's layout, alone.
 const CARD_ESTIMATE = 151;
 const END_SPACE = 40;
+// The cards beyond the screen join a few frames after the first cards are drawn (after the pull
+// controls), so that the list's first frame lays out only what it shows.
+const OVERSCAN = 4;
+const OVERSCAN_AFTER_FRAMES = 3;
 
 export interface ProductRowsProps {
   products: readonly ProductEntity[];
@@ -33,12 +38,13 @@ export const ProductRows = memo(function ProductRows({
   const hasBanners = banners.length > 0;
   const first = hasBanners ? 1 : 0;
   const rowCount = first + products.length + 1;
+  const beyondScreen = useAfterFrames(OVERSCAN_AFTER_FRAMES, products.length > 0);
   const virtualizer = useWindowedRows({
     count: rowCount,
     getScrollElement: () => scrollElement,
     estimateSize: (index) =>
       hasBanners && index === 0 ? BANNER_HEIGHT + 5 : index === rowCount - 1 ? END_SPACE : CARD_ESTIMATE,
-    overscan: 4,
+    overscan: beyondScreen ? OVERSCAN : 0,
     // Keyed by product, so banners arriving after the cards remount no card.
     getItemKey: (index) => {
       if (hasBanners && index === 0) return 'banners';

@@ -1,7 +1,6 @@
 import type { CompiledQuery, DatabaseConnection, QueryResult } from 'kysely';
 import type { ConnectionTurns } from './connection_turns';
 import type { CachingSqliteConnection } from './sqlite_connection';
-import type { SqliteReadPool } from './sqlite_read_pool';
 import type { WalSync } from './wal_sync';
 
 /**
@@ -57,12 +56,21 @@ class Batch {
   }
 }
 
+/**
+ * Reads outside a transaction, on handles that see only committed rows: they need neither the turn
+ * nor the open batch's commit.
+ */
+export interface CommittedReads {
+  read<R>(sql: string, parameters: readonly unknown[]): Promise<QueryResult<R>>;
+  close(): Promise<void>;
+}
+
 /** The connection as one caller holds it, from its turn to its release. */
 class BatchLease implements DatabaseConnection {
   /** The batch whose rows this holder may have seen or written: its answer waits for that commit. */
   batch: Batch | null = null;
   savepoint: string | null = null;
-  /** Reads on the read threads need no turn: it is taken for the first statement that does. */
+  /** Reads outside a transaction need no turn: it is taken for the first statement that does. */
   holdsTurn = false;
   turnReturned = false;
 
@@ -87,9 +95,8 @@ function asLease(connection: DatabaseConnection): BatchLease {
  * Group commit: while a batch is open, each transaction runs as a savepoint inside it and hands the
  * connection on as soon as it is released, so the writers queued behind it share one fsync. Nobody is
  * answered before the batch's COMMIT has returned and its WAL is synced (the rows are on disk) —
- * neither a member nor a single write that joined the batch. Reads outside a transaction go to handles that
- * see only committed rows, so they answer without waiting for a batch: the read threads when there
- * are any, else a second handle on this thread.
+ * neither a member nor a single write that joined the batch. Reads outside a transaction go to
+ * `CommittedReads`, so they answer without waiting for a batch.
  */
 export class GroupCommit {
   private batch: Batch | null = null;
@@ -97,13 +104,11 @@ export class GroupCommit {
 
   constructor(
     private readonly connection: CachingSqliteConnection,
-    /** Reads outside a transaction: committed rows only, so they wait for no batch. */
-    private readonly reader: CachingSqliteConnection,
-    private readonly readPool: SqliteReadPool | null,
+    private readonly reads: CommittedReads,
     private readonly turns: ConnectionTurns,
     private readonly bounds: BatchBounds,
-    /** Syncs a committed batch off this thread; none for a database with no file. */
-    private readonly walSync: WalSync | null,
+    /** Syncs a committed batch off this thread. */
+    private readonly walSync: WalSync,
   ) {}
 
   lease(): BatchLease {
@@ -119,9 +124,9 @@ export class GroupCommit {
   }
 
   async execute<R>(lease: BatchLease, query: CompiledQuery): Promise<QueryResult<R>> {
-    if (lease.savepoint === null && this.readPool && !this.connection.writes(query.sql)) {
+    if (lease.savepoint === null && !this.connection.writes(query.sql)) {
       if (lease.batch?.failure) throw lease.batch.failure;
-      return this.readPool.read<R>(query.sql, query.parameters);
+      return this.reads.read<R>(query.sql, query.parameters);
     }
     await this.takeTurn(lease);
     return this.run<R>(lease, query);
@@ -131,10 +136,6 @@ export class GroupCommit {
   private run<R>(lease: BatchLease, query: CompiledQuery): QueryResult<R> {
     if (lease.batch?.failure) throw lease.batch.failure;
     if (lease.savepoint === null) {
-      // Outside a transaction no savepoint is open: a batch past its bound commits here, as a
-      // long handler may keep the idle-time flush from running for a while.
-      if (this.batch?.full()) this.commitBatch();
-      if (!this.connection.writes(query.sql)) return this.reader.run<R>(query.sql, query.parameters);
       // A write outside a transaction joins the batch too: alone it would pay an fsync of its own.
       // One statement undoes itself when it fails, so it needs no savepoint.
       this.join().members++;
@@ -199,9 +200,8 @@ export class GroupCommit {
     await this.turns.take();
     if (this.batch) this.commitBatch();
     this.turns.give();
-    await this.walSync?.close();
-    if (this.reader.db !== this.connection.db) this.reader.db.close();
-    await this.readPool?.close();
+    await this.walSync.close();
+    await this.reads.close();
   }
 
   /** The open batch, or a new one once a full one is committed; with the turn held. */
@@ -245,12 +245,10 @@ export class GroupCommit {
       batch.fail(error);
       return;
     }
-    if (!this.walSync) batch.succeed();
-    else
-      this.walSync.afterCommit().then(
-        () => batch.succeed(),
-        (error: unknown) => batch.fail(error),
-      );
+    this.walSync.afterCommit().then(
+      () => batch.succeed(),
+      (error: unknown) => batch.fail(error),
+    );
   }
 
   /** The outer transaction is gone or unusable: none of its members may be reported stored. */

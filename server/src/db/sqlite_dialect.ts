@@ -1,27 +1,37 @@
 import Sqlite from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
 import { SqliteAdapter, SqliteIntrospector, SqliteQueryCompiler } from 'kysely';
-import type { DatabaseConnection, Dialect, Driver, Kysely } from 'kysely';
+import type { DatabaseConnection, Dialect, Driver, Kysely, QueryResult } from 'kysely';
 import { ConnectionTurns } from './connection_turns';
 import { BATCH_BOUNDS, GroupCommit } from './group_commit';
-import type { BatchBounds } from './group_commit';
+import type { BatchBounds, CommittedReads } from './group_commit';
 import { CachingSqliteConnection } from './sqlite_connection';
 import { SqliteReadPool } from './sqlite_read_pool';
 import { WalSync } from './wal_sync';
 
-/**
- * A second handle on the same file for reads outside a transaction: it sees only committed rows, so
- * its answers need not wait for the open batch's commit.
- */
-function readerOf(db: Database): Database {
-  // An in-memory database has no file a second handle could open.
-  if (db.memory) return db;
-  const reader = new Sqlite(db.name, { timeout: busyTimeoutOf(db) });
-  reader.pragma('query_only = ON');
-  return reader;
-}
-
 const busyTimeoutOf = (db: Database): number => Number(db.pragma('busy_timeout', { simple: true }));
+
+/**
+ * Reads outside a transaction on a second handle on the same file, on this thread: it sees only
+ * committed rows, so its answers need not wait for the open batch's commit.
+ */
+class SecondHandleReads implements CommittedReads {
+  private readonly reader: CachingSqliteConnection;
+
+  constructor(db: Database) {
+    const reader = new Sqlite(db.name, { timeout: busyTimeoutOf(db) });
+    reader.pragma('query_only = ON');
+    this.reader = new CachingSqliteConnection(reader);
+  }
+
+  async read<R>(sql: string, parameters: readonly unknown[]): Promise<QueryResult<R>> {
+    return this.reader.run<R>(sql, parameters);
+  }
+
+  async close(): Promise<void> {
+    this.reader.db.close();
+  }
+}
 
 class ImmediateSqliteDriver implements Driver {
   private readonly connection: CachingSqliteConnection;
@@ -33,19 +43,20 @@ class ImmediateSqliteDriver implements Driver {
     options: SqliteDialectOptions,
   ) {
     this.connection = new CachingSqliteConnection(db);
-    this.group = options.groupCommit
-      ? new GroupCommit(
-          this.connection,
-          new CachingSqliteConnection(readerOf(db)),
-          // An in-memory database exists only on this thread.
-          options.readThreads && !db.memory
-            ? new SqliteReadPool(db.name, options.readThreads, busyTimeoutOf(db))
-            : null,
-          this.turns,
-          options.batchBounds ?? BATCH_BOUNDS,
-          db.memory ? null : new WalSync(db),
-        )
-      : null;
+    // Group commit shares fsyncs and reads the file from other handles: an in-memory database has
+    // neither fsyncs nor a file.
+    this.group =
+      options.groupCommit && !db.memory
+        ? new GroupCommit(
+            this.connection,
+            options.readThreads
+              ? new SqliteReadPool(db.name, options.readThreads, busyTimeoutOf(db))
+              : new SecondHandleReads(db),
+            this.turns,
+            options.batchBounds ?? BATCH_BOUNDS,
+            new WalSync(db),
+          )
+        : null;
   }
 
   async init(): Promise<void> {}

@@ -1,5 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import type { QueryResult } from 'kysely';
+import type { CommittedReads } from './group_commit';
 
 type ReadRequest = [id: number, sql: string, parameters: readonly unknown[]];
 type Reply = [
@@ -114,19 +115,16 @@ class ReadThread {
  * sees only committed rows, as the request thread's reader did, and a request thread that is not
  * busy with SQLite's work meanwhile serves other requests.
  */
-export class SqliteReadPool {
-  private readonly first: ReadThread;
+export class SqliteReadPool implements CommittedReads {
   private readonly threads: ReadThread[];
 
   constructor(file: string, size: number, busyTimeoutMs: number) {
-    this.first = new ReadThread(file, busyTimeoutMs);
-    this.threads = [this.first];
-    while (this.threads.length < size) this.threads.push(new ReadThread(file, busyTimeoutMs));
+    this.threads = Array.from({ length: Math.max(1, size) }, () => new ReadThread(file, busyTimeoutMs));
   }
 
+  /** On the thread with the fewest reads in flight. */
   read<R>(sql: string, parameters: readonly unknown[]): Promise<QueryResult<R>> {
-    let chosen = this.first;
-    for (const thread of this.threads) if (thread.load < chosen.load) chosen = thread;
+    const chosen = this.threads.reduce((least, thread) => (thread.load < least.load ? thread : least));
     return chosen.read<R>(sql, parameters);
   }
 

@@ -27,3 +27,16 @@ export const guestCatalogueJourney = {
   walk: walkToGuestCatalogue,
   describe: 'navigation to / with English stored; the slides and the FMCG store choice tapped at once',
 };
+
+/**
+ * Stores the journey's preferences on the app's origin, then leaves the page blank, so the measured
+ * load starts from nothing but them. Takes a Playwright or a Puppeteer page alike.
+ */
+export async function storeJourneyPreferences(page, origin, journey) {
+  await page.goto(new URL('/health', origin).href);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, journey.stored);
+  await page.goto('about:blank');
+}

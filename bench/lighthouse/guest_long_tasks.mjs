@@ -7,7 +7,7 @@
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { startForMeasuring } from '../../scripts/serve-for-measuring.mjs';
-import { guestCatalogueJourney } from './guest_journey.mjs';
+import { guestCatalogueJourney, storeJourneyPreferences } from './guest_journey.mjs';
 import { PHONE_CONTEXT } from './phone_context.mjs';
 
 const RUNS = Number(process.argv[2] ?? 3);
@@ -44,12 +44,7 @@ async function traceOnce(browser, origin) {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
-    await page.goto(`${origin}/health`);
-    await page.evaluate((entries) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, guestCatalogueJourney.stored);
-    await page.goto('about:blank');
+    await storeJourneyPreferences(page, origin, guestCatalogueJourney);
     await page.addInitScript(guestCatalogueJourney.walk);
     await page.addInitScript(markScreens);
     const cdp = await context.newCDPSession(page);

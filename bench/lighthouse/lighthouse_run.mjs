@@ -3,6 +3,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { storeJourneyPreferences } from './guest_journey.mjs';
 
 const METRICS = {
   fcp: 'first-contentful-paint',
@@ -34,12 +35,7 @@ export async function runLighthouse(url, chromePath, journey) {
         defaultViewport: null,
       });
       [page] = await browser.pages();
-      await page.goto(new URL('/health', url).href);
-      await page.evaluate((entries) => {
-        localStorage.clear();
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, journey.stored);
-      await page.goto('about:blank');
+      await storeJourneyPreferences(page, url, journey);
       await page.evaluateOnNewDocument(journey.walk);
     }
     const result = await lighthouse(

@@ -1,7 +1,7 @@
 // Transactions on the SQLite driver, with commits shared and without: what each caller is told must
 // match what another connection finds in the file at that moment.
 import { spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import { rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Sqlite from 'better-sqlite3';
 import { Kysely, sql } from 'kysely';
@@ -271,6 +271,19 @@ describe('group commit bounds', () => {
     await db.destroy();
     await pending;
     expect(committed()).toEqual(['last']);
+  });
+});
+
+describe('WAL checkpoints', () => {
+  it('copy committed pages into the database file on their own, with no later commit to trigger them', async () => {
+    const { file, write } = openNotesIn(true, 2);
+    const before = statSync(file).size;
+    // 2 MB, about 500 pages: fewer than would make SQLite checkpoint inside a COMMIT.
+    await Promise.all(Array.from({ length: 8 }, (_, i) => write(`${i}`.padEnd(256_000, 'x'))));
+    const deadline = Date.now() + 5_000;
+    while (statSync(file).size - before < 2_000_000 && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(statSync(file).size - before).toBeGreaterThanOrEqual(2_000_000);
   });
 });
 

@@ -1,7 +1,8 @@
 // Pricing a 50-line cart and placing it, p99 at 20 connections, beside a bare Fastify hello-world
 // measured in the same run with the same clients. Each connection is its own shop, so that every
-// placement is a real one: fill the cart (untimed), price it, place it. The bare server and the backend
-// alternate for BENCH_ROUNDS rounds (a shared machine drifts); medians and each round are printed.
+// placement is a real one: fill the cart (untimed), price it, place it. Pricing is measured after 2 s of
+// unmeasured pricing, in the steady state. The bare server and the backend alternate for BENCH_ROUNDS
+// rounds (a shared machine drifts); medians and each round are printed.
 // The engine is the configured one: DATABASE_URL unset is SQLite, a postgres:// address PostgreSQL,
 // and BENCH_POSTGRES=throwaway starts a durable throw-away cluster for the run. With
 // BENCH_BASELINE=<another tree's server folder> that version is measured in the same rounds too.
@@ -14,6 +15,7 @@ const CONNECTIONS = 20;
 const LINES = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const WARM_UP_SECONDS = 2;
 const API = '/api/app/retailer';
 
 const quantile = (samples: number[], q: number): number => {
@@ -119,16 +121,19 @@ async function checkoutRound(env: NodeJS.ProcessEnv, script?: string): Promise<C
   try {
     const origin = `http://127.0.0.1:${served.port}`;
     const preOrderBody = await fiftyLineCart(origin, served.token);
-    await untilIdle(served);
-    const before = await cpuMicros(served);
-    const load = await measure({
+    const pricingLoad = {
       url: `${origin}${API}/pre-store-order`,
-      method: 'POST',
+      method: 'POST' as const,
       body: preOrderBody,
       headers: json(served.token),
       connections: CONNECTIONS,
-      seconds: SECONDS,
-    });
+    };
+    // Unmeasured: the steady state is measured, not the compiling of the hot paths (nor, in a tree
+    // that prices on its read threads, their loading of the pricing).
+    await measure({ ...pricingLoad, seconds: WARM_UP_SECONDS });
+    await untilIdle(served);
+    const before = await cpuMicros(served);
+    const load = await measure({ ...pricingLoad, seconds: SECONDS });
     const after = await cpuMicros(served);
     if (load.non2xx > 0 || load.errors > 0) throw new Error(`${load.non2xx} non-2xx, ${load.errors} errors`);
     const { pricing, placing, refused } = await road(origin, served.tokens, preOrderBody);

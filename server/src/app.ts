@@ -41,6 +41,9 @@ import { orderRoutes } from './routes/orders/order_routes';
 import { demoOrderRoute } from './routes/dev/demo_order_route';
 import { bannerRoute } from './routes/catalogue/banner_route';
 import { checkoutRoutes } from './routes/checkout/checkout_routes';
+import { pricePreOrder } from './routes/checkout/pre_order_pricing';
+import type { PreOrderPricing } from './routes/checkout/pre_order_pricing';
+import { READ_THREAD_TASKS } from './read_thread_tasks';
 import { categoryRoutes } from './routes/catalogue/category_routes';
 import { productRoutes } from './routes/catalogue/product_routes';
 import { stockRequestRoute } from './routes/catalogue/stock_request_route';
@@ -93,7 +96,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   const clock = overrides.clock ?? systemClock;
   privateFolder(settings.dataDir);
   const secret = loadServerSecret(settings.dataDir, settings.secret);
-  const database = await openDatabase(settings.database, settings.dataDir, clock());
+  const database = await openDatabase(settings.database, settings.dataDir, clock(), READ_THREAD_TASKS);
   const { db, engine } = database;
   try {
     if (settings.seedDemoData) {
@@ -117,6 +120,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     settings.tokenLookupCacheMs,
   );
   const pictures = createCataloguePictures();
+  const checkout = createCheckoutRepository(db, engine);
+  const { readThreadTasks } = database;
   const services: AppServices = {
     settings,
     clock,
@@ -129,7 +134,9 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     catalogue: createCatalogueRepository(db, engine),
     cart: createCartRepository(db, engine),
     orders: createOrderRepository(db, engine),
-    checkout: createCheckoutRepository(db, engine),
+    checkout,
+    pricePreOrder: (request) =>
+      readThreadTasks?.run<PreOrderPricing>('pricePreOrder', request) ?? pricePreOrder(checkout, request),
     search: createSearchService(createSearchRepository(db), pictures),
   };
 

@@ -4,6 +4,7 @@ import type { TokenService } from './auth/token_service';
 import type { CartRepository } from './repositories/cart_repository';
 import type { CatalogueRepository } from './repositories/catalogue_repository';
 import type { CheckoutRepository } from './repositories/checkout_repository';
+import type { PreOrderPricer } from './routes/checkout/pre_order_pricing';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { LoyaltyRepository } from './repositories/loyalty_repository';
 import type { OrderRepository } from './repositories/order_repository';
@@ -26,5 +27,7 @@ export interface AppServices {
   cart: CartRepository;
   orders: OrderRepository;
   checkout: CheckoutRepository;
+  /** On a read thread where there are read threads. */
+  pricePreOrder: PreOrderPricer;
   search: SearchService;
 }

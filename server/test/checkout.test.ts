@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../src/db/database_schema';
-import { FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, startTestServer } from './helpers';
+import { API, FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, signIn, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 import { asShop, variantId } from './catalogue_helpers';
 import type { ShopClient } from './catalogue_helpers';
@@ -168,6 +168,34 @@ describe('POST /pre-store-order', () => {
     ];
     for (const [lines, message] of cases)
       expect((await preOrder(shop, lines)).body).toEqual({ success: false, data: null, message });
+  });
+
+  it('refuses a body that is no JSON object as every other route does', async () => {
+    // Past the wait between two OTPs for one number.
+    server.advance(60_000);
+    const headers = { authtoken: `Bearer ${await signIn(server, FMCG_MOBILE)}` };
+    const bodies: [string, string][] = [
+      ['{"order_details": [', 'application/json'],
+      ['', 'application/json'],
+      ['{"__proto__": {"x": 1}, "order_details": []}', 'application/json; charset=utf-8'],
+      ['order_details', 'text/plain'],
+    ];
+    for (const [payload, contentType] of bodies) {
+      const answer = async (url: string) => {
+        const res = await server.app.inject({
+          method: 'POST',
+          url,
+          payload,
+          headers: { ...headers, 'content-type': contentType },
+        });
+        return [res.statusCode, res.json<{ message: string }>().message];
+      };
+      const priced = await answer(`${API}/pre-store-order`);
+      expect(priced[0]).toBe(400);
+      // Where the body fails before a route reads it, the message is the same for every route.
+      if (contentType !== 'text/plain') expect(priced).toEqual(await answer(`${API}/store-order`));
+      else expect(priced[1]).toMatch(/^Invalid request body: body: /);
+    }
   });
 
   it('splits the GST as IGST when the seller is in another state, and keeps that with the order', async () => {

@@ -7,6 +7,8 @@ import type { DatabaseLocation } from '../settings';
 import type { DatabaseSchema, Engine } from './database_schema';
 import { migratePostgres, migrateSqlite } from './migrate';
 import { ImmediateSqliteDialect } from './sqlite_dialect';
+import { SqliteReadPool } from './sqlite_read_pool';
+import type { ReadThreadTasks } from './sqlite_read_pool';
 
 export const UPLOADS_DIR = 'uploads';
 /**
@@ -18,6 +20,8 @@ export const SQLITE_BUSY_TIMEOUT_MS = 250;
 export interface AppDatabase {
   engine: Engine;
   db: Kysely<DatabaseSchema>;
+  /** The read threads' tasks, where the database has read threads. */
+  readThreadTasks: ReadThreadTasks | null;
   close(): Promise<void>;
 }
 
@@ -73,15 +77,29 @@ export async function openDatabase(
   location: DatabaseLocation,
   dataDir: string,
   now: number,
+  /** The module of the read threads' tasks (see `ReadThreadTasks`). */
+  readThreadTasks: URL | null = null,
 ): Promise<AppDatabase> {
   privateFolder(join(dataDir, UPLOADS_DIR));
   privateFolder(join(dataDir, UPLOADS_DIR, 'web'));
   if (location.engine === 'postgres') {
     const pool = await openPostgres(location.url, location.poolSize, now);
     const db = new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) });
-    return { engine: 'postgres', db, close: () => db.destroy() };
+    return { engine: 'postgres', db, readThreadTasks: null, close: () => db.destroy() };
   }
   const sqlite = openSqlite(location.file, now);
-  const db = new Kysely<DatabaseSchema>({ dialect: new ImmediateSqliteDialect(sqlite, location) });
-  return { engine: 'sqlite', db, close: () => db.destroy() };
+  // Read threads need a file to open and group commit to use them.
+  const readPool =
+    location.groupCommit && location.readThreads > 0 && !sqlite.memory
+      ? new SqliteReadPool(sqlite.name, location.readThreads, SQLITE_BUSY_TIMEOUT_MS, readThreadTasks)
+      : undefined;
+  const db = new Kysely<DatabaseSchema>({
+    dialect: new ImmediateSqliteDialect(sqlite, { ...location, readPool }),
+  });
+  return {
+    engine: 'sqlite',
+    db,
+    readThreadTasks: readPool && readThreadTasks ? readPool : null,
+    close: () => db.destroy(),
+  };
 }

@@ -49,9 +49,10 @@ class ImmediateSqliteDriver implements Driver {
       options.groupCommit && !db.memory
         ? new GroupCommit(
             this.connection,
-            options.readThreads
-              ? new SqliteReadPool(db.name, options.readThreads, busyTimeoutOf(db))
-              : new SecondHandleReads(db),
+            options.readPool ??
+              (options.readThreads
+                ? new SqliteReadPool(db.name, options.readThreads, busyTimeoutOf(db))
+                : new SecondHandleReads(db)),
             this.turns,
             options.batchBounds ?? BATCH_BOUNDS,
             new WalSync(db),
@@ -102,6 +103,8 @@ export interface SqliteDialectOptions {
   groupCommit: boolean;
   /** Worker threads for reads outside a transaction (with group commit only); 0 reads on this thread. */
   readThreads?: number;
+  /** Read threads made by the caller, in place of `readThreads`; the driver closes them. */
+  readPool?: SqliteReadPool;
   batchBounds?: BatchBounds;
 }
 

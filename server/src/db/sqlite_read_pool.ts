@@ -3,16 +3,26 @@ import type { QueryResult } from 'kysely';
 import type { CommittedReads } from './group_commit';
 
 type ReadRequest = [id: number, sql: string, parameters: readonly unknown[]];
-type Reply = [
-  id: number,
-  rows: unknown[] | null,
-  holdsBytes: boolean,
-  failure?: { message: string; code?: string },
-];
+type Failure = { message: string; code?: string };
+type Reply = [id: number, rows: unknown[] | null, holdsBytes: boolean, failure?: Failure];
+type TaskAnswer = [id: number, result: unknown, failure?: Failure];
+type TaskReply = { task: TaskAnswer } | { tasksLoaded: boolean; message?: string };
 
 interface Pending {
-  resolve(result: QueryResult<never>): void;
+  resolve(result: unknown): void;
   reject(error: Error): void;
+}
+
+/**
+ * Work that reads and then computes, run whole on a read thread so that its computing leaves the
+ * request thread free too. `tasks` names a module whose `createReadThreadTasks(db)` gives the table.
+ */
+export interface ReadThreadTasks {
+  /**
+   * Null until the threads have loaded their tasks (which the first call starts, and which takes a
+   * good part of a second), or if they cannot: the caller then runs the task itself.
+   */
+  run<T>(task: string, input: unknown): Promise<T> | null;
 }
 
 /** A failed read as the request thread would have seen it: the code decides busy (503) or fault (500). */
@@ -35,7 +45,7 @@ function restoreBuffers(rows: Record<string, unknown>[]): void {
     }
 }
 
-/** One worker thread with its own read-only handle; it answers in the order it is asked. */
+/** One worker thread with its own read-only handle; it answers reads in the order they are asked. */
 class ReadThread {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
@@ -43,19 +53,23 @@ class ReadThread {
   private failure: Error | null = null;
   /** The reads asked for in this turn of the event loop, sent as one message. */
   private outbox: ReadRequest[] = [];
+  private tasks: 'unloaded' | 'loading' | 'loaded' | 'unavailable';
 
-  constructor(file: string, busyTimeoutMs: number) {
+  constructor(file: string, busyTimeoutMs: number, tasks: URL | null) {
     this.worker = new Worker(new URL('./sqlite_read_worker.mjs', import.meta.url), {
-      workerData: { file, busyTimeoutMs },
+      workerData: { file, busyTimeoutMs, tasks: tasks?.href ?? null },
     });
+    this.tasks = tasks ? 'unloaded' : 'unavailable';
     // Only a thread with reads in flight keeps the process alive, so a finished script can exit. An
     // unref() made before the thread is online does not hold, so it is made again then.
     this.worker.unref();
     this.worker.once('online', () => {
       if (this.pending.size === 0) this.worker.unref();
     });
-    this.worker.on('message', (replies: Reply[]) => {
-      for (const reply of replies) this.answer(reply);
+    this.worker.on('message', (message: Reply[] | TaskReply) => {
+      if (Array.isArray(message)) for (const reply of message) this.answer(reply);
+      else if ('task' in message) this.answerTask(message.task);
+      else this.tasks = message.tasksLoaded ? 'loaded' : 'unavailable';
     });
     this.worker.on('error', (error) => this.fail(error));
     this.worker.on('exit', () => this.fail(new Error('the read thread has stopped')));
@@ -68,10 +82,36 @@ class ReadThread {
   read<R>(sql: string, parameters: readonly unknown[]): Promise<QueryResult<R>> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
-    if (this.pending.size === 0) this.worker.ref();
     if (this.outbox.length === 0) setImmediate(this.flush);
     this.outbox.push([id, sql, parameters]);
-    return new Promise<QueryResult<R>>((resolve, reject) => {
+    return this.expect<QueryResult<R>>(id);
+  }
+
+  get tasksLoaded(): boolean {
+    return this.tasks === 'loaded' && !this.failure;
+  }
+
+  loadTasks(): void {
+    if (this.tasks !== 'unloaded' || this.failure) return;
+    this.tasks = 'loading';
+    this.worker.postMessage({ loadTasks: true });
+  }
+
+  task<T>(name: string, input: unknown): Promise<T> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    const answer = this.expect<T>(id);
+    try {
+      this.worker.postMessage({ task: [id, name, input] });
+    } catch (error) {
+      this.settle(id)?.reject(error as Error);
+    }
+    return answer;
+  }
+
+  private expect<T>(id: number): Promise<T> {
+    if (this.pending.size === 0) this.worker.ref();
+    return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as Pending['resolve'], reject });
     });
   }
@@ -104,6 +144,13 @@ class ReadThread {
     pending.resolve({ rows: rows as never[] });
   }
 
+  private answerTask([id, result, failure]: TaskAnswer): void {
+    const pending = this.settle(id);
+    if (!pending) return;
+    if (failure) pending.reject(new SqliteReadError(failure.message, failure.code));
+    else pending.resolve(result);
+  }
+
   private fail(error: Error): void {
     this.failure ??= error;
     for (const id of [...this.pending.keys()]) this.settle(id)?.reject(error);
@@ -115,17 +162,31 @@ class ReadThread {
  * sees only committed rows, as the request thread's reader did, and a request thread that is not
  * busy with SQLite's work meanwhile serves other requests.
  */
-export class SqliteReadPool implements CommittedReads {
+export class SqliteReadPool implements CommittedReads, ReadThreadTasks {
   private readonly threads: ReadThread[];
 
-  constructor(file: string, size: number, busyTimeoutMs: number) {
-    this.threads = Array.from({ length: Math.max(1, size) }, () => new ReadThread(file, busyTimeoutMs));
+  constructor(file: string, size: number, busyTimeoutMs: number, tasks: URL | null = null) {
+    this.threads = Array.from(
+      { length: Math.max(1, size) },
+      () => new ReadThread(file, busyTimeoutMs, tasks),
+    );
   }
 
-  /** On the thread with the fewest reads in flight. */
+  /** The thread with the fewest reads and tasks in flight. */
+  private get leastBusy(): ReadThread {
+    return this.threads.reduce((least, thread) => (thread.load < least.load ? thread : least));
+  }
+
   read<R>(sql: string, parameters: readonly unknown[]): Promise<QueryResult<R>> {
-    const chosen = this.threads.reduce((least, thread) => (thread.load < least.load ? thread : least));
-    return chosen.read<R>(sql, parameters);
+    return this.leastBusy.read<R>(sql, parameters);
+  }
+
+  run<T>(task: string, input: unknown): Promise<T> | null {
+    const loaded = this.threads.filter((thread) => thread.tasksLoaded);
+    if (loaded.length < this.threads.length) for (const thread of this.threads) thread.loadTasks();
+    if (loaded.length === 0) return null;
+    const chosen = loaded.reduce((least, thread) => (thread.load < least.load ? thread : least));
+    return chosen.task<T>(task, input);
   }
 
   async close(): Promise<void> {

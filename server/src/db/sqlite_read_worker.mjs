@@ -1,5 +1,6 @@
 // Runs reads outside a transaction on its own handle of the database file, so that their SQLite work
-// leaves the request thread free. Plain JavaScript: a worker thread gets no TypeScript loader.
+// leaves the request thread free, and tasks that read and then compute (see read_thread_tasks.ts).
+// Plain JavaScript: a worker thread starts with no TypeScript loader.
 import { parentPort, workerData } from 'node:worker_threads';
 import Sqlite from 'better-sqlite3';
 
@@ -35,5 +36,39 @@ function answer([id, sql, parameters]) {
   }
 }
 
-// Reads come in batches, one per turn of the asking thread's event loop, and are answered so.
-parentPort.on('message', (requests) => parentPort.postMessage(requests.map(answer)));
+let tasks = null;
+
+/** The task table of the module named at the start, loaded with the first task. */
+function taskTable() {
+  tasks ??= (async () => {
+    // The tasks are the server's own TypeScript, which this thread loads as the server's thread does.
+    const { register } = await import('tsx/esm/api');
+    register();
+    const { createReadThreadTasks } = await import(workerData.tasks);
+    return createReadThreadTasks(db);
+  })();
+  return tasks;
+}
+
+async function runTask([id, name, input]) {
+  try {
+    if (!workerData.tasks) throw new Error('this read thread was given no tasks');
+    const task = (await taskTable())[name];
+    if (typeof task !== 'function') throw new Error(`no read-thread task ${name}`);
+    parentPort.postMessage({ task: [id, await task(input)] });
+  } catch (error) {
+    parentPort.postMessage({ task: [id, null, { message: error.message, code: error.code }] });
+  }
+}
+
+// Reads come in batches, one per turn of the asking thread's event loop, and are answered so; a
+// task comes alone and is answered when it is done. Tasks are loaded when asked for, once.
+parentPort.on('message', (message) => {
+  if (Array.isArray(message)) parentPort.postMessage(message.map(answer));
+  else if (message.task) void runTask(message.task);
+  else if (message.loadTasks)
+    taskTable().then(
+      () => parentPort.postMessage({ tasksLoaded: true }),
+      (error) => parentPort.postMessage({ tasksLoaded: false, message: error.message }),
+    );
+});

@@ -99,7 +99,7 @@ const lineRow = (l: CheckoutLine) => [
  * The pre-order's stored pricing: rows of figures rather than keyed objects, because it is written
  * and synced on every pricing and its size is what that costs.
  */
-const storedPricingText = (taxKind: TaxKind, lines: readonly CheckoutLine[]): string =>
+export const storedPricingText = (taxKind: TaxKind, lines: readonly CheckoutLine[]): string =>
   JSON.stringify({ taxKind, lines: lines.map(lineRow) });
 
 export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
@@ -172,6 +172,22 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
         // A bound LIMIT made SQLite's plan several times slower than the literal one.
         .limit(sql.lit(1)),
     1,
+  );
+
+  const insertPreOrder = preparedQuery(
+    db,
+    (retailerId: number, distributorId: number | null, cartLines: string, pricing: string, now: number) =>
+      db
+        .insertInto('pre_orders')
+        .values({
+          retailer_id: retailerId,
+          distributor_id: distributorId,
+          cart_lines: cartLines,
+          pricing,
+          created_at: now,
+        })
+        .returning('id'),
+    5,
   );
 
   async function place(
@@ -289,24 +305,16 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
   return {
     shop: async (retailerId: number): Promise<CheckoutShop | undefined> => (await shop(retailerId))[0],
     variants: (ids: readonly number[]) => checkoutVariants(db, ids),
+    /** `pricing` is `storedPricingText` of the pricing's lines. */
     savePreOrder: async (
       retailerId: number,
       distributorId: number | null,
       cartLines: string,
-      pricing: OrderPricing,
+      pricing: string,
       now: number,
     ): Promise<number> => {
-      const row = await db
-        .insertInto('pre_orders')
-        .values({
-          retailer_id: retailerId,
-          distributor_id: distributorId,
-          cart_lines: cartLines,
-          pricing: storedPricingText(pricing.taxKind, pricing.lines),
-          created_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
+      const [row] = await insertPreOrder(retailerId, distributorId, cartLines, pricing, now);
+      if (!row) throw new Error('a pre-order stored without its id');
       return row.id;
     },
     /** Places the pre-order in one transaction: order and lines, stock, emptied cart, points. */

@@ -1,39 +1,38 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
-import { parseRequest } from '../../http/request_validation';
-import { shopLanguage, signedInShop } from '../catalogue/catalogue_context';
+import { JsonBodyText, keepJsonBodiesAsText } from '../../http/json_body';
+import { RequestValidationError, parseRequest } from '../../http/request_validation';
+import { signedInShop } from '../catalogue/catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
-import { CHECKOUT_MESSAGES, cartSignature, priceRequestedLines } from './checkout_rules';
-import { PlaceOrderBody, PreOrderBody } from './checkout_schemas';
-import { preOrderJson } from './pre_order_answer';
-import { priceTotals, taxKindOf } from './pricing';
+import { CHECKOUT_MESSAGES } from './checkout_rules';
+import { PlaceOrderBody } from './checkout_schemas';
+import { withPreOrderId } from './pre_order_pricing';
 
 export const checkoutRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
-  const { checkout, clock } = services;
+  const { checkout, clock, pricePreOrder } = services;
 
-  app.post('/pre-store-order', async (request) => {
-    const body = parseRequest(PreOrderBody, request.body);
-    // One read of the shop serves both its language and its seller.
-    const retailerId = signedInRetailerId(request);
-    const shop = await checkout.shop(retailerId);
-    if (!shop) throw new Error('a live token without its retailer');
-    const language = shopLanguage(shop.language);
-    const requested = body.order_details;
-    const variants = await checkout.variants(requested.map((l) => l.product_variant_id));
-    const taxKind = taxKindOf(shop.distributor_state, shop.state_code);
-    const priced = priceRequestedLines(requested, variants, shop.store_type, taxKind);
-    if (!priced.ok) return refuse(priced.message);
-    const pricing = { taxKind, lines: priced.lines, totals: priceTotals(priced.lines) };
-    const now = clock();
-    const preOrderId = await checkout.savePreOrder(
-      retailerId,
-      shop.distributor_id,
-      cartSignature(requested),
-      pricing,
-      now,
-    );
-    return ok(preOrderJson(preOrderId, retailerId, shop, pricing, variants, language, now));
+  await app.register(async (pricing) => {
+    // Parsed where it is priced, which is a read thread where there are read threads.
+    keepJsonBodiesAsText(pricing);
+    pricing.post('/pre-store-order', async (request, reply) => {
+      const retailerId = signedInRetailerId(request);
+      const now = clock();
+      const body =
+        request.body instanceof JsonBodyText ? { json: request.body.text } : { parsed: request.body };
+      const priced = await pricePreOrder({ retailerId, body, now });
+      if (priced.kind === 'invalid') throw new RequestValidationError(priced.message);
+      if (priced.kind === 'refused') return refuse(priced.message);
+      const preOrderId = await checkout.savePreOrder(
+        retailerId,
+        priced.distributorId,
+        priced.cartLines,
+        priced.storedPricing,
+        now,
+      );
+      // Already JSON: sent as it is.
+      return reply.type('application/json; charset=utf-8').send(withPreOrderId(priced.answer, preOrderId));
+    });
   });
 
   app.post('/store-order', async (request) => {

@@ -11,6 +11,7 @@ import type { Load, LoadFigures, ServedChild } from './run_autocannon';
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
+const WARM_UP_SECONDS = 2;
 const API = '/api/app/retailer';
 const LOAD_NAMES = ['product page (page 3 of 22)', 'categories', 'cart write'] as const;
 
@@ -90,6 +91,10 @@ try {
     const served = await startBenchServer('app', process.env, script);
     backends.push({ label, served, loads: await loadsOf(served) });
   }
+  // Unmeasured, so that the rounds see the steady state rather than the hot paths' compiling (nor,
+  // in a tree that writes pages on its read threads, their loading of that work).
+  for (const backend of backends)
+    for (const load of backend.loads) await measure({ ...load, seconds: WARM_UP_SECONDS });
   // figures[backend][load][round]
   const figures: Figure[][][] = backends.map(() => LOAD_NAMES.map(() => []));
   for (let round = 0; round < ROUNDS; round++)

@@ -42,8 +42,9 @@ import { demoOrderRoute } from './routes/dev/demo_order_route';
 import { bannerRoute } from './routes/catalogue/banner_route';
 import { checkoutRoutes } from './routes/checkout/checkout_routes';
 import { pricePreOrder } from './routes/checkout/pre_order_pricing';
-import type { PreOrderPricing } from './routes/checkout/pre_order_pricing';
+import { shopCategoryPage } from './routes/catalogue/shop_category_page';
 import { READ_THREAD_TASKS } from './read_thread_tasks';
+import type { ReadThreadTaskName } from './read_thread_tasks';
 import { categoryRoutes } from './routes/catalogue/category_routes';
 import { productRoutes } from './routes/catalogue/product_routes';
 import { stockRequestRoute } from './routes/catalogue/stock_request_route';
@@ -121,7 +122,13 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   );
   const pictures = createCataloguePictures();
   const checkout = createCheckoutRepository(db, engine);
+  const catalogue = createCatalogueRepository(db, engine);
   const { readThreadTasks } = database;
+  /** `name` on a read thread once they have loaded their tasks; `here` until then, or without them. */
+  const offThread =
+    <I, O>(name: ReadThreadTaskName, here: (input: I) => Promise<O>) =>
+    (input: I): Promise<O> =>
+      readThreadTasks?.run<O>(name, input) ?? here(input);
   const services: AppServices = {
     settings,
     clock,
@@ -131,12 +138,12 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     otp: new OtpService(createOtpRepository(db, engine), secret, clock, sender, settings.limits),
     tokens,
     webStore: createWebStoreRepository(db, engine),
-    catalogue: createCatalogueRepository(db, engine),
+    catalogue,
     cart: createCartRepository(db, engine),
     orders: createOrderRepository(db, engine),
     checkout,
-    pricePreOrder: (request) =>
-      readThreadTasks?.run<PreOrderPricing>('pricePreOrder', request) ?? pricePreOrder(checkout, request),
+    pricePreOrder: offThread('pricePreOrder', (request) => pricePreOrder(checkout, request)),
+    shopCategoryPage: offThread('shopCategoryPage', (request) => shopCategoryPage(catalogue, request)),
     search: createSearchService(createSearchRepository(db), pictures),
   };
 

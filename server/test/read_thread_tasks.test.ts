@@ -5,24 +5,32 @@ import { openDatabase } from '../src/db/database';
 import type { ReadThreadTasks } from '../src/db/sqlite_read_pool';
 import { ok } from '../src/http/envelope';
 import { READ_THREAD_TASKS } from '../src/read_thread_tasks';
+import type { ReadThreadTaskName } from '../src/read_thread_tasks';
+import { createCatalogueRepository } from '../src/repositories/catalogue_repository';
+import { shopCategoryPage } from '../src/routes/catalogue/shop_category_page';
+import type { ShopCategoryPage } from '../src/routes/catalogue/shop_category_page';
 import { createCheckoutRepository } from '../src/repositories/checkout_repository';
 import { pricePreOrder, withPreOrderId } from '../src/routes/checkout/pre_order_pricing';
-import type { PreOrderPricing, PreOrderRequest } from '../src/routes/checkout/pre_order_pricing';
+import type { PreOrderPricing } from '../src/routes/checkout/pre_order_pricing';
 import { SQLITE_FILE_NAME } from '../src/settings';
 import { FMCG_MOBILE, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 import { testEngine } from './test_database';
 
-async function loaded(tasks: ReadThreadTasks, request: PreOrderRequest): Promise<PreOrderPricing> {
+async function loaded<T = PreOrderPricing>(
+  tasks: ReadThreadTasks,
+  name: ReadThreadTaskName,
+  request: unknown,
+): Promise<T> {
   for (let tries = 0; tries < 200; tries++) {
-    const answer = tasks.run<PreOrderPricing>('pricePreOrder', request);
+    const answer = tasks.run<T>(name, request);
     if (answer) return answer;
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
   throw new Error('the read threads never loaded their tasks');
 }
 
-describe.skipIf(testEngine() !== 'sqlite')('pricing on a read thread', () => {
+describe.skipIf(testEngine() !== 'sqlite')('tasks on a read thread', () => {
   let server: TestServer;
   let database: AppDatabase;
   let retailerId: number;
@@ -79,15 +87,43 @@ describe.skipIf(testEngine() !== 'sqlite')('pricing on a read thread', () => {
     const checkout = createCheckoutRepository(database.db, 'sqlite');
     for (const [kind, json] of requests) {
       const request = { retailerId, body: { json }, now: server.now() };
-      const onThread = await loaded(database.readThreadTasks!, request);
+      const onThread = await loaded(database.readThreadTasks!, 'pricePreOrder', request);
       expect(onThread.kind).toBe(kind);
       expect(onThread).toEqual(await pricePreOrder(checkout, request));
     }
   });
 
+  it('writes a category page as the request thread would, listed or not', async () => {
+    const catalogue = createCatalogueRepository(database.db, 'sqlite');
+    const [category] = await database.db
+      .selectFrom('categories')
+      .select('id')
+      .where('store_type', '=', 'fmcg')
+      .where('status', '=', 'active')
+      .orderBy('id')
+      .limit(1)
+      .execute();
+    const kinds = new Set<string>();
+    for (const wider of [false, true]) {
+      const request = {
+        retailerId,
+        categoryId: category!.id,
+        limit: 10,
+        offset: 10,
+        wider,
+        language: 'hn' as const,
+        origin: 'http://shop.example',
+      };
+      const onThread = await loaded<ShopCategoryPage>(database.readThreadTasks!, 'shopCategoryPage', request);
+      expect(onThread).toEqual(await shopCategoryPage(catalogue, request));
+      kinds.add(onThread.kind);
+    }
+    expect([...kinds].sort()).toEqual(['notListed', 'page']);
+  });
+
   it('reports a task that fails, and keeps reading', async () => {
     const request = { retailerId: 99_999_999, body: { parsed: { order_details: [] } }, now: server.now() };
-    await expect(loaded(database.readThreadTasks!, request)).rejects.toThrow(
+    await expect(loaded(database.readThreadTasks!, 'pricePreOrder', request)).rejects.toThrow(
       'a live token without its retailer',
     );
     const shops = await database.db.selectFrom('retailers').select('id').execute();

@@ -7,6 +7,7 @@ type Failure = { message: string; code?: string };
 type Reply = [id: number, rows: unknown[] | null, holdsBytes: boolean, failure?: Failure];
 type TaskAnswer = [id: number, result: unknown, failure?: Failure];
 type TaskReply = { task: TaskAnswer } | { tasksLoaded: boolean; message?: string };
+type TaskRequest = { task: [id: number, name: string, input: unknown] };
 
 interface Pending {
   resolve(result: unknown): void;
@@ -51,8 +52,8 @@ class ReadThread {
   private readonly pending = new Map<number, Pending>();
   private nextId = 0;
   private failure: Error | null = null;
-  /** The reads asked for in this turn of the event loop, sent as one message. */
-  private outbox: ReadRequest[] = [];
+  /** The reads and tasks asked for in this turn of the event loop, sent as one message. */
+  private outbox: (ReadRequest | TaskRequest)[] = [];
   private tasks: 'unloaded' | 'loading' | 'loaded' | 'unavailable';
 
   constructor(file: string, busyTimeoutMs: number, tasks: URL | null) {
@@ -66,10 +67,12 @@ class ReadThread {
     this.worker.once('online', () => {
       if (this.pending.size === 0) this.worker.unref();
     });
-    this.worker.on('message', (message: Reply[] | TaskReply) => {
-      if (Array.isArray(message)) for (const reply of message) this.answer(reply);
-      else if ('task' in message) this.answerTask(message.task);
-      else this.tasks = message.tasksLoaded ? 'loaded' : 'unavailable';
+    this.worker.on('message', (replies: (Reply | TaskReply)[]) => {
+      for (const reply of replies) {
+        if (Array.isArray(reply)) this.answer(reply);
+        else if ('task' in reply) this.answerTask(reply.task);
+        else this.tasks = reply.tasksLoaded ? 'loaded' : 'unavailable';
+      }
     });
     this.worker.on('error', (error) => this.fail(error));
     this.worker.on('exit', () => this.fail(new Error('the read thread has stopped')));
@@ -100,13 +103,9 @@ class ReadThread {
   task<T>(name: string, input: unknown): Promise<T> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
-    const answer = this.expect<T>(id);
-    try {
-      this.worker.postMessage({ task: [id, name, input] });
-    } catch (error) {
-      this.settle(id)?.reject(error as Error);
-    }
-    return answer;
+    if (this.outbox.length === 0) setImmediate(this.flush);
+    this.outbox.push({ task: [id, name, input] });
+    return this.expect<T>(id);
   }
 
   private expect<T>(id: number): Promise<T> {
@@ -119,7 +118,14 @@ class ReadThread {
   private readonly flush = (): void => {
     const requests = this.outbox;
     this.outbox = [];
-    if (!this.failure) this.worker.postMessage(requests);
+    if (this.failure) return;
+    try {
+      this.worker.postMessage(requests);
+    } catch (error) {
+      // A task's input that cannot be copied fails the batch it came in, and nothing else.
+      for (const request of requests)
+        this.settle(Array.isArray(request) ? request[0] : request.task[0])?.reject(error as Error);
+    }
   };
 
   close(): Promise<number> {

@@ -50,25 +50,48 @@ function taskTable() {
   return tasks;
 }
 
+/** Answers go back in batches too: a message's reads together, and the tasks done in one turn. */
+let replies = [];
+let flushScheduled = false;
+function flushReplies() {
+  if (replies.length === 0) return;
+  const batch = replies;
+  replies = [];
+  parentPort.postMessage(batch);
+}
+function reply(item) {
+  replies.push(item);
+  if (flushScheduled) return;
+  flushScheduled = true;
+  setImmediate(() => {
+    flushScheduled = false;
+    flushReplies();
+  });
+}
+
 async function runTask([id, name, input]) {
   try {
     if (!workerData.tasks) throw new Error('this read thread was given no tasks');
     const task = (await taskTable())[name];
     if (typeof task !== 'function') throw new Error(`no read-thread task ${name}`);
-    parentPort.postMessage({ task: [id, await task(input)] });
+    reply({ task: [id, await task(input)] });
   } catch (error) {
-    parentPort.postMessage({ task: [id, null, { message: error.message, code: error.code }] });
+    reply({ task: [id, null, { message: error.message, code: error.code }] });
   }
 }
 
-// Reads come in batches, one per turn of the asking thread's event loop, and are answered so; a
-// task comes alone and is answered when it is done. Tasks are loaded when asked for, once.
+// Reads and tasks come in batches, one per turn of the asking thread's event loop: a read is
+// answered at once, a task when it is done. Tasks are loaded when asked for, once.
 parentPort.on('message', (message) => {
-  if (Array.isArray(message)) parentPort.postMessage(message.map(answer));
-  else if (message.task) void runTask(message.task);
-  else if (message.loadTasks)
+  if (Array.isArray(message)) {
+    for (const item of message) {
+      if (Array.isArray(item)) reply(answer(item));
+      else void runTask(item.task);
+    }
+    flushReplies();
+  } else if (message.loadTasks)
     taskTable().then(
-      () => parentPort.postMessage({ tasksLoaded: true }),
-      (error) => parentPort.postMessage({ tasksLoaded: false, message: error.message }),
+      () => parentPort.postMessage([{ tasksLoaded: true }]),
+      (error) => parentPort.postMessage([{ tasksLoaded: false, message: error.message }]),
     );
 });

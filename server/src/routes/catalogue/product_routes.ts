@@ -7,7 +7,7 @@ import type { CardNow, VariantRow } from '../../repositories/catalogue_repositor
 import { pageWindow, productListJson } from './catalogue_answers';
 import type { Language } from './catalogue_answers';
 import { JSON_CONTENT_TYPE, productListText } from './product_list_text';
-import { CATEGORY_NOT_FOUND, originOf, shopLanguage, signedInShop } from './catalogue_context';
+import { CATEGORY_NOT_FOUND, originOf, signedInShop } from './catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
 import {
   CategoryParams,
@@ -38,20 +38,19 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
       window.page === undefined
         ? { limit: WHOLE_CATEGORY, offset: 0 }
         : pageWindow(window.page, window.items);
-    const found = await catalogue.shopCategoryPage(signedInRetailerId(request), id, limit, offset);
-    if (!found) throw new Error('a live token without its retailer');
-    const { access, cards } = found;
-    const listed =
-      access.category_status === 'active' &&
-      access.category_store_type === access.store_type &&
-      access.served !== wider;
-    if (!listed) return categoryNotFound(reply);
-    return pageAnswer(
-      reply,
-      cards,
-      window.language_id ?? shopLanguage(access.language),
-      originOf(services, request),
-    );
+    const page = await services.shopCategoryPage({
+      retailerId: signedInRetailerId(request),
+      categoryId: id,
+      limit,
+      offset,
+      wider,
+      language: window.language_id,
+      origin: originOf(services, request),
+    });
+    if (page.kind === 'notListed') return categoryNotFound(reply);
+    return reply
+      .type(JSON_CONTENT_TYPE)
+      .send(Buffer.from(page.answer.buffer, page.answer.byteOffset, page.answer.byteLength));
   }
 
   app.get('/get-product-variant-by-category/:id', (request, reply) =>

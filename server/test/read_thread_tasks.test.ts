@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../src/db/database';
 import { openDatabase } from '../src/db/database';
+import { TASKS_LOADED_AFTER_CALLS } from '../src/db/sqlite_read_pool';
 import type { ReadThreadTasks } from '../src/db/sqlite_read_pool';
 import { ok } from '../src/http/envelope';
 import { READ_THREAD_TASKS } from '../src/read_thread_tasks';
@@ -22,10 +23,11 @@ async function loaded<T = PreOrderPricing>(
   name: ReadThreadTaskName,
   request: unknown,
 ): Promise<T> {
-  for (let tries = 0; tries < 200; tries++) {
+  for (let tries = 0; tries < TASKS_LOADED_AFTER_CALLS + 400; tries++) {
     const answer = tasks.run<T>(name, request);
     if (answer) return answer;
-    await new Promise((resolve) => setTimeout(resolve, 25));
+    // The first calls only count towards the loading.
+    if (tries >= TASKS_LOADED_AFTER_CALLS) await new Promise((resolve) => setTimeout(resolve, 25));
   }
   throw new Error('the read threads never loaded their tasks');
 }
@@ -134,7 +136,8 @@ describe.skipIf(testEngine() !== 'sqlite')('tasks on a read thread', () => {
     const broken = await open(new URL('./no_such_tasks.ts', import.meta.url));
     try {
       const request = { retailerId, body: { parsed: { order_details: [] } }, now: server.now() };
-      expect(broken.readThreadTasks!.run('pricePreOrder', request)).toBeNull();
+      for (let call = 0; call < TASKS_LOADED_AFTER_CALLS; call++)
+        expect(broken.readThreadTasks!.run('pricePreOrder', request)).toBeNull();
       await new Promise((resolve) => setTimeout(resolve, 1500));
       expect(broken.readThreadTasks!.run('pricePreOrder', request)).toBeNull();
       expect((await broken.db.selectFrom('retailers').select('id').execute()).length).toBeGreaterThan(0);

@@ -15,13 +15,20 @@ interface Pending {
 }
 
 /**
+ * Loading the tasks costs each thread about a second of CPU, so the threads load them only once they
+ * have been asked for this often: a quiet server (or a short-lived one) keeps its tasks on the request
+ * thread, a busy one moves them off within its first moments of load.
+ */
+export const TASKS_LOADED_AFTER_CALLS = 64;
+
+/**
  * Work that reads and then computes, run whole on a read thread so that its computing leaves the
  * request thread free too. `tasks` names a module whose `createReadThreadTasks(db)` gives the table.
  */
 export interface ReadThreadTasks {
   /**
-   * Null until the threads have loaded their tasks (which the first call starts, and which takes a
-   * good part of a second), or if they cannot: the caller then runs the task itself.
+   * Null until the threads have loaded their tasks (see `TASKS_LOADED_AFTER_CALLS`), or if they
+   * cannot: the caller then runs the task itself.
    */
   run<T>(task: string, input: unknown): Promise<T> | null;
 }
@@ -170,6 +177,7 @@ class ReadThread {
  */
 export class SqliteReadPool implements CommittedReads, ReadThreadTasks {
   private readonly threads: ReadThread[];
+  private asked = 0;
 
   constructor(file: string, size: number, busyTimeoutMs: number, tasks: URL | null = null) {
     this.threads = Array.from(
@@ -189,7 +197,8 @@ export class SqliteReadPool implements CommittedReads, ReadThreadTasks {
 
   run<T>(task: string, input: unknown): Promise<T> | null {
     const loaded = this.threads.filter((thread) => thread.tasksLoaded);
-    if (loaded.length < this.threads.length) for (const thread of this.threads) thread.loadTasks();
+    if (loaded.length < this.threads.length && ++this.asked >= TASKS_LOADED_AFTER_CALLS)
+      for (const thread of this.threads) thread.loadTasks();
     if (loaded.length === 0) return null;
     const chosen = loaded.reduce((least, thread) => (thread.load < least.load ? thread : least));
     return chosen.task<T>(task, input);

@@ -285,6 +285,37 @@ describe('WAL checkpoints', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     expect(statSync(file).size - before).toBeGreaterThanOrEqual(2_000_000);
   });
+
+  it('let a script that closes the database while one runs go on and end', () => {
+    const dir = tempDir();
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    const database = JSON.stringify(join(import.meta.dirname, '..', 'src', 'db', 'database.ts'));
+    const location = {
+      engine: 'sqlite',
+      file: join(dir, 'script.sqlite'),
+      groupCommit: true,
+      readThreads: 0,
+    };
+    const script = join(dir, 'script.mts');
+    // 8 MB to copy: the checkpoint the commit starts is still running when the script closes.
+    writeFileSync(
+      script,
+      `import { openDatabase } from ${database};
+      const { db, close } = await openDatabase(${JSON.stringify(location)}, ${JSON.stringify(dir)}, 0);
+      await db.schema.createTable('notes').addColumn('body', 'text').execute();
+      const body = 'x'.repeat(1_000_000);
+      await Promise.all(Array.from({ length: 8 }, () => db.insertInto('notes').values({ body }).execute()));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await close();
+      console.log('closed');`,
+    );
+    const run = spawnSync(process.execPath, ['--import', 'tsx', script], {
+      cwd: join(import.meta.dirname, '..'),
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect([run.status, run.stdout.trim(), run.stderr]).toEqual([0, 'closed', '']);
+  });
 });
 
 describe.skipIf(testEngine() !== 'sqlite')('cart writes on the server, all at once', () => {

@@ -72,7 +72,11 @@ export class WalCheckpoints {
 
   /** Waits for a checkpoint in flight, then stops the thread; closing the database checkpoints the rest. */
   async close(): Promise<void> {
-    if (this.running) await new Promise<void>((resolve) => (this.finished = resolve));
+    if (this.running) {
+      // Held until it answers: a script awaiting this close would otherwise end with nothing left to run.
+      this.worker.ref();
+      await new Promise<void>((resolve) => (this.finished = resolve));
+    }
     this.stop();
     await this.worker.terminate();
   }

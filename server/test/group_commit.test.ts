@@ -8,9 +8,10 @@ import { Kysely, sql } from 'kysely';
 import type { Generated } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isDatabaseBusy } from '../src/db/busy_errors';
-import { openSqlite } from '../src/db/database';
+import { SQLITE_BUSY_TIMEOUT_MS, openSqlite } from '../src/db/database';
 import { BATCH_BOUNDS } from '../src/db/group_commit';
 import { ImmediateSqliteDialect } from '../src/db/sqlite_dialect';
+import { SqliteReadPool } from '../src/db/sqlite_read_pool';
 import { SQLITE_FILE_NAME } from '../src/settings';
 import { FMCG_MOBILE, startTestServer, tempDir } from './helpers';
 import { asShop } from './catalogue_helpers';
@@ -46,7 +47,11 @@ function openNotesIn(groupCommit: boolean, readThreads: number) {
   const sqlite = openSqlite(file, 0);
   sqlite.exec(SCHEMA);
   const db = new Kysely<Tables>({
-    dialect: new ImmediateSqliteDialect(sqlite, { groupCommit, readThreads, batchBounds: ONLY_BY_SIZE }),
+    dialect: new ImmediateSqliteDialect(sqlite, {
+      groupCommit,
+      readPool: readThreads ? new SqliteReadPool(file, readThreads, SQLITE_BUSY_TIMEOUT_MS) : undefined,
+      batchBounds: ONLY_BY_SIZE,
+    }),
   });
   // Another connection sees only what is committed.
   const outsider = new Sqlite(file);
@@ -74,6 +79,29 @@ function openNotesIn(groupCommit: boolean, readThreads: number) {
       (error: Error) => ({ ok: false, error: error.message }),
     );
   return { db, sqlite, file, outsider, committed, write, read, outcome };
+}
+
+/**
+ * Runs `body` as a script of its own on a fresh file with group commit and `readThreads`; `body` gets
+ * the expression that opens the database. Answers its exit status, output and errors.
+ */
+function runScript(readThreads: number, body: (openedDatabase: string) => string) {
+  const dir = tempDir();
+  cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+  const module = JSON.stringify(join(import.meta.dirname, '..', 'src', 'db', 'database.ts'));
+  const location = { engine: 'sqlite', file: join(dir, 'script.sqlite'), groupCommit: true, readThreads };
+  const script = join(dir, 'script.mts');
+  writeFileSync(
+    script,
+    `import { openDatabase } from ${module};
+    ${body(`openDatabase(${JSON.stringify(location)}, ${JSON.stringify(dir)}, 0)`)}`,
+  );
+  const run = spawnSync(process.execPath, ['--import', 'tsx', script], {
+    cwd: join(import.meta.dirname, '..'),
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+  return [run.status, run.stdout.trim(), run.stderr];
 }
 
 // Reads outside a transaction run on this thread or on read threads; only group commit has threads.
@@ -211,30 +239,14 @@ describe('reads on the read threads', () => {
   });
 
   it('let a script that has read end on its own', () => {
-    const dir = tempDir();
-    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
-    const database = JSON.stringify(join(import.meta.dirname, '..', 'src', 'db', 'database.ts'));
-    const location = {
-      engine: 'sqlite',
-      file: join(dir, 'script.sqlite'),
-      groupCommit: true,
-      readThreads: 2,
-    };
-    const script = join(dir, 'script.mts');
     // Never closed: the read threads must not keep the process alive once nothing is read.
-    writeFileSync(
-      script,
-      `import { openDatabase } from ${database};
-      const { db } = await openDatabase(${JSON.stringify(location)}, ${JSON.stringify(dir)}, 0);
+    const run = runScript(
+      2,
+      (database) => `const { db } = await ${database};
       const row = await db.selectFrom('retailers').select((eb) => eb.fn.countAll().as('n')).executeTakeFirst();
       console.log(row.n + 42);`,
     );
-    const run = spawnSync(process.execPath, ['--import', 'tsx', script], {
-      cwd: join(import.meta.dirname, '..'),
-      encoding: 'utf8',
-      timeout: 20_000,
-    });
-    expect([run.status, run.stdout.trim(), run.stderr]).toEqual([0, '42', '']);
+    expect(run).toEqual([0, '42', '']);
   });
 });
 
@@ -287,21 +299,10 @@ describe('WAL checkpoints', () => {
   });
 
   it('let a script that closes the database while one runs go on and end', () => {
-    const dir = tempDir();
-    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
-    const database = JSON.stringify(join(import.meta.dirname, '..', 'src', 'db', 'database.ts'));
-    const location = {
-      engine: 'sqlite',
-      file: join(dir, 'script.sqlite'),
-      groupCommit: true,
-      readThreads: 0,
-    };
-    const script = join(dir, 'script.mts');
     // 8 MB to copy: the checkpoint the commit starts is still running when the script closes.
-    writeFileSync(
-      script,
-      `import { openDatabase } from ${database};
-      const { db, close } = await openDatabase(${JSON.stringify(location)}, ${JSON.stringify(dir)}, 0);
+    const run = runScript(
+      0,
+      (database) => `const { db, close } = await ${database};
       await db.schema.createTable('notes').addColumn('body', 'text').execute();
       const body = 'x'.repeat(1_000_000);
       await Promise.all(Array.from({ length: 8 }, () => db.insertInto('notes').values({ body }).execute()));
@@ -309,12 +310,7 @@ describe('WAL checkpoints', () => {
       await close();
       console.log('closed');`,
     );
-    const run = spawnSync(process.execPath, ['--import', 'tsx', script], {
-      cwd: join(import.meta.dirname, '..'),
-      encoding: 'utf8',
-      timeout: 20_000,
-    });
-    expect([run.status, run.stdout.trim(), run.stderr]).toEqual([0, 'closed', '']);
+    expect(run).toEqual([0, 'closed', '']);
   });
 });
 

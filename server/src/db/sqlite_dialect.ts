@@ -6,7 +6,7 @@ import { ConnectionTurns } from './connection_turns';
 import { BATCH_BOUNDS, GroupCommit } from './group_commit';
 import type { BatchBounds, CommittedReads } from './group_commit';
 import { CachingSqliteConnection } from './sqlite_connection';
-import { SqliteReadPool } from './sqlite_read_pool';
+import type { SqliteReadPool } from './sqlite_read_pool';
 import { WalSync } from './wal_sync';
 
 const busyTimeoutOf = (db: Database): number => Number(db.pragma('busy_timeout', { simple: true }));
@@ -49,10 +49,7 @@ class ImmediateSqliteDriver implements Driver {
       options.groupCommit && !db.memory
         ? new GroupCommit(
             this.connection,
-            options.readPool ??
-              (options.readThreads
-                ? new SqliteReadPool(db.name, options.readThreads, busyTimeoutOf(db))
-                : new SecondHandleReads(db)),
+            options.readPool ?? new SecondHandleReads(db),
             this.turns,
             options.batchBounds ?? BATCH_BOUNDS,
             new WalSync(db),
@@ -101,9 +98,10 @@ class ImmediateSqliteDriver implements Driver {
 export interface SqliteDialectOptions {
   /** Concurrent transactions share one commit (and one fsync); see GroupCommit. */
   groupCommit: boolean;
-  /** Worker threads for reads outside a transaction (with group commit only); 0 reads on this thread. */
-  readThreads?: number;
-  /** Read threads made by the caller, in place of `readThreads`; the driver closes them. */
+  /**
+   * Worker threads for reads outside a transaction (with group commit only; the driver closes them);
+   * without them reads run on a second handle on this thread.
+   */
   readPool?: SqliteReadPool;
   batchBounds?: BatchBounds;
 }

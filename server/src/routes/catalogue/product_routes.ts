@@ -48,9 +48,7 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
       origin: originOf(services, request),
     });
     if (page.kind === 'notListed') return categoryNotFound(reply);
-    return reply
-      .type(JSON_CONTENT_TYPE)
-      .send(Buffer.from(page.answer.buffer, page.answer.byteOffset, page.answer.byteLength));
+    return reply.type(JSON_CONTENT_TYPE).send(page.answer);
   }
 
   app.get('/get-product-variant-by-category/:id', (request, reply) =>

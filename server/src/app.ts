@@ -43,6 +43,7 @@ import { bannerRoute } from './routes/catalogue/banner_route';
 import { checkoutRoutes } from './routes/checkout/checkout_routes';
 import { pricePreOrder } from './routes/checkout/pre_order_pricing';
 import { shopCategoryPage } from './routes/catalogue/shop_category_page';
+import { keptShopCategoryPages } from './routes/catalogue/shop_page_cache';
 import { READ_THREAD_TASKS } from './read_thread_tasks';
 import type { ReadThreadTaskName } from './read_thread_tasks';
 import { categoryRoutes } from './routes/catalogue/category_routes';
@@ -129,6 +130,9 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     <I, O>(name: ReadThreadTaskName, here: (input: I) => Promise<O>) =>
     (input: I): Promise<O> =>
       readThreadTasks?.run<O>(name, input) ?? here(input);
+  const { catalogueVersion } = database;
+  const keptWhileUnchanged = (read: AppServices['shopCategoryPage']) =>
+    catalogueVersion ? keptShopCategoryPages(catalogueVersion, read) : read;
   const services: AppServices = {
     settings,
     clock,
@@ -143,7 +147,9 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     orders: createOrderRepository(db, engine),
     checkout,
     pricePreOrder: offThread('pricePreOrder', (request) => pricePreOrder(checkout, request)),
-    shopCategoryPage: offThread('shopCategoryPage', (request) => shopCategoryPage(catalogue, request)),
+    shopCategoryPage: keptWhileUnchanged(
+      offThread('shopCategoryPage', (request) => shopCategoryPage(catalogue, request)),
+    ),
     search: createSearchService(createSearchRepository(db), pictures),
   };
 

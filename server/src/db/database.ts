@@ -5,6 +5,7 @@ import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { DatabaseLocation } from '../settings';
 import type { DatabaseSchema, Engine } from './database_schema';
+import { catalogueVersionOf } from './catalogue_changes';
 import { migratePostgres, migrateSqlite } from './migrate';
 import { ImmediateSqliteDialect } from './sqlite_dialect';
 import { SqliteReadPool } from './sqlite_read_pool';
@@ -22,6 +23,11 @@ export interface AppDatabase {
   db: Kysely<DatabaseSchema>;
   /** The read threads' tasks, where the database has read threads. */
   readThreadTasks: ReadThreadTasks | null;
+  /**
+   * The catalogue's change count, read now, beside the read threads: their answers come from
+   * committed states only, so an answer and its count always agree.
+   */
+  catalogueVersion: (() => number) | null;
   close(): Promise<void>;
 }
 
@@ -85,7 +91,13 @@ export async function openDatabase(
   if (location.engine === 'postgres') {
     const pool = await openPostgres(location.url, location.poolSize, now);
     const db = new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) });
-    return { engine: 'postgres', db, readThreadTasks: null, close: () => db.destroy() };
+    return {
+      engine: 'postgres',
+      db,
+      readThreadTasks: null,
+      catalogueVersion: null,
+      close: () => db.destroy(),
+    };
   }
   const sqlite = openSqlite(location.file, now);
   // Read threads need a file to open and group commit to use them.
@@ -96,10 +108,12 @@ export async function openDatabase(
   const db = new Kysely<DatabaseSchema>({
     dialect: new ImmediateSqliteDialect(sqlite, { ...location, readPool }),
   });
+  const withTasks = readPool !== undefined && readThreadTasks !== null;
   return {
     engine: 'sqlite',
     db,
-    readThreadTasks: readPool && readThreadTasks ? readPool : null,
+    readThreadTasks: withTasks ? readPool : null,
+    catalogueVersion: withTasks ? catalogueVersionOf(sqlite) : null,
     close: () => db.destroy(),
   };
 }

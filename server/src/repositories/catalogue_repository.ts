@@ -264,6 +264,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
               )
               .as('served'),
             jsonArrayFrom(engine, pageStock(categoryId, limit, offset)).as('page'),
+            eb.selectFrom('catalogue_changes').select('version').as('catalogue_version'),
           ])
           .where('r.id', '=', retailerId),
       3,
@@ -335,13 +336,16 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
 
     category: async (id: number): Promise<CategoryRow | undefined> => (await category(id))[0],
 
-    /** The shop, how the category stands for it, and the category's page (read even when not listed). */
+    /**
+     * The shop, how the category stands for it, and the category's page (read even when not listed),
+     * with the catalogue's change count they were read at.
+     */
     shopCategoryPage: async (
       retailerId: number,
       categoryId: number,
       limit: number,
       offset: number,
-    ): Promise<{ access: ShopCategoryRow; cards: CardNow[] } | undefined> => {
+    ): Promise<{ access: ShopCategoryRow; cards: CardNow[]; catalogueVersion: number } | undefined> => {
       const [row] = await shopCategoryPage(limit)(retailerId, categoryId, offset);
       if (!row) return undefined;
       const access: ShopCategoryRow = {
@@ -352,7 +356,11 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
         // SQLite answers EXISTS with 0 or 1, PostgreSQL with a boolean.
         served: Boolean(row.served),
       };
-      return { access, cards: await cardsNow(parsedJsonArray(row.page)) };
+      return {
+        access,
+        cards: await cardsNow(parsedJsonArray(row.page)),
+        catalogueVersion: Number(row.catalogue_version),
+      };
     },
 
     variantsPage: async (categoryId: number, limit: number, offset: number): Promise<CardNow[]> =>

@@ -30,6 +30,12 @@ export interface DistributorCategoriesTable {
   category_id: number;
 }
 
+/** One row: a count raised by triggers on every change to what a category page shows. */
+export interface CatalogueChangesTable {
+  id: number;
+  version: number;
+}
+
 export interface ProductsTable {
   id: Generated<number>;
   code: string;
@@ -150,6 +156,7 @@ export interface CatalogueTables {
   units: UnitsTable;
   categories: CategoriesTable;
   distributor_categories: DistributorCategoriesTable;
+  catalogue_changes: CatalogueChangesTable;
   products: ProductsTable;
   product_variants: ProductVariantsTable;
   deals: DealsTable;

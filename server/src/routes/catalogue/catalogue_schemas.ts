@@ -9,22 +9,23 @@ const paging = {
   page: wholeNumberText('page', 1, MAX_PAGE).default(1),
   items: wholeNumberText('items', 1, MAX_ITEMS).default(10),
 };
-const language = z.enum(['en', 'hn'], { message: 'language_id must be "en" or "hn"' }).default('en');
+const languageChoice = z.enum(['en', 'hn'], { message: 'language_id must be "en" or "hn"' });
+const language = languageChoice.default('en');
 const storeType = z.enum(['fmcg', 'pharma'], { message: 'type must be "fmcg" or "pharma"' });
 
 export const CategoriesQuery = z.object({ ...paging, language_id: language });
 export const PreLoginCategoriesQuery = z.object({ ...paging, language_id: language, type: storeType });
-export const UniverseQuery = z.object({ language_id: language.optional() });
+export const UniverseQuery = z.object({ language_id: languageChoice.optional() });
 
-export const ProductsQuery = z.object({ ...paging, language_id: language.optional() });
+export const ProductsQuery = z.object({ ...paging, language_id: languageChoice.optional() });
 export const PreLoginProductsQuery = z.object({ ...paging, language_id: language, type: storeType });
 /** The wider catalogue answers a whole category unless a page is asked for. */
 export const UniverseProductsQuery = z.object({
   page: wholeNumberText('page', 1, MAX_PAGE).optional(),
   items: wholeNumberText('items', 1, MAX_ITEMS).default(10),
-  language_id: language.optional(),
+  language_id: languageChoice.optional(),
 });
-export const LanguageQuery = z.object({ language_id: language.optional() });
+export const LanguageQuery = z.object({ language_id: languageChoice.optional() });
 
 export const CategoryParams = z.object({ id: idText('category id') });
 

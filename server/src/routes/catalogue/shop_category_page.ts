@@ -15,8 +15,13 @@ export interface ShopCategoryPageRequest {
   origin: string;
 }
 
-/** Plain data, so that it can cross threads. */
-export type ShopCategoryPage = { kind: 'notListed' } | { kind: 'page'; answer: Uint8Array };
+/**
+ * Plain data, so that it can cross threads; `catalogueVersion` is the catalogue's change count the
+ * answer was read at.
+ */
+export type ShopCategoryPage = { catalogueVersion: number } & (
+  { kind: 'notListed' } | { kind: 'page'; answer: Uint8Array }
+);
 
 const UTF8 = new TextEncoder();
 
@@ -30,13 +35,13 @@ export async function shopCategoryPage(
 ): Promise<ShopCategoryPage> {
   const found = await catalogue.shopCategoryPage(retailerId, categoryId, limit, offset);
   if (!found) throw new Error('a live token without its retailer');
-  const { access, cards } = found;
+  const { access, cards, catalogueVersion } = found;
   const listed =
     access.category_status === 'active' &&
     access.category_store_type === access.store_type &&
     access.served !== wider;
-  if (!listed) return { kind: 'notListed' };
+  if (!listed) return { kind: 'notListed', catalogueVersion };
   // Bytes: they cross from a read thread as one copy, outside the request thread's heap.
   const text = productListText(cards, language ?? shopLanguage(access.language), origin);
-  return { kind: 'page', answer: UTF8.encode(text) };
+  return { kind: 'page', answer: UTF8.encode(text), catalogueVersion };
 }

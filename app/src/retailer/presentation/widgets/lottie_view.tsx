@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import type { AnimationItem } from 'lottie-web';
+import { isListScrolling, watchListScrolling } from '../../../core/ui/scroll_activity';
 import { errorLog } from '../../../core/util/debug_log';
 import { yieldToBrowser } from '../../../core/util/yield_to_browser';
 
@@ -40,6 +41,32 @@ function loadAnimationData(src: string): Promise<unknown> {
 // the first animation is shown, outside the first screen's chunk.
 const loadPlayer = () => import('lottie-web/build/player/lottie_light').then((m) => m.default);
 
+/**
+ * Plays a looping animation only while it is in sight and no list on the page scrolls. Each of its
+ * frames has the page repainted, which on a slow phone takes the frames a scrolling list needs;
+ * off screen or on a screen under the top one it is not seen at all. Answers the undo.
+ */
+function playWhileSeen(item: AnimationItem, target: Element): () => void {
+  let inSight = true;
+  const update = () => (inSight && !isListScrolling() ? item.play() : item.pause());
+  const sight =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          const last = entries[entries.length - 1];
+          if (!last) return;
+          inSight = last.isIntersecting;
+          update();
+        })
+      : undefined;
+  sight?.observe(target);
+  const stopWatching = watchListScrolling(update);
+  update();
+  return () => {
+    sight?.disconnect();
+    stopWatching();
+  };
+}
+
 /** Starts loading the player and an animation before it is shown; a failure shows when it is. */
 export function preloadAnimation(src: string): void {
   Promise.all([loadPlayer(), loadAnimationData(src)]).catch(() => undefined);
@@ -67,6 +94,7 @@ export function LottieView({
   useEffect(() => {
     let cancelled = false;
     let animation: AnimationItem | undefined;
+    let stopWatching: (() => void) | undefined;
     Promise.all([loadPlayer(), loadAnimationData(src)])
       // Reading the player's code and building the picture are each long on a slow phone.
       .then(async (loaded) => {
@@ -88,6 +116,7 @@ export function LottieView({
         // Drawn at the rate the animation was made at, not at every screen refresh: a looping
         // icon beside a scrolling list then costs half the frames (ours are made at 30 per second).
         item.setSubframe(false);
+        if (loop && autoplay) stopWatching = playWhileSeen(item, target);
         const loaded = () => callbacks.current.onLoaded?.(item.getDuration(false) * 1000);
         item.addEventListener('complete', () => callbacks.current.onComplete?.());
         // With inline data the player may be ready before a listener could be added.
@@ -100,6 +129,7 @@ export function LottieView({
       });
     return () => {
       cancelled = true;
+      stopWatching?.();
       animation?.destroy();
     };
   }, [src, loop, autoplay]);

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { AppColors } from '../../../core/constants/color_constants';
 import { IonSpinner } from '../../../core/ui/ionic';
-import { WindowedRows } from './windowed_rows';
+import { useScrollingReport, WindowedRows } from './windowed_rows';
 import './pull_refresh_list.css';
 
 /** The load footer's faces, as the pull-up moves through them. */
@@ -56,7 +56,9 @@ export function PullRefreshList<E>({
   const [pullDown, setPullDown] = useState(0);
   const [pullUp, setPullUp] = useState(0);
 
+  const onChange = useScrollingReport();
   const virtualizer = useVirtualizer({
+    onChange,
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateRowHeight,

@@ -1,5 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { reportListScrolling } from '../../../core/ui/scroll_activity';
 
 type WindowedOptions = Parameters<typeof useVirtualizer<HTMLElement, Element>>[0];
 
@@ -20,7 +21,23 @@ const measureWhenLaidOut: NonNullable<WindowedOptions['measureElement']> = (elem
  * the overscan covers the rows meanwhile.
  */
 export function useWindowedRows(options: WindowedOptions): Virtualizer<HTMLElement, Element> {
-  return useVirtualizer({ useFlushSync: false, measureElement: measureWhenLaidOut, ...options });
+  const onChange = useScrollingReport(options.onChange);
+  return useVirtualizer({ useFlushSync: false, measureElement: measureWhenLaidOut, ...options, onChange });
+}
+
+/**
+ * The virtualizer's change callback that also tells the page whether this list is scrolling (see
+ * scroll_activity); the virtualizer calls it as scrolling starts and once it has settled.
+ */
+export function useScrollingReport<V extends { isScrolling: boolean }>(
+  onChange?: (instance: V, sync: boolean) => void,
+): (instance: V, sync: boolean) => void {
+  const [list] = useState(() => ({}));
+  useEffect(() => () => reportListScrolling(list, false), [list]);
+  return (instance, sync) => {
+    reportListScrolling(list, instance.isScrolling);
+    onChange?.(instance, sync);
+  };
 }
 
 export interface WindowedRowsProps {

@@ -312,6 +312,19 @@ describe('WAL checkpoints', () => {
     );
     expect(run).toEqual([0, 'closed', '']);
   });
+
+  it('let a script that closes before the checkpoint thread is up go on and end', () => {
+    // The first commit's checkpoint is asked for at once; the thread takes longer than that to start.
+    const run = runScript(
+      0,
+      (database) => `const { db, close } = await ${database};
+      await db.schema.createTable('notes').addColumn('body', 'text').execute();
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      await close();
+      console.log('closed');`,
+    );
+    expect(run).toEqual([0, 'closed', '']);
+  });
 });
 
 describe.skipIf(testEngine() !== 'sqlite')('cart writes on the server, all at once', () => {

@@ -30,7 +30,10 @@ export class WalCheckpoints {
     });
     // A pending checkpoint never keeps a finished script alive; see SqliteReadPool for the second call.
     this.worker.unref();
-    this.worker.once('online', () => this.worker.unref());
+    // Not when a close is already waiting for it (it may start later than its first checkpoint is asked).
+    this.worker.once('online', () => {
+      if (!this.finished) this.worker.unref();
+    });
     this.worker.on('message', () => this.done());
     // The writer's backstop keeps the WAL bounded without this thread.
     this.worker.on('error', () => this.stop());

@@ -124,13 +124,12 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   const pictures = createCataloguePictures();
   const checkout = createCheckoutRepository(db, engine);
   const catalogue = createCatalogueRepository(db, engine);
-  const { readThreadTasks } = database;
+  const { readThreadTasks, catalogueVersion } = database;
   /** `name` on a read thread once they have loaded their tasks; `here` until then, or without them. */
   const offThread =
     <I, O>(name: ReadThreadTaskName, here: (input: I) => Promise<O>) =>
     (input: I): Promise<O> =>
       readThreadTasks?.run<O>(name, input) ?? here(input);
-  const { catalogueVersion } = database;
   const keptWhileUnchanged = (read: AppServices['shopCategoryPage']) =>
     catalogueVersion ? keptShopCategoryPages(catalogueVersion, read) : read;
   const services: AppServices = {

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../src/db/database_schema';
-import { API, FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, signIn, startTestServer } from './helpers';
+import {
+  API,
+  FMCG_MOBILE,
+  PHARMA_MOBILE,
+  UNPUBLISHED_MOBILE,
+  retailerIdOf,
+  signIn,
+  startTestServer,
+} from './helpers';
 import type { TestServer } from './helpers';
 import { asShop, variantId } from './catalogue_helpers';
 import type { ShopClient } from './catalogue_helpers';
@@ -30,9 +38,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const fmcgRetailer = async () =>
-  (await db.selectFrom('retailers').select('id').where('mobile', '=', FMCG_MOBILE).executeTakeFirstOrThrow())
-    .id;
+const fmcgRetailer = () => retailerIdOf(db, FMCG_MOBILE);
 
 /** Fills the shop's server cart with these lines, as the app would have. */
 async function fillCart(client: ShopClient, lines: [number, number][]) {
@@ -317,15 +323,13 @@ describe('POST /store-order', () => {
 
 // Last in the file: it raises the stock of the variants it orders.
 describe('placements that take the same stock', () => {
-  const retailerOf = async (mobile: string) =>
-    (await db.selectFrom('retailers').select('id').where('mobile', '=', mobile).executeTakeFirstOrThrow()).id;
   // One after the other, before the shops' requests: this second handle's write lock, taken while the
   // server writes in the same process, would stall the server until its busy timeout.
   const emptyCarts = async (mobiles: string[]) => {
     for (const mobile of mobiles)
       await db
         .deleteFrom('cart_lines')
-        .where('retailer_id', '=', await retailerOf(mobile))
+        .where('retailer_id', '=', await retailerIdOf(db, mobile))
         .execute();
   };
   // One sign-in for the describe: a second code for the same number within 30 s is refused.

@@ -170,3 +170,10 @@ export async function signIn(server: TestServer, mobile: string): Promise<string
   if (!verified.body.data) throw new Error(`verify refused: ${verified.body.message}`);
   return verified.body.data.token;
 }
+
+/** The id of the shop signed up with `mobile`. */
+export async function retailerIdOf(db: Kysely<DatabaseSchema>, mobile: string): Promise<number> {
+  return (
+    await db.selectFrom('retailers').select('id').where('mobile', '=', mobile).executeTakeFirstOrThrow()
+  ).id;
+}

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DatabaseSchema } from '../src/db/database_schema';
-import { FMCG_MOBILE, startTestServer } from './helpers';
+import { FMCG_MOBILE, retailerIdOf, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 import { asShop, categoryId } from './catalogue_helpers';
 import type { ProductList, ShopClient } from './catalogue_helpers';
@@ -17,9 +17,7 @@ beforeAll(async () => {
   server = await startTestServer();
   shop = await asShop(server, FMCG_MOBILE);
   db = await server.database();
-  shopId = (
-    await db.selectFrom('retailers').select('id').where('mobile', '=', FMCG_MOBILE).executeTakeFirstOrThrow()
-  ).id;
+  shopId = await retailerIdOf(db, FMCG_MOBILE);
 });
 afterAll(async () => {
   await server.close();

@@ -14,7 +14,7 @@ import { createCheckoutRepository } from '../src/repositories/checkout_repositor
 import { pricePreOrder, withPreOrderId } from '../src/routes/checkout/pre_order_pricing';
 import type { PreOrderPricing } from '../src/routes/checkout/pre_order_pricing';
 import { SQLITE_FILE_NAME } from '../src/settings';
-import { FMCG_MOBILE, startTestServer } from './helpers';
+import { FMCG_MOBILE, retailerIdOf, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 import { testEngine } from './test_database';
 
@@ -49,13 +49,7 @@ describe.skipIf(testEngine() !== 'sqlite')('tasks on a read thread', () => {
     server = await startTestServer();
     database = await open(READ_THREAD_TASKS);
     const { db } = database;
-    retailerId = (
-      await db
-        .selectFrom('retailers')
-        .select('id')
-        .where('mobile', '=', FMCG_MOBILE)
-        .executeTakeFirstOrThrow()
-    ).id;
+    retailerId = await retailerIdOf(db, FMCG_MOBILE);
     const variants = await db
       .selectFrom('product_variants as v')
       .innerJoin('categories as c', 'c.id', 'v.category_id')

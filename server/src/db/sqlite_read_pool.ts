@@ -14,6 +14,10 @@ interface Pending {
   reject(error: Error): void;
 }
 
+/** The thread with the fewest reads and tasks in flight, of some (one at least). */
+const leastBusy = (threads: readonly ReadThread[]): ReadThread =>
+  threads.reduce((least, thread) => (thread.load < least.load ? thread : least));
+
 /**
  * Loading the tasks costs each thread about a second of CPU, so the threads load them only once they
  * have been asked for this often: a quiet server (or a short-lived one) keeps its tasks on the request
@@ -186,13 +190,8 @@ export class SqliteReadPool implements CommittedReads, ReadThreadTasks {
     );
   }
 
-  /** The thread with the fewest reads and tasks in flight. */
-  private get leastBusy(): ReadThread {
-    return this.threads.reduce((least, thread) => (thread.load < least.load ? thread : least));
-  }
-
   read<R>(sql: string, parameters: readonly unknown[]): Promise<QueryResult<R>> {
-    return this.leastBusy.read<R>(sql, parameters);
+    return leastBusy(this.threads).read<R>(sql, parameters);
   }
 
   run<T>(task: string, input: unknown): Promise<T> | null {
@@ -200,8 +199,7 @@ export class SqliteReadPool implements CommittedReads, ReadThreadTasks {
     if (loaded.length < this.threads.length && ++this.asked >= TASKS_LOADED_AFTER_CALLS)
       for (const thread of this.threads) thread.loadTasks();
     if (loaded.length === 0) return null;
-    const chosen = loaded.reduce((least, thread) => (thread.load < least.load ? thread : least));
-    return chosen.task<T>(task, input);
+    return leastBusy(loaded).task<T>(task, input);
   }
 
   async close(): Promise<void> {

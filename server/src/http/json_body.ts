@@ -1,6 +1,9 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+/** The type of an answer already written as JSON. */
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
 /** A JSON body left as text by a route that parses it elsewhere (on another thread, say). */
 export class JsonBodyText {
   constructor(readonly text: string) {}

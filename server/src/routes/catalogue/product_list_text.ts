@@ -8,8 +8,6 @@ import type { Language } from './catalogue_answers';
 // quantity and the origin of its picture, so the rest is written once per card and language. The
 // templates come from `productVariantJson`, so both writers give the same bytes.
 
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-
 type Slot = 'stock' | 'status' | 'quantity' | 'origin';
 
 // Stand-ins JSON.stringify writes as plain escapes; no catalogue text is one of them.

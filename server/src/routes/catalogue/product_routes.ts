@@ -6,7 +6,8 @@ import { WHOLE_CATEGORY } from '../../repositories/catalogue_repository';
 import type { CardNow, VariantRow } from '../../repositories/catalogue_repository';
 import { pageWindow, productListJson } from './catalogue_answers';
 import type { Language } from './catalogue_answers';
-import { JSON_CONTENT_TYPE, productListText } from './product_list_text';
+import { productListText } from './product_list_text';
+import { JSON_CONTENT_TYPE } from '../../http/json_body';
 import { CATEGORY_NOT_FOUND, originOf, signedInShop } from './catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
 import {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
-import { JsonBodyText, keepJsonBodiesAsText } from '../../http/json_body';
+import { JSON_CONTENT_TYPE, JsonBodyText, keepJsonBodiesAsText } from '../../http/json_body';
 import { RequestValidationError, parseRequest } from '../../http/request_validation';
 import { signedInShop } from '../catalogue/catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
@@ -31,7 +31,7 @@ export const checkoutRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
         now,
       );
       // Already JSON: sent as it is.
-      return reply.type('application/json; charset=utf-8').send(withPreOrderId(priced.answer, preOrderId));
+      return reply.type(JSON_CONTENT_TYPE).send(withPreOrderId(priced.answer, preOrderId));
     });
   });
 

@@ -48,6 +48,8 @@ describe('the app as wired, against a backend that takes 3 s', () => {
       expect(kinds).toEqual(['LoginLoading', 'OTPSuccess']);
       expect(Date.now() - started).toBeGreaterThanOrEqual(SLOW_MS - 50);
     },
-    SLOW_MS * 4,
+    // The 3 s answer, and before it the whole app's wiring imported afresh, which in a full parallel
+    // run took more than the 9 s this used to leave it.
+    SLOW_MS + 30_000,
   );
 });

@@ -1,7 +1,7 @@
 // Scrolls the longest product list of a demo shop in Chromium at phone size with a steady touch
 // drag, paging in as it goes, and prints the frame times: each run once at full CPU speed and once
 // with the CPU slowed four times, three runs by default.
-//   node e2e/bench/product_list_scroll.mjs [--runs 3] [--seconds 10] [--trace trace.json]
+//   node e2e/bench/product_list_scroll.mjs [--runs 3] [--seconds 10] [--rates 1,4] [--trace trace.json]
 // It builds the app when its sources changed (as `npm start` does) and starts the backend in demo
 // mode on a free port with a fresh data folder; `--base http://127.0.0.1:8080` uses a running one.
 // `--versus http://127.0.0.1:8081` also measures a second running build (e.g. an older one), its
@@ -26,10 +26,12 @@ const { values: options } = parseArgs({
     versus: { type: 'string' },
     trace: { type: 'string' },
     profile: { type: 'boolean', default: false },
+    rates: { type: 'string', default: '1,4' },
   },
 });
 const RUNS = Number(options.runs);
 const SECONDS = Number(options.seconds);
+const RATES = options.rates.split(',').map(Number);
 // A shop with orders behind it, so no welcome page stands over the catalogue.
 const MOBILE = '9876543210';
 const CATEGORY = 'Biscuits & Snacks';
@@ -231,8 +233,12 @@ function summarise({ frames, longTasks, longFrames, calls }) {
   const sorted = [...lengths].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const duringLoad = (f) => calls.some(([start, end]) => f.at < end + LOAD_TAIL_MS && f.at + f.ms > start);
+  // Each frame that took n vsyncs dropped n - 1 of them; the share of vsyncs that showed nothing new.
+  const VSYNC = 1000 / 60;
+  const vsyncs = lengths.reduce((sum, ms) => sum + Math.max(1, Math.round(ms / VSYNC)), 0);
   return {
     frames: frames.length,
+    dropped: vsyncs ? (vsyncs - frames.length) / vsyncs : 0,
     p50: at(0.5),
     p95: at(0.95),
     p99: at(0.99),
@@ -342,7 +348,7 @@ function printLongFrames(frames) {
 
 const ms = (v) => `${v.toFixed(1)}`;
 const line = (s) =>
-  `${String(s.frames).padStart(4)} frames  p50 ${ms(s.p50).padStart(5)}  p95 ${ms(s.p95).padStart(5)}  ` +
+  `${String(s.frames).padStart(4)} frames  dropped ${(s.dropped * 100).toFixed(1).padStart(4)}%  p50 ${ms(s.p50).padStart(5)}  p95 ${ms(s.p95).padStart(5)}  ` +
   `p99 ${ms(s.p99).padStart(6)}  max ${ms(s.max).padStart(6)}  >50ms ${String(s.over50).padStart(3)} ` +
   `(outside loads ${String(s.over50OutsideLoads).padStart(3)})  long tasks ${String(s.longTasks).padStart(3)} ` +
   `(${s.longTaskMs.toFixed(0)} ms)  LoAF ${String(s.longFrames).padStart(3)}  ` +
@@ -353,11 +359,11 @@ try {
     await use(session);
     await signIn();
   }
-  const results = sessions.map(() => ({ 1: [], 4: [] }));
+  const results = sessions.map(() => Object.fromEntries(RATES.map((rate) => [rate, []])));
   for (let run = 1; run <= RUNS; run++) {
     for (const [which, session] of sessions.entries()) {
       await use(session);
-      for (const rate of [1, 4]) {
+      for (const rate of RATES) {
         const traced = run === 1 && rate === 4 && which === 0;
         const tracePath = traced ? (options.trace ?? (options.profile ? '' : undefined)) : undefined;
         const result = await measure(rate, tracePath);
@@ -369,17 +375,20 @@ try {
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   for (const [which, session] of sessions.entries()) {
     const byRate = results[which];
-    for (const rate of [1, 4]) {
+    for (const rate of RATES) {
       const p95s = byRate[rate].map((r) => r.p95);
       const p99s = byRate[rate].map((r) => r.p99);
       console.log(
-        `${session.base} CPU ${rate}x over ${RUNS} runs: median p95 ${ms(median(p95s))} ms, ` +
+        `${session.base} CPU ${rate}x over ${RUNS} runs: median dropped ` +
+          `${(median(byRate[rate].map((r) => r.dropped)) * 100).toFixed(1)}% of vsyncs, median p95 ${ms(median(p95s))} ms, ` +
           `median p99 ${ms(median(p99s))} ms, frames > 50 ms (outside page loads): ` +
           byRate[rate].map((r) => `${r.over50} (${r.over50OutsideLoads})`).join(', '),
       );
     }
-    const ratio = median(byRate[4].map((r) => r.p95)) / median(byRate[1].map((r) => r.p95));
-    console.log(`${session.base} median p95 at 4x / at 1x: ${ratio.toFixed(2)}`);
+    if (byRate[1]?.length && byRate[4]?.length) {
+      const ratio = median(byRate[4].map((r) => r.p95)) / median(byRate[1].map((r) => r.p95));
+      console.log(`${session.base} median p95 at 4x / at 1x: ${ratio.toFixed(2)}`);
+    }
   }
 } finally {
   await browser.close();

@@ -1,5 +1,10 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import {
+  measureElement,
+  observeElementOffset,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { reportListScrolling } from '../../../core/ui/scroll_activity';
 
 type WindowedOptions = Parameters<typeof useVirtualizer<HTMLElement, Element>>[0];
@@ -16,13 +21,26 @@ const measureWhenLaidOut: NonNullable<WindowedOptions['measureElement']> = (elem
 };
 
 /**
+ * Scroll steps reach the list as a transition: the rows they bring in are drawn in slices React
+ * interleaves with frames, so a slow phone keeps scrolling while a card is being built.
+ */
+const observeOffsetInTransition: NonNullable<WindowedOptions['observeElementOffset']> = (list, report) =>
+  observeElementOffset(list, (offset, isScrolling) => startTransition(() => report(offset, isScrolling)));
+
+/**
  * A virtualizer for a windowed list. Rows that enter the window are drawn in React's next task
  * rather than inside the scroll event, so a slow phone paints the frame it is scrolling first;
  * the overscan covers the rows meanwhile.
  */
 export function useWindowedRows(options: WindowedOptions): Virtualizer<HTMLElement, Element> {
   const onChange = useScrollingReport(options.onChange);
-  return useVirtualizer({ useFlushSync: false, measureElement: measureWhenLaidOut, ...options, onChange });
+  return useVirtualizer({
+    useFlushSync: false,
+    measureElement: measureWhenLaidOut,
+    observeElementOffset: observeOffsetInTransition,
+    ...options,
+    onChange,
+  });
 }
 
 /**

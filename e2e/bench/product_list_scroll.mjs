@@ -144,8 +144,38 @@ async function openCategory() {
 /** Starts recording, in the page, every frame, long task, long animation frame and API call. */
 const startRecording = () =>
   page.evaluate(() => {
-    const record = { frames: [], longTasks: [], longFrames: [], calls: [], running: true };
+    const record = {
+      frames: [],
+      longTasks: [],
+      longFrames: [],
+      calls: [],
+      looks: { cards: 0, end: 0, blank: 0 },
+      running: true,
+    };
     window.__scrollBench = record;
+    // Whether the rows drawn reach the bottom of the screen, checked at each scroll event after the
+    // list's own handler has read the scroll position (so layout is clean and this forces none).
+    // Rows are placed by their transforms; the last row drawn ends at the bottom of its card.
+    const scroller = document
+      .querySelector('ion-content.product-grid')
+      .shadowRoot.querySelector('.inner-scroll');
+    const rows = document.querySelector('.product-grid__rows');
+    const onScroll = () => {
+      let last = null;
+      for (const row of rows.children) {
+        if (!last || Number(row.dataset.index) > Number(last.dataset.index)) last = row;
+      }
+      if (!last) return;
+      if (!last.querySelector('article')) {
+        record.looks.end += 1;
+        return;
+      }
+      const top = Number(/translateY\((-?[\d.]+)px\)/.exec(last.style.transform)?.[1] ?? 0);
+      const shown = scroller.scrollTop + scroller.clientHeight;
+      record.looks[shown > top + last.offsetHeight + 1 ? 'blank' : 'cards'] += 1;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    record.stopLooking = () => scroller.removeEventListener('scroll', onScroll);
     let last = performance.now();
     const tick = (now) => {
       if (!record.running) return;
@@ -190,9 +220,10 @@ const stopRecording = () =>
   page.evaluate(() => {
     const record = window.__scrollBench;
     record.running = false;
+    record.stopLooking();
     for (const key of Object.keys(record)) if (key.endsWith('Observer')) record[key].disconnect();
-    const { frames, longTasks, longFrames, calls } = record;
-    return { frames, longTasks, longFrames, calls };
+    const { frames, longTasks, longFrames, calls, looks } = record;
+    return { frames, longTasks, longFrames, calls, looks };
   });
 
 /**
@@ -219,6 +250,12 @@ async function drag() {
   }
 }
 
+/** The renderer main thread's time so far, in seconds, by kind (devtools' own counters). */
+async function mainThreadTimes() {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
+}
+
 const scrollTop = () =>
   page.locator('ion-content.product-grid').evaluate(async (content) => {
     const scroller = await content.getScrollElement();
@@ -228,7 +265,7 @@ const scrollTop = () =>
 // The app draws after an answer arrives, so a frame counts as a page load's until shortly after.
 const LOAD_TAIL_MS = 300;
 
-function summarise({ frames, longTasks, longFrames, calls }) {
+function summarise({ frames, longTasks, longFrames, calls, looks }) {
   const lengths = frames.map((f) => f.ms);
   const sorted = [...lengths].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -249,6 +286,7 @@ function summarise({ frames, longTasks, longFrames, calls }) {
     longTaskMs: longTasks.reduce((a, b) => a + b, 0),
     longFrames: longFrames.length,
     calls: calls.length,
+    looks,
   };
 }
 
@@ -266,18 +304,27 @@ async function measure(rate, tracePath) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  await cdp.send('Performance.enable');
+  const before = await mainThreadTimes();
   await startRecording();
   await drag();
   const record = await stopRecording();
+  const after = await mainThreadTimes();
   const trace = tracePath ? await browser.stopTracing() : null;
   if (profiling) {
     printProfile((await cdp.send('Profiler.stop')).profile);
     printLongFrames(record.longFrames);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const scrolled = await scrollTop();
+  const perKpx = (name) => ((after[name] - before[name]) * 1000 * 1000) / Math.max(1, scrolled);
   const result = {
     ...summarise(record),
-    scrolled: await scrollTop(),
+    // The renderer's main thread: ms of work per 1,000 px scrolled (the slowed clock's ms).
+    taskMs: perKpx('TaskDuration'),
+    scriptMs: perKpx('ScriptDuration'),
+    styleLayoutMs: perKpx('RecalcStyleDuration') + perKpx('LayoutDuration'),
+    scrolled,
     products: await products(),
     elements: await page.evaluate(() => document.querySelectorAll('*').length),
   };
@@ -352,9 +399,26 @@ const line = (s) =>
   `p99 ${ms(s.p99).padStart(6)}  max ${ms(s.max).padStart(6)}  >50ms ${String(s.over50).padStart(3)} ` +
   `(outside loads ${String(s.over50OutsideLoads).padStart(3)})  long tasks ${String(s.longTasks).padStart(3)} ` +
   `(${s.longTaskMs.toFixed(0)} ms)  LoAF ${String(s.longFrames).padStart(3)}  ` +
-  `scrolled ${s.scrolled.toFixed(0)} px, ${s.products} products, ${s.elements} elements`;
+  `scrolled ${s.scrolled.toFixed(0)} px, ${s.products} products, ${s.elements} elements; scroll events with ` +
+  `cards to the bottom ${s.looks.cards}, the loaded end in view ${s.looks.end}, blank below the cards ` +
+  `${s.looks.blank}; main thread per 1,000 px: ` +
+  `${s.taskMs.toFixed(0)} ms (script ${s.scriptMs.toFixed(0)}, style and layout ${s.styleLayoutMs.toFixed(0)})`;
+
+/**
+ * The host's speed at this moment: a fixed loop's time. A shared machine's speed drifts, and a
+ * slowed CPU is slowed from whatever the host gives, so each set of runs says what it ran on.
+ */
+function hostLoopMs() {
+  const started = performance.now();
+  let x = 0;
+  for (let i = 0; i < 1e8; i++) x = (x * 31 + i) % 1000003;
+  // Kept, so that the loop's result is used and the loop stays.
+  hostLoopMs.result = x;
+  return `${(performance.now() - started).toFixed(0)} ms`;
+}
 
 try {
+  console.log(`host speed: a fixed loop took ${hostLoopMs()} before the runs`);
   for (const session of sessions) {
     await use(session);
     await signIn();
@@ -381,8 +445,10 @@ try {
       console.log(
         `${session.base} CPU ${rate}x over ${RUNS} runs: median dropped ` +
           `${(median(byRate[rate].map((r) => r.dropped)) * 100).toFixed(1)}% of vsyncs, median p95 ${ms(median(p95s))} ms, ` +
-          `median p99 ${ms(median(p99s))} ms, frames > 50 ms (outside page loads): ` +
-          byRate[rate].map((r) => `${r.over50} (${r.over50OutsideLoads})`).join(', '),
+          `median p99 ${ms(median(p99s))} ms, median main-thread work ` +
+          `${median(byRate[rate].map((r) => r.taskMs)).toFixed(0)} ms per 1,000 px, frames > 50 ms (outside page loads): ` +
+          byRate[rate].map((r) => `${r.over50} (${r.over50OutsideLoads})`).join(', ') +
+          `, blank looks: ${byRate[rate].map((r) => r.looks.blank).join(', ')}`,
       );
     }
     if (byRate[1]?.length && byRate[4]?.length) {
@@ -390,6 +456,7 @@ try {
       console.log(`${session.base} median p95 at 4x / at 1x: ${ratio.toFixed(2)}`);
     }
   }
+  console.log(`host speed: the same loop took ${hostLoopMs()} after the runs`);
 } finally {
   await browser.close();
   backend.stop();

@@ -42,6 +42,17 @@ describe('LoaderPopup', () => {
     expect(document.activeElement).toBe(before);
   });
 
+  it('leaves the focus on a control inside that took it before the overlay was drawn', async () => {
+    await renderWithApp(<div />);
+    act(() => {
+      void showOverlay(() => <input aria-label="Amount" />, { label: 'Pick' });
+    });
+    const field = screen.getByRole('textbox', { name: 'Amount' });
+    field.focus();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.activeElement).toBe(field);
+  });
+
   it('is dismissed by a tap, and can be shown again after', async () => {
     await renderWithApp(<div />);
     act(() => LoaderPopup.showLoader());

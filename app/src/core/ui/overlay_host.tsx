@@ -162,8 +162,16 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const { dismissible, kind, backdrop, label } = entry.options;
 
   // Focus moves into the overlay so the keyboard and screen readers follow it: after the frame
-  // that draws it, as focusing sooner lays out the whole page inside the task that opened it.
-  useEffect(() => afterNextFrame(() => content.current?.focus({ preventScroll: true })), []);
+  // that draws it, as focusing sooner lays out the whole page inside the task that opened it. A
+  // control inside that took the focus in the meantime (a tap, a field that focuses itself) keeps it.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        const element = content.current;
+        if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+      }),
+    [],
+  );
 
   const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && dismissible) entry.close();

@@ -87,6 +87,8 @@ test('a signed-in retailer browses, pages and fills the cart; a reload shows the
     ).getScrollElement();
     scroller.scrollTop = 0;
   });
+  // The rows at the top are drawn a little after the jump, and the ones at the bottom then leave.
+  await expect(main.locator('.product-grid__row[data-index="0"]')).toBeAttached();
   const before = await barFigures(main);
 
   // "buy" adds one, the picker raises it to 3.

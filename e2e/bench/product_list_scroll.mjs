@@ -143,7 +143,7 @@ async function openCategory() {
 
 /** Starts recording, in the page, every frame, long task, long animation frame and API call. */
 const startRecording = () =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
     const record = {
       frames: [],
       longTasks: [],
@@ -156,9 +156,7 @@ const startRecording = () =>
     // Whether the rows drawn reach the bottom of the screen, checked at each scroll event after the
     // list's own handler has read the scroll position (so layout is clean and this forces none).
     // Rows are placed by their transforms; the last row drawn ends at the bottom of its card.
-    const scroller = document
-      .querySelector('ion-content.product-grid')
-      .shadowRoot.querySelector('.inner-scroll');
+    const scroller = await document.querySelector('ion-content.product-grid').getScrollElement();
     const rows = document.querySelector('.product-grid__rows');
     const onScroll = () => {
       let last = null;

@@ -11,21 +11,21 @@ const cards = (screen: Locator) => screen.locator('article.product-card');
 const chosenCategory = (screen: Locator) => column(screen).locator('button[aria-current="true"]');
 const cartBar = (screen: Locator) => screen.getByTestId('cart-bar-summary');
 
-/** The product list's scroller inside its Ionic content. */
-async function scrollListToEnd(screen: Locator): Promise<void> {
-  await screen.locator('ion-content.product-grid').evaluate(async (content) => {
+/** Moves the product list's scroller inside its Ionic content to its top, or to its end (a pull-up). */
+async function scrollList(screen: Locator, to: 'top' | 'end'): Promise<void> {
+  await screen.locator('ion-content.product-grid').evaluate(async (content, to) => {
     const scroller = await (
       content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
     ).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
+    scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight;
+    if (to === 'end') scroller.dispatchEvent(new Event('scroll'));
+  }, to);
 }
 
 /** Pulls up until `count` more products than `before` have arrived. */
 async function loadNextPage(page: Page, screen: Locator, expectedTotal: number): Promise<void> {
   await expect(async () => {
-    await scrollListToEnd(screen);
+    await scrollList(screen, 'end');
     const total = await productCount(page);
     expect(total).toBeGreaterThanOrEqual(expectedTotal);
   }).toPass({ timeout: 15_000 });
@@ -81,12 +81,7 @@ test('a signed-in retailer browses, pages and fills the cart; a reload shows the
   await loadNextPage(page, main, 30);
 
   // The cart as the server holds it, before any change.
-  await main.locator('ion-content.product-grid').evaluate(async (content) => {
-    const scroller = await (
-      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-    ).getScrollElement();
-    scroller.scrollTop = 0;
-  });
+  await scrollList(main, 'top');
   // The rows at the top are drawn a little after the jump, and the ones at the bottom then leave.
   await expect(main.locator('.product-grid__row[data-index="0"]')).toBeAttached();
   const before = await barFigures(main);

@@ -42,6 +42,17 @@ describe('LoaderPopup', () => {
     expect(document.activeElement).toBe(before);
   });
 
+  it('is dismissed by a tap, and can be shown again after', async () => {
+    await renderWithApp(<div />);
+    act(() => LoaderPopup.showLoader());
+    act(() => tapOutsideOverlay());
+    expect(loaders()).toHaveLength(0);
+    act(() => LoaderPopup.showLoader());
+    expect(loaders()).toHaveLength(1);
+  });
+});
+
+describe('an overlay taking the focus', () => {
   it('leaves the focus on a control inside that took it before the overlay was drawn', async () => {
     await renderWithApp(<div />);
     act(() => {
@@ -51,15 +62,6 @@ describe('LoaderPopup', () => {
     field.focus();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.activeElement).toBe(field);
-  });
-
-  it('is dismissed by a tap, and can be shown again after', async () => {
-    await renderWithApp(<div />);
-    act(() => LoaderPopup.showLoader());
-    act(() => tapOutsideOverlay());
-    expect(loaders()).toHaveLength(0);
-    act(() => LoaderPopup.showLoader());
-    expect(loaders()).toHaveLength(1);
   });
 });
 

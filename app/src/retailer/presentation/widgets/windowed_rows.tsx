@@ -20,17 +20,14 @@ const measureWhenLaidOut: NonNullable<WindowedOptions['measureElement']> = (elem
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 };
 
-/**
- * Scroll steps reach the list as a transition: the rows they bring in are drawn in slices React
- * interleaves with frames, so a slow phone keeps scrolling while a card is being built.
- */
+/** Scroll steps reach the list as a transition (see `useWindowedRows`). */
 const observeOffsetInTransition: NonNullable<WindowedOptions['observeElementOffset']> = (list, report) =>
   observeElementOffset(list, (offset, isScrolling) => startTransition(() => report(offset, isScrolling)));
 
 /**
- * A virtualizer for a windowed list. Rows that enter the window are drawn in React's next task
- * rather than inside the scroll event, so a slow phone paints the frame it is scrolling first;
- * the overscan covers the rows meanwhile.
+ * A virtualizer for a windowed list. Rows that enter the window are drawn after the scroll event,
+ * as a transition React builds in slices between frames, so a slow phone paints the frame it is
+ * scrolling first and a tap meanwhile waits for a slice, not a card; the overscan covers the rows.
  */
 export function useWindowedRows(options: WindowedOptions): Virtualizer<HTMLElement, Element> {
   const onChange = useScrollingReport(options.onChange);

@@ -1,6 +1,8 @@
 // Scrolls the longest product list of a demo shop in Chromium at phone size with a steady touch
-// drag, paging in as it goes, and prints the frame times: each run once at full CPU speed and once
-// with the CPU slowed four times, three runs by default.
+// drag, paging in as it goes, and prints how smooth it was: the share of the compositor's scroll
+// frames that Chrome judged janky (what the eye sees), and the page's own frames (rAF) with the
+// vsyncs they dropped. Each run once at full CPU speed and once with the CPU slowed four times,
+// three runs by default.
 //   node e2e/bench/product_list_scroll.mjs [--runs 3] [--seconds 10] [--rates 1,4] [--trace trace.json]
 // It builds the app when its sources changed (as `npm start` does) and starts the backend in demo
 // mode on a free port with a fresh data folder; `--base http://127.0.0.1:8080` uses a running one.
@@ -8,6 +10,8 @@
 // runs taken turn about with the first so both see the same machine.
 // `--trace` records the first slowed run as a Chrome trace and prints where its main thread went;
 // `--profile` samples the first slowed run's script and prints the functions that cost the most.
+// `--floor` also measures, turn about, the cards the app drew as a static page without the app's
+// script: the browser's own cost of scrolling them on this machine.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -27,11 +31,15 @@ const { values: options } = parseArgs({
     trace: { type: 'string' },
     profile: { type: 'boolean', default: false },
     rates: { type: 'string', default: '1,4' },
+    floor: { type: 'boolean', default: false },
   },
 });
 const RUNS = Number(options.runs);
 const SECONDS = Number(options.seconds);
 const RATES = options.rates.split(',').map(Number);
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+// The compositor's own judgement of each frame of a scroll (Chrome's scroll jank reports).
+const SCROLL_JANK_CATEGORY = 'input.scrolling';
 // A shop with orders behind it, so no welcome page stands over the catalogue.
 const MOBILE = '9876543210';
 const CATEGORY = 'Biscuits & Snacks';
@@ -86,23 +94,21 @@ const browser = await chromium.launch({
   executablePath: findChromium() ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
-const context = await browser.newContext({
-  viewport: { width: 360, height: 760 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-});
-/** One build under test: its address, its tab and the tab's devtools session. */
-async function openSession(address) {
-  const tab = await context.newPage();
-  return { base: address, page: tab, cdp: await context.newCDPSession(tab) };
+const PHONE = { viewport: { width: 360, height: 760 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const context = await browser.newContext(PHONE);
+/** One page under test: its address, its tab, the tab's devtools session and how it opens the list. */
+async function openSession(address, open = openCategory, label = address, within = context) {
+  const tab = await within.newPage();
+  return { base: address, page: tab, cdp: await within.newCDPSession(tab), open, label };
 }
-// The build being measured; the helpers below act on it.
+// The page being measured; the helpers below act on it.
 let { base, page, cdp } = await openSession(backend.base);
-const sessions = [{ base, page, cdp }];
+const sessions = [{ base, page, cdp, open: openCategory, label: base }];
 if (options.versus) sessions.push(await openSession(options.versus));
+let current = sessions[0];
 // A tab behind another draws one frame a second, so the measured one is brought to the front.
 async function use(session) {
+  current = session;
   ({ base, page, cdp } = session);
   await page.bringToFront();
 }
@@ -139,6 +145,78 @@ async function openCategory() {
   await top('MainRoute').locator('nav.category-column').getByText(CATEGORY).click({ timeout: 20_000 });
   while ((await products()) < 10) await page.waitForTimeout(100);
   await page.waitForTimeout(1500);
+}
+
+/** The cards the list has drawn, as markup, with the page's style sheets and the list's place. */
+const drawnList = () =>
+  page.evaluate(() => {
+    const box = document.querySelector('ion-content.product-grid').getBoundingClientRect();
+    const rows = [...document.querySelectorAll('.product-grid__row')].filter((r) =>
+      r.querySelector('article'),
+    );
+    return {
+      box: { left: box.left, top: box.top, width: box.width, height: box.height },
+      sheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.href),
+      styles: [...document.querySelectorAll('style')].map((s) => s.textContent),
+      rows: rows.map((r) => ({
+        html: r.outerHTML.replace(/transform:[^;"]*;?/, ''),
+        height: r.offsetHeight,
+      })),
+      bodyClass: document.body.className,
+      htmlClass: document.documentElement.className,
+    };
+  });
+
+/**
+ * The floor: the same cards as plain markup with the app's styles, FLOOR_ROWS of them drawn at
+ * once in a plain scrolling box where the list stands, and no script of the app. What the
+ * browser itself needs to scroll such cards on this machine, for the app's figures to stand beside.
+ */
+const FLOOR_ROWS = 300;
+function floorPage({ box, sheets, styles, rows, bodyClass, htmlClass }) {
+  let at = 0;
+  const placed = Array.from({ length: FLOOR_ROWS }, (_, i) => {
+    const row = rows[i % rows.length];
+    const html = row.html
+      .replace(/data-index="\d+"/, `data-index="${i}"`)
+      .replace('style="', `style="transform: translateY(${at}px); `);
+    at += row.height;
+    return html;
+  });
+  return `<!doctype html><html class="${htmlClass}"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+${sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('\n')}
+${styles.map((css) => `<style>${css}</style>`).join('\n')}
+<style>html, body { margin: 0; height: 100%; overflow: hidden; }
+.floor { position: fixed; left: ${box.left}px; top: ${box.top}px; width: ${box.width}px; height: ${box.height}px; display: block; }
+.floor__scroller { height: 100%; overflow-y: auto; background: #f8f7ff; }</style></head>
+<body class="${bodyClass}"><ion-content class="product-grid floor hydrated"><div class="floor__scroller">
+<div class="product-grid__rows" data-products="${FLOOR_ROWS}" style="position: relative; height: ${at}px">
+${placed.join('\n')}
+</div></div></ion-content>
+<script>document.querySelector('.floor').getScrollElement = async () => document.querySelector('.floor__scroller');</script>
+</body></html>`;
+}
+
+/** Adds the floor to the pages measured, from the cards the app has drawn. */
+async function addFloor() {
+  await openCategory();
+  const html = floorPage(await drawnList());
+  // The app's origin, for its pictures and styles, in a context of its own where the app's service
+  // worker does not answer for the page.
+  const address = `${base}/scroll-floor.html`;
+  const floorContext = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const session = await openSession(
+    address,
+    async () => {
+      await page.goto(address);
+      await page.waitForTimeout(1500);
+    },
+    'floor (the same cards, no app)',
+    floorContext,
+  );
+  await session.page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  sessions.push(session);
 }
 
 /** Starts recording, in the page, every frame, long task, long animation frame and API call. */
@@ -226,12 +304,14 @@ const stopRecording = () =>
 
 /**
  * Steady touch strokes up the list for SECONDS. The finger is placed by the clock, not by the
- * page's answers, so a slow page sees the same distance per second as a fast one.
+ * page's answers, and each move is sent without waiting for the page to take the one before, as a
+ * touch screen reports the finger whether the page keeps up or not.
  */
 async function drag() {
   const until = Date.now() + SECONDS * 1000;
   const x = 240;
   const from = 620;
+  const pending = [];
   while (Date.now() < until) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
     const started = Date.now();
@@ -239,11 +319,11 @@ async function drag() {
     while (moved < STROKE) {
       await new Promise((r) => setTimeout(r, 8));
       moved = Math.min(STROKE, ((Date.now() - started) * SPEED) / 1000);
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: from - moved }],
-      });
+      pending.push(
+        cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - moved }] }),
+      );
     }
+    await Promise.all(pending.splice(0));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 }
@@ -270,10 +350,18 @@ function summarise({ frames, longTasks, longFrames, calls, looks }) {
   const duringLoad = (f) => calls.some(([start, end]) => f.at < end + LOAD_TAIL_MS && f.at + f.ms > start);
   // Each frame that took n vsyncs dropped n - 1 of them; the share of vsyncs that showed nothing new.
   const VSYNC = 1000 / 60;
-  const vsyncs = lengths.reduce((sum, ms) => sum + Math.max(1, Math.round(ms / VSYNC)), 0);
+  const vsyncsOf = (list) => list.reduce((sum, f) => sum + Math.max(1, Math.round(f.ms / VSYNC)), 0);
+  const droppedOf = (list) => {
+    const vsyncs = vsyncsOf(list);
+    return vsyncs ? (vsyncs - list.length) / vsyncs : 0;
+  };
+  const calm = frames.filter((f) => !duringLoad(f));
   return {
     frames: frames.length,
-    dropped: vsyncs ? (vsyncs - frames.length) / vsyncs : 0,
+    dropped: droppedOf(frames),
+    // Between page loads: the scroll itself, without the answer's cards and the loading overlay.
+    droppedOutsideLoads: droppedOf(calm),
+    loadShare: frames.length ? 1 - vsyncsOf(calm) / vsyncsOf(frames) : 0,
     p50: at(0.5),
     p95: at(0.95),
     p99: at(0.99),
@@ -289,13 +377,12 @@ function summarise({ frames, longTasks, longFrames, calls, looks }) {
 }
 
 async function measure(rate, tracePath) {
-  await openCategory();
+  await current.open();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  if (tracePath) {
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
-    });
-  }
+  await browser.startTracing(page, {
+    categories:
+      tracePath !== undefined ? [...TRACE_CATEGORIES, SCROLL_JANK_CATEGORY] : [SCROLL_JANK_CATEGORY],
+  });
   const profiling = options.profile && tracePath !== undefined;
   if (profiling) {
     await cdp.send('Profiler.enable');
@@ -308,7 +395,7 @@ async function measure(rate, tracePath) {
   await drag();
   const record = await stopRecording();
   const after = await mainThreadTimes();
-  const trace = tracePath ? await browser.stopTracing() : null;
+  const traced = JSON.parse((await browser.stopTracing()).toString('utf8'));
   if (profiling) {
     printProfile((await cdp.send('Profiler.stop')).profile);
     printLongFrames(record.longFrames);
@@ -318,6 +405,7 @@ async function measure(rate, tracePath) {
   const perKpx = (name) => ((after[name] - before[name]) * 1000 * 1000) / Math.max(1, scrolled);
   const result = {
     ...summarise(record),
+    jank: scrollJank(traced),
     // The renderer's main thread: ms of work per 1,000 px scrolled (the slowed clock's ms).
     taskMs: perKpx('TaskDuration'),
     scriptMs: perKpx('ScriptDuration'),
@@ -326,11 +414,25 @@ async function measure(rate, tracePath) {
     products: await products(),
     elements: await page.evaluate(() => document.querySelectorAll('*').length),
   };
-  if (trace) {
-    if (tracePath) writeFileSync(tracePath, trace);
-    printTraceBreakdown(JSON.parse(trace.toString('utf8')));
+  if (tracePath !== undefined) {
+    if (tracePath) writeFileSync(tracePath, JSON.stringify(traced));
+    printTraceBreakdown(traced);
   }
   return result;
+}
+
+/**
+ * The compositor's frames that moved the scroll, and the share it judged janky (a frame later than
+ * the input's pace asked for). This is what the eye sees of a scroll; the rAF frames above are the
+ * page's main thread, which the compositor does not wait for while it scrolls.
+ */
+function scrollJank(trace) {
+  const reports = (trace.traceEvents ?? trace)
+    .filter((e) => e.name === 'ScrollJankV4' && e.ph === 'b')
+    .map((e) => e.args?.scroll_jank_v4)
+    .filter(Boolean);
+  const janky = reports.filter((r) => r.is_janky);
+  return { frames: reports.length, janky: reports.length ? janky.length / reports.length : 0 };
 }
 
 /** The renderer main thread's top-level time by event name, and the heaviest script callers. */
@@ -393,7 +495,9 @@ function printLongFrames(frames) {
 
 const ms = (v) => `${v.toFixed(1)}`;
 const line = (s) =>
-  `${String(s.frames).padStart(4)} frames  dropped ${(s.dropped * 100).toFixed(1).padStart(4)}%  p50 ${ms(s.p50).padStart(5)}  p95 ${ms(s.p95).padStart(5)}  ` +
+  `compositor: ${String(s.jank.frames).padStart(3)} scroll frames, ${(s.jank.janky * 100).toFixed(1).padStart(4)}% janky; ` +
+  `rAF: ${String(s.frames).padStart(4)} frames  dropped ${(s.dropped * 100).toFixed(1).padStart(4)}% ` +
+  `(outside loads ${(s.droppedOutsideLoads * 100).toFixed(1)}%, loads ${(s.loadShare * 100).toFixed(0)}% of the time)  p50 ${ms(s.p50).padStart(5)}  p95 ${ms(s.p95).padStart(5)}  ` +
   `p99 ${ms(s.p99).padStart(6)}  max ${ms(s.max).padStart(6)}  >50ms ${String(s.over50).padStart(3)} ` +
   `(outside loads ${String(s.over50OutsideLoads).padStart(3)})  long tasks ${String(s.longTasks).padStart(3)} ` +
   `(${s.longTaskMs.toFixed(0)} ms)  LoAF ${String(s.longFrames).padStart(3)}  ` +
@@ -421,6 +525,10 @@ try {
     await use(session);
     await signIn();
   }
+  if (options.floor) {
+    await use(sessions[0]);
+    await addFloor();
+  }
   const results = sessions.map(() => Object.fromEntries(RATES.map((rate) => [rate, []])));
   for (let run = 1; run <= RUNS; run++) {
     for (const [which, session] of sessions.entries()) {
@@ -430,7 +538,7 @@ try {
         const tracePath = traced ? (options.trace ?? (options.profile ? '' : undefined)) : undefined;
         const result = await measure(rate, tracePath);
         results[which][rate].push(result);
-        console.log(`${session.base} run ${run} CPU ${rate}x: ${line(result)}`);
+        console.log(`${session.label} run ${run} CPU ${rate}x: ${line(result)}`);
       }
     }
   }
@@ -441,8 +549,10 @@ try {
       const p95s = byRate[rate].map((r) => r.p95);
       const p99s = byRate[rate].map((r) => r.p99);
       console.log(
-        `${session.base} CPU ${rate}x over ${RUNS} runs: median dropped ` +
-          `${(median(byRate[rate].map((r) => r.dropped)) * 100).toFixed(1)}% of vsyncs, median p95 ${ms(median(p95s))} ms, ` +
+        `${session.label} CPU ${rate}x over ${RUNS} runs: median compositor frames janky ` +
+          `${(median(byRate[rate].map((r) => r.jank.janky)) * 100).toFixed(1)}%, median rAF dropped ` +
+          `${(median(byRate[rate].map((r) => r.dropped)) * 100).toFixed(1)}% of vsyncs (outside page loads ` +
+          `${(median(byRate[rate].map((r) => r.droppedOutsideLoads)) * 100).toFixed(1)}%), median p95 ${ms(median(p95s))} ms, ` +
           `median p99 ${ms(median(p99s))} ms, median main-thread work ` +
           `${median(byRate[rate].map((r) => r.taskMs)).toFixed(0)} ms per 1,000 px, frames > 50 ms (outside page loads): ` +
           byRate[rate].map((r) => `${r.over50} (${r.over50OutsideLoads})`).join(', ') +
@@ -451,7 +561,7 @@ try {
     }
     if (byRate[1]?.length && byRate[4]?.length) {
       const ratio = median(byRate[4].map((r) => r.p95)) / median(byRate[1].map((r) => r.p95));
-      console.log(`${session.base} median p95 at 4x / at 1x: ${ratio.toFixed(2)}`);
+      console.log(`${session.label} median p95 at 4x / at 1x: ${ratio.toFixed(2)}`);
     }
   }
   console.log(`host speed: the same loop took ${hostLoopMs()} after the runs`);

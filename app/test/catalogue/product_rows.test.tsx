@@ -69,7 +69,8 @@ describe('the windowed product rows', () => {
   it('draw the cards beyond the screen a few frames after the first ones', async () => {
     await showRows(products(200));
     const first = screen.getAllByRole('article').length;
-    await waitFor(() => expect(screen.getAllByRole('article').length).toBe(first + 4));
+    // At the top, the overscan rows are all below the screen.
+    await waitFor(() => expect(screen.getAllByRole('article').length).toBe(first + 16));
   });
 
   it('keep each drawn card when the banners arrive after the cards', async () => {

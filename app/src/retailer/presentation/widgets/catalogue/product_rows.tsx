@@ -13,9 +13,11 @@ const BannerStrip = lazy(() => import('./banner_strip'));
 // right, a card drawn for the first time leaves the list's height, and so the screen's layout, alone.
 const CARD_ESTIMATE = 151;
 const END_SPACE = 40;
-// The cards beyond the screen join a few frames after the first cards are drawn (after the pull
-// controls), so that the list's first frame lays out only what it shows.
-const OVERSCAN = 4;
+// Cards are drawn about 2,400 px before they scroll in, so that the compositor has them in its
+// tiles by then: cards drawn only a few rows ahead made a brisk scroll on a slow phone wait for
+// them (see the scroll bench). The cards beyond the screen join a few frames after the first cards
+// are drawn (after the pull controls), so that the list's first frame lays out only what it shows.
+const OVERSCAN = 16;
 const OVERSCAN_AFTER_FRAMES = 3;
 
 export interface ProductRowsProps {

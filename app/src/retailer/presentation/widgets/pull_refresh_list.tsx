@@ -55,6 +55,14 @@ export function PullRefreshList<E>({
   const gesture = useRef<{ y: number; atTop: boolean; atBottom: boolean } | null>(null);
   const [pullDown, setPullDown] = useState(0);
   const [pullUp, setPullUp] = useState(0);
+  // The release reads how far the finger got from here: a quick flick's last move may not have
+  // been drawn yet when the release arrives.
+  const pulled = useRef({ down: 0, up: 0 });
+  const showPull = (down: number, up: number) => {
+    pulled.current = { down, up };
+    setPullDown(down);
+    setPullUp(up);
+  };
 
   const onChange = useScrollingReport();
   const virtualizer = useVirtualizer({
@@ -82,15 +90,15 @@ export function PullRefreshList<E>({
     const start = gesture.current;
     if (!start) return;
     const moved = event.touches[0]!.clientY - start.y;
-    if (start.atTop && moved > 0) setPullDown(damp(moved));
-    else if (start.atBottom && moved < 0) setPullUp(damp(-moved));
+    if (start.atTop && moved > 0) showPull(damp(moved), pulled.current.up);
+    else if (start.atBottom && moved < 0) showPull(pulled.current.down, damp(-moved));
   };
   const onTouchEnd = () => {
-    if (pullDown >= REFRESH_AT) onRefresh();
-    else if (pullUp >= LOAD_AT) onLoad();
+    const { down, up } = pulled.current;
+    if (down >= REFRESH_AT) onRefresh();
+    else if (up >= LOAD_AT) onLoad();
     gesture.current = null;
-    setPullDown(0);
-    setPullUp(0);
+    showPull(0, 0);
   };
 
   const header = refreshing ? 48 : pullDown;

@@ -13,7 +13,18 @@ export const pullUp = (page: Page, list: Locator) => pull(page, list, 'up');
 
 /** A finger drag at the end of the scroll (up: load more) or at its top (down: refresh). */
 export async function pull(page: Page, list: Locator, direction: 'up' | 'down'): Promise<void> {
-  await list.evaluate((el, up) => el.scrollTo(0, up ? el.scrollHeight : 0), direction === 'up');
+  // Rows drawn after the jump are measured a frame later and may move the end: jump until the list
+  // stays at its end (or top) for two frames.
+  await list.evaluate(async (el, up) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const there = () => (up ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0);
+    for (let tries = 0; tries < 20; tries++) {
+      el.scrollTo(0, up ? el.scrollHeight : 0);
+      await frame();
+      await frame();
+      if (there()) return;
+    }
+  }, direction === 'up');
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const from = box.y + box.height * (direction === 'up' ? 0.7 : 0.3);

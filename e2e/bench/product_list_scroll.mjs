@@ -102,10 +102,10 @@ async function openSession(address, open = openCategory, label = address, within
   return { base: address, page: tab, cdp: await within.newCDPSession(tab), open, label };
 }
 // The page being measured; the helpers below act on it.
-let { base, page, cdp } = await openSession(backend.base);
-const sessions = [{ base, page, cdp, open: openCategory, label: base }];
+const sessions = [await openSession(backend.base)];
 if (options.versus) sessions.push(await openSession(options.versus));
 let current = sessions[0];
+let { base, page, cdp } = current;
 // A tab behind another draws one frame a second, so the measured one is brought to the front.
 async function use(session) {
   current = session;

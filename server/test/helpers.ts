@@ -55,6 +55,9 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     connectOrigins: [],
     demoHosts: [],
     trustProxy: null,
+    consoleDist: join(dataDir, 'no-console-build'),
+    // Hashing their passwords costs each server start a tenth of a second; the console's tests add them.
+    demoOperators: [],
     ...overrides,
   };
 }

@@ -119,11 +119,9 @@ function otpQueries(db: Queries, engine: Engine) {
 export type OtpQueries = ReturnType<typeof otpQueries>;
 
 /** Operator's relief for a locked-out number (or every number): its sends, wrong codes and lock. */
-export async function clearSignInCounters(
-  db: Kysely<DatabaseSchema>,
-  mobile: string | null,
-): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+export async function clearSignInCounters(db: Queries, mobile: string | null): Promise<number> {
+  // Inside a caller's transaction (the back office audits it in the same one) it runs there.
+  const clear = async (trx: Queries): Promise<number> => {
     let sends = trx.deleteFrom('otp_sends');
     let failures = trx.deleteFrom('sign_in_failures');
     if (mobile !== null) {
@@ -132,7 +130,8 @@ export async function clearSignInCounters(
     }
     const [a, b] = [await sends.executeTakeFirst(), await failures.executeTakeFirst()];
     return Number(a.numDeletedRows) + Number(b.numDeletedRows);
-  });
+  };
+  return db.isTransaction ? clear(db) : db.transaction().execute(clear);
 }
 
 export function createOtpRepository(db: Kysely<DatabaseSchema>, engine: Engine) {

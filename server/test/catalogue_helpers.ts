@@ -34,6 +34,7 @@ export async function asShop(server: TestServer, mobile?: string) {
     return { status: res.statusCode, body: res.json() };
   }
   return {
+    mobile: mobile ?? null,
     get: <T>(path: string) => call<T>('GET', path),
     post: <T>(path: string, payload: object) => call<T>('POST', path, payload),
     delete: <T>(path: string, payload: object) => call<T>('DELETE', path, payload),

@@ -65,6 +65,8 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
 export interface TestServer {
   app: App;
   dataDir: string;
+  /** Where its database is, for a process that must open the same one. */
+  location: DatabaseLocation;
   now(): number;
   advance(ms: number): void;
   /** Code lines the console sender would have printed. */
@@ -112,6 +114,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   return {
     app,
     dataDir,
+    location: database,
     now: () => now,
     advance: (ms) => {
       now += ms;

@@ -22,7 +22,7 @@ export function createOperatorSignInFailureRepository(db: Kysely<DatabaseSchema>
         .select(sql<number>`COUNT(*)`.as('n'))
         .select(sql<number>`MIN(failed_at)`.as('oldest'))
         .where('login', '=', login)
-        .where('failed_at', '>=', since)
+        .where('failed_at', '>', since)
         .groupBy('client')
         .execute();
       const mine = rows.find((r) => r.client === client);

@@ -232,8 +232,18 @@ function demoOperators(env: Env): DemoOperator[] {
     return value;
   };
   return [
-    { login: 'manager', name: 'Meera Desk Manager', role: 'manager', password: password('DEMO_MANAGER_PASSWORD', 'manager-demo-2026') },
-    { login: 'staff', name: 'Sohan Order Desk', role: 'staff', password: password('DEMO_STAFF_PASSWORD', 'staff-demo-2026') },
+    {
+      login: 'manager',
+      name: 'Meera Desk Manager',
+      role: 'manager',
+      password: password('DEMO_MANAGER_PASSWORD', 'manager-demo-2026'),
+    },
+    {
+      login: 'staff',
+      name: 'Sohan Order Desk',
+      role: 'staff',
+      password: password('DEMO_STAFF_PASSWORD', 'staff-demo-2026'),
+    },
   ];
 }
 

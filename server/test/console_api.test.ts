@@ -24,7 +24,8 @@ beforeAll(async () => {
       app.addHook('onRoute', (route) => {
         const methods = Array.isArray(route.method) ? route.method : [route.method];
         for (const m of methods)
-          if (route.url.startsWith(CONSOLE) && m !== 'HEAD') consoleRoutes.push(`${m} ${route.url.slice(CONSOLE.length)}`);
+          if (route.url.startsWith(CONSOLE) && m !== 'HEAD')
+            consoleRoutes.push(`${m} ${route.url.slice(CONSOLE.length)}`);
       }),
   });
   db = await server.database();
@@ -99,8 +100,14 @@ describe('signing in', () => {
     expect(Object.keys(body)).toEqual(['login', 'name', 'role', 'csrfToken']);
     expect(body).toMatchObject({ login: 'manager', role: 'manager' });
     const cookie = String(res.headers['set-cookie']);
-    expect(cookie).toMatch(/^nuvra_console=[\w-]{43}; Path=\/api\/console; Max-Age=604800; HttpOnly; SameSite=Strict$/);
-    const again = await server.app.inject({ method: 'GET', url: `${CONSOLE}/session`, headers: { cookie: cookie.split(';')[0]! } });
+    expect(cookie).toMatch(
+      /^nuvra_console=[\w-]{43}; Path=\/api\/console; Max-Age=604800; HttpOnly; SameSite=Strict$/,
+    );
+    const again = await server.app.inject({
+      method: 'GET',
+      url: `${CONSOLE}/session`,
+      headers: { cookie: cookie.split(';')[0]! },
+    });
     expect(again.json()).toEqual(body);
   });
 
@@ -109,7 +116,12 @@ describe('signing in', () => {
       { login: 'manager', password: 'not-the-password' },
       { login: 'nobody', password: 'not-the-password' },
     ]) {
-      const res = await server.app.inject({ method: 'POST', url: `${CONSOLE}/session`, payload, remoteAddress: '10.9.9.9' });
+      const res = await server.app.inject({
+        method: 'POST',
+        url: `${CONSOLE}/session`,
+        payload,
+        remoteAddress: '10.9.9.9',
+      });
       expect(res.statusCode).toBe(401);
       expect(res.json()).toEqual({ message: 'The login or the password is wrong.' });
     }
@@ -167,10 +179,16 @@ describe('list conventions', () => {
     expect(page.headers['content-range']).toBe(`orders 1-2/${total}`);
     const codes = all.body.map((o) => (o as unknown as { order_code: string }).order_code).sort();
     expect(page.body.map((o) => o.order_code)).toEqual(codes.slice(1, 3));
-    const placed = await manager.call<{ status: string }[]>('GET', `/orders?filter=${encodeURIComponent('{"status":"placed"}')}`);
+    const placed = await manager.call<{ status: string }[]>(
+      'GET',
+      `/orders?filter=${encodeURIComponent('{"status":"placed"}')}`,
+    );
     expect(placed.body.length).toBeGreaterThan(0);
     expect(placed.body.every((o) => o.status === 'placed')).toBe(true);
-    const some = await manager.call<{ id: number }[]>('GET', `/orders?filter=${encodeURIComponent(JSON.stringify({ id: [all.body[0]!.id] }))}`);
+    const some = await manager.call<{ id: number }[]>(
+      'GET',
+      `/orders?filter=${encodeURIComponent(JSON.stringify({ id: [all.body[0]!.id] }))}`,
+    );
     expect(some.body.map((o) => o.id)).toEqual([all.body[0]!.id]);
   });
 
@@ -190,9 +208,16 @@ describe('list conventions', () => {
   it('filters by day in India: an order placed at 23:00 IST belongs to that day', async () => {
     const id = await placeAppOrder(server, shop, [['staples-khet-salt-1', 1]]);
     // 2026-01-05 17:30 UTC is 23:00 in India.
-    await db.updateTable('orders').set({ created_at: Date.UTC(2026, 0, 5, 17, 30) }).where('id', '=', id).execute();
+    await db
+      .updateTable('orders')
+      .set({ created_at: Date.UTC(2026, 0, 5, 17, 30) })
+      .where('id', '=', id)
+      .execute();
     const day = (from: string, to: string) =>
-      manager.call<{ id: number }[]>('GET', `/orders?range=[0,500]&filter=${encodeURIComponent(JSON.stringify({ created_from: from, created_to: to }))}`);
+      manager.call<{ id: number }[]>(
+        'GET',
+        `/orders?range=[0,500]&filter=${encodeURIComponent(JSON.stringify({ created_from: from, created_to: to }))}`,
+      );
     expect((await day('2026-01-05', '2026-01-05')).body.map((o) => o.id)).toContain(id);
     expect((await day('2026-01-06', '2026-01-06')).body.map((o) => o.id)).not.toContain(id);
   });
@@ -204,12 +229,20 @@ describe('the audit', () => {
     const before = await auditCount(db);
     expect((await staff.call('PUT', `/orders/${id}`, { status: 'confirmed' })).status).toBe(200);
     expect(await auditCount(db)).toBe(before + 1);
-    const entries = await manager.call<{ operator_login: string; resource: string; record_id: string; before: unknown; after: unknown }[]>(
+    const entries = await manager.call<
+      { operator_login: string; resource: string; record_id: string; before: unknown; after: unknown }[]
+    >(
       'GET',
       `/audit?filter=${encodeURIComponent(JSON.stringify({ resource: 'orders', record_id: String(id) }))}`,
     );
     expect(entries.body).toEqual([
-      expect.objectContaining({ operator_login: 'staff', resource: 'orders', record_id: String(id), before: { status: 'placed' }, after: { status: 'confirmed' } }),
+      expect.objectContaining({
+        operator_login: 'staff',
+        resource: 'orders',
+        record_id: String(id),
+        before: { status: 'placed' },
+        after: { status: 'confirmed' },
+      }),
     ]);
   });
 
@@ -224,21 +257,37 @@ describe('the audit', () => {
   it('is written in the change’s transaction: when the entry cannot be written, the change is undone', async () => {
     const id = await placeAppOrder(server, shop, [['staples-khet-salt-1', 1]]);
     if (testEngine() === 'sqlite') {
-      await sql`CREATE TRIGGER audit_refused BEFORE INSERT ON audit_entries BEGIN SELECT RAISE(ABORT, 'no audit'); END`.execute(db);
+      await sql`CREATE TRIGGER audit_refused BEFORE INSERT ON audit_entries BEGIN SELECT RAISE(ABORT, 'no audit'); END`.execute(
+        db,
+      );
     } else {
-      await sql`CREATE FUNCTION refuse_audit() RETURNS trigger AS $$ BEGIN RAISE EXCEPTION 'no audit'; END $$ LANGUAGE plpgsql`.execute(db);
-      await sql`CREATE TRIGGER audit_refused BEFORE INSERT ON audit_entries FOR EACH ROW EXECUTE FUNCTION refuse_audit()`.execute(db);
+      await sql`CREATE FUNCTION refuse_audit() RETURNS trigger AS $$ BEGIN RAISE EXCEPTION 'no audit'; END $$ LANGUAGE plpgsql`.execute(
+        db,
+      );
+      await sql`CREATE TRIGGER audit_refused BEFORE INSERT ON audit_entries FOR EACH ROW EXECUTE FUNCTION refuse_audit()`.execute(
+        db,
+      );
     }
     try {
       const stock = () =>
-        db.selectFrom('product_variants').select('stock').where('sku_code', '=', 'staples-khet-salt-1').executeTakeFirstOrThrow();
+        db
+          .selectFrom('product_variants')
+          .select('stock')
+          .where('sku_code', '=', 'staples-khet-salt-1')
+          .executeTakeFirstOrThrow();
       const stockBefore = (await stock()).stock;
       expect((await manager.call('PUT', `/orders/${id}`, { status: 'cancelled' })).status).toBe(500);
-      const order = await db.selectFrom('orders').select('status').where('id', '=', id).executeTakeFirstOrThrow();
+      const order = await db
+        .selectFrom('orders')
+        .select('status')
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
       expect(order.status).toBe('placed');
       expect((await stock()).stock).toBe(stockBefore);
     } finally {
-      await sql`DROP TRIGGER audit_refused${testEngine() === 'postgres' ? sql` ON audit_entries` : sql``}`.execute(db);
+      await sql`DROP TRIGGER audit_refused${testEngine() === 'postgres' ? sql` ON audit_entries` : sql``}`.execute(
+        db,
+      );
     }
   });
 });
@@ -246,14 +295,31 @@ describe('the audit', () => {
 describe('shops', () => {
   it('a manager adjusts points with a reason, written to the shop’s points history; never below zero', async () => {
     const shopId = await retailerIdOf(db, FMCG_MOBILE);
-    const { points } = await db.selectFrom('retailers').select('points').where('id', '=', shopId).executeTakeFirstOrThrow();
-    const added = await manager.call<{ balance: number }>('POST', `/shops/${shopId}/points`, { points: 40, reason: 'Diwali bonus' });
+    const { points } = await db
+      .selectFrom('retailers')
+      .select('points')
+      .where('id', '=', shopId)
+      .executeTakeFirstOrThrow();
+    const added = await manager.call<{ balance: number }>('POST', `/shops/${shopId}/points`, {
+      points: 40,
+      reason: 'Diwali bonus',
+    });
     expect(added.body).toEqual({ balance: points + 40 });
-    const history = await db.selectFrom('point_transactions').select(['title', 'type', 'points']).where('retailer_id', '=', shopId).orderBy('id', 'desc').executeTakeFirstOrThrow();
+    const history = await db
+      .selectFrom('point_transactions')
+      .select(['title', 'type', 'points'])
+      .where('retailer_id', '=', shopId)
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
     expect(history).toEqual({ title: 'Diwali bonus', type: 'cr', points: 40 });
-    const tooMuch = await manager.call<{ message: string }>('POST', `/shops/${shopId}/points`, { points: -(points + 41), reason: 'Correction' });
+    const tooMuch = await manager.call<{ message: string }>('POST', `/shops/${shopId}/points`, {
+      points: -(points + 41),
+      reason: 'Correction',
+    });
     expect(tooMuch.status).toBe(409);
-    expect(tooMuch.body.message).toBe(`The shop has only ${points + 40} points; ${points + 41} cannot be taken.`);
+    expect(tooMuch.body.message).toBe(
+      `The shop has only ${points + 40} points; ${points + 41} cannot be taken.`,
+    );
   });
 
   it('signing a shop out everywhere ends its app tokens', async () => {
@@ -262,7 +328,11 @@ describe('shops', () => {
     const res = await staff.call<{ tokens: number }>('POST', `/shops/${shopId}/sign-out-everywhere`);
     expect(res.status).toBe(200);
     expect(res.body.tokens).toBeGreaterThan(0);
-    const left = await db.selectFrom('access_tokens').select('retailer_id').where('retailer_id', '=', shopId).execute();
+    const left = await db
+      .selectFrom('access_tokens')
+      .select('retailer_id')
+      .where('retailer_id', '=', shopId)
+      .execute();
     expect(left).toEqual([]);
   });
 });

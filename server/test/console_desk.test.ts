@@ -27,8 +27,15 @@ afterAll(async () => {
 const SALT = 'staples-khet-salt-1';
 const MUSTARD = 'oils-kolhu-mustard-1';
 const stockOf = async (sku: string) =>
-  (await db.selectFrom('product_variants').select('stock').where('sku_code', '=', sku).executeTakeFirstOrThrow()).stock;
-const setStatus = (id: number, status: string) => db.updateTable('orders').set({ status }).where('id', '=', id).execute();
+  (
+    await db
+      .selectFrom('product_variants')
+      .select('stock')
+      .where('sku_code', '=', sku)
+      .executeTakeFirstOrThrow()
+  ).stock;
+const setStatus = (id: number, status: string) =>
+  db.updateTable('orders').set({ status }).where('id', '=', id).execute();
 
 describe('order status', () => {
   const ALLOWED = new Set([
@@ -50,32 +57,54 @@ describe('order status', () => {
     } else {
       expect(res.status).toBe(409);
       expect(res.body.message).toMatch(new RegExp(`^Order NR-\\S+ is (already )?${from}`));
-      const { status } = await db.selectFrom('orders').select('status').where('id', '=', id).executeTakeFirstOrThrow();
+      const { status } = await db
+        .selectFrom('orders')
+        .select('status')
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
       expect(status).toBe(from);
     }
   });
 
   it('cancelling returns the ordered and free goods to stock once', async () => {
     const [salt0, mustard0] = [await stockOf(SALT), await stockOf(MUSTARD)];
-    const id = await placeAppOrder(server, shop, [[SALT, 3], [MUSTARD, 2]]);
-    const taken = (await db.selectFrom('order_lines').select(['quantity', 'free_quantity']).where('order_id', '=', id).execute())
-      .reduce((s, l) => s + l.quantity + l.free_quantity, 0);
+    const id = await placeAppOrder(server, shop, [
+      [SALT, 3],
+      [MUSTARD, 2],
+    ]);
+    const taken = (
+      await db
+        .selectFrom('order_lines')
+        .select(['quantity', 'free_quantity'])
+        .where('order_id', '=', id)
+        .execute()
+    ).reduce((s, l) => s + l.quantity + l.free_quantity, 0);
     expect(salt0 - (await stockOf(SALT)) + (mustard0 - (await stockOf(MUSTARD)))).toBe(taken);
     await desk.call('PUT', `/orders/${id}`, { status: 'confirmed' });
-    const cancels = await Promise.all([1, 2, 3].map(() => desk.call('PUT', `/orders/${id}`, { status: 'cancelled' })));
+    const cancels = await Promise.all(
+      [1, 2, 3].map(() => desk.call('PUT', `/orders/${id}`, { status: 'cancelled' })),
+    );
     expect(cancels.map((c) => c.status).sort()).toEqual([200, 409, 409]);
     expect([await stockOf(SALT), await stockOf(MUSTARD)]).toEqual([salt0, mustard0]);
   });
 
   it('moves every selected order for a bulk "mark dispatched", refusing those it cannot move', async () => {
-    const ids = [await placeAppOrder(server, shop, [[SALT, 1]]), await placeAppOrder(server, shop, [[SALT, 1]])];
+    const ids = [
+      await placeAppOrder(server, shop, [[SALT, 1]]),
+      await placeAppOrder(server, shop, [[SALT, 1]]),
+    ];
     await setStatus(ids[0]!, 'confirmed');
-    const answers = await Promise.all(ids.map((id) => desk.call('PUT', `/orders/${id}`, { status: 'dispatched' })));
+    const answers = await Promise.all(
+      ids.map((id) => desk.call('PUT', `/orders/${id}`, { status: 'dispatched' })),
+    );
     expect(answers.map((a) => a.status)).toEqual([200, 409]);
   });
 
   it('once delivered in the console, the app lists it delivered and takes its delivery questionnaire', async () => {
-    const id = await placeAppOrder(server, shop, [[SALT, 2], [MUSTARD, 1]]);
+    const id = await placeAppOrder(server, shop, [
+      [SALT, 2],
+      [MUSTARD, 1],
+    ]);
     for (const status of ['confirmed', 'dispatched', 'delivered'])
       expect((await desk.call('PUT', `/orders/${id}`, { status })).status).toBe(200);
     const orders = await shop.get<{ id: number; status: string }[]>('/my-orders');
@@ -92,15 +121,17 @@ describe('order status', () => {
     expect(confirmed.body.success).toBe(true);
 
     // The report with a missing line comes before the reports where everything arrived.
-    const reports = await desk.call<{ id: number; has_issue: boolean }[]>('GET', '/delivery-reports?range=[0,99]');
+    const reports = await desk.call<{ id: number; has_issue: boolean }[]>(
+      'GET',
+      '/delivery-reports?range=[0,99]',
+    );
     const firstClean = reports.body.findIndex((r) => !r.has_issue);
     const mine = reports.body.findIndex((r) => r.id === id);
     expect(mine).toBeGreaterThanOrEqual(0);
     if (firstClean >= 0) expect(mine).toBeLessThan(firstClean);
-    const report = await desk.call<{ lines: { ordered_quantity: number; received_quantity: number; answer: string }[] }>(
-      'GET',
-      `/delivery-reports/${id}`,
-    );
+    const report = await desk.call<{
+      lines: { ordered_quantity: number; received_quantity: number; answer: string }[];
+    }>('GET', `/delivery-reports/${id}`);
     expect(report.body.lines.map((l) => [l.answer, l.ordered_quantity, l.received_quantity])).toEqual([
       ['no', 2, 0],
       ['yes', 1, 1],
@@ -110,7 +141,9 @@ describe('order status', () => {
       note: 'Two packets sent with the next van',
     });
     expect(resolved.body).toMatchObject({ resolved: true, note: 'Two packets sent with the next van' });
-    expect((await desk.call('PUT', `/delivery-reports/${id}`, { resolved: true, note: 'again' })).status).toBe(409);
+    expect(
+      (await desk.call('PUT', `/delivery-reports/${id}`, { resolved: true, note: 'again' })).status,
+    ).toBe(409);
   });
 });
 
@@ -118,14 +151,22 @@ describe('redemptions', () => {
   async function redeemInApp(): Promise<number> {
     const shopId = await retailerIdOf(db, FMCG_MOBILE);
     await db.updateTable('retailers').set({ points: 10_000 }).where('id', '=', shopId).execute();
-    const reward = await db.selectFrom('rewards').select(['id', 'points']).where('active', '=', 1).orderBy('points').executeTakeFirstOrThrow();
+    const reward = await db
+      .selectFrom('rewards')
+      .select(['id', 'points'])
+      .where('active', '=', 1)
+      .orderBy('points')
+      .executeTakeFirstOrThrow();
     const res = await shop.post('/catalougeRedeem', { catalouge_id: reward.id, points: reward.points });
     expect(res.body.success).toBe(true);
-    return (await db.selectFrom('reward_redemptions').select('id').orderBy('id', 'desc').executeTakeFirstOrThrow()).id;
+    return (
+      await db.selectFrom('reward_redemptions').select('id').orderBy('id', 'desc').executeTakeFirstOrThrow()
+    ).id;
   }
   const appStatus = async (id: number) =>
-    (await shop.get<{ id: number; status: string }[]>('/get-catelogue-redeems?page=1&items=50')).body.data.find((r) => r.id === id)
-      ?.status;
+    (
+      await shop.get<{ id: number; status: string }[]>('/get-catelogue-redeems?page=1&items=50')
+    ).body.data.find((r) => r.id === id)?.status;
 
   it('moves pending → in transit → delivered, and the app’s list follows', async () => {
     const id = await redeemInApp();
@@ -141,16 +182,26 @@ describe('redemptions', () => {
   it('20 rejections at once give the points back once, with one entry in the shop’s history', async () => {
     const id = await redeemInApp();
     const shopId = await retailerIdOf(db, FMCG_MOBILE);
-    const balance = async () => (await db.selectFrom('retailers').select('points').where('id', '=', shopId).executeTakeFirstOrThrow()).points;
+    const balance = async () =>
+      (await db.selectFrom('retailers').select('points').where('id', '=', shopId).executeTakeFirstOrThrow())
+        .points;
     const before = await balance();
-    const { points } = await db.selectFrom('reward_redemptions').select('points').where('id', '=', id).executeTakeFirstOrThrow();
+    const { points } = await db
+      .selectFrom('reward_redemptions')
+      .select('points')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
     const audits = await auditCount(db);
-    const answers = await Promise.all(Array.from({ length: 20 }, () => desk.call('PUT', `/redemptions/${id}`, { status: 'rejected' })));
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => desk.call('PUT', `/redemptions/${id}`, { status: 'rejected' })),
+    );
     expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
     expect(answers.filter((a) => a.status === 409)).toHaveLength(19);
     expect(await balance()).toBe(before + points);
     expect(await auditCount(db)).toBe(audits + 1);
-    const history = await shop.get<{ title: string; points: string; type: string }[]>('/get-loyality-points-history?page=1&items=5');
+    const history = await shop.get<{ title: string; points: string; type: string }[]>(
+      '/get-loyality-points-history?page=1&items=5',
+    );
     expect(history.body.data[0]).toMatchObject({ type: 'cr' });
     expect(history.body.data[0]?.title).toMatch(/^Points returned: /);
   });
@@ -158,7 +209,10 @@ describe('redemptions', () => {
   it('reads the old spelling with two spaces as in transit', async () => {
     const id = await redeemInApp();
     await db.updateTable('reward_redemptions').set({ status: 'in  transit' }).where('id', '=', id).execute();
-    const listed = await desk.call<{ id: number }[]>('GET', `/redemptions?filter=${encodeURIComponent('{"status":"in transit"}')}&range=[0,99]`);
+    const listed = await desk.call<{ id: number }[]>(
+      'GET',
+      `/redemptions?filter=${encodeURIComponent('{"status":"in transit"}')}&range=[0,99]`,
+    );
     expect(listed.body.map((r) => r.id)).toContain(id);
     expect((await desk.call('PUT', `/redemptions/${id}`, { status: 'delivered' })).status).toBe(200);
   });
@@ -166,27 +220,50 @@ describe('redemptions', () => {
 
 describe('stock requests', () => {
   it('counts the shops asking for a product and marks them handled once', async () => {
-    const variant = await db.selectFrom('product_variants').select(['id', 'sku_code']).where('sku_code', 'like', 'staples-%').executeTakeFirstOrThrow();
-    const ask = () => shop.post('/inventoryrequest/store', { product_variant_id: String(variant.id), suggest_amount: '10', suggest_quantity: '4' });
+    const variant = await db
+      .selectFrom('product_variants')
+      .select(['id', 'sku_code'])
+      .where('sku_code', 'like', 'staples-%')
+      .executeTakeFirstOrThrow();
+    const ask = () =>
+      shop.post('/inventoryrequest/store', {
+        product_variant_id: String(variant.id),
+        suggest_amount: '10',
+        suggest_quantity: '4',
+      });
     expect((await ask()).body.success).toBe(true);
     expect((await ask()).body.success).toBe(true);
-    const row = await desk.call<{ open_shops: number; open_requests: number; open_quantity: number; handled: boolean }>(
-      'GET',
-      `/stock-requests/${variant.id}`,
-    );
+    const row = await desk.call<{
+      open_shops: number;
+      open_requests: number;
+      open_quantity: number;
+      handled: boolean;
+    }>('GET', `/stock-requests/${variant.id}`);
     expect(row.body).toMatchObject({ open_shops: 1, open_requests: 2, open_quantity: 8, handled: false });
     expect((await desk.call('PUT', `/stock-requests/${variant.id}`, { handled: true })).status).toBe(200);
     expect((await desk.call('PUT', `/stock-requests/${variant.id}`, { handled: true })).status).toBe(409);
-    const open = await desk.call<{ id: number }[]>('GET', `/stock-requests?filter=${encodeURIComponent('{"handled":false}')}&range=[0,99]`);
+    const open = await desk.call<{ id: number }[]>(
+      'GET',
+      `/stock-requests?filter=${encodeURIComponent('{"handled":false}')}&range=[0,99]`,
+    );
     expect(open.body.map((r) => r.id)).not.toContain(variant.id);
   });
 });
 
 describe('dashboard', () => {
   it('counts today’s orders and what waits at each step', async () => {
-    const before = (await desk.call<{ today: { orders: number; amount_paise: number }; orders_by_status: Record<string, number> }>('GET', '/dashboard')).body;
+    const before = (
+      await desk.call<{
+        today: { orders: number; amount_paise: number };
+        orders_by_status: Record<string, number>;
+      }>('GET', '/dashboard')
+    ).body;
     const id = await placeAppOrder(server, shop, [[SALT, 1]]);
-    const { total_amount_paise } = await db.selectFrom('orders').select('total_amount_paise').where('id', '=', id).executeTakeFirstOrThrow();
+    const { total_amount_paise } = await db
+      .selectFrom('orders')
+      .select('total_amount_paise')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
     const after = (await desk.call<typeof before>('GET', '/dashboard')).body;
     expect(after.today.orders).toBe(before.today.orders + 1);
     expect(after.today.amount_paise).toBe(before.today.amount_paise + total_amount_paise);
@@ -196,7 +273,12 @@ describe('dashboard', () => {
 
 describe('wrong passwords', () => {
   const attempt = (password: string, from: string) =>
-    server.app.inject({ method: 'POST', url: '/api/console/session', payload: { login: 'manager', password }, remoteAddress: from });
+    server.app.inject({
+      method: 'POST',
+      url: '/api/console/session',
+      payload: { login: 'manager', password },
+      remoteAddress: from,
+    });
 
   it('lock the client that failed ten times for 15 minutes, not the login for everyone', async () => {
     for (let i = 0; i < 10; i++) expect((await attempt('wrong-password', '10.0.0.1')).statusCode).toBe(401);

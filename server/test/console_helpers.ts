@@ -29,7 +29,12 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface ConsoleClient {
   cookie: string;
   csrfToken: string;
-  call<T = unknown>(method: Method, path: string, payload?: object, headers?: Record<string, string>): Promise<ConsoleAnswer<T>>;
+  call<T = unknown>(
+    method: Method,
+    path: string,
+    payload?: object,
+    headers?: Record<string, string>,
+  ): Promise<ConsoleAnswer<T>>;
 }
 
 export async function signInOperator(
@@ -37,7 +42,11 @@ export async function signInOperator(
   login: string,
   password = TEST_OPERATORS.find((o) => o.login === login)?.password ?? '',
 ): Promise<ConsoleClient> {
-  const res = await server.app.inject({ method: 'POST', url: `${CONSOLE}/session`, payload: { login, password } });
+  const res = await server.app.inject({
+    method: 'POST',
+    url: `${CONSOLE}/session`,
+    payload: { login, password },
+  });
   if (res.statusCode !== 200) throw new Error(`sign-in refused: ${res.body}`);
   const cookie = String(res.headers['set-cookie']).split(';')[0] ?? '';
   const csrfToken = res.json<{ csrfToken: string }>().csrfToken;
@@ -53,7 +62,12 @@ export async function signInOperator(
       });
       return {
         status: answer.statusCode,
-        body: answer.body === '' ? (undefined as never) : answer.headers['content-type']?.toString().includes('json') ? answer.json() : (answer.body as never),
+        body:
+          answer.body === ''
+            ? (undefined as never)
+            : answer.headers['content-type']?.toString().includes('json')
+              ? answer.json()
+              : (answer.body as never),
         headers: answer.headers,
       };
     },
@@ -61,7 +75,11 @@ export async function signInOperator(
 }
 
 /** Places an order through the app's own calls, as the demo shop would, and answers its id. */
-export async function placeAppOrder(server: TestServer, shop: ShopClient, lines: [string, number][]): Promise<number> {
+export async function placeAppOrder(
+  server: TestServer,
+  shop: ShopClient,
+  lines: [string, number][],
+): Promise<number> {
   // The demo shop's cart starts with lines of its own; the order is made of these alone.
   const db = await server.database();
   const mobile = shop.mobile ?? '';
@@ -72,7 +90,10 @@ export async function placeAppOrder(server: TestServer, shop: ShopClient, lines:
   const details: { quantity: number; product_variant_id: number }[] = [];
   for (const [sku, quantity] of lines) {
     const id = await variantId(server, sku);
-    const added = await shop.post('/retailer-carts', { product_variant_id: String(id), quantity: String(quantity) });
+    const added = await shop.post('/retailer-carts', {
+      product_variant_id: String(id),
+      quantity: String(quantity),
+    });
     if (!added.body.success) throw new Error(`cart refused: ${added.body.message}`);
     details.push({ quantity, product_variant_id: id });
   }
@@ -89,4 +110,11 @@ export async function placeAppOrder(server: TestServer, shop: ShopClient, lines:
 }
 
 export const auditCount = async (db: Kysely<DatabaseSchema>): Promise<number> =>
-  Number((await db.selectFrom('audit_entries').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+  Number(
+    (
+      await db
+        .selectFrom('audit_entries')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );

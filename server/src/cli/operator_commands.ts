@@ -30,7 +30,8 @@ export interface OperatorConsole {
 }
 
 const noPasswords: OperatorConsole = {
-  readPassword: () => Promise.reject(new UsageError('this command needs a password, and none can be read here')),
+  readPassword: () =>
+    Promise.reject(new UsageError('this command needs a password, and none can be read here')),
   now: () => Date.now(),
 };
 
@@ -89,7 +90,8 @@ export async function runOperatorCommand(
     case 'enable-operator': {
       const login = loginArgument(target);
       const active = command === 'enable-operator';
-      if (!(await operators.setActive(login, active, io.now()))) throw new UsageError(`no operator "${login}"`);
+      if (!(await operators.setActive(login, active, io.now())))
+        throw new UsageError(`no operator "${login}"`);
       return active ? `Enabled "${login}".` : `Disabled "${login}" and ended its sessions.`;
     }
     case 'reset-password': {

@@ -20,7 +20,11 @@ export class OperatorSignInLimiter {
     const c = await this.repo.counts(login, client, since);
     if (c.fromClient >= FAILURES_PER_CLIENT && c.oldestFromClient !== null)
       return { locked: true, retryAfterMs: c.oldestFromClient + FAILURE_WINDOW_MS - now };
-    if (c.clients >= CLIENTS_FOR_LOGIN_LOCK && c.total >= FAILURES_PER_CLIENT * CLIENTS_FOR_LOGIN_LOCK && c.oldest !== null)
+    if (
+      c.clients >= CLIENTS_FOR_LOGIN_LOCK &&
+      c.total >= FAILURES_PER_CLIENT * CLIENTS_FOR_LOGIN_LOCK &&
+      c.oldest !== null
+    )
       return { locked: true, retryAfterMs: c.oldest + FAILURE_WINDOW_MS - now };
     return { locked: false };
   }

@@ -13,6 +13,9 @@ export async function seedDemoOperators(
   const repo = createOperatorRepository(db);
   for (const o of operators) {
     if (await repo.byLogin(o.login)) continue;
-    await repo.create({ login: o.login, name: o.name, role: o.role, passwordHash: await hashPassword(o.password) }, now);
+    await repo.create(
+      { login: o.login, name: o.name, role: o.role, passwordHash: await hashPassword(o.password) },
+      now,
+    );
   }
 }

@@ -14,7 +14,12 @@ export interface AuditChange {
 }
 
 /** Takes the change's own transaction: an entry exists exactly when its change committed. */
-export async function recordAudit(q: Queries, actor: AuditActor, change: AuditChange, now: number): Promise<void> {
+export async function recordAudit(
+  q: Queries,
+  actor: AuditActor,
+  change: AuditChange,
+  now: number,
+): Promise<void> {
   await q
     .insertInto('audit_entries')
     .values({

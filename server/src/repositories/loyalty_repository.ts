@@ -96,7 +96,14 @@ export async function debitPoints(
   if (!spent) return null;
   const movement = await q
     .insertInto('point_transactions')
-    .values({ retailer_id: retailerId, title, type: 'dr', points, balance_points: spent.points, created_at: now })
+    .values({
+      retailer_id: retailerId,
+      title,
+      type: 'dr',
+      points,
+      balance_points: spent.points,
+      created_at: now,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   return { balance: spent.points, transactionId: movement.id };

@@ -41,7 +41,11 @@ export function createOperatorSessionRepository(db: Kysely<DatabaseSchema>) {
         .executeTakeFirst(),
 
     touch: async (sessionId: number, now: number): Promise<void> => {
-      await db.updateTable('operator_sessions').set({ last_seen_at: now }).where('id', '=', sessionId).execute();
+      await db
+        .updateTable('operator_sessions')
+        .set({ last_seen_at: now })
+        .where('id', '=', sessionId)
+        .execute();
     },
 
     revoke: async (sessionId: number, now: number): Promise<void> => {

@@ -34,7 +34,11 @@ export async function up(db: AnyDatabase): Promise<void> {
     .addColumn('last_seen_at', s.big, (c) => c.notNull())
     .addColumn('revoked_at', s.big)
     .execute();
-  await db.schema.createIndex('operator_sessions_by_operator').on('operator_sessions').column('operator_id').execute();
+  await db.schema
+    .createIndex('operator_sessions_by_operator')
+    .on('operator_sessions')
+    .column('operator_id')
+    .execute();
 
   await s
     .createTable('operator_sign_in_failures')
@@ -61,7 +65,11 @@ export async function up(db: AnyDatabase): Promise<void> {
     .addColumn('before_json', 'text', (c) => c.notNull())
     .addColumn('after_json', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('audit_entries_by_time').on('audit_entries').columns(['created_at', 'id']).execute();
+  await db.schema
+    .createIndex('audit_entries_by_time')
+    .on('audit_entries')
+    .columns(['created_at', 'id'])
+    .execute();
 
   await s
     .createTable('delivery_report_resolutions')

@@ -7,7 +7,17 @@ export function createAuditLogRepository(db: Kysely<DatabaseSchema>) {
   const base = () =>
     db
       .selectFrom('audit_entries')
-      .select(['id', 'operator_id', 'operator_login', 'created_at', 'resource', 'record_id', 'action', 'before_json', 'after_json']);
+      .select([
+        'id',
+        'operator_id',
+        'operator_login',
+        'created_at',
+        'resource',
+        'record_id',
+        'action',
+        'before_json',
+        'after_json',
+      ]);
   return {
     list: (query: ListQuery) => readPage(db, base(), query),
     detail: (id: number) => base().where('id', '=', id).executeTakeFirst(),

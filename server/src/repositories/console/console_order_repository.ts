@@ -123,7 +123,11 @@ export function createConsoleOrderRepository(db: Kysely<DatabaseSchema>, engine:
         const verdict = judge(order);
         if ('refused' in verdict) return { kind: 'refused', message: verdict.refused };
         const { to } = verdict;
-        await trx.updateTable('orders').set({ status: to, status_changed_at: now }).where('id', '=', id).execute();
+        await trx
+          .updateTable('orders')
+          .set({ status: to, status_changed_at: now })
+          .where('id', '=', id)
+          .execute();
         let returned: { variant: number; quantity: number }[] = [];
         if (verdict.returnStock) {
           const lines = await trx
@@ -157,7 +161,8 @@ export function createConsoleOrderRepository(db: Kysely<DatabaseSchema>, engine:
       }),
 
     retailerOf: async (id: number): Promise<number | undefined> =>
-      (await db.selectFrom('orders').select('retailer_id').where('id', '=', id).executeTakeFirst())?.retailer_id,
+      (await db.selectFrom('orders').select('retailer_id').where('id', '=', id).executeTakeFirst())
+        ?.retailer_id,
   };
 }
 

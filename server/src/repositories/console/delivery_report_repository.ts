@@ -14,15 +14,7 @@ function listBase(db: Queries) {
     .innerJoin('orders as o', 'o.id', 'c.order_id')
     .innerJoin('retailers as s', 's.id', 'o.retailer_id')
     .leftJoin('delivery_report_resolutions as r', 'r.order_id', 'o.id')
-    .select([
-      'o.id',
-      'o.order_code',
-      'o.retailer_id',
-      's.shop_name',
-      's.mobile',
-      'r.note',
-      'r.resolved_at',
-    ])
+    .select(['o.id', 'o.order_code', 'o.retailer_id', 's.shop_name', 's.mobile', 'r.note', 'r.resolved_at'])
     .select([
       sql<number>`MAX(c.confirmed_at)`.as('confirmed_at'),
       sql<number>`COUNT(*)`.as('line_count'),
@@ -40,7 +32,11 @@ export function createDeliveryReportRepository(db: Kysely<DatabaseSchema>, engin
     list: (query: ListQuery) => readPage(db, listBase(db), query),
 
     detail: async (id: number) => {
-      const head = await db.selectFrom(listBase(db).as('r')).selectAll().where('id', '=', id).executeTakeFirst();
+      const head = await db
+        .selectFrom(listBase(db).as('r'))
+        .selectAll()
+        .where('id', '=', id)
+        .executeTakeFirst();
       if (!head) return undefined;
       const lines = await db
         .selectFrom('order_line_confirmations as c')
@@ -68,7 +64,11 @@ export function createDeliveryReportRepository(db: Kysely<DatabaseSchema>, engin
           trx.selectFrom('orders').select('id').where('id', '=', id),
         ).executeTakeFirst();
         const confirmed = order
-          ? await trx.selectFrom('order_line_confirmations').select('order_id').where('order_id', '=', id).executeTakeFirst()
+          ? await trx
+              .selectFrom('order_line_confirmations')
+              .select('order_id')
+              .where('order_id', '=', id)
+              .executeTakeFirst()
           : undefined;
         if (!confirmed) return { kind: 'not-found' };
         const inserted = await trx
@@ -80,7 +80,13 @@ export function createDeliveryReportRepository(db: Kysely<DatabaseSchema>, engin
         await recordAudit(
           trx,
           actor,
-          { resource: 'delivery-reports', recordId: id, action: 'resolve', before: { resolved: false }, after: { resolved: true, note } },
+          {
+            resource: 'delivery-reports',
+            recordId: id,
+            action: 'resolve',
+            before: { resolved: false },
+            after: { resolved: true, note },
+          },
           now,
         );
         return { kind: 'resolved' };

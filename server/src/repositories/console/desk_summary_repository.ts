@@ -18,11 +18,18 @@ export function createDeskSummaryRepository(db: Kysely<DatabaseSchema>) {
       const [today, statuses, reports, redemptions, stock] = await Promise.all([
         db
           .selectFrom('orders')
-          .select([sql<number>`COUNT(*)`.as('n'), sql<number>`COALESCE(SUM(total_amount_paise), 0)`.as('amount')])
+          .select([
+            sql<number>`COUNT(*)`.as('n'),
+            sql<number>`COALESCE(SUM(total_amount_paise), 0)`.as('amount'),
+          ])
           .where('created_at', '>=', dayStart)
           .where('created_at', '<', dayEnd)
           .executeTakeFirstOrThrow(),
-        db.selectFrom('orders').select(['status', sql<number>`COUNT(*)`.as('n')]).groupBy('status').execute(),
+        db
+          .selectFrom('orders')
+          .select(['status', sql<number>`COUNT(*)`.as('n')])
+          .groupBy('status')
+          .execute(),
         db
           .selectFrom('order_line_confirmations as c')
           .leftJoin('delivery_report_resolutions as r', 'r.order_id', 'c.order_id')

@@ -9,33 +9,37 @@ import type { AuditActor } from '../audit_repository';
 import { creditPoints } from '../loyalty_repository';
 
 function listBase(db: Queries) {
-  return db
-    .selectFrom('reward_redemptions as rr')
-    .innerJoin('rewards as w', 'w.id', 'rr.reward_id')
-    .innerJoin('retailers as s', 's.id', 'rr.retailer_id')
-    .select([
-      'rr.id',
-      'rr.points',
-      'rr.created_at',
-      'rr.retailer_id',
-      'w.title as reward_title',
-      'w.case_size',
-      's.shop_name',
-      's.mobile',
-    ])
-    // Older rows carry runs of spaces; filters and the desk see one spelling.
-    .select(sql<string>`REPLACE(LOWER(rr.status), '  ', ' ')`.as('status'));
+  return (
+    db
+      .selectFrom('reward_redemptions as rr')
+      .innerJoin('rewards as w', 'w.id', 'rr.reward_id')
+      .innerJoin('retailers as s', 's.id', 'rr.retailer_id')
+      .select([
+        'rr.id',
+        'rr.points',
+        'rr.created_at',
+        'rr.retailer_id',
+        'w.title as reward_title',
+        'w.case_size',
+        's.shop_name',
+        's.mobile',
+      ])
+      // Older rows carry runs of spaces; filters and the desk see one spelling.
+      .select(sql<string>`REPLACE(LOWER(rr.status), '  ', ' ')`.as('status'))
+  );
 }
 
 export type RedemptionMoveVerdict = { refused: string } | { to: string; givePointsBack: boolean };
 
-export type RedemptionMoveOutcome = { kind: 'moved' } | { kind: 'not-found' } | { kind: 'refused'; message: string };
+export type RedemptionMoveOutcome =
+  { kind: 'moved' } | { kind: 'not-found' } | { kind: 'refused'; message: string };
 
 export function createRedemptionDeskRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   return {
     list: (query: ListQuery) => readPage(db, listBase(db), query),
 
-    detail: (id: number) => db.selectFrom(listBase(db).as('r')).selectAll().where('id', '=', id).executeTakeFirst(),
+    detail: (id: number) =>
+      db.selectFrom(listBase(db).as('r')).selectAll().where('id', '=', id).executeTakeFirst(),
 
     /**
      * Moves the redemption under its row lock; a rejection credits the points back in the same
@@ -66,7 +70,8 @@ export function createRedemptionDeskRepository(db: Kysely<DatabaseSchema>, engin
           .where('id', '=', id)
           .where('status', '=', row.status)
           .executeTakeFirst();
-        if (Number(changed.numUpdatedRows) === 0) return { kind: 'refused', message: 'This redemption changed meanwhile.' };
+        if (Number(changed.numUpdatedRows) === 0)
+          return { kind: 'refused', message: 'This redemption changed meanwhile.' };
         if (verdict.givePointsBack) {
           await creditPoints(trx, row.retailer_id, `Points returned: ${row.title}`, row.points, now);
         }

@@ -31,7 +31,8 @@ function listBase(db: Queries) {
     );
 }
 
-export type ShopChangeOutcome<T> = { kind: 'done'; result: T } | { kind: 'not-found' } | { kind: 'refused'; message: string };
+export type ShopChangeOutcome<T> =
+  { kind: 'done'; result: T } | { kind: 'not-found' } | { kind: 'refused'; message: string };
 
 export function createShopDeskRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   /** The shop under its lock, the change, and its audit entry, in one transaction. */
@@ -39,7 +40,10 @@ export function createShopDeskRepository(db: Kysely<DatabaseSchema>, engine: Eng
     id: number,
     actor: AuditActor,
     now: number,
-    work: (trx: Queries, shop: { id: number; mobile: string; points: number }) => Promise<{ refused: string } | { result: T; before: unknown; after: unknown; action: string }>,
+    work: (
+      trx: Queries,
+      shop: { id: number; mobile: string; points: number },
+    ) => Promise<{ refused: string } | { result: T; before: unknown; after: unknown; action: string }>,
   ): Promise<ShopChangeOutcome<T>> =>
     db.transaction().execute(async (trx): Promise<ShopChangeOutcome<T>> => {
       const shop = await lockedForUpdate(
@@ -49,7 +53,12 @@ export function createShopDeskRepository(db: Kysely<DatabaseSchema>, engine: Eng
       if (!shop) return { kind: 'not-found' };
       const done = await work(trx, shop);
       if ('refused' in done) return { kind: 'refused', message: done.refused };
-      await recordAudit(trx, actor, { resource: 'shops', recordId: id, action: done.action, before: done.before, after: done.after }, now);
+      await recordAudit(
+        trx,
+        actor,
+        { resource: 'shops', recordId: id, action: done.action, before: done.before, after: done.after },
+        now,
+      );
       return { kind: 'done', result: done.result };
     });
 
@@ -79,15 +88,28 @@ export function createShopDeskRepository(db: Kysely<DatabaseSchema>, engine: Eng
     /** Ends every app session of the shop: it must sign in again with a code. */
     signOutEverywhere: (id: number, actor: AuditActor, now: number) =>
       change(id, actor, now, async (trx) => {
-        const removed = await trx.deleteFrom('access_tokens').where('retailer_id', '=', id).executeTakeFirst();
+        const removed = await trx
+          .deleteFrom('access_tokens')
+          .where('retailer_id', '=', id)
+          .executeTakeFirst();
         const tokens = Number(removed.numDeletedRows);
-        return { result: { tokens }, action: 'sign-out-everywhere', before: { tokens }, after: { tokens: 0 } };
+        return {
+          result: { tokens },
+          action: 'sign-out-everywhere',
+          before: { tokens },
+          after: { tokens: 0 },
+        };
       }),
 
     clearSignInLimits: (id: number, actor: AuditActor, now: number) =>
       change(id, actor, now, async (trx, shop) => {
         const rows = await clearSignInCounters(trx, shop.mobile);
-        return { result: { rows }, action: 'clear-sign-in-limits', before: { counterRows: rows }, after: { counterRows: 0 } };
+        return {
+          result: { rows },
+          action: 'clear-sign-in-limits',
+          before: { counterRows: rows },
+          after: { counterRows: 0 },
+        };
       }),
 
     /** Credits or takes points with the reason as the history entry's title; never below zero. */
@@ -97,7 +119,8 @@ export function createShopDeskRepository(db: Kysely<DatabaseSchema>, engine: Eng
         if (points > 0) balance = await creditPoints(trx, id, reason, points, now);
         else {
           const spent = await debitPoints(trx, id, reason, -points, now);
-          if (!spent) return { refused: `The shop has only ${shop.points} points; ${-points} cannot be taken.` };
+          if (!spent)
+            return { refused: `The shop has only ${shop.points} points; ${-points} cannot be taken.` };
           balance = spent.balance;
         }
         return {

@@ -15,7 +15,9 @@ function listBase(db: Queries) {
     .select([
       sql<number>`COUNT(DISTINCT CASE WHEN sr.handled_at IS NULL THEN sr.retailer_id END)`.as('open_shops'),
       sql<number>`SUM(CASE WHEN sr.handled_at IS NULL THEN 1 ELSE 0 END)`.as('open_requests'),
-      sql<number>`SUM(CASE WHEN sr.handled_at IS NULL THEN sr.suggest_quantity ELSE 0 END)`.as('open_quantity'),
+      sql<number>`SUM(CASE WHEN sr.handled_at IS NULL THEN sr.suggest_quantity ELSE 0 END)`.as(
+        'open_quantity',
+      ),
       sql<number>`COUNT(DISTINCT sr.retailer_id)`.as('shops'),
       sql<number>`MIN(sr.created_at)`.as('first_asked_at'),
       sql<number>`MAX(sr.created_at)`.as('last_asked_at'),
@@ -25,19 +27,32 @@ function listBase(db: Queries) {
     .groupBy(['v.id', 'v.title_en', 'v.title_hn', 'v.sku_code', 'v.stock']);
 }
 
-export type HandleOutcome = { kind: 'handled'; requests: number } | { kind: 'not-found' } | { kind: 'already-handled' };
+export type HandleOutcome =
+  { kind: 'handled'; requests: number } | { kind: 'not-found' } | { kind: 'already-handled' };
 
 export function createStockRequestDeskRepository(db: Kysely<DatabaseSchema>) {
   return {
     list: (query: ListQuery) => readPage(db, listBase(db), query),
 
     detail: async (variantId: number) => {
-      const head = await db.selectFrom(listBase(db).as('r')).selectAll().where('id', '=', variantId).executeTakeFirst();
+      const head = await db
+        .selectFrom(listBase(db).as('r'))
+        .selectAll()
+        .where('id', '=', variantId)
+        .executeTakeFirst();
       if (!head) return undefined;
       const requests = await db
         .selectFrom('stock_requests as sr')
         .innerJoin('retailers as s', 's.id', 'sr.retailer_id')
-        .select(['sr.id', 'sr.retailer_id', 's.shop_name', 's.mobile', 'sr.suggest_quantity', 'sr.created_at', 'sr.handled_at'])
+        .select([
+          'sr.id',
+          'sr.retailer_id',
+          's.shop_name',
+          's.mobile',
+          'sr.suggest_quantity',
+          'sr.created_at',
+          'sr.handled_at',
+        ])
         .where('sr.product_variant_id', '=', variantId)
         .orderBy('sr.created_at', 'desc')
         .orderBy('sr.id', 'desc')
@@ -57,13 +72,23 @@ export function createStockRequestDeskRepository(db: Kysely<DatabaseSchema>) {
           .executeTakeFirst();
         const requests = Number(changed.numUpdatedRows);
         if (requests === 0) {
-          const any = await trx.selectFrom('stock_requests').select('id').where('product_variant_id', '=', variantId).executeTakeFirst();
+          const any = await trx
+            .selectFrom('stock_requests')
+            .select('id')
+            .where('product_variant_id', '=', variantId)
+            .executeTakeFirst();
           return any ? { kind: 'already-handled' } : { kind: 'not-found' };
         }
         await recordAudit(
           trx,
           actor,
-          { resource: 'stock-requests', recordId: variantId, action: 'handle', before: { openRequests: requests }, after: { openRequests: 0 } },
+          {
+            resource: 'stock-requests',
+            recordId: variantId,
+            action: 'handle',
+            before: { openRequests: requests },
+            after: { openRequests: 0 },
+          },
           now,
         );
         return { kind: 'handled', requests };

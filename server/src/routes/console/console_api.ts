@@ -1,7 +1,12 @@
 import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ConsoleServices } from '../../console/console_services';
 import { isDatabaseBusy } from '../../db/busy_errors';
-import { BUSY_MESSAGE, BUSY_RETRY_AFTER_SECONDS, clientMessage, INTERNAL_ERROR_MESSAGE } from '../../http/error_handler';
+import {
+  BUSY_MESSAGE,
+  BUSY_RETRY_AFTER_SECONDS,
+  clientMessage,
+  INTERNAL_ERROR_MESSAGE,
+} from '../../http/error_handler';
 import { ConsoleError } from './console_request';
 import { auditRoutes } from './audit/audit_routes';
 import { dashboardRoute } from './dashboard/dashboard_route';
@@ -33,7 +38,11 @@ function installSessionGuard(api: FastifyInstance, services: ConsoleServices): v
   api.decorateRequest('operator', null);
   api.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (!SAFE_METHODS.has(request.method) && origin !== undefined && origin !== ownOrigin(services, request)) {
+    if (
+      !SAFE_METHODS.has(request.method) &&
+      origin !== undefined &&
+      origin !== ownOrigin(services, request)
+    ) {
       return reply.code(403).send({ message: CSRF_MESSAGE });
     }
     if (isSignIn(request)) return;
@@ -61,12 +70,17 @@ function installErrorAnswers(api: FastifyInstance): void {
       return reply.code(status).send({ message });
     }
     if (isDatabaseBusy(error)) {
-      return reply.code(503).header('Retry-After', String(BUSY_RETRY_AFTER_SECONDS)).send({ message: BUSY_MESSAGE });
+      return reply
+        .code(503)
+        .header('Retry-After', String(BUSY_RETRY_AFTER_SECONDS))
+        .send({ message: BUSY_MESSAGE });
     }
     request.log.error({ err: error }, 'console request failed');
     return reply.code(500).send({ message: INTERNAL_ERROR_MESSAGE });
   });
-  api.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'There is no such page of the console API.' }));
+  api.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ message: 'There is no such page of the console API.' }),
+  );
 }
 
 /** The back office's API: every route needs a session, and every change its CSRF token. */

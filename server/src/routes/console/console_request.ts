@@ -31,7 +31,11 @@ export function auditActor(request: FastifyRequest): AuditActor {
 }
 
 /** For the routes of a manager alone; staff get 403. */
-export async function managerOnly(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-  if (signedInOperator(request).role !== 'manager') return reply.code(403).send({ message: FORBIDDEN_MESSAGE });
+export async function managerOnly(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  if (signedInOperator(request).role !== 'manager')
+    return reply.code(403).send({ message: FORBIDDEN_MESSAGE });
   return undefined;
 }

@@ -25,7 +25,17 @@ const SortParam = z.tuple([z.string(), z.enum(['ASC', 'DESC'])]);
 const RangeParam = z.tuple([z.number().int().min(0), z.number().int().min(0)]).refine(([a, b]) => b >= a, {
   message: 'the range must end at or after its start',
 });
-const IdList = z.array(z.union([z.number().int(), z.string().regex(/^\d{1,12}$/).transform(Number)])).max(MAX_PAGE);
+const IdList = z
+  .array(
+    z.union([
+      z.number().int(),
+      z
+        .string()
+        .regex(/^\d{1,12}$/)
+        .transform(Number),
+    ]),
+  )
+  .max(MAX_PAGE);
 const Day = z.string().regex(/^\d{4}-\d{2}-\d{2}/, 'must be a date such as 2026-01-31');
 const Flag = z.union([z.boolean(), z.enum(['true', 'false']).transform((v) => v === 'true')]);
 
@@ -41,7 +51,8 @@ export function dayStartInIndia(day: string): number {
 
 function json(raw: unknown, name: string): unknown {
   if (raw === undefined) return undefined;
-  if (typeof raw !== 'string') throw new RequestValidationError(`The "${name}" parameter must be given once.`);
+  if (typeof raw !== 'string')
+    throw new RequestValidationError(`The "${name}" parameter must be given once.`);
   try {
     return JSON.parse(raw);
   } catch {
@@ -51,7 +62,8 @@ function json(raw: unknown, name: string): unknown {
 
 function parse<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
   const result = schema.safeParse(value);
-  if (!result.success) throw new RequestValidationError(`Invalid ${what}: ${result.error.issues[0]?.message ?? 'bad value'}.`);
+  if (!result.success)
+    throw new RequestValidationError(`Invalid ${what}: ${result.error.issues[0]?.message ?? 'bad value'}.`);
   return result.data;
 }
 
@@ -88,14 +100,17 @@ export function parseListQuery(spec: ListSpec, query: Record<string, unknown>, i
   const unknownParam = Object.keys(query).find((k) => !['sort', 'range', 'filter'].includes(k));
   if (unknownParam !== undefined) throw new RequestValidationError(`Unknown parameter "${unknownParam}".`);
   const [field, order] = parse(SortParam, json(query.sort, 'sort') ?? spec.defaultSort, 'sort');
-  if (!spec.sorts.includes(field)) throw new RequestValidationError(`This list cannot be sorted by "${field}".`);
+  if (!spec.sorts.includes(field))
+    throw new RequestValidationError(`This list cannot be sorted by "${field}".`);
   const [first, last] = parse(RangeParam, json(query.range, 'range') ?? [0, 24], 'range');
   const filter = parse(z.record(z.string(), z.unknown()), json(query.filter, 'filter') ?? {}, 'filter');
   const where: Expression<SqlBool>[] = [];
   for (const [key, raw] of Object.entries(filter)) {
     if (key === 'id') {
       const ids = parse(IdList, Array.isArray(raw) ? raw : [raw], 'filter "id"');
-      where.push(ids.length === 0 ? sql<SqlBool>`1 = 0` : sql<SqlBool>`${sql.ref(idColumn)} IN (${sql.join(ids)})`);
+      where.push(
+        ids.length === 0 ? sql<SqlBool>`1 = 0` : sql<SqlBool>`${sql.ref(idColumn)} IN (${sql.join(ids)})`,
+      );
       continue;
     }
     const rule = spec.filters[key];
@@ -110,4 +125,3 @@ export function contentRange(resource: string, offset: number, count: number, to
   const end = count === 0 ? offset : offset + count - 1;
   return `${resource} ${offset}-${end}/${total}`;
 }
-

@@ -19,7 +19,8 @@ export const returnsStock = (to: OrderStatus): boolean => to === 'cancelled';
 /** Why a move is refused, in words for the desk. */
 export function refusedMoveMessage(orderCode: string, from: string, to: OrderStatus): string {
   if (from === to) return `Order ${orderCode} is already ${from}.`;
-  if (to === 'cancelled') return `Order ${orderCode} is ${from}: only a placed or confirmed order can be cancelled.`;
+  if (to === 'cancelled')
+    return `Order ${orderCode} is ${from}: only a placed or confirmed order can be cancelled.`;
   const allowed = NEXT[from as OrderStatus] ?? [];
   return allowed.length === 0
     ? `Order ${orderCode} is ${from}: its status cannot change any more.`
@@ -28,7 +29,10 @@ export function refusedMoveMessage(orderCode: string, from: string, to: OrderSta
 
 /** The status table's verdict on moving an order to `to`, for the repository's move. */
 export function judgeMove(to: OrderStatus) {
-  return (order: { order_code: string; status: string }): { refused: string } | { to: OrderStatus; returnStock: boolean } =>
+  return (order: {
+    order_code: string;
+    status: string;
+  }): { refused: string } | { to: OrderStatus; returnStock: boolean } =>
     canMove(order.status, to)
       ? { to, returnStock: returnsStock(to) }
       : { refused: refusedMoveMessage(order.order_code, order.status, to) };

@@ -35,13 +35,19 @@ const flags = <T extends Report>(r: T) => ({
 });
 
 /** The shops' delivery confirmations, problems first; the desk marks them resolved with a note. */
-export const deliveryReportRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (app, { services }) => {
+export const deliveryReportRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (
+  app,
+  { services },
+) => {
   const reports = createDeliveryReportRepository(services.db, services.engine);
 
   app.get('/delivery-reports', async (request, reply) => {
     const query = parseListQuery(LIST, request.query as Record<string, unknown>, 'id');
     const page = await reports.list(query);
-    return sendPage(reply, 'delivery-reports', query.offset, { rows: page.rows.map(flags), total: page.total });
+    return sendPage(reply, 'delivery-reports', query.offset, {
+      rows: page.rows.map(flags),
+      total: page.total,
+    });
   });
 
   app.get('/delivery-reports/:id', async (request) => {
@@ -56,7 +62,8 @@ export const deliveryReportRoutes: FastifyPluginAsync<{ services: ConsoleService
     const { note } = parseRequest(Resolve, request.body);
     const outcome = await reports.resolve(id, note, auditActor(request), services.clock());
     if (outcome.kind === 'not-found') throw notFound('This delivery report');
-    if (outcome.kind === 'already-resolved') throw new ConsoleError(409, 'This delivery report is already resolved.');
+    if (outcome.kind === 'already-resolved')
+      throw new ConsoleError(409, 'This delivery report is already resolved.');
     const report = await reports.detail(id);
     if (!report) throw notFound('This delivery report');
     return flags(report);

@@ -34,7 +34,10 @@ export const orderRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = as
   app.get('/orders', async (request, reply) => {
     const query = parseListQuery(LIST, request.query as Record<string, unknown>, 'id');
     const page = await orders.list(query);
-    return sendPage(reply, 'orders', query.offset, { rows: page.rows.map(orderRowAnswer), total: page.total });
+    return sendPage(reply, 'orders', query.offset, {
+      rows: page.rows.map(orderRowAnswer),
+      total: page.total,
+    });
   });
 
   app.get('/orders/:id', async (request) => {

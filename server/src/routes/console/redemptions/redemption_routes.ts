@@ -22,7 +22,10 @@ const LIST: ListSpec = {
 const Move = z.object({ status: z.enum(REDEMPTION_STATUSES) });
 
 /** Rewards on their way to the shops: pending, in transit, delivered, or rejected with points back. */
-export const redemptionRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (app, { services }) => {
+export const redemptionRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (
+  app,
+  { services },
+) => {
   const redemptions = createRedemptionDeskRepository(services.db, services.engine);
 
   app.get('/redemptions', async (request, reply) => {
@@ -40,7 +43,12 @@ export const redemptionRoutes: FastifyPluginAsync<{ services: ConsoleServices }>
   app.put('/redemptions/:id', async (request) => {
     const { id } = parseRequest(IdParams, request.params, 'path');
     const { status } = parseRequest(Move, request.body);
-    const outcome = await redemptions.move(id, judgeRedemptionMove(status), auditActor(request), services.clock());
+    const outcome = await redemptions.move(
+      id,
+      judgeRedemptionMove(status),
+      auditActor(request),
+      services.clock(),
+    );
     if (outcome.kind === 'not-found') throw notFound('This redemption');
     if (outcome.kind === 'refused') throw new ConsoleError(409, outcome.message);
     const row = await redemptions.detail(id);

@@ -18,7 +18,12 @@ const lockedMessage = (retryAfterMs: number): string => {
   return `Too many wrong passwords. Sign-in is locked for ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 };
 
-const answer = (o: ConsoleOperator) => ({ login: o.login, name: o.name, role: o.role, csrfToken: o.csrfToken });
+const answer = (o: ConsoleOperator) => ({
+  login: o.login,
+  name: o.name,
+  role: o.role,
+  csrfToken: o.csrfToken,
+});
 
 /** Sign in, who is signed in, sign out. */
 export const sessionRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (app, { services }) => {
@@ -36,7 +41,9 @@ export const sessionRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = 
       case 'wrong':
         return reply.code(401).send({ message: WRONG_PASSWORD_MESSAGE });
       case 'signed-in':
-        return reply.header('Set-Cookie', sessionCookie(outcome.token, secure)).send(answer(outcome.operator));
+        return reply
+          .header('Set-Cookie', sessionCookie(outcome.token, secure))
+          .send(answer(outcome.operator));
     }
   });
 

@@ -19,7 +19,13 @@ const LIST: ListSpec = {
 
 const Handle = z.object({ handled: z.literal(true, 'must be true: requests can only be marked handled') });
 
-type Row = { handled: number; open_shops: number; open_requests: number; open_quantity: number; shops: number };
+type Row = {
+  handled: number;
+  open_shops: number;
+  open_requests: number;
+  open_quantity: number;
+  shops: number;
+};
 const answer = <T extends Row>(r: T) => ({
   ...r,
   handled: Number(r.handled) === 1,
@@ -30,13 +36,19 @@ const answer = <T extends Row>(r: T) => ({
 });
 
 /** "Notify me" requests by product: how many shops asked and when; marked handled once restocked. */
-export const stockRequestRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (app, { services }) => {
+export const stockRequestRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (
+  app,
+  { services },
+) => {
   const requests = createStockRequestDeskRepository(services.db);
 
   app.get('/stock-requests', async (request, reply) => {
     const query = parseListQuery(LIST, request.query as Record<string, unknown>, 'id');
     const page = await requests.list(query);
-    return sendPage(reply, 'stock-requests', query.offset, { rows: page.rows.map(answer), total: page.total });
+    return sendPage(reply, 'stock-requests', query.offset, {
+      rows: page.rows.map(answer),
+      total: page.total,
+    });
   });
 
   app.get('/stock-requests/:id', async (request) => {
@@ -51,7 +63,8 @@ export const stockRequestRoutes: FastifyPluginAsync<{ services: ConsoleServices 
     parseRequest(Handle, request.body);
     const outcome = await requests.markHandled(id, auditActor(request), services.clock());
     if (outcome.kind === 'not-found') throw notFound('These stock requests');
-    if (outcome.kind === 'already-handled') throw new ConsoleError(409, 'These requests are already handled.');
+    if (outcome.kind === 'already-handled')
+      throw new ConsoleError(409, 'These requests are already handled.');
     const row = await requests.detail(id);
     if (!row) throw notFound('These stock requests');
     return answer(row);

@@ -1,4 +1,5 @@
 import { Admin, Resource } from 'react-admin';
+import { consoleDarkTheme, consoleTheme } from './layout/console_theme';
 import AssignmentReturnedIcon from '@mui/icons-material/AssignmentReturned';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import HistoryIcon from '@mui/icons-material/History';
@@ -28,6 +29,8 @@ export function ConsoleApp() {
       authProvider={authProvider}
       i18nProvider={i18nProvider}
       dashboard={DashboardPage}
+      theme={consoleTheme}
+      darkTheme={consoleDarkTheme}
       requireAuth
       disableTelemetry
     >

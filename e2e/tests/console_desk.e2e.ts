@@ -58,13 +58,20 @@ async function placeOrderInApp(request: APIRequestContext, token: string): Promi
       headers,
       data: { product_variant_id: String(d.product_variant_id), quantity: String(d.quantity) },
     });
-  const priced = (await (await request.post(`${API}/pre-store-order`, { headers, data: { order_details: details } })).json()) as {
+  const priced = (await (
+    await request.post(`${API}/pre-store-order`, { headers, data: { order_details: details } })
+  ).json()) as {
     data: { pre_order_id: number };
   };
   const placed = (await (
     await request.post(`${API}/store-order`, {
       headers,
-      data: { pre_store_order: priced.data, pre_order_id: String(priced.data.pre_order_id), latitude: '0.0', longitude: '0.0' },
+      data: {
+        pre_store_order: priced.data,
+        pre_order_id: String(priced.data.pre_order_id),
+        latitude: '0.0',
+        longitude: '0.0',
+      },
     })
   ).json()) as { success: boolean; message: string; data: { order_id: number } };
   expect(placed.message).toBe('Order placed successfully.');
@@ -86,7 +93,9 @@ function variantId(sku: string): number {
 function emptyCart(): void {
   const db = new Database(backend.databaseFile);
   try {
-    db.prepare('DELETE FROM cart_lines WHERE retailer_id = (SELECT id FROM retailers WHERE mobile = ?)').run(SHOP);
+    db.prepare('DELETE FROM cart_lines WHERE retailer_id = (SELECT id FROM retailers WHERE mobile = ?)').run(
+      SHOP,
+    );
   } finally {
     db.close();
   }
@@ -158,9 +167,14 @@ test('a reward redeemed in the app is sent from the desk and the app’s chip fo
 
   const token = await appToken(phoneContext.request);
   const headers = { authtoken: `Bearer ${token}` };
-  const ranges = (await (await phoneContext.request.get(`${API}/get-point-ranges`, { headers })).json()) as { data: { id: number }[] };
+  const ranges = (await (await phoneContext.request.get(`${API}/get-point-ranges`, { headers })).json()) as {
+    data: { id: number }[];
+  };
   const rewards = (await (
-    await phoneContext.request.get(`${API}/get-catalogue-lists?page=1&items=10&point_range=${ranges.data[0]!.id}`, { headers })
+    await phoneContext.request.get(
+      `${API}/get-catalogue-lists?page=1&items=10&point_range=${ranges.data[0]!.id}`,
+      { headers },
+    )
   ).json()) as { data: { id: number; title: string; points: number }[] };
   const reward = rewards.data.find((r) => r.title === 'Steel Tiffin') ?? rewards.data[0]!;
   const redeemed = await phoneContext.request.post(`${API}/catalougeRedeem`, {
@@ -171,7 +185,10 @@ test('a reward redeemed in the app is sent from the desk and the app’s chip fo
 
   await signInToConsole(console_, 'staff', 'staff-demo-2026');
   await console_.getByRole('menuitem', { name: 'Redemptions' }).click();
-  const row = console_.locator('tbody tr', { hasText: 'Sharma General Store' }).filter({ hasText: reward.title }).first();
+  const row = console_
+    .locator('tbody tr', { hasText: 'Sharma General Store' })
+    .filter({ hasText: reward.title })
+    .first();
   await row.getByRole('button', { name: 'Send (in transit)' }).click();
   await expect(console_.getByText('The redemption is now In transit.')).toBeVisible();
 
@@ -214,7 +231,9 @@ test('signing out returns to the sign-in page and the old cookie gets 401; the c
   await page.getByRole('menuitem', { name: 'साइन आउट' }).click();
   await expect(page.getByRole('button', { name: 'साइन इन' })).toBeVisible();
 
-  const old = await fetch(`${backend.url}/api/console/session`, { headers: { cookie: `nuvra_console=${session!.value}` } });
+  const old = await fetch(`${backend.url}/api/console/session`, {
+    headers: { cookie: `nuvra_console=${session!.value}` },
+  });
   expect(old.status).toBe(401);
   await deskContext.close();
 });

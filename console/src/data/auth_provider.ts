@@ -30,7 +30,7 @@ export const authProvider: AuthProvider = {
       consoleSession.set(json as ConsoleIdentity);
     } catch (error) {
       // The backend's own sentence: wrong password, or locked for some minutes.
-      throw new Error(errorMessage(error));
+      throw new Error(errorMessage(error), { cause: error });
     }
   },
 

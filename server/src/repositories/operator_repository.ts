@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../db/database_schema';
+import type { DatabaseSchema, Queries } from '../db/database_schema';
 import type { OperatorRole } from '../db/tables/console_tables';
 
 export interface OperatorRow {
@@ -9,6 +9,15 @@ export interface OperatorRow {
   role: OperatorRole;
   password_hash: string;
   active: number;
+}
+
+async function endSessionsOf(q: Queries, operatorId: number, now: number): Promise<void> {
+  await q
+    .updateTable('operator_sessions')
+    .set({ revoked_at: now })
+    .where('operator_id', '=', operatorId)
+    .where('revoked_at', 'is', null)
+    .execute();
 }
 
 export function createOperatorRepository(db: Kysely<DatabaseSchema>) {
@@ -49,14 +58,7 @@ export function createOperatorRepository(db: Kysely<DatabaseSchema>) {
           .returning('id')
           .executeTakeFirst();
         if (!row) return false;
-        if (!active) {
-          await trx
-            .updateTable('operator_sessions')
-            .set({ revoked_at: now })
-            .where('operator_id', '=', row.id)
-            .where('revoked_at', 'is', null)
-            .execute();
-        }
+        if (!active) await endSessionsOf(trx, row.id, now);
         return true;
       }),
 
@@ -70,12 +72,7 @@ export function createOperatorRepository(db: Kysely<DatabaseSchema>) {
           .returning('id')
           .executeTakeFirst();
         if (!row) return false;
-        await trx
-          .updateTable('operator_sessions')
-          .set({ revoked_at: now })
-          .where('operator_id', '=', row.id)
-          .where('revoked_at', 'is', null)
-          .execute();
+        await endSessionsOf(trx, row.id, now);
         return true;
       }),
   };

@@ -6,14 +6,11 @@ import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
+import { done, notFoundChange, refusedChange } from './desk_change';
+import type { DeskChange } from './desk_change';
 
 /** The status table's word on a move: where to, and whether the goods go back to stock. */
 export type MoveVerdict = { refused: string } | { to: string; returnStock: boolean };
-
-export type MoveOutcome =
-  | { kind: 'moved'; order: { id: number; order_code: string; status: string } }
-  | { kind: 'not-found' }
-  | { kind: 'refused'; message: string };
 
 function listBase(db: Queries) {
   return db
@@ -113,15 +110,15 @@ export function createConsoleOrderRepository(db: Kysely<DatabaseSchema>, engine:
       judge: (order: { order_code: string; status: string }) => MoveVerdict,
       actor: AuditActor,
       now: number,
-    ): Promise<MoveOutcome> =>
-      db.transaction().execute(async (trx): Promise<MoveOutcome> => {
+    ): Promise<DeskChange> =>
+      db.transaction().execute(async (trx): Promise<DeskChange> => {
         const order = await lockedForUpdate(
           engine,
           trx.selectFrom('orders').select(['id', 'order_code', 'status']).where('id', '=', id),
         ).executeTakeFirst();
-        if (!order) return { kind: 'not-found' };
+        if (!order) return notFoundChange;
         const verdict = judge(order);
-        if ('refused' in verdict) return { kind: 'refused', message: verdict.refused };
+        if ('refused' in verdict) return refusedChange(verdict.refused);
         const { to } = verdict;
         await trx
           .updateTable('orders')
@@ -157,7 +154,7 @@ export function createConsoleOrderRepository(db: Kysely<DatabaseSchema>, engine:
           },
           now,
         );
-        return { kind: 'moved', order: { ...order, status: to } };
+        return done(undefined);
       }),
 
     retailerOf: async (id: number): Promise<number | undefined> =>

@@ -6,6 +6,8 @@ import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
+import { done, notFoundChange, refusedChange } from './desk_change';
+import type { DeskChange } from './desk_change';
 
 /** One report per confirmed order: its answers summed, and the desk's resolution if any. */
 function listBase(db: Queries) {
@@ -24,8 +26,6 @@ function listBase(db: Queries) {
     ])
     .groupBy(['o.id', 'o.order_code', 'o.retailer_id', 's.shop_name', 's.mobile', 'r.note', 'r.resolved_at']);
 }
-
-export type ResolveOutcome = { kind: 'resolved' } | { kind: 'not-found' } | { kind: 'already-resolved' };
 
 export function createDeliveryReportRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   return {
@@ -57,8 +57,8 @@ export function createDeliveryReportRepository(db: Kysely<DatabaseSchema>, engin
       return { ...head, lines };
     },
 
-    resolve: (id: number, note: string, actor: AuditActor, now: number): Promise<ResolveOutcome> =>
-      db.transaction().execute(async (trx): Promise<ResolveOutcome> => {
+    resolve: (id: number, note: string, actor: AuditActor, now: number): Promise<DeskChange> =>
+      db.transaction().execute(async (trx): Promise<DeskChange> => {
         const order = await lockedForUpdate(
           engine,
           trx.selectFrom('orders').select('id').where('id', '=', id),
@@ -70,13 +70,14 @@ export function createDeliveryReportRepository(db: Kysely<DatabaseSchema>, engin
               .where('order_id', '=', id)
               .executeTakeFirst()
           : undefined;
-        if (!confirmed) return { kind: 'not-found' };
+        if (!confirmed) return notFoundChange;
         const inserted = await trx
           .insertInto('delivery_report_resolutions')
           .values({ order_id: id, note, operator_id: actor.operatorId, resolved_at: now })
           .onConflict((oc) => oc.column('order_id').doNothing())
           .executeTakeFirst();
-        if (Number(inserted.numInsertedOrUpdatedRows ?? 0n) === 0) return { kind: 'already-resolved' };
+        if (Number(inserted.numInsertedOrUpdatedRows ?? 0n) === 0)
+          return refusedChange('This delivery report is already resolved.');
         await recordAudit(
           trx,
           actor,
@@ -89,7 +90,7 @@ export function createDeliveryReportRepository(db: Kysely<DatabaseSchema>, engin
           },
           now,
         );
-        return { kind: 'resolved' };
+        return done(undefined);
       }),
   };
 }

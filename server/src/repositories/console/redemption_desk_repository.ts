@@ -7,6 +7,8 @@ import { lockedForUpdate } from '../../db/row_locks';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
 import { creditPoints } from '../loyalty_repository';
+import { done, notFoundChange, refusedChange } from './desk_change';
+import type { DeskChange } from './desk_change';
 
 function listBase(db: Queries) {
   return (
@@ -50,8 +52,8 @@ export function createRedemptionDeskRepository(db: Kysely<DatabaseSchema>, engin
       judge: (status: string) => RedemptionMoveVerdict,
       actor: AuditActor,
       now: number,
-    ): Promise<RedemptionMoveOutcome> =>
-      db.transaction().execute(async (trx): Promise<RedemptionMoveOutcome> => {
+    ): Promise<DeskChange> =>
+      db.transaction().execute(async (trx): Promise<DeskChange> => {
         const row = await lockedForUpdate(
           engine,
           trx
@@ -61,17 +63,16 @@ export function createRedemptionDeskRepository(db: Kysely<DatabaseSchema>, engin
         )
           .where('rr.id', '=', id)
           .executeTakeFirst();
-        if (!row) return { kind: 'not-found' };
+        if (!row) return notFoundChange;
         const verdict = judge(row.status);
-        if ('refused' in verdict) return { kind: 'refused', message: verdict.refused };
+        if ('refused' in verdict) return refusedChange(verdict.refused);
         const changed = await trx
           .updateTable('reward_redemptions')
           .set({ status: verdict.to })
           .where('id', '=', id)
           .where('status', '=', row.status)
           .executeTakeFirst();
-        if (Number(changed.numUpdatedRows) === 0)
-          return { kind: 'refused', message: 'This redemption changed meanwhile.' };
+        if (Number(changed.numUpdatedRows) === 0) return refusedChange('This redemption changed meanwhile.');
         if (verdict.givePointsBack) {
           await creditPoints(trx, row.retailer_id, `Points returned: ${row.title}`, row.points, now);
         }
@@ -87,7 +88,7 @@ export function createRedemptionDeskRepository(db: Kysely<DatabaseSchema>, engin
           },
           now,
         );
-        return { kind: 'moved' };
+        return done(undefined);
       }),
   };
 }

@@ -8,6 +8,8 @@ import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
 import { creditPoints, debitPoints } from '../loyalty_repository';
 import { clearSignInCounters } from '../otp_repository';
+import { done, notFoundChange, refusedChange } from './desk_change';
+import type { DeskChange } from './desk_change';
 
 function listBase(db: Queries) {
   return db
@@ -31,9 +33,6 @@ function listBase(db: Queries) {
     );
 }
 
-export type ShopChangeOutcome<T> =
-  { kind: 'done'; result: T } | { kind: 'not-found' } | { kind: 'refused'; message: string };
-
 export function createShopDeskRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   /** The shop under its lock, the change, and its audit entry, in one transaction. */
   const change = <T>(
@@ -44,22 +43,28 @@ export function createShopDeskRepository(db: Kysely<DatabaseSchema>, engine: Eng
       trx: Queries,
       shop: { id: number; mobile: string; points: number },
     ) => Promise<{ refused: string } | { result: T; before: unknown; after: unknown; action: string }>,
-  ): Promise<ShopChangeOutcome<T>> =>
-    db.transaction().execute(async (trx): Promise<ShopChangeOutcome<T>> => {
+  ): Promise<DeskChange<T>> =>
+    db.transaction().execute(async (trx): Promise<DeskChange<T>> => {
       const shop = await lockedForUpdate(
         engine,
         trx.selectFrom('retailers').select(['id', 'mobile', 'points']).where('id', '=', id),
       ).executeTakeFirst();
-      if (!shop) return { kind: 'not-found' };
-      const done = await work(trx, shop);
-      if ('refused' in done) return { kind: 'refused', message: done.refused };
+      if (!shop) return notFoundChange;
+      const outcome = await work(trx, shop);
+      if ('refused' in outcome) return refusedChange(outcome.refused);
       await recordAudit(
         trx,
         actor,
-        { resource: 'shops', recordId: id, action: done.action, before: done.before, after: done.after },
+        {
+          resource: 'shops',
+          recordId: id,
+          action: outcome.action,
+          before: outcome.before,
+          after: outcome.after,
+        },
         now,
       );
-      return { kind: 'done', result: done.result };
+      return done(outcome.result);
     });
 
   return {

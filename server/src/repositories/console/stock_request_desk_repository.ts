@@ -5,6 +5,8 @@ import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
+import { done, notFoundChange, refusedChange } from './desk_change';
+import type { DeskChange } from './desk_change';
 
 /** One row per product: how many shops asked for it since it was last handled, and when. */
 function listBase(db: Queries) {
@@ -62,8 +64,12 @@ export function createStockRequestDeskRepository(db: Kysely<DatabaseSchema>) {
     },
 
     /** Marks every open request for the product handled; the update itself is the guard against two desks. */
-    markHandled: (variantId: number, actor: AuditActor, now: number): Promise<HandleOutcome> =>
-      db.transaction().execute(async (trx): Promise<HandleOutcome> => {
+    markHandled: (
+      variantId: number,
+      actor: AuditActor,
+      now: number,
+    ): Promise<DeskChange<{ requests: number }>> =>
+      db.transaction().execute(async (trx): Promise<DeskChange<{ requests: number }>> => {
         const changed = await trx
           .updateTable('stock_requests')
           .set({ handled_at: now })
@@ -77,7 +83,7 @@ export function createStockRequestDeskRepository(db: Kysely<DatabaseSchema>) {
             .select('id')
             .where('product_variant_id', '=', variantId)
             .executeTakeFirst();
-          return any ? { kind: 'already-handled' } : { kind: 'not-found' };
+          return any ? refusedChange('These requests are already handled.') : notFoundChange;
         }
         await recordAudit(
           trx,
@@ -91,7 +97,7 @@ export function createStockRequestDeskRepository(db: Kysely<DatabaseSchema>) {
           },
           now,
         );
-        return { kind: 'handled', requests };
+        return done({ requests });
       }),
   };
 }

@@ -5,57 +5,39 @@ import { parseRequest } from '../../../http/request_validation';
 import { invoiceFileName, renderInvoicePdf } from '../../../invoice/invoice_pdf';
 import { createConsoleOrderRepository } from '../../../repositories/console/console_order_repository';
 import { judgeMove, ORDER_STATUSES } from '../../orders/order_status_rules';
-import { auditActor, ConsoleError } from '../console_request';
-import { parseListQuery } from '../list_query';
-import type { ListSpec } from '../list_query';
-import { IdParams, notFound, sendPage } from '../rest_answers';
+import { registerRestResource } from '../rest_resource';
+import { IdParams, notFound } from '../rest_answers';
 import { orderDetailAnswer, orderRowAnswer } from './order_answers';
-
-const LIST: ListSpec = {
-  sorts: ['id', 'order_code', 'status', 'created_at', 'total_amount_paise', 'shop_name'],
-  filters: {
-    status: { kind: 'equals', column: 'status', value: z.enum(ORDER_STATUSES) },
-    retailer_id: { kind: 'equals', column: 'retailer_id', value: z.coerce.number().int() },
-    order_code: { kind: 'contains', columns: ['order_code'] },
-    q: { kind: 'contains', columns: ['order_code', 'shop_name', 'mobile'] },
-    created_from: { kind: 'from-day', column: 'created_at' },
-    created_to: { kind: 'to-day', column: 'created_at' },
-  },
-  defaultSort: ['created_at', 'DESC'],
-};
-
-// Other fields of the record the edit form sends back are not the desk's to change.
-const Move = z.object({ status: z.enum(ORDER_STATUSES) });
 
 /** The order desk: orders by status, shop, day and number; one order; its moves and its invoice. */
 export const orderRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (app, { services }) => {
   const orders = createConsoleOrderRepository(services.db, services.engine);
 
-  app.get('/orders', async (request, reply) => {
-    const query = parseListQuery(LIST, request.query as Record<string, unknown>, 'id');
-    const page = await orders.list(query);
-    return sendPage(reply, 'orders', query.offset, {
-      rows: page.rows.map(orderRowAnswer),
-      total: page.total,
-    });
-  });
-
-  app.get('/orders/:id', async (request) => {
-    const { id } = parseRequest(IdParams, request.params, 'path');
-    const order = await orders.detail(id);
-    if (!order) throw notFound('This order');
-    return orderDetailAnswer(order);
-  });
-
-  app.put('/orders/:id', async (request) => {
-    const { id } = parseRequest(IdParams, request.params, 'path');
-    const { status } = parseRequest(Move, request.body);
-    const outcome = await orders.move(id, judgeMove(status), auditActor(request), services.clock());
-    if (outcome.kind === 'not-found') throw notFound('This order');
-    if (outcome.kind === 'refused') throw new ConsoleError(409, outcome.message);
-    const order = await orders.detail(id);
-    if (!order) throw notFound('This order');
-    return orderDetailAnswer(order);
+  registerRestResource(app, services, {
+    name: 'orders',
+    what: 'This order',
+    list: {
+      spec: {
+        sorts: ['id', 'order_code', 'status', 'created_at', 'total_amount_paise', 'shop_name'],
+        filters: {
+          status: { kind: 'equals', column: 'status', value: z.enum(ORDER_STATUSES) },
+          retailer_id: { kind: 'equals', column: 'retailer_id', value: z.coerce.number().int() },
+          order_code: { kind: 'contains', columns: ['order_code'] },
+          q: { kind: 'contains', columns: ['order_code', 'shop_name', 'mobile'] },
+          created_from: { kind: 'from-day', column: 'created_at' },
+          created_to: { kind: 'to-day', column: 'created_at' },
+        },
+        defaultSort: ['created_at', 'DESC'],
+      },
+      read: orders.list,
+      answer: orderRowAnswer,
+    },
+    detail: { read: orders.detail, answer: orderDetailAnswer },
+    update: {
+      // Other fields of the record the edit form sends back are not the desk's to change.
+      body: z.object({ status: z.enum(ORDER_STATUSES) }),
+      apply: (id, { status }, actor, now) => orders.move(id, judgeMove(status), actor, now),
+    },
   });
 
   app.get('/orders/:id/invoice', async (request, reply) => {

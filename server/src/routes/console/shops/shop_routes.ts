@@ -3,20 +3,11 @@ import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import { parseRequest } from '../../../http/request_validation';
 import { createShopDeskRepository } from '../../../repositories/console/shop_desk_repository';
-import type { ShopChangeOutcome } from '../../../repositories/console/shop_desk_repository';
-import { auditActor, ConsoleError, managerOnly } from '../console_request';
-import { parseListQuery } from '../list_query';
-import type { ListSpec } from '../list_query';
-import { IdParams, notFound, sendPage } from '../rest_answers';
-
-const LIST: ListSpec = {
-  sorts: ['id', 'shop_name', 'points', 'order_count', 'last_order_at', 'created_at'],
-  filters: {
-    store_type: { kind: 'equals', column: 'store_type', value: z.enum(['fmcg', 'pharma']) },
-    q: { kind: 'contains', columns: ['shop_name', 'shop_owner_name', 'mobile'] },
-  },
-  defaultSort: ['shop_name', 'ASC'],
-};
+import type { AuditActor } from '../../../repositories/audit_repository';
+import type { DeskChange } from '../../../repositories/console/desk_change';
+import { auditActor, managerOnly } from '../console_request';
+import { IdParams } from '../rest_answers';
+import { registerRestResource, settled } from '../rest_resource';
 
 const Adjust = z.object({
   points: z
@@ -27,41 +18,43 @@ const Adjust = z.object({
   reason: z.string().trim().min(3, 'a reason is needed').max(200),
 });
 
-function settled<T>(outcome: ShopChangeOutcome<T>): T {
-  if (outcome.kind === 'not-found') throw notFound('This shop');
-  if (outcome.kind === 'refused') throw new ConsoleError(409, outcome.message);
-  return outcome.result;
-}
-
 /** The shops: list and detail, and the desk's actions on a shop's sign-in and points. */
 export const shopRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (app, { services }) => {
   const shops = createShopDeskRepository(services.db, services.engine);
-
-  app.get('/shops', async (request, reply) => {
-    const query = parseListQuery(LIST, request.query as Record<string, unknown>, 'id');
-    return sendPage(reply, 'shops', query.offset, await shops.list(query));
+  registerRestResource(app, services, {
+    name: 'shops',
+    what: 'This shop',
+    list: {
+      spec: {
+        sorts: ['id', 'shop_name', 'points', 'order_count', 'last_order_at', 'created_at'],
+        filters: {
+          store_type: { kind: 'equals', column: 'store_type', value: z.enum(['fmcg', 'pharma']) },
+          q: { kind: 'contains', columns: ['shop_name', 'shop_owner_name', 'mobile'] },
+        },
+        defaultSort: ['shop_name', 'ASC'],
+      },
+      read: shops.list,
+    },
+    detail: { read: shops.detail },
   });
 
-  app.get('/shops/:id', async (request) => {
-    const { id } = parseRequest(IdParams, request.params, 'path');
-    const shop = await shops.detail(id);
-    if (!shop) throw notFound('This shop');
-    return shop;
-  });
-
-  app.post('/shops/:id/sign-out-everywhere', async (request) => {
-    const { id } = parseRequest(IdParams, request.params, 'path');
-    return settled(await shops.signOutEverywhere(id, auditActor(request), services.clock()));
-  });
-
-  app.post('/shops/:id/clear-sign-in-limits', async (request) => {
-    const { id } = parseRequest(IdParams, request.params, 'path');
-    return settled(await shops.clearSignInLimits(id, auditActor(request), services.clock()));
-  });
+  const action = (
+    path: string,
+    run: (id: number, actor: AuditActor, now: number) => Promise<DeskChange<unknown>>,
+  ) =>
+    app.post(`/shops/:id/${path}`, async (request) => {
+      const { id } = parseRequest(IdParams, request.params, 'path');
+      return settled(await run(id, auditActor(request), services.clock()), 'This shop');
+    });
+  action('sign-out-everywhere', shops.signOutEverywhere);
+  action('clear-sign-in-limits', shops.clearSignInLimits);
 
   app.post('/shops/:id/points', { preHandler: managerOnly }, async (request) => {
     const { id } = parseRequest(IdParams, request.params, 'path');
     const { points, reason } = parseRequest(Adjust, request.body);
-    return settled(await shops.adjustPoints(id, points, reason, auditActor(request), services.clock()));
+    return settled(
+      await shops.adjustPoints(id, points, reason, auditActor(request), services.clock()),
+      'This shop',
+    );
   });
 };

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import type { z } from 'zod';
+import type { ConsoleServices } from '../../console/console_services';
+import type { ListQuery } from '../../db/list_page';
+import { parseRequest } from '../../http/request_validation';
+import type { AuditActor } from '../../repositories/audit_repository';
+import type { DeskChange } from '../../repositories/console/desk_change';
+import { auditActor, ConsoleError } from './console_request';
+import { parseListQuery } from './list_query';
+import type { ListSpec } from './list_query';
+import { IdParams, notFound, sendPage } from './rest_answers';
+
+export interface RestResource<Row, Detail, Body> {
+  /** The name in the path and in Content-Range. */
+  name: string;
+  /** "This order": the subject of the 404 sentence. */
+  what: string;
+  list: {
+    spec: ListSpec;
+    read: (query: ListQuery) => Promise<{ rows: Row[]; total: number }>;
+    answer?: (row: Row) => unknown;
+  };
+  detail: { read: (id: number) => Promise<Detail | undefined>; answer?: (detail: Detail) => unknown };
+  /** PUT: the body's schema and the change; the answer is the record as it now stands. */
+  update?: {
+    body: z.ZodType<Body>;
+    apply: (id: number, body: Body, actor: AuditActor, now: number) => Promise<DeskChange<unknown>>;
+  };
+}
+
+/** A change's outcome for the desk: 404, 409 with the refusal's sentence, or nothing. */
+export function settled<T>(outcome: DeskChange<T>, what: string): T {
+  if (outcome.kind === 'not-found') throw notFound(what);
+  if (outcome.kind === 'refused') throw new ConsoleError(409, outcome.message);
+  return outcome.result;
+}
+
+/**
+ * GET /<name> (a page, sorted and filtered), GET /<name>/:id and PUT /<name>/:id, in the shape the
+ * stock REST data provider reads.
+ */
+export function registerRestResource<Row, Detail, Body>(
+  app: FastifyInstance,
+  services: ConsoleServices,
+  resource: RestResource<Row, Detail, Body>,
+): void {
+  const { name, what, list, detail, update } = resource;
+  const one = async (id: number) => {
+    const found = await detail.read(id);
+    if (!found) throw notFound(what);
+    return detail.answer ? detail.answer(found) : found;
+  };
+
+  app.get(`/${name}`, async (request, reply) => {
+    const query = parseListQuery(list.spec, request.query as Record<string, unknown>, 'id');
+    const page = await list.read(query);
+    const rows = list.answer ? page.rows.map(list.answer) : page.rows;
+    return sendPage(reply, name, query.offset, { rows, total: page.total });
+  });
+
+  app.get(`/${name}/:id`, async (request) => one(parseRequest(IdParams, request.params, 'path').id));
+
+  if (update) {
+    app.put(`/${name}/:id`, async (request) => {
+      const { id } = parseRequest(IdParams, request.params, 'path');
+      const body = parseRequest(update.body, request.body);
+      settled(await update.apply(id, body, auditActor(request), services.clock()), what);
+      return one(id);
+    });
+  }
+}

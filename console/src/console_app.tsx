@@ -1,4 +1,5 @@
 import { Admin, Resource } from 'react-admin';
+import { ConsoleLayout } from './layout/console_layout';
 import { consoleDarkTheme, consoleTheme } from './layout/console_theme';
 import AssignmentReturnedIcon from '@mui/icons-material/AssignmentReturned';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
@@ -29,6 +30,7 @@ export function ConsoleApp() {
       authProvider={authProvider}
       i18nProvider={i18nProvider}
       dashboard={DashboardPage}
+      layout={ConsoleLayout}
       theme={consoleTheme}
       darkTheme={consoleDarkTheme}
       requireAuth

@@ -9,7 +9,7 @@ export function DateTimeField({ source }: { source: string; label?: string; sort
   const value = record?.[source];
   if (typeof value !== 'number') return null;
   return (
-    <Typography component="span" variant="body2">
+    <Typography component="span" variant="body2" sx={{ whiteSpace: 'nowrap' }}>
       {formatDateTime(value, locale)}
     </Typography>
   );

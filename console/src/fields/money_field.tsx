@@ -16,7 +16,11 @@ export function MoneyField({
   const value = record?.[source];
   if (typeof value !== 'number') return null;
   return (
-    <Typography component="span" variant="body2" sx={{ fontVariantNumeric: 'tabular-nums' }}>
+    <Typography
+      component="span"
+      variant="body2"
+      sx={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
+    >
       {formatRupees(value, locale)}
     </Typography>
   );

@@ -1,5 +1,6 @@
 import { Datagrid, DateInput, FunctionField, List, SelectInput, TextField, TextInput } from 'react-admin';
 import { DateTimeField } from '../../fields/date_time_field';
+import { scrollingDatagrid } from '../../layout/datagrid_style';
 
 const RESOURCES = ['orders', 'delivery-reports', 'redemptions', 'stock-requests', 'shops'].map((id) => ({
   id,
@@ -19,7 +20,7 @@ const asText = (value: unknown) => (value === null || value === undefined ? '' :
 export function AuditList() {
   return (
     <List filters={filters} exporter={false} sort={{ field: 'created_at', order: 'DESC' }} perPage={50}>
-      <Datagrid bulkActionButtons={false} rowClick={false}>
+      <Datagrid sx={scrollingDatagrid} bulkActionButtons={false} rowClick={false}>
         <DateTimeField source="created_at" />
         <TextField source="operator_login" />
         <TextField source="resource" />

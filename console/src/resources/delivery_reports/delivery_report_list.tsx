@@ -1,5 +1,6 @@
 import { BooleanField, BooleanInput, Datagrid, List, NumberField, SearchInput, TextField } from 'react-admin';
 import { DateTimeField } from '../../fields/date_time_field';
+import { scrollingDatagrid } from '../../layout/datagrid_style';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -18,6 +19,7 @@ export function DeliveryReportList() {
       perPage={25}
     >
       <Datagrid
+        sx={scrollingDatagrid}
         rowClick="show"
         bulkActionButtons={false}
         rowSx={(record) => (record.has_issue ? { backgroundColor: 'rgba(237, 108, 2, 0.08)' } : {})}

@@ -12,6 +12,7 @@ import { ORDER_STATUSES } from '../../data/statuses';
 import { DateTimeField } from '../../fields/date_time_field';
 import { MoneyField } from '../../fields/money_field';
 import { StatusField, statusChoices } from '../../fields/status_field';
+import { scrollingDatagrid } from '../../layout/datagrid_style';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -33,7 +34,7 @@ const BulkActions = () => (
 export function OrderList() {
   return (
     <List filters={filters} exporter={false} sort={{ field: 'created_at', order: 'DESC' }} perPage={25}>
-      <Datagrid rowClick="show" bulkActionButtons={<BulkActions />}>
+      <Datagrid sx={scrollingDatagrid} rowClick="show" bulkActionButtons={<BulkActions />}>
         <TextField source="order_code" />
         <TextField source="shop_name" />
         <StatusField source="status" />

@@ -11,6 +11,7 @@ import { REDEMPTION_NEXT, REDEMPTION_STATUSES } from '../../data/statuses';
 import { DateTimeField } from '../../fields/date_time_field';
 import { StatusField, statusChoices } from '../../fields/status_field';
 import { StatusMoveButton } from '../status_move_button';
+import { scrollingDatagrid } from '../../layout/datagrid_style';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -55,7 +56,7 @@ export function RedemptionList() {
       filterDefaultValues={{ status: 'pending' }}
       sort={{ field: 'created_at', order: 'DESC' }}
     >
-      <Datagrid bulkActionButtons={false} rowClick={false}>
+      <Datagrid sx={scrollingDatagrid} bulkActionButtons={false} rowClick={false}>
         <TextField source="reward_title" />
         <TextField source="case_size" sortable={false} />
         <TextField source="shop_name" />

@@ -1,5 +1,6 @@
 import { Datagrid, List, NumberField, SearchInput, SelectInput, TextField } from 'react-admin';
 import { DateTimeField } from '../../fields/date_time_field';
+import { scrollingDatagrid } from '../../layout/datagrid_style';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -17,7 +18,7 @@ const filters = [
 export function ShopList() {
   return (
     <List filters={filters} exporter={false} sort={{ field: 'shop_name', order: 'ASC' }}>
-      <Datagrid rowClick="show" bulkActionButtons={false}>
+      <Datagrid sx={scrollingDatagrid} rowClick="show" bulkActionButtons={false}>
         <TextField source="shop_name" />
         <TextField source="shop_owner_name" sortable={false} />
         <TextField source="mobile" sortable={false} />

@@ -13,6 +13,7 @@ import {
 } from 'react-admin';
 import { errorMessage } from '../../data/api_client';
 import { DateTimeField } from '../../fields/date_time_field';
+import { scrollingDatagrid } from '../../layout/datagrid_style';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -54,7 +55,7 @@ export function StockRequestList() {
       filterDefaultValues={{ handled: false }}
       sort={{ field: 'last_asked_at', order: 'DESC' }}
     >
-      <Datagrid bulkActionButtons={false} rowClick={false}>
+      <Datagrid sx={scrollingDatagrid} bulkActionButtons={false} rowClick={false}>
         <TextField source="title_en" sortable />
         <TextField source="sku_code" sortable={false} />
         <NumberField source="stock" />

@@ -158,6 +158,38 @@ test('the desk confirms, dispatches and delivers an app order; the shop confirms
   await phoneContext.close();
 });
 
+test('"mark dispatched" moves every selected order', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const deskContext = await desk(browser);
+  const page = await deskContext.newPage();
+  const token = await appToken(deskContext.request);
+  const codes = [
+    await placeOrderInApp(deskContext.request, token),
+    await placeOrderInApp(deskContext.request, token),
+  ];
+  await signInToConsole(page, 'staff', 'staff-demo-2026');
+  await page.getByRole('menuitem', { name: 'Orders' }).click();
+  for (const code of codes) {
+    await page.getByPlaceholder('Search').fill(code);
+    await expect(page.locator('tbody tr')).toHaveCount(1);
+    await page.getByRole('cell', { name: code }).click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(page.locator('main').getByText('Confirmed', { exact: true })).toBeVisible();
+    await page.getByRole('menuitem', { name: 'Orders' }).click();
+  }
+  await page.getByPlaceholder('Search').fill('NR-2027');
+  const rows = page.locator('tbody tr', { hasText: 'Confirmed' });
+  await expect(rows).toHaveCount(2);
+  for (const code of codes) await page.locator('tbody tr', { hasText: code }).getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Mark dispatched' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  for (const code of codes)
+    await expect(
+      page.locator('tbody tr', { hasText: code }).getByText('Dispatched', { exact: true }),
+    ).toBeVisible();
+  await deskContext.close();
+});
+
 test('a reward redeemed in the app is sent from the desk and the app’s chip follows', async ({ browser }) => {
   test.setTimeout(120_000);
   const deskContext = await desk(browser);

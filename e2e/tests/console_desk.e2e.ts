@@ -231,21 +231,38 @@ test('a reward redeemed in the app is sent from the desk and the app’s chip fo
   await expect(newest).toContainText(reward.title);
   await expect(newest.locator('.loyalty-status-chip')).toHaveText(' In Transit');
 
-  // Staff see no audit: not in the menu, and the API refuses it.
+  // Staff see no audit (not in the menu, and the API refuses it) and cannot adjust a shop's points.
   await expect(console_.getByRole('menuitem', { name: 'Audit' })).toHaveCount(0);
   expect((await deskContext.request.get('/api/console/audit')).status()).toBe(403);
+  await console_.getByRole('menuitem', { name: 'Shops' }).click();
+  await console_.getByRole('cell', { name: 'Sharma General Store' }).click();
+  await expect(console_.getByText('Points history')).toBeVisible();
+  await expect(console_.getByRole('button', { name: 'Adjust points' })).toHaveCount(0);
 
   await deskContext.close();
   await phoneContext.close();
 });
 
-test('signing out returns to the sign-in page and the old cookie gets 401; the console reads in Hindi', async ({
+test('a manager adjusts points and reads the audit; the console reads in Hindi; signing out ends the old cookie', async ({
   browser,
 }) => {
   const deskContext = await desk(browser);
   const page = await deskContext.newPage();
   await signInToConsole(page, 'manager', 'manager-demo-2026');
   await expect(page.getByRole('menuitem', { name: 'Audit' })).toBeVisible();
+
+  // A manager adjusts a shop's points with a reason; the audit shows who did it.
+  await page.getByRole('menuitem', { name: 'Shops' }).click();
+  await page.getByRole('cell', { name: 'Gupta Kirana' }).click();
+  await expect(page.getByTestId('shop-points')).toContainText('Points: 40');
+  await page.getByLabel('Points to add (negative to take)').fill('25');
+  await page.getByLabel('Reason (shown in the shop’s history)').fill('Festival bonus');
+  await page.getByRole('button', { name: 'Adjust points' }).click();
+  await expect(page.getByText('The shop now has 65 points.')).toBeVisible();
+  await expect(page.getByRole('cell', { name: 'Festival bonus' })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Audit' }).click();
+  await expect(page.locator('tbody tr').first()).toContainText('adjust-points');
+  await page.getByRole('menuitem', { name: 'Dashboard' }).click();
 
   await page.getByRole('button', { name: 'English' }).click();
   await page.getByRole('menuitem', { name: 'हिन्दी' }).click();

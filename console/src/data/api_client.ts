@@ -5,12 +5,15 @@ export const API_ROOT = '/api/console';
 
 const CHANGES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
-/** Every call of the console: the session cookie goes along, and a change carries the CSRF token. */
+/**
+ * Every call of the console (`url` is the whole path, as the REST provider builds it): the session
+ * cookie goes along, and a change carries the CSRF token.
+ */
 export function apiCall(url: string, options: fetchUtils.Options = {}) {
   const headers = new Headers(options.headers ?? { Accept: 'application/json' });
   const token = consoleSession.get()?.csrfToken;
   if (token && CHANGES.has((options.method ?? 'GET').toUpperCase())) headers.set('X-CSRF-Token', token);
-  return fetchUtils.fetchJson(url.startsWith('/') ? url : `${API_ROOT}/${url}`, {
+  return fetchUtils.fetchJson(url, {
     ...options,
     headers,
     credentials: 'same-origin',

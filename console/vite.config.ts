@@ -16,7 +16,9 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1500,
   },
+  // `npm run dev -w console`: beside the app's dev server, forwarding the API to the backend.
   server: {
+    port: 5174,
     proxy: { '/api': backend },
   },
 });

@@ -1,6 +1,6 @@
 import type { AnalyticsClient, AnalyticsParams } from '../../platform/analytics';
 import { SingleInstance } from '../di/single_instance';
-import { floatText } from '../network/message_table';
+import { floatText } from '../util/float_text';
 import { errorLog } from '../util/debug_log';
 import { AppPrefs } from './prefrence_storage';
 import { PrefKeys } from './prefrence_keys';

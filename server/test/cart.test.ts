@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../src/db/database_schema';
-import { fillDemoCarts } from '../src/db/seed_catalogue';
+import { fillDemoCarts } from '../src/seed/seed_catalogue';
 import { FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 import { asShop, variantId } from './catalogue_helpers';

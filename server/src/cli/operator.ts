@@ -6,7 +6,7 @@ import { readPassword } from './password_prompt';
 
 async function main(): Promise<number> {
   const settings = loadSettings();
-  const database = await openDatabase(settings.database, settings.dataDir, Date.now());
+  const database = await openDatabase(settings.database, settings.dataDir);
   try {
     console.log(
       await runOperatorCommand(database.db, process.argv.slice(2), { readPassword, now: () => Date.now() }),

@@ -65,7 +65,7 @@ import { registerWebStoreFiles } from './web_store/web_store_files';
 import { assertStartable } from './settings';
 import { OperatorSessions } from './console/operator_sessions';
 import { OperatorSignInLimiter } from './console/sign_in_limiter';
-import { seedDemoOperators } from './db/seed_operators';
+import { seedDemoOperators } from './seed/seed_operators';
 import { createOperatorRepository } from './repositories/operator_repository';
 import { createOperatorSessionRepository } from './repositories/operator_session_repository';
 import { createOperatorSignInFailureRepository } from './repositories/operator_sign_in_failure_repository';

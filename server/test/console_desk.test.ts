@@ -2,7 +2,7 @@
 import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DatabaseSchema } from '../src/db/database_schema';
-import { ORDER_STATUSES } from '../src/routes/orders/order_status_rules';
+import { ORDER_STATUSES } from '../src/rules/order_status_rules';
 import { asShop } from './catalogue_helpers';
 import type { ShopClient } from './catalogue_helpers';
 import { auditCount, placeAppOrder, signInOperator, startConsoleServer } from './console_helpers';

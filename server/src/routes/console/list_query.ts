@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { Expression, SqlBool } from 'kysely';
 import type { ListQuery } from '../../db/list_page';
 import { z } from 'zod';
+import { id, idText } from '../../http/query_numbers';
 import { RequestValidationError } from '../../http/request_validation';
 
 /** How one filter key of a list narrows its rows; the column is always one of the list's own. */
@@ -25,17 +26,9 @@ const SortParam = z.tuple([z.string(), z.enum(['ASC', 'DESC'])]);
 const RangeParam = z.tuple([z.number().int().min(0), z.number().int().min(0)]).refine(([a, b]) => b >= a, {
   message: 'the range must end at or after its start',
 });
-const IdList = z
-  .array(
-    z.union([
-      z.number().int(),
-      z
-        .string()
-        .regex(/^\d{1,12}$/)
-        .transform(Number),
-    ]),
-  )
-  .max(MAX_PAGE);
+/** A record's id as a number or as its text; past the columns' 32 bits it is refused, not queried. */
+export const RecordId = z.union([id(), idText('id')]);
+const IdList = z.array(RecordId).max(MAX_PAGE);
 const Day = z.string().regex(/^\d{4}-\d{2}-\d{2}/, 'must be a date such as 2026-01-31');
 const Flag = z.union([z.boolean(), z.enum(['true', 'false']).transform((v) => v === 'true')]);
 

@@ -1,9 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
+import { idText } from '../../http/query_numbers';
 import { contentRange } from './list_query';
 import { ConsoleError } from './console_request';
 
-export const IdParams = z.object({ id: z.coerce.number().int().positive('must be a record id') });
+export const IdParams = z.object({ id: idText('id') });
 
 export const notFound = (what: string): ConsoleError => new ConsoleError(404, `${what} does not exist.`);
 

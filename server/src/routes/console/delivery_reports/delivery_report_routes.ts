@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import { createDeliveryReportRepository } from '../../../repositories/console/delivery_report_repository';
+import { RecordId } from '../list_query';
 import { registerRestResource } from '../rest_resource';
 
 type Report = { has_issue: number; resolved: number; line_count: number; issue_lines: number };
@@ -28,7 +29,7 @@ export const deliveryReportRoutes: FastifyPluginAsync<{ services: ConsoleService
         filters: {
           has_issue: { kind: 'flag', column: 'has_issue' },
           resolved: { kind: 'flag', column: 'resolved' },
-          retailer_id: { kind: 'equals', column: 'retailer_id', value: z.coerce.number().int() },
+          retailer_id: { kind: 'equals', column: 'retailer_id', value: RecordId },
           q: { kind: 'contains', columns: ['order_code', 'shop_name'] },
         },
         // Reports with a missing or damaged line come first.

@@ -4,7 +4,8 @@ import type { ConsoleServices } from '../../../console/console_services';
 import { parseRequest } from '../../../http/request_validation';
 import { invoiceFileName, renderInvoicePdf } from '../../../invoice/invoice_pdf';
 import { createConsoleOrderRepository } from '../../../repositories/console/console_order_repository';
-import { judgeMove, ORDER_STATUSES } from '../../orders/order_status_rules';
+import { judgeMove, ORDER_STATUSES } from '../../../rules/order_status_rules';
+import { RecordId } from '../list_query';
 import { registerRestResource } from '../rest_resource';
 import { IdParams, notFound } from '../rest_answers';
 import { orderDetailAnswer, orderRowAnswer } from './order_answers';
@@ -21,7 +22,7 @@ export const orderRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = as
         sorts: ['id', 'order_code', 'status', 'created_at', 'total_amount_paise', 'shop_name'],
         filters: {
           status: { kind: 'equals', column: 'status', value: z.enum(ORDER_STATUSES) },
-          retailer_id: { kind: 'equals', column: 'retailer_id', value: z.coerce.number().int() },
+          retailer_id: { kind: 'equals', column: 'retailer_id', value: RecordId },
           order_code: { kind: 'contains', columns: ['order_code'] },
           q: { kind: 'contains', columns: ['order_code', 'shop_name', 'mobile'] },
           created_from: { kind: 'from-day', column: 'created_at' },

@@ -1,4 +1,8 @@
 // The desk's work through the console API, and what the shop's app then shows of it.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DatabaseSchema } from '../src/db/database_schema';
@@ -144,6 +148,40 @@ describe('order status', () => {
     expect(
       (await desk.call('PUT', `/delivery-reports/${id}`, { resolved: true, note: 'again' })).status,
     ).toBe(409);
+  });
+});
+
+describe('the order’s invoice', () => {
+  const pdfText = (pdf: Buffer): string => {
+    const dir = mkdtempSync(join(tmpdir(), 'console-invoice-'));
+    try {
+      writeFileSync(join(dir, 'invoice.pdf'), pdf);
+      return execFileSync('pdftotext', ['-layout', join(dir, 'invoice.pdf'), '-'], { encoding: 'utf8' });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  };
+
+  it('is the PDF the shop downloads', async () => {
+    const id = await placeAppOrder(server, shop, [
+      [SALT, 2],
+      [MUSTARD, 1],
+    ]);
+    const fromDesk = await server.app.inject({
+      method: 'GET',
+      url: `/api/console/orders/${id}/invoice`,
+      headers: { cookie: desk.cookie },
+    });
+    expect(fromDesk.statusCode).toBe(200);
+    expect(fromDesk.headers['content-type']).toBe('application/pdf');
+    const fromShop = await server.app.inject({
+      method: 'GET',
+      url: `/api/app/retailer/invoicePdf/${id}`,
+      headers: { authtoken: shop.authtoken ?? '' },
+    });
+    const text = pdfText(fromDesk.rawPayload);
+    expect(text).toContain('Total payable');
+    expect(text).toBe(pdfText(fromShop.rawPayload));
   });
 });
 

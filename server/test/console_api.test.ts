@@ -205,6 +205,32 @@ describe('list conventions', () => {
     else expect(res.body.message).toMatch(/^Invalid filter "status"/);
   });
 
+  it.each([
+    [
+      'a status the table does not know',
+      'PUT',
+      '/orders/1',
+      { status: 'lost' },
+      /^Invalid request body: status: /,
+    ],
+    ['an id that is not a number', 'GET', '/orders/abc', undefined, /^Invalid path: id: /],
+    ['an id past 32 bits', 'GET', '/orders/4294967296', undefined, /^Invalid path: id: /],
+    [
+      'points that are not whole',
+      'POST',
+      '/shops/1/points',
+      { points: 1.5, reason: 'Bonus' },
+      /points: must be a whole number/,
+    ],
+  ] as const)(
+    'answers a request with %s 400 and a sentence',
+    async (_what, method, path, payload, message) => {
+      const res = await manager.call<{ message: string }>(method, path, payload);
+      expect(res.status).toBe(400);
+      expect(res.body.message).toMatch(message);
+    },
+  );
+
   it('filters by day in India: an order placed at 23:00 IST belongs to that day', async () => {
     const id = await placeAppOrder(server, shop, [['staples-khet-salt-1', 1]]);
     // 2026-01-05 17:30 UTC is 23:00 in India.

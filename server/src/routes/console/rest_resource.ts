@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
 import type { ConsoleServices } from '../../console/console_services';
 import type { ListQuery } from '../../db/list_page';
-import { parseRequest } from '../../http/request_validation';
+import type { ZodTypeProvider } from '../../http/request_validation';
 import type { AuditActor } from '../../repositories/audit_repository';
 import type { DeskChange } from '../../repositories/console/desk_change';
 import { auditActor, ConsoleError } from './console_request';
@@ -45,26 +45,26 @@ export function registerRestResource<Row, Detail, Body>(
   resource: RestResource<Row, Detail, Body>,
 ): void {
   const { name, what, list, detail, update } = resource;
+  const routes = app.withTypeProvider<ZodTypeProvider>();
   const one = async (id: number) => {
     const found = await detail.read(id);
     if (!found) throw notFound(what);
     return detail.answer ? detail.answer(found) : found;
   };
 
-  app.get(`/${name}`, async (request, reply) => {
+  routes.get(`/${name}`, async (request, reply) => {
     const query = parseListQuery(list.spec, request.query as Record<string, unknown>, 'id');
     const page = await list.read(query);
     const rows = list.answer ? page.rows.map(list.answer) : page.rows;
     return sendPage(reply, name, query.offset, { rows, total: page.total });
   });
 
-  app.get(`/${name}/:id`, async (request) => one(parseRequest(IdParams, request.params, 'path').id));
+  routes.get(`/${name}/:id`, { schema: { params: IdParams } }, async (request) => one(request.params.id));
 
   if (update) {
-    app.put(`/${name}/:id`, async (request) => {
-      const { id } = parseRequest(IdParams, request.params, 'path');
-      const body = parseRequest(update.body, request.body);
-      settled(await update.apply(id, body, auditActor(request), services.clock()), what);
+    routes.put(`/${name}/:id`, { schema: { params: IdParams, body: update.body } }, async (request) => {
+      const { id } = request.params;
+      settled(await update.apply(id, request.body as Body, auditActor(request), services.clock()), what);
       return one(id);
     });
   }

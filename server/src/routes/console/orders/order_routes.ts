@@ -1,7 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
-import { parseRequest } from '../../../http/request_validation';
+import type { ZodRoutes } from '../../../http/request_validation';
 import { invoiceFileName, renderInvoicePdf } from '../../../invoice/invoice_pdf';
 import { createConsoleOrderRepository } from '../../../repositories/console/console_order_repository';
 import { judgeMove, ORDER_STATUSES } from '../../../rules/order_status_rules';
@@ -11,7 +10,7 @@ import { IdParams, notFound } from '../rest_answers';
 import { orderDetailAnswer, orderRowAnswer } from './order_answers';
 
 /** The order desk: orders by status, shop, day and number; one order; its moves and its invoice. */
-export const orderRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (app, { services }) => {
+export const orderRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, { services }) => {
   const orders = createConsoleOrderRepository(services.db, services.engine);
 
   registerRestResource(app, services, {
@@ -41,8 +40,8 @@ export const orderRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = as
     },
   });
 
-  app.get('/orders/:id/invoice', async (request, reply) => {
-    const { id } = parseRequest(IdParams, request.params, 'path');
+  app.get('/orders/:id/invoice', { schema: { params: IdParams } }, async (request, reply) => {
+    const { id } = request.params;
     const retailerId = await orders.retailerOf(id);
     const data = retailerId === undefined ? undefined : await services.orders.invoice(retailerId, id);
     if (!data) throw notFound('This order');

@@ -1,8 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import type { ConsoleOperator } from '../../../console/operator_sessions';
-import { parseRequest } from '../../../http/request_validation';
+import type { ZodRoutes } from '../../../http/request_validation';
 import { signedInOperator } from '../console_request';
 import { clearedSessionCookie, sessionCookie } from './session_cookie';
 
@@ -26,11 +25,11 @@ const answer = (o: ConsoleOperator) => ({
 });
 
 /** Sign in, who is signed in, sign out. */
-export const sessionRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (app, { services }) => {
+export const sessionRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, { services }) => {
   const secure = services.settings.mode === 'production';
 
-  app.post('/session', async (request, reply) => {
-    const { login, password } = parseRequest(SignIn, request.body);
+  app.post('/session', { schema: { body: SignIn } }, async (request, reply) => {
+    const { login, password } = request.body;
     const outcome = await services.sessions.signIn(login.toLowerCase(), password, request.ip);
     switch (outcome.kind) {
       case 'locked':

@@ -1,7 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
-import { parseRequest } from '../../../http/request_validation';
+import type { ZodRoutes } from '../../../http/request_validation';
 import { createShopDeskRepository } from '../../../repositories/console/shop_desk_repository';
 import type { AuditActor } from '../../../repositories/audit_repository';
 import type { DeskChange } from '../../../repositories/console/desk_change';
@@ -19,7 +18,7 @@ const Adjust = z.object({
 });
 
 /** The shops: list and detail, and the desk's actions on a shop's sign-in and points. */
-export const shopRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = async (app, { services }) => {
+export const shopRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, { services }) => {
   const shops = createShopDeskRepository(services.db, services.engine);
   registerRestResource(app, services, {
     name: 'shops',
@@ -42,19 +41,22 @@ export const shopRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = asy
     path: string,
     run: (id: number, actor: AuditActor, now: number) => Promise<DeskChange<unknown>>,
   ) =>
-    app.post(`/shops/:id/${path}`, async (request) => {
-      const { id } = parseRequest(IdParams, request.params, 'path');
-      return settled(await run(id, auditActor(request), services.clock()), 'This shop');
-    });
+    app.post(`/shops/:id/${path}`, { schema: { params: IdParams } }, async (request) =>
+      settled(await run(request.params.id, auditActor(request), services.clock()), 'This shop'),
+    );
   action('sign-out-everywhere', shops.signOutEverywhere);
   action('clear-sign-in-limits', shops.clearSignInLimits);
 
-  app.post('/shops/:id/points', { preHandler: managerOnly }, async (request) => {
-    const { id } = parseRequest(IdParams, request.params, 'path');
-    const { points, reason } = parseRequest(Adjust, request.body);
-    return settled(
-      await shops.adjustPoints(id, points, reason, auditActor(request), services.clock()),
-      'This shop',
-    );
-  });
+  app.post(
+    '/shops/:id/points',
+    { preHandler: managerOnly, schema: { params: IdParams, body: Adjust } },
+    async (request) => {
+      const { id } = request.params;
+      const { points, reason } = request.body;
+      return settled(
+        await shops.adjustPoints(id, points, reason, auditActor(request), services.clock()),
+        'This shop',
+      );
+    },
+  );
 };

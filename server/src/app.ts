@@ -71,6 +71,7 @@ import { createOperatorRepository } from './repositories/operator_repository';
 import { createOperatorSessionRepository } from './repositories/operator_session_repository';
 import { createOperatorSignInFailureRepository } from './repositories/operator_sign_in_failure_repository';
 import { CONSOLE_API_PREFIX, consoleApi } from './routes/console/console_api';
+import { renderInvoicePdf } from './invoice/invoice_pdf';
 import { registerConsoleFiles } from './http/console_files';
 import type { Settings } from './settings';
 
@@ -212,6 +213,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       db,
       engine,
       orders: services.orders,
+      invoicePdf: (data) => renderInvoicePdf(data),
       sessions: new OperatorSessions(
         createOperatorRepository(db),
         createOperatorSessionRepository(db),

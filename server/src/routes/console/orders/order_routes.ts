@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import type { ZodRoutes } from '../../../http/request_validation';
-import { invoiceFileName, renderInvoicePdf } from '../../../invoice/invoice_pdf';
+import { invoiceFileName } from '../../../invoice/invoice_pdf';
 import { createConsoleOrderRepository } from '../../../repositories/console/console_order_repository';
 import { judgeMove, ORDER_STATUSES } from '../../../rules/order_status_rules';
 import { RecordId } from '../list_query';
@@ -49,6 +49,6 @@ export const orderRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app,
       .header('Content-Type', 'application/pdf')
       .header('Content-Disposition', `inline; filename="${invoiceFileName(data.order.order_code)}"`)
       .header('Cache-Control', 'private, no-store')
-      .send(await renderInvoicePdf(data));
+      .send(await services.invoicePdf(data));
   });
 };

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../src/core/network/api_client';
 import { endpointsFor } from '../../src/core/network/endpoints';
 import { TransportError, TransportErrorKind } from '../../src/core/network/transport_error';
+import { UNREADABLE_ANSWER } from '../../src/core/network/unreadable_answer';
 import { AppPrefs } from '../../src/core/resource/prefrence_storage';
 import { setLogSink } from '../../src/core/util/debug_log';
 import { MemoryKeyValueStore } from '../../src/platform/key_value_store';
@@ -39,6 +40,8 @@ describe('answers reaching the repository as failures', () => {
     handler: Handler;
     origin?: () => string;
     message: string | RegExp;
+    /** What the debug log must hold besides. */
+    logged?: RegExp;
     code: number;
   }[] = [
     {
@@ -94,21 +97,24 @@ describe('answers reaching the repository as failures', () => {
       code: 502,
     },
     {
-      name: '200 with an array body fails with the decoding text',
+      name: '200 with an array body is unreadable: a plain message, the detail in the log',
       handler: (_q, res) => json(res, 200, [ok]),
-      message: /^ResponceModel: body: .*object/,
+      message: UNREADABLE_ANSWER,
+      logged: /ResponceModel: body: .*object/,
       code: 0,
     },
     {
-      name: '200 with an envelope lacking "message" fails with the decoding text',
+      name: '200 with an envelope lacking "message" is unreadable',
       handler: (_q, res) => json(res, 200, { success: true, data: ok.data }),
-      message: /^ResponceModel: message: /,
+      message: UNREADABLE_ANSWER,
+      logged: /ResponceModel: message: /,
       code: 0,
     },
     {
-      name: '200 whose payload has the wrong type fails as unreadable',
+      name: '200 whose payload has the wrong type is unreadable',
       handler: (_q, res) => json(res, 200, { success: true, data: { token: 42 }, message: 'ok' }),
-      message: /^Could not read the server's answer: VerifyOtpResponse: token: /,
+      message: UNREADABLE_ANSWER,
+      logged: /VerifyOtpResponse: token: /,
       code: 0,
     },
     {
@@ -136,7 +142,9 @@ describe('answers reaching the repository as failures', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ handler, origin, message, code }) => {
+  it.each(cases)('$name', async ({ handler, origin, message, logged, code }) => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
     server.handle(handler);
     const endpoints = endpointsFor(origin ? origin() : server.origin);
     const repository = new UserLoginRepositoryImpl(new RemoteDataSourceImpl(client(), endpoints));
@@ -154,9 +162,11 @@ describe('answers reaching the repository as failures', () => {
       (e) => e,
       () => null,
     );
+    setLogSink(null);
     expect(failure?.errorCode).toBe(code);
     if (typeof message === 'string') expect(failure?.errorMessage).toBe(message);
     else expect(failure?.errorMessage).toMatch(message);
+    if (logged) expect(lines.filter((line) => logged.test(line))).toHaveLength(1);
   });
 
   it('a successful verification decodes the payload', async () => {

@@ -4,6 +4,7 @@ import type { AppRouter } from '../../../core/route/app_router';
 import { showOverlay } from '../../../core/ui/overlay_host';
 import { ImageWidget } from './image_widget';
 import { textSize } from '../../../core/constants/style_constants';
+import { failureText } from './failure_text';
 
 const APP_TITLE = 'NUVRA Retailer';
 const BADGE = 80;
@@ -125,7 +126,7 @@ export async function showErrorDialog(
   message: string,
 ): Promise<boolean | undefined> {
   const result = await showConfirmDialog({
-    message,
+    message: failureText(message),
     confirmText: 'Update Cart',
     declineText: 'Cancel',
     showDecline: false,

@@ -2,6 +2,8 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { Token } from '../../../../core/di/service_locator';
 import { Endpoints, type EndpointTable } from '../../../../core/network/endpoints';
 import { ResponceModel } from '../../../../core/network/responce_model';
+import { UNREADABLE_ANSWER } from '../../../../core/network/unreadable_answer';
+import { errorLog } from '../../../../core/util/debug_log';
 import {
   TransportError,
   TransportErrorKind,
@@ -284,7 +286,7 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
       throw new TransportError(TransportErrorKind.OTHER, response.request, undefined, envelope.message);
     } catch (error) {
       if (error instanceof TransportError) throw error;
-      throw new TransportError(TransportErrorKind.OTHER, response.request, undefined, errorText(error));
+      throw unreadable(response, error);
     }
   }
 
@@ -297,12 +299,13 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     try {
       return decode(envelope.data);
     } catch (error) {
-      throw new TransportError(
-        TransportErrorKind.OTHER,
-        response.request,
-        undefined,
-        `Could not read the server's answer: ${errorText(error)}`,
-      );
+      throw unreadable(response, error);
     }
   }
+}
+
+/** An answer of the wrong shape: the decoder's words go to the log, the user gets a plain message. */
+function unreadable(response: ApiResponse, error: unknown): TransportError {
+  errorLog(`Could not read the answer of ${response.request.path}: ${errorText(error)}`);
+  return new TransportError(TransportErrorKind.OTHER, response.request, undefined, UNREADABLE_ANSWER);
 }

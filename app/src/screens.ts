@@ -98,4 +98,8 @@ export const screens: ScreenTable = {
   QoCameraRoute: lazy(load.QoCameraRoute),
 };
 
-setScreenLoader((name) => load[name]().then((module) => module.default as AnyScreen));
+/** Fetches and runs one screen's code. */
+export const loadScreenCode = (name: RouteName): Promise<AnyScreen> =>
+  load[name]().then((module) => module.default as AnyScreen);
+
+setScreenLoader(loadScreenCode);

@@ -18,9 +18,18 @@ export function setScreenLoader(load: ScreenLoader): void {
  * to the real opening to report.
  */
 export function preloadScreen(name: RouteName): void {
-  loader?.(name)
-    .then((screen) => loaded.set(name, screen))
-    .catch(() => undefined);
+  loadScreen(name).catch(() => undefined);
+}
+
+/** Fetches and runs a screen's code, also again after a failed attempt; kept once it is in. */
+export function loadScreen(name: RouteName): Promise<AnyScreen> {
+  const ready = loaded.get(name);
+  if (ready) return Promise.resolve(ready);
+  if (!loader) return Promise.reject(new Error(`no screen loader for ${name}`));
+  return loader(name).then((screen) => {
+    loaded.set(name, screen);
+    return screen;
+  });
 }
 
 /**

@@ -1,10 +1,13 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../src/core/network/api_client';
 import { endpointsFor } from '../../src/core/network/endpoints';
 import { TransportError, TransportErrorKind } from '../../src/core/network/transport_error';
 import { UNREADABLE_ANSWER } from '../../src/core/network/unreadable_answer';
 import { AppPrefs } from '../../src/core/resource/prefrence_storage';
+import { createTranslations, type TranslationTable } from '../../src/core/translations/translation_setup';
 import { setLogSink } from '../../src/core/util/debug_log';
 import { MemoryKeyValueStore } from '../../src/platform/key_value_store';
 import { VerifyOtpDto } from '../../src/retailer/data/dto/dto_verifyotp';
@@ -167,6 +170,29 @@ describe('answers reaching the repository as failures', () => {
     if (typeof message === 'string') expect(failure?.errorMessage).toBe(message);
     else expect(failure?.errorMessage).toMatch(message);
     if (logged) expect(lines.filter((line) => logged.test(line))).toHaveLength(1);
+  });
+
+  it('the plain message of an unreadable answer is in the language the user chose', async () => {
+    const files = join(__dirname, '../../public/assets/translations');
+    const load = async (locale: string) =>
+      JSON.parse(readFileSync(join(files, `${locale}.json`), 'utf8')) as TranslationTable;
+    server.handle((_q, res) => json(res, 200, { success: true, data: { token: 42 }, message: 'ok' }));
+    const repository = new UserLoginRepositoryImpl(
+      new RemoteDataSourceImpl(client(), endpointsFor(server.origin)),
+    );
+    await createTranslations('hi-IN', load);
+    try {
+      const result = await repository.verifyOTP({
+        mobile: '9876543210',
+        otp: '123456',
+        type: '',
+        deviceToken: '',
+        machineId: '',
+      });
+      expect(result.isLeft && result.value.errorMessage).toBe('कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।');
+    } finally {
+      await createTranslations('en-US', load);
+    }
   });
 
   it('a successful verification decodes the payload', async () => {

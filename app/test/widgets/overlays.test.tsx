@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../src/core/constants/color_constants';
 import { AppRouter } from '../../src/core/route/app_router';
 import { MainRoute } from '../../src/core/route/route';
-import { UNREADABLE_ANSWER } from '../../src/core/network/unreadable_answer';
 import { showOverlay } from '../../src/core/ui/overlay_host';
 import { LoaderPopup } from '../../src/retailer/presentation/widgets/loader_popup';
 import { TOAST_LONG_MS, ToastWidget } from '../../src/retailer/presentation/widgets/toast_widget';
@@ -132,18 +131,4 @@ describe('ToastWidget', () => {
     });
     expect(screen.getAllByRole('status').map((t) => t.textContent)).toEqual(['Order placed']);
   });
-
-  it.each([
-    { locale: 'en-US' as const, text: 'Something went wrong. Please try again.' },
-    { locale: 'hi-IN' as const, text: 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।' },
-  ])(
-    'an unreadable answer reads as a plain message in $locale; a server text as it came',
-    async ({ locale, text }) => {
-      await renderWithApp(<div />, { locale });
-      act(() => ToastWidget.showFailure(UNREADABLE_ANSWER));
-      expect(screen.getByRole('status').textContent).toBe(text);
-      act(() => ToastWidget.showFailure('Invalid OTP'));
-      expect(screen.getByRole('status').textContent).toBe('Invalid OTP');
-    },
-  );
 });

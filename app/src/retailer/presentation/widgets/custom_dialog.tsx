@@ -4,7 +4,6 @@ import type { AppRouter } from '../../../core/route/app_router';
 import { showOverlay } from '../../../core/ui/overlay_host';
 import { ImageWidget } from './image_widget';
 import { textSize } from '../../../core/constants/style_constants';
-import { failureText } from './failure_text';
 
 const APP_TITLE = 'NUVRA Retailer';
 const BADGE = 80;
@@ -126,7 +125,7 @@ export async function showErrorDialog(
   message: string,
 ): Promise<boolean | undefined> {
   const result = await showConfirmDialog({
-    message: failureText(message),
+    message,
     confirmText: 'Update Cart',
     declineText: 'Cancel',
     showDecline: false,

@@ -1,13 +1,12 @@
 import { AppColors } from '../../../core/constants/color_constants';
 import { showToast } from '../../../core/ui/overlay_host';
-import { failureText } from './failure_text';
 
 /** A long toast, as the platform's long duration. */
 export const TOAST_LONG_MS = 3500;
 
 export const ToastWidget = {
   showFailure(message: string): void {
-    showToast(failureText(message), {
+    showToast(message, {
       background: AppColors.ERROR_COLOR,
       color: AppColors.WHITE_TEXT_COLOR,
       durationMs: TOAST_LONG_MS,

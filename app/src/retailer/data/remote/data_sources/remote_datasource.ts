@@ -4,6 +4,8 @@ import { Endpoints, type EndpointTable } from '../../../../core/network/endpoint
 import { ResponceModel } from '../../../../core/network/responce_model';
 import { UNREADABLE_ANSWER } from '../../../../core/network/unreadable_answer';
 import { errorLog } from '../../../../core/util/debug_log';
+import { translateNow } from '../../../../core/translations/active_translations';
+import { trKey } from '../../../../core/translations/tr_key';
 import {
   TransportError,
   TransportErrorKind,
@@ -304,8 +306,12 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 }
 
-/** An answer of the wrong shape: the decoder's words go to the log, the user gets a plain message. */
+/**
+ * An answer of the wrong shape: the decoder's words go to the log, the user gets a plain message
+ * in the language of the moment.
+ */
 function unreadable(response: ApiResponse, error: unknown): TransportError {
   errorLog(`Could not read the answer of ${response.request.path}: ${errorText(error)}`);
-  return new TransportError(TransportErrorKind.OTHER, response.request, undefined, UNREADABLE_ANSWER);
+  const message = translateNow(trKey('somethingWentWrong'), UNREADABLE_ANSWER);
+  return new TransportError(TransportErrorKind.OTHER, response.request, undefined, message);
 }

@@ -1,15 +1,21 @@
 import { type ComponentType, lazy, memo, Suspense, useEffect, useState, useTransition } from 'react';
 import type { AppRouter, RouteEntry } from './app_router';
 import { RouteEntryContext } from './router_context';
-import { loadScreen, preloadedScreen } from './screen_preload';
+import { loadScreen, preloadedScreen, preloadNextScreens } from './screen_preload';
 import type { ScreenTable } from './screen_table';
 import { ScreenLoadBoundary, ScreenLoading } from './screen_loading';
 
 type AnyScreenComponent = ComponentType<{ args: unknown }>;
 
-/** Tells the router once the screen stands drawn; inside the screen's Suspense, so not before. */
-function Shown({ entryId, router }: { entryId: number; router: AppRouter }) {
-  useEffect(() => router.screenShown(entryId), [entryId, router]);
+/**
+ * Once the screen stands drawn (inside its Suspense, so not before): the router hears of it, and
+ * the screens one tap away start loading.
+ */
+function Shown({ entry, router }: { entry: RouteEntry; router: AppRouter }) {
+  useEffect(() => {
+    router.screenShown(entry.id);
+    preloadNextScreens(entry.route.name);
+  }, [entry, router]);
   return null;
 }
 
@@ -40,7 +46,7 @@ const Screen = memo(function Screen({
     <ScreenLoadBoundary key={attempt.count} onRetry={retry}>
       <Suspense fallback={<ScreenLoading />}>
         <Component args={entry.route.args} />
-        <Shown entryId={entry.id} router={router} />
+        <Shown entry={entry} router={router} />
       </Suspense>
     </ScreenLoadBoundary>
   );

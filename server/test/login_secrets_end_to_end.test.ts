@@ -36,7 +36,7 @@ it('a whole login from the app to the real backend leaves the OTP and the token 
   await AppPrefs.open(store, new PreferenceTokenStore(store));
   const useCase = new LoginUseCase(
     new UserLoginRepositoryImpl(
-      new RemoteDataSourceImpl(new ApiClient({ loadCertificate: async () => '' }), endpointsFor(origin)),
+      new RemoteDataSourceImpl(new ApiClient(), endpointsFor(origin)),
     ),
   );
   const network = new NetworkInfoImpl({ isOnline: async () => true });

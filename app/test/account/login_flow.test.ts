@@ -61,7 +61,7 @@ function wire() {
   const useCase = new LoginUseCase(
     new UserLoginRepositoryImpl(
       new RemoteDataSourceImpl(
-        new ApiClient({ loadCertificate: async () => '' }),
+        new ApiClient(),
         endpointsFor(server.origin),
       ),
     ),

@@ -68,7 +68,7 @@ beforeEach(async () => {
   await AppPrefs.open(store, memoryTokenStore());
   network = new FakeNetworkInfo();
   const remote = new RemoteDataSourceImpl(
-    new ApiClient({ loadCertificate: async () => '' }),
+    new ApiClient(),
     endpointsFor(server.origin),
   );
   manager = new ProfileManager(network, new LoginUseCase(new UserLoginRepositoryImpl(remote)));

@@ -40,7 +40,7 @@ beforeEach(async () => {
 
 function wire() {
   const remote = new RemoteDataSourceImpl(
-    new ApiClient({ loadCertificate: async () => '' }),
+    new ApiClient(),
     endpointsFor(server.origin),
   );
   return {

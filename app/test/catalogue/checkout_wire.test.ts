@@ -88,7 +88,7 @@ beforeEach(async () => {
 
 function orderManager() {
   const remote = new RemoteDataSourceImpl(
-    new ApiClient({ loadCertificate: async () => '' }),
+    new ApiClient(),
     endpointsFor(server.origin),
   );
   const manager = new OrderManager(

@@ -35,7 +35,7 @@ beforeEach(async () => {
 });
 
 const client = () =>
-  new ApiClient({ connectTimeoutMs: SHORT, receiveTimeoutMs: SHORT, loadCertificate: async () => '' });
+  new ApiClient({ connectTimeoutMs: SHORT, receiveTimeoutMs: SHORT });
 
 describe('answers reaching the repository as failures', () => {
   const cases: {
@@ -266,7 +266,6 @@ describe('downloadFile', () => {
     setLogSink((_level, line) => lines.push(line));
     const written: { path: string; bytes: Uint8Array }[] = [];
     const api = new ApiClient({
-      loadCertificate: async () => '',
       writeFile: async (path, bytes) => {
         written.push({ path, bytes });
       },
@@ -289,7 +288,6 @@ describe('downloadFile', () => {
     server.handle((_q, res) => json(res, 404, { success: false, data: null, message: 'No invoice' }));
     let writes = 0;
     const api = new ApiClient({
-      loadCertificate: async () => '',
       writeFile: async () => {
         writes += 1;
       },

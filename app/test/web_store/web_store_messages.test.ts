@@ -98,7 +98,7 @@ describe('web-store calls over HTTP', () => {
 
   beforeEach(async () => {
     server = await startLocalServer();
-    const client = new ApiClient({ interceptors: [], loadCertificate: async () => '' });
+    const client = new ApiClient({ interceptors: [] });
     const source = new RemoteDataSourceImpl(client, endpointsFor(server.origin), readFile);
     repository = new WebStoreRepositoryImpl(source);
   });

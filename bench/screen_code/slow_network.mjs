@@ -3,7 +3,10 @@
 // this branch and for main built in the same run, turn about:
 //   launch       navigation → the language screen usable, counted from index.html's arrival
 //   Enter Store  the tap on a store's "Enter Store" → the first guest product card drawn
-// Each figure is printed in seconds and in round trips (the time over the proxy's delay).
+// Each figure is printed in seconds and in round trips: the waves of requests for code and data
+// that went out one after another in that span (a request leaving a delay or more after the
+// wave's first one opens the next wave; fonts and pictures are left out, the screen is usable
+// without them). The seconds also hold the phone's own work between the waves.
 //
 // Usage: node bench/screen_code/slow_network.mjs [--runs N] [--delay ms] [--versus <git revision>]
 import { chromium } from 'playwright-core';
@@ -30,6 +33,19 @@ function guestProductShown() {
   return box.width > 0 && box.height > 0 && performance.now();
 }
 
+/** The waves of requests started between `from` and `to`, each one round trip after the last. */
+function waves(starts, from, to) {
+  let count = 0;
+  let waveStart = -Infinity;
+  for (const start of starts.filter((t) => t >= from && t < to).sort((a, b) => a - b)) {
+    if (start >= waveStart + delayMs * 0.9) {
+      count += 1;
+      waveStart = start;
+    }
+  }
+  return count;
+}
+
 async function firstLaunch(browser, origin) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 760 },
@@ -41,6 +57,7 @@ async function firstLaunch(browser, origin) {
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(5000);
       document.addEventListener(
         'click',
         (event) => {
@@ -71,8 +88,19 @@ async function firstLaunch(browser, origin) {
     const shownAt = await (
       await page.waitForFunction(guestProductShown, undefined, { polling: 'raf', timeout: 180_000 })
     ).jsonValue();
-    const enterStore = shownAt - (await page.evaluate(() => window.__enterStoreAt));
-    return { launch, enterStore };
+    const tappedAt = await page.evaluate(() => window.__enterStoreAt);
+    const starts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType !== 'img' && entry.initiatorType !== 'css')
+        .map((entry) => entry.startTime),
+    );
+    return {
+      launch,
+      launchTrips: waves(starts, indexArrivedAt, usableAt),
+      enterStore: shownAt - tappedAt,
+      enterStoreTrips: waves(starts, tappedAt, shownAt),
+    };
   } finally {
     await context.close();
   }
@@ -83,7 +111,9 @@ const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--ignore-certificate-errors', '--disable-quic'],
 });
-const results = new Map(builds.map((b) => [b.label, { launch: [], enterStore: [] }]));
+const results = new Map(
+  builds.map((b) => [b.label, { launch: [], launchTrips: [], enterStore: [], enterStoreTrips: [] }]),
+);
 const served = [];
 try {
   for (const build of builds) {
@@ -94,10 +124,9 @@ try {
   for (let run = 0; run < runs; run++) {
     for (const { build, proxy } of served) {
       const figures = await firstLaunch(browser, proxy.origin);
-      results.get(build.label).launch.push(figures.launch);
-      results.get(build.label).enterStore.push(figures.enterStore);
+      for (const [key, value] of Object.entries(figures)) results.get(build.label)[key].push(value);
       console.log(
-        `  run ${run + 1} ${build.label}: launch ${(figures.launch / 1000).toFixed(1)} s, Enter Store ${(figures.enterStore / 1000).toFixed(1)} s`,
+        `  run ${run + 1} ${build.label}: launch ${(figures.launch / 1000).toFixed(1)} s in ${figures.launchTrips} round trips, Enter Store ${(figures.enterStore / 1000).toFixed(1)} s in ${figures.enterStoreTrips}`,
       );
     }
   }
@@ -110,13 +139,11 @@ try {
   for (const build of builds) build.remove();
 }
 
-const trips = (ms) => (ms / delayMs).toFixed(1);
 console.log(`\nEach request held ${delayMs} ms; medians of ${runs} run(s), turn about:`);
-console.log('build              launch → language screen       "Enter Store" → guest products');
-for (const [label, { launch, enterStore }] of results) {
-  const l = median(launch);
-  const e = median(enterStore);
+console.log('build              launch → language screen     "Enter Store" → guest products');
+const figure = (ms, trips) => `${(median(ms) / 1000).toFixed(1).padStart(5)} s, ${median(trips)} round trips`;
+for (const [label, r] of results) {
   console.log(
-    `${label.padEnd(18)} ${(l / 1000).toFixed(1).padStart(5)} s = ${trips(l).padStart(4)} round trips   ${(e / 1000).toFixed(1).padStart(5)} s = ${trips(e).padStart(4)} round trips`,
+    `${label.padEnd(18)} ${figure(r.launch, r.launchTrips).padEnd(28)} ${figure(r.enterStore, r.enterStoreTrips)}`,
   );
 }

@@ -113,4 +113,25 @@ describe('RouterView', () => {
       expect(await page('Came from here')).toHaveProperty('hidden', false);
     });
   });
+
+  describe('the screens one tap away', () => {
+    afterEach(() => setScreenLoader(loadScreenCode));
+
+    it('load once the screen stands drawn, not while its own code is on its way', async () => {
+      const asked: string[] = [];
+      setScreenLoader(
+        (name) => {
+          asked.push(name);
+          return loadScreenCode(name);
+        },
+        { SuccessRoute: ['FullImageRoute'], OrderSuccessRoute: ['WebRoute'] },
+      );
+      const table: ScreenTable = { ...screens, OrderSuccessRoute: lazy(() => new Promise<never>(() => {})) };
+      const router = new AppRouter(OrderSuccessRoute());
+      await renderStack(router, table);
+      act(() => router.push(SuccessRoute(new SuccessRouteArgs('', 'Drawn'))));
+      await page('Drawn');
+      await expect.poll(() => asked).toEqual(['FullImageRoute']);
+    });
+  });
 });

@@ -7,6 +7,7 @@
 // Usage: node bench/screen_code/first_cart_opening.mjs [--runs N] [--versus <git revision>]
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
+import { signInForMeasuring } from '../../scripts/sign-in-for-measuring.mjs';
 import { buildCurrent, buildRevision, median, serveBuild } from './builds.mjs';
 
 function option(name, fallback) {
@@ -51,23 +52,7 @@ async function session(browser, origin) {
     await page.waitForTimeout(SETTLE_MS);
   }
 
-  await page.goto(`${origin}/`);
-  await top('ChangeLanguageRoute').getByText('English', { exact: true }).click({ timeout: 30_000 });
-  await top('ChangeLanguageRoute').getByRole('button', { name: 'Continue' }).click();
-  await top('InfoSliderRoute').locator('.info-slider__join').click({ timeout: 30_000 });
-  await top('StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).first().click();
-  await top('PreLoginMainRoute').locator('.home-login-button').click();
-  await top('LoginRoute').getByRole('textbox').fill(MOBILE);
-  await top('LoginRoute').locator('button').filter({ hasText: /OTP/ }).first().click();
-  await top('OtpRoute').waitFor();
-  let otp = '';
-  for (let i = 0; i < 40 && !otp; i++) {
-    const answer = await context.request.get(`${origin}/dev/otp/${MOBILE}`);
-    otp = answer.ok() ? ((await answer.json()).otp ?? '') : '';
-    if (!otp) await page.waitForTimeout(250);
-  }
-  await top('OtpRoute').locator('input').first().fill(otp);
-  await top('OtpRoute').locator('button').filter({ hasText: /Login/ }).last().click();
+  await signInForMeasuring(page, context, origin, MOBILE);
   await settle();
   const main = top('MainRoute');
   if (!(await main.getByTestId('cart-bar-summary').isVisible())) {

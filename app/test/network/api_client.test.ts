@@ -34,8 +34,9 @@ beforeEach(async () => {
   await AppPrefs.open(new MemoryKeyValueStore(), memoryTokenStore());
 });
 
-const client = () =>
-  new ApiClient({ connectTimeoutMs: SHORT, receiveTimeoutMs: SHORT });
+const VERIFICATION = { mobile: '9876543210', otp: '123456', type: '', deviceToken: '', machineId: '' };
+
+const client = () => new ApiClient({ connectTimeoutMs: SHORT, receiveTimeoutMs: SHORT });
 
 describe('answers reaching the repository as failures', () => {
   const cases: {
@@ -152,13 +153,7 @@ describe('answers reaching the repository as failures', () => {
     const endpoints = endpointsFor(origin ? origin() : server.origin);
     const repository = new UserLoginRepositoryImpl(new RemoteDataSourceImpl(client(), endpoints));
 
-    const result = await repository.verifyOTP({
-      mobile: '9876543210',
-      otp: '123456',
-      type: '',
-      deviceToken: '',
-      machineId: '',
-    });
+    const result = await repository.verifyOTP(VERIFICATION);
 
     expect(result.isLeft).toBe(true);
     const failure = result.fold(
@@ -182,13 +177,7 @@ describe('answers reaching the repository as failures', () => {
     );
     await createTranslations('hi-IN', load);
     try {
-      const result = await repository.verifyOTP({
-        mobile: '9876543210',
-        otp: '123456',
-        type: '',
-        deviceToken: '',
-        machineId: '',
-      });
+      const result = await repository.verifyOTP(VERIFICATION);
       expect(result.isLeft && result.value.errorMessage).toBe('कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।');
     } finally {
       await createTranslations('en-US', load);

@@ -28,15 +28,7 @@ describe.skipIf(!tools)(
     const openssl = (...args: string[]) => execFileSync('openssl', args, { cwd: dir, stdio: 'ignore' });
     const selfSigned = (name: string, extra: string[] = []) =>
       openssl(
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '2',
-        '-subj',
-        `/CN=${name}`,
+        ...`req -x509 -newkey rsa:2048 -nodes -days 2 -subj /CN=${name}`.split(' '),
         ...extra,
         '-keyout',
         `${name}.key`,

@@ -21,5 +21,5 @@ export async function signInForMeasuring(page, context, origin, mobile) {
   }
   await top('OtpRoute').locator('input').first().fill(otp);
   await top('OtpRoute').locator('button').filter({ hasText: /Login/ }).last().click();
-  await top('MainRoute').waitFor({ timeout: 30_000 });
+  await page.locator('.route-page[data-route="MainRoute"]').waitFor({ state: 'attached', timeout: 30_000 });
 }

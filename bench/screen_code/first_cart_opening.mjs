@@ -41,7 +41,8 @@ async function session(browser, origin) {
 
   /** Closes whatever the main screen opens on arrival (invitation, welcome page, reminder). */
   async function settle() {
-    await top('MainRoute').waitFor({ timeout: 30_000 });
+    // The welcome page may already stand over it.
+    await page.locator('.route-page[data-route="MainRoute"]').waitFor({ state: 'attached', timeout: 30_000 });
     for (let i = 0; i < 6; i++) {
       await page.waitForTimeout(800);
       const atMain = await top('MainRoute').isVisible();

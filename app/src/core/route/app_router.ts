@@ -28,6 +28,8 @@ export class AppRouter implements PathReplacer {
   private readonly backInterceptors: (() => boolean)[] = [];
   /** The move that opened a screen not drawn yet (its code is on its way): back undoes it. */
   private opening: Opening | null = null;
+  /** Who waits for what each entry pushed with `pushForResult` hands back. */
+  private readonly awaiting = new Map<number, (result: unknown) => void>();
 
   constructor(initial: AppRoute = SplashRoute()) {
     this.entries = [this.entry(initial)];
@@ -45,12 +47,27 @@ export class AppRouter implements PathReplacer {
     this.open([...this.entries, this.entry(route)]);
   }
 
+  /**
+   * Pushes a screen and answers what it hands to `pop` when it closes; undefined when it goes
+   * any other way (back with nothing, replaced, popped to the root).
+   */
+  pushForResult<T>(route: AppRoute): Promise<T | undefined> {
+    const entry = this.entry(route);
+    const answer = new Promise<T | undefined>((resolve) => {
+      this.awaiting.set(entry.id, resolve as (result: unknown) => void);
+    });
+    this.open([...this.entries, entry]);
+    return answer;
+  }
+
   replace(route: AppRoute): void {
     this.open([...this.entries.slice(0, -1), this.entry(route)]);
   }
 
-  pop(): void {
+  /** `result` goes to whoever pushed the top screen with `pushForResult`. */
+  pop(result?: unknown): void {
     if (this.entries.length <= 1) return;
+    this.settle(this.top.id, result);
     this.update(this.entries.slice(0, -1));
   }
 
@@ -117,6 +134,12 @@ export class AppRouter implements PathReplacer {
     return { id: this.nextId++, route };
   }
 
+  private settle(entryId: number, result: unknown): void {
+    const resolve = this.awaiting.get(entryId);
+    this.awaiting.delete(entryId);
+    resolve?.(result);
+  }
+
   private open(next: RouteEntry[]): void {
     this.update(next, { entryId: next[next.length - 1]!.id, before: this.entries });
   }
@@ -125,6 +148,7 @@ export class AppRouter implements PathReplacer {
     this.opening = opening;
     const live = new Set(next.map((e) => e.id));
     for (const id of this.backHandlers.keys()) if (!live.has(id)) this.backHandlers.delete(id);
+    for (const id of [...this.awaiting.keys()]) if (!live.has(id)) this.settle(id, undefined);
     this.entries = next;
     debugLog(
       `route stack: ${next.map((e) => e.route.name + (e.route.args ? ' ' + String(e.route.args) : '')).join(' > ')}`,

@@ -13,7 +13,7 @@ export type FilterRule =
   | { kind: 'from-day'; column: string }
   | { kind: 'to-day'; column: string };
 
-export interface ListSpec {
+export interface ListDefinition {
   /** Sortable fields, each the name of a column of the list's rows. */
   sorts: readonly string[];
   filters: Record<string, FilterRule>;
@@ -89,7 +89,11 @@ function condition(rule: FilterRule, key: string, raw: unknown): Expression<SqlB
  * `id` as a list of ids (how the provider asks for several records at once); anything the list
  * does not name is refused rather than ignored, so a typo never shows a wrong page.
  */
-export function parseListQuery(spec: ListSpec, query: Record<string, unknown>, idColumn: string): ListQuery {
+export function parseListQuery(
+  spec: ListDefinition,
+  query: Record<string, unknown>,
+  idColumn: string,
+): ListQuery {
   const unknownParam = Object.keys(query).find((k) => !['sort', 'range', 'filter'].includes(k));
   if (unknownParam !== undefined) throw new RequestValidationError(`Unknown parameter "${unknownParam}".`);
   const [field, order] = parse(SortParam, json(query.sort, 'sort') ?? spec.defaultSort, 'sort');

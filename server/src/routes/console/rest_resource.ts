@@ -7,7 +7,7 @@ import type { AuditActor } from '../../repositories/audit_repository';
 import type { DeskChange } from '../../repositories/console/desk_change';
 import { auditActor, ConsoleError } from './console_request';
 import { parseListQuery } from './list_query';
-import type { ListSpec } from './list_query';
+import type { ListDefinition } from './list_query';
 import { IdParams, notFound, sendPage } from './rest_answers';
 
 export interface RestResource<Row, Detail, Body> {
@@ -16,7 +16,7 @@ export interface RestResource<Row, Detail, Body> {
   /** "This order": the subject of the 404 sentence. */
   what: string;
   list: {
-    spec: ListSpec;
+    spec: ListDefinition;
     read: (query: ListQuery) => Promise<{ rows: Row[]; total: number }>;
     answer?: (row: Row) => unknown;
   };

@@ -5,6 +5,7 @@ import AssignmentReturnedIcon from '@mui/icons-material/AssignmentReturned';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import HistoryIcon from '@mui/icons-material/History';
 import InventoryIcon from '@mui/icons-material/Inventory2';
+import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { authProvider } from './data/auth_provider';
@@ -14,6 +15,9 @@ import { i18nProvider } from './i18n/i18n_provider';
 import { AuditList } from './resources/audit/audit_list';
 import { DeliveryReportList } from './resources/delivery_reports/delivery_report_list';
 import { DeliveryReportShow } from './resources/delivery_reports/delivery_report_show';
+import { OperatorCreate } from './resources/operators/operator_create';
+import { OperatorEdit } from './resources/operators/operator_edit';
+import { OperatorList } from './resources/operators/operator_list';
 import { OrderList } from './resources/orders/order_list';
 import { OrderShow } from './resources/orders/order_show';
 import { RedemptionList } from './resources/redemptions/redemption_list';
@@ -64,7 +68,18 @@ export function ConsoleApp() {
           recordRepresentation="shop_name"
         />,
         ...(role === 'manager'
-          ? [<Resource key="audit" name="audit" list={AuditList} icon={HistoryIcon} />]
+          ? [
+              <Resource key="audit" name="audit" list={AuditList} icon={HistoryIcon} />,
+              <Resource
+                key="operators"
+                name="operators"
+                list={OperatorList}
+                create={OperatorCreate}
+                edit={OperatorEdit}
+                icon={ManageAccountsIcon}
+                recordRepresentation="login"
+              />,
+            ]
           : []),
       ]}
     </Admin>

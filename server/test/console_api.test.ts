@@ -62,6 +62,11 @@ describe('who may call each route', () => {
     ['POST /shops/:id/points', 'manager', { points: 5, reason: 'Festival bonus' }],
     ['GET /audit', 'manager'],
     ['GET /audit/:id', 'manager'],
+    ['GET /operators', 'manager'],
+    ['GET /operators/:id', 'manager'],
+    ['PUT /operators/:id', 'manager', { name: 'Renamed' }],
+    // A login nobody has yet for each role: the manager's call makes it, staff's is refused first.
+    ['POST /operators', 'manager', { login: 'desk.new', role: 'staff', password: 'a-long-enough-one' }],
     // Signing in and out have their own tests below.
     ['POST /session', 'staff'],
     ['DELETE /session', 'staff'],

@@ -67,6 +67,13 @@ export const consoleMessagesEn = {
       adjusted: 'The shop now has %{balance} points.',
       history: 'Points history',
     },
+    operators: {
+      manager: 'Manager',
+      staff: 'Staff',
+      login_rule: '3 to 64 letters, digits, dots, dashes or underscores',
+      password_rule: 'At least 12 characters',
+      password_reset_help: 'Leave empty to keep the password; a new one signs the operator out everywhere',
+    },
     status: {
       placed: 'Placed',
       confirmed: 'Confirmed',
@@ -169,6 +176,19 @@ export const consoleMessagesEn = {
         type: 'Kind',
         balance_points: 'Balance',
         created_at: 'At',
+        q: 'Search',
+      },
+    },
+    operators: {
+      name: 'Operator |||| Operators',
+      fields: {
+        login: 'Login',
+        name: 'Name',
+        role: 'Role',
+        active: 'Active',
+        created_at: 'Created at',
+        password: 'Password',
+        new_password: 'New password',
         q: 'Search',
       },
     },

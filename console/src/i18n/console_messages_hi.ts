@@ -69,6 +69,13 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       adjusted: 'दुकान के पास अब %{balance} अंक हैं।',
       history: 'अंकों का इतिहास',
     },
+    operators: {
+      manager: 'मैनेजर',
+      staff: 'स्टाफ़',
+      login_rule: '3 से 64 अक्षर, अंक, बिंदु, डैश या अंडरस्कोर',
+      password_rule: 'कम से कम 12 अक्षर',
+      password_reset_help: 'पासवर्ड वही रखने के लिए ख़ाली छोड़ें; नया पासवर्ड ऑपरेटर को हर जगह से साइन आउट करता है',
+    },
     status: {
       placed: 'दिया गया',
       confirmed: 'पुष्ट',
@@ -171,6 +178,19 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
         type: 'प्रकार',
         balance_points: 'शेष',
         created_at: 'समय',
+        q: 'खोजें',
+      },
+    },
+    operators: {
+      name: 'ऑपरेटर |||| ऑपरेटर',
+      fields: {
+        login: 'लॉगिन',
+        name: 'नाम',
+        role: 'भूमिका',
+        active: 'सक्रिय',
+        created_at: 'बनाया गया',
+        password: 'पासवर्ड',
+        new_password: 'नया पासवर्ड',
         q: 'खोजें',
       },
     },

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database_schema';
+import { OPERATOR_LOGIN, OPERATOR_LOGIN_RULE } from '../console/operator_login';
 import { hashPassword, passwordProblem } from '../console/operator_password';
 import { createOperatorRepository } from '../repositories/operator_repository';
 import { clearSignInCounters } from '../repositories/otp_repository';
@@ -35,12 +36,10 @@ const noPasswords: OperatorConsole = {
   now: () => Date.now(),
 };
 
-const LOGIN = /^[a-z0-9][a-z0-9._-]{2,63}$/;
-
 function loginArgument(value: string | undefined): string {
   const login = value?.toLowerCase();
-  if (login === undefined || !LOGIN.test(login))
-    throw new UsageError('a login is needed: 3 to 64 letters, digits, dots, dashes or underscores');
+  if (login === undefined || !OPERATOR_LOGIN.test(login))
+    throw new UsageError(`a login is needed: ${OPERATOR_LOGIN_RULE}`);
   return login;
 }
 

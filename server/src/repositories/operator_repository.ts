@@ -11,7 +11,8 @@ export interface OperatorRow {
   active: number;
 }
 
-async function endSessionsOf(q: Queries, operatorId: number, now: number): Promise<void> {
+/** Every live session of the operator ends: used by disabling and by a new password. */
+export async function endSessionsOf(q: Queries, operatorId: number, now: number): Promise<void> {
   await q
     .updateTable('operator_sessions')
     .set({ revoked_at: now })

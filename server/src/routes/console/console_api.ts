@@ -11,6 +11,7 @@ import { ConsoleError } from './console_request';
 import { auditRoutes } from './audit/audit_routes';
 import { dashboardRoute } from './dashboard/dashboard_route';
 import { deliveryReportRoutes } from './delivery_reports/delivery_report_routes';
+import { operatorRoutes } from './operators/operator_routes';
 import { orderRoutes } from './orders/order_routes';
 import { redemptionRoutes } from './redemptions/redemption_routes';
 import { SESSION_COOKIE, readCookie } from './session/session_cookie';
@@ -95,4 +96,5 @@ export const consoleApi: FastifyPluginAsync<{ services: ConsoleServices }> = asy
   api.register(stockRequestRoutes, { services });
   api.register(shopRoutes, { services });
   api.register(auditRoutes, { services });
+  api.register(operatorRoutes, { services });
 };

@@ -10,7 +10,7 @@ import { parseListQuery } from './list_query';
 import type { ListDefinition } from './list_query';
 import { IdParams, notFound, sendPage } from './rest_answers';
 
-export interface RestResource<Row, Detail, Body> {
+export interface RestResource<Row, Detail, Body, NewBody = never> {
   /** The name in the path and in Content-Range. */
   name: string;
   /** "This order": the subject of the 404 sentence. */
@@ -26,6 +26,11 @@ export interface RestResource<Row, Detail, Body> {
     body: z.ZodType<Body>;
     apply: (id: number, body: Body, actor: AuditActor, now: number) => Promise<DeskChange<unknown>>;
   };
+  /** POST: makes a record and answers it as GET /<name>/:id would, with 201. */
+  create?: {
+    body: z.ZodType<NewBody>;
+    apply: (body: NewBody, actor: AuditActor, now: number) => Promise<DeskChange<number>>;
+  };
 }
 
 /** A change's outcome for the desk: 404, 409 with the refusal's sentence, or nothing. */
@@ -36,15 +41,15 @@ export function settled<T>(outcome: DeskChange<T>, what: string): T {
 }
 
 /**
- * GET /<name> (a page, sorted and filtered), GET /<name>/:id and PUT /<name>/:id, in the shape the
+ * GET /<name> (a page, sorted and filtered), GET /<name>/:id, PUT /<name>/:id and POST /<name>, in the shape the
  * stock REST data provider reads.
  */
-export function registerRestResource<Row, Detail, Body>(
+export function registerRestResource<Row, Detail, Body, NewBody = never>(
   app: FastifyInstance,
   services: ConsoleServices,
-  resource: RestResource<Row, Detail, Body>,
+  resource: RestResource<Row, Detail, Body, NewBody>,
 ): void {
-  const { name, what, list, detail, update } = resource;
+  const { name, what, list, detail, update, create } = resource;
   const routes = app.withTypeProvider<ZodTypeProvider>();
   const one = async (id: number) => {
     const found = await detail.read(id);
@@ -66,6 +71,16 @@ export function registerRestResource<Row, Detail, Body>(
       const { id } = request.params;
       settled(await update.apply(id, request.body as Body, auditActor(request), services.clock()), what);
       return one(id);
+    });
+  }
+
+  if (create) {
+    routes.post(`/${name}`, { schema: { body: create.body } }, async (request, reply) => {
+      const id = settled(
+        await create.apply(request.body as NewBody, auditActor(request), services.clock()),
+        what,
+      );
+      return reply.code(201).send(await one(id));
     });
   }
 }

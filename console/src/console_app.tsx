@@ -8,6 +8,7 @@ import InventoryIcon from '@mui/icons-material/Inventory2';
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import StorefrontIcon from '@mui/icons-material/Storefront';
+import WebIcon from '@mui/icons-material/Web';
 import { authProvider } from './data/auth_provider';
 import { dataProvider } from './data/data_provider';
 import { DashboardPage } from './dashboard/dashboard_page';
@@ -24,6 +25,7 @@ import { RedemptionList } from './resources/redemptions/redemption_list';
 import { ShopList } from './resources/shops/shop_list';
 import { ShopShow } from './resources/shops/shop_show';
 import { StockRequestList } from './resources/stock_requests/stock_request_list';
+import { WebStoreList } from './resources/web_stores/web_store_list';
 
 /** The back office: the staff's resources, and the audit for a manager. */
 export function ConsoleApp() {
@@ -67,6 +69,7 @@ export function ConsoleApp() {
           icon={StorefrontIcon}
           recordRepresentation="shop_name"
         />,
+        <Resource key="web-stores" name="web-stores" list={WebStoreList} icon={WebIcon} />,
         ...(role === 'manager'
           ? [
               <Resource key="audit" name="audit" list={AuditList} icon={HistoryIcon} />,

@@ -214,6 +214,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       engine,
       orders: services.orders,
       invoicePdf: (data) => renderInvoicePdf(data),
+      webStore: services.webStore,
       sessions: new OperatorSessions(
         createOperatorRepository(db),
         createOperatorSessionRepository(db),

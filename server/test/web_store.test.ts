@@ -1,42 +1,12 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PROFILE_FORM_LIMITS } from '../src/web_store/picture_upload';
 import { categoryId } from './catalogue_helpers';
+import sharp from 'sharp';
+import { form, picture } from './web_store_form';
+import type { Envelope, FormParts } from './web_store_form';
 import { API, FMCG_MOBILE, PHARMA_MOBILE, signIn, startTestServer, type TestServer } from './helpers';
-
-type Envelope<T = unknown> = { success: boolean; data: T; message: string };
-
-const picture = (format: 'jpeg' | 'png' | 'webp', width = 64) =>
-  sharp({ create: { width, height: 40, channels: 3, background: '#26bf99' } })
-    .toFormat(format)
-    .toBuffer();
-
-interface FormParts {
-  profile_image?: Buffer | string;
-  shop_image?: Buffer | string;
-  categories_id?: string;
-  shop_name?: string;
-  extra?: [string, string][];
-  extraFile?: string;
-}
-
-function form(parts: FormParts): FormData {
-  const data = new FormData();
-  const add = (name: string, value: Buffer | string | undefined, fileName: string) => {
-    if (value === undefined) return;
-    if (typeof value === 'string') data.append(name, value);
-    else data.append(name, new Blob([new Uint8Array(value)]), fileName);
-  };
-  add('profile_image', parts.profile_image, 'selfie.jpg');
-  add('categories_id', parts.categories_id, '');
-  add('shop_name', parts.shop_name, '');
-  add('shop_image', parts.shop_image, 'shop.jpg');
-  for (const [name, value] of parts.extra ?? []) data.append(name, value);
-  if (parts.extraFile) data.append(parts.extraFile, new Blob([new Uint8Array([1])]), 'x.jpg');
-  return data;
-}
 
 describe('web store', () => {
   let server: TestServer;

@@ -74,6 +74,14 @@ export const consoleMessagesEn = {
       password_rule: 'At least 12 characters',
       password_reset_help: 'Leave empty to keep the password; a new one signs the operator out everywhere',
     },
+    reason: 'Reason (the shop sees it)',
+    web_stores: {
+      preview: 'Preview',
+      publish: 'Publish',
+      published_done: 'The web store is published.',
+      reject: 'Reject',
+      rejected_done: 'The web store is turned down; the shop sees why.',
+    },
     status: {
       placed: 'Placed',
       confirmed: 'Confirmed',
@@ -83,6 +91,7 @@ export const consoleMessagesEn = {
       pending: 'Pending',
       'in transit': 'In transit',
       rejected: 'Rejected',
+      published: 'Published',
     },
     answer: {
       yes: 'Yes',
@@ -189,6 +198,17 @@ export const consoleMessagesEn = {
         created_at: 'Created at',
         password: 'Password',
         new_password: 'New password',
+        q: 'Search',
+      },
+    },
+    'web-stores': {
+      name: 'Web store |||| Web stores',
+      fields: {
+        shop_name: 'Shop',
+        slug: 'Address',
+        status: 'Status',
+        reason: 'Reason',
+        updated_at: 'Saved at',
         q: 'Search',
       },
     },

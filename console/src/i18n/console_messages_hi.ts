@@ -76,6 +76,14 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       password_rule: 'कम से कम 12 अक्षर',
       password_reset_help: 'पासवर्ड वही रखने के लिए ख़ाली छोड़ें; नया पासवर्ड ऑपरेटर को हर जगह से साइन आउट करता है',
     },
+    reason: 'कारण (दुकान इसे देखती है)',
+    web_stores: {
+      preview: 'पूर्वावलोकन',
+      publish: 'प्रकाशित करें',
+      published_done: 'वेब स्टोर प्रकाशित हो गया।',
+      reject: 'अस्वीकार करें',
+      rejected_done: 'वेब स्टोर अस्वीकार हुआ; दुकान कारण देखती है।',
+    },
     status: {
       placed: 'दिया गया',
       confirmed: 'पुष्ट',
@@ -85,6 +93,7 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       pending: 'बाक़ी',
       'in transit': 'रास्ते में',
       rejected: 'अस्वीकृत',
+      published: 'प्रकाशित',
     },
     answer: {
       yes: 'हाँ',
@@ -191,6 +200,17 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
         created_at: 'बनाया गया',
         password: 'पासवर्ड',
         new_password: 'नया पासवर्ड',
+        q: 'खोजें',
+      },
+    },
+    'web-stores': {
+      name: 'वेब स्टोर |||| वेब स्टोर',
+      fields: {
+        shop_name: 'दुकान',
+        slug: 'पता',
+        status: 'स्थिति',
+        reason: 'कारण',
+        updated_at: 'सहेजा गया',
         q: 'खोजें',
       },
     },

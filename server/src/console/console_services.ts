@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Clock } from '../clock';
 import type { DatabaseSchema, Engine } from '../db/database_schema';
 import type { InvoiceData, OrderRepository } from '../repositories/order_repository';
+import type { WebStoreRepository } from '../repositories/web_store_repository';
 import type { Settings } from '../settings';
 import type { OperatorSessions } from './operator_sessions';
 
@@ -16,4 +17,6 @@ export interface ConsoleServices {
   orders: OrderRepository;
   /** Draws an order's invoice: the same function the app's invoice call uses. */
   invoicePdf: (data: InvoiceData) => Promise<Buffer>;
+  /** The app's web store repository: the desk previews and publishes what the shop saved. */
+  webStore: WebStoreRepository;
 }

@@ -30,6 +30,7 @@ export interface WebProfileSave {
   shopImage: string | null;
   /** Used when the profile has no slug yet; a slug another shop holds gets the retailer's id added. */
   slug: string;
+  savedAt: number;
 }
 
 export interface PublishedSite {
@@ -54,6 +55,18 @@ const PROFILE_COLUMNS = [
   'shop_image',
   'website_url',
 ] as const;
+
+/**
+ * Publishes the shop's saved site at its address, inside the caller's transaction: the demo route
+ * and the back office approve through this one step.
+ */
+export async function approveWebsite(trx: Queries, retailerId: number): Promise<void> {
+  await trx
+    .updateTable('retailer_web_profiles')
+    .set({ website_status: 'approved', website_reason: '' })
+    .where('retailer_id', '=', retailerId)
+    .execute();
+}
 
 export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   /** A profile row for the retailer, made from its shop name when there is none yet. */
@@ -160,6 +173,8 @@ export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Eng
             website_url: `/store/${slug}`,
             // Every change is looked at again before it goes live.
             website_status: 'pending',
+            website_reason: '',
+            website_saved_at: save.savedAt,
             profile_image: save.profileImage ?? before.profile_image,
             shop_image: save.shopImage ?? before.shop_image,
           })
@@ -192,12 +207,16 @@ export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Eng
 
     approve: async (slug: string): Promise<boolean> => {
       if (slug === '') return false;
-      const result = await db
-        .updateTable('retailer_web_profiles')
-        .set({ website_status: 'approved' })
-        .where('website_slug', '=', slug)
-        .executeTakeFirst();
-      return Number(result.numUpdatedRows) > 0;
+      return db.transaction().execute(async (trx) => {
+        const profile = await trx
+          .selectFrom('retailer_web_profiles')
+          .select('retailer_id')
+          .where('website_slug', '=', slug)
+          .executeTakeFirst();
+        if (!profile) return false;
+        await approveWebsite(trx, profile.retailer_id);
+        return true;
+      });
     },
 
     site: (slug: string): Promise<PublishedSite | undefined> =>

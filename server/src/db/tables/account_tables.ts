@@ -69,6 +69,9 @@ export interface RetailerWebProfilesTable {
   profile_image: Generated<string>;
   shop_image: Generated<string>;
   website_url: Generated<string>;
+  /** Why the back office turned the last save down; empty unless rejected. */
+  website_reason: Generated<string>;
+  website_saved_at: Generated<number | null>;
 }
 
 export interface OtpCodesTable {
@@ -119,6 +122,10 @@ export interface OnboardingIntentsTable {
   created_at: number;
   updated_at: number;
   client_address: Generated<string>;
+  status: Generated<'open' | 'created' | 'declined'>;
+  decline_reason: Generated<string>;
+  /** The shop the back office made from the request. */
+  retailer_id: Generated<number | null>;
 }
 
 /** Demo mode only: the codes the console sender printed, for the browser journeys to read. */

@@ -18,6 +18,7 @@ import { SESSION_COOKIE, readCookie } from './session/session_cookie';
 import { sessionRoutes } from './session/session_routes';
 import { shopRoutes } from './shops/shop_routes';
 import { stockRequestRoutes } from './stock_requests/stock_request_routes';
+import { webStoreDeskRoutes } from './web_stores/web_store_routes';
 
 export const CONSOLE_API_PREFIX = '/api/console';
 
@@ -97,4 +98,5 @@ export const consoleApi: FastifyPluginAsync<{ services: ConsoleServices }> = asy
   api.register(shopRoutes, { services });
   api.register(auditRoutes, { services });
   api.register(operatorRoutes, { services });
+  api.register(webStoreDeskRoutes, { services });
 };

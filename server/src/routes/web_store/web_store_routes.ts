@@ -109,6 +109,7 @@ export const webStoreRoutes: ZodRoutes<{ services: AppServices }> = async (app, 
         profileImage,
         shopImage,
         slug: slugFromName(shopName, retailerId),
+        savedAt: services.clock(),
       });
     } catch (error) {
       await Promise.all(added.map((a) => removeStoredPicture(uploadsDir, a)));

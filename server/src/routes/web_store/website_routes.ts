@@ -8,7 +8,7 @@ import { renderAwaitingApproval, renderWebsite } from '../../web_store/website_p
 const PAGE_POLICY =
   "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
 
-const sendPage = (reply: FastifyReply, status: number, html: string) =>
+export const sendWebsitePage = (reply: FastifyReply, status: number, html: string) =>
   reply
     .code(status)
     .type('text/html; charset=utf-8')
@@ -23,11 +23,11 @@ export const websiteRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
 
   app.get<{ Params: { slug: string } }>('/store/:slug', async (request, reply) => {
     const site = await webStore.site(request.params.slug);
-    if (!site) return sendPage(reply, 404, renderAwaitingApproval('Website not found', null));
+    if (!site) return sendWebsitePage(reply, 404, renderAwaitingApproval('Website not found', null));
     if (site.website_status !== 'approved') {
-      return sendPage(reply, 200, renderAwaitingApproval(site.shop_name, site.template_id));
+      return sendWebsitePage(reply, 200, renderAwaitingApproval(site.shop_name, site.template_id));
     }
-    return sendPage(
+    return sendWebsitePage(
       reply,
       200,
       renderWebsite({
@@ -43,8 +43,8 @@ export const websiteRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
 
   app.get<{ Params: { id: string } }>('/store-sample/:id', async (request, reply) => {
     const design = TEMPLATE_DESIGNS.find((d) => String(d.id) === request.params.id);
-    if (!design) return sendPage(reply, 404, renderAwaitingApproval('Website not found', null));
-    return sendPage(
+    if (!design) return sendWebsitePage(reply, 404, renderAwaitingApproval('Website not found', null));
+    return sendWebsitePage(
       reply,
       200,
       renderWebsite({

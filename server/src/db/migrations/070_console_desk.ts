@@ -1,0 +1,32 @@
+// What the back office records on the shops' own submissions: why a web store was turned down and
+// when it was last saved, and how each onboarding request was answered.
+import { sql } from 'kysely';
+import type { AnyDatabase } from '../migration_schema';
+import { migrationSchema } from '../migration_schema';
+
+export async function up(db: AnyDatabase): Promise<void> {
+  const s = migrationSchema(db);
+  await db.schema
+    .alterTable('retailer_web_profiles')
+    .addColumn('website_reason', 'text', (c) => c.notNull().defaultTo(''))
+    .execute();
+  await db.schema.alterTable('retailer_web_profiles').addColumn('website_saved_at', s.big).execute();
+
+  await db.schema
+    .alterTable('onboarding_intents')
+    .addColumn('status', 'text', (c) =>
+      c
+        .notNull()
+        .defaultTo('open')
+        .check(sql`status IN ('open', 'created', 'declined')`),
+    )
+    .execute();
+  await db.schema
+    .alterTable('onboarding_intents')
+    .addColumn('decline_reason', 'text', (c) => c.notNull().defaultTo(''))
+    .execute();
+  await db.schema
+    .alterTable('onboarding_intents')
+    .addColumn('retailer_id', 'integer', (c) => c.references('retailers.id').onDelete('set null'))
+    .execute();
+}

@@ -115,7 +115,7 @@ describe('links in the dashboard in demo mode', () => {
   });
 });
 
-describe('the demo OTP outbox', () => {
+describe('the demo routes', () => {
   it.each([
     ['a loopback client', '127.0.0.1', 200],
     ['an IPv6 loopback client', '::1', 200],
@@ -128,17 +128,21 @@ describe('the demo OTP outbox', () => {
     if (status === 404) expect(res.body).not.toContain(s.latestOtp(FMCG_MOBILE));
   });
 
-  it('answers a network client even with a forged X-Forwarded-For only with 404', async () => {
-    const s = await start();
-    await requestOtp(s, FMCG_MOBILE);
-    const res = await s.app.inject({
-      method: 'GET',
-      url: `/dev/otp/${FMCG_MOBILE}`,
-      remoteAddress: '192.168.1.20',
-      headers: { 'x-forwarded-for': '127.0.0.1' },
-    });
-    expect(res.statusCode).toBe(404);
-  });
+  it.each([
+    ['GET', `/dev/otp/${FMCG_MOBILE}`, undefined],
+    ['POST', '/dev/websites/sharma-general-store/approve', undefined],
+    ['POST', '/dev/orders/NR-1003/status', { status: 'delivered' }],
+  ] as const)(
+    'answer %s %s to a network client only with 404, whatever X-Forwarded-For says',
+    async (method, url, payload) => {
+      const s = await start();
+      await requestOtp(s, FMCG_MOBILE);
+      const from = (remoteAddress: string) =>
+        s.app.inject({ method, url, payload, remoteAddress, headers: { 'x-forwarded-for': '127.0.0.1' } });
+      expect((await from('192.168.1.20')).statusCode).toBe(404);
+      expect((await from('127.0.0.1')).statusCode).toBe(200);
+    },
+  );
 });
 
 describe('the data folder', () => {

@@ -56,6 +56,8 @@ export interface Settings {
   extraCorsOrigins: string[];
   /** Origin used for the absolute addresses the API hands out; the request's own origin when unset. */
   publicOrigin: string | null;
+  /** Lets production hand out http:// addresses (a closed network without TLS). */
+  allowHttpOrigin: boolean;
   /** HMAC key for sign-in codes; generated into the data folder when unset. */
   secret: string | null;
   seedDemoData: boolean;
@@ -180,11 +182,37 @@ function loadLimits(env: Env): Limits {
   };
 }
 
+const SECRET_ADVICE = 'e.g. the output of `openssl rand -base64 32`';
+
+/**
+ * A rough and deliberately cautious count of a secret's bits: every run of one character counts
+ * once, and each character as if drawn from no more than the characters the secret uses.
+ */
+export function estimatedSecretBits(secret: string): number {
+  const characters = [...secret];
+  const runs = characters.filter((c, i) => c !== characters[i - 1]).length;
+  const distinct = new Set(characters).size;
+  return distinct < 2 ? 0 : runs * Math.log2(distinct);
+}
+
+export const SECRET_MIN_BITS = 128;
+
+function serverSecret(env: Env): string | null {
+  const secret = text(env, 'NUVRA_SECRET') ?? null;
+  if (secret === null) return null;
+  if (secret.length < 32)
+    throw new SettingsError(`NUVRA_SECRET must be at least 32 characters, ${SECRET_ADVICE}`);
+  // The value itself is never echoed.
+  if (estimatedSecretBits(secret) < SECRET_MIN_BITS)
+    throw new SettingsError(
+      `NUVRA_SECRET looks guessable (fewer than ${SECRET_MIN_BITS} bits: too few different characters or long runs of one); use a random one, ${SECRET_ADVICE}`,
+    );
+  return secret;
+}
+
 export function loadSettings(env: Env = process.env, cwd: string = process.cwd()): Settings {
   const mode = oneOf<Mode>(env, 'NUVRA_MODE', ['demo', 'production'], 'demo');
-  const secret = text(env, 'NUVRA_SECRET') ?? null;
-  if (secret !== null && secret.length < 32)
-    throw new SettingsError('NUVRA_SECRET must be at least 32 characters');
+  const secret = serverSecret(env);
   const publicOrigin = text(env, 'PUBLIC_ORIGIN');
   const dataDir = resolve(cwd, text(env, 'DATA_DIR') ?? './data');
   return {
@@ -201,6 +229,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, mode === 'demo' ? 'warn' : 'info'),
     extraCorsOrigins: list(env, 'CORS_ORIGINS').map((o) => origin('CORS_ORIGINS', o)),
     publicOrigin: publicOrigin === undefined ? null : origin('PUBLIC_ORIGIN', publicOrigin),
+    allowHttpOrigin: flag(env, 'ALLOW_HTTP_ORIGIN', false),
     secret,
     seedDemoData: flag(env, 'SEED_DEMO_DATA', mode === 'demo'),
     limits: loadLimits(env),
@@ -223,6 +252,12 @@ export function assertStartable(settings: Settings): void {
   if (settings.publicOrigin === null) {
     throw new SettingsError(
       'Production mode needs PUBLIC_ORIGIN, the origin the app reaches this backend on.',
+    );
+  }
+  // Links handed out over plain http would carry the shop's traffic unencrypted.
+  if (settings.publicOrigin.startsWith('http://') && !settings.allowHttpOrigin) {
+    throw new SettingsError(
+      'Production mode needs an https:// PUBLIC_ORIGIN; set ALLOW_HTTP_ORIGIN=1 to accept http:// knowingly.',
     );
   }
   if (settings.otpSender === 'local' && !settings.allowLocalOtpSender) {

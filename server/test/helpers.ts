@@ -38,6 +38,7 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     logLevel: 'info',
     extraCorsOrigins: [],
     publicOrigin: null,
+    allowHttpOrigin: false,
     secret: null,
     seedDemoData: true,
     // Generous, so that tests of other behaviour never meet a limit; the limit tests lower them.

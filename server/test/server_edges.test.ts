@@ -1,11 +1,13 @@
 // Edges of the server around the routes: a busy database, malformed paths, the Host header, the demo
 // outbox, file modes and the headers sent with the web app.
 import { statSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import Sqlite from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SQLITE_BUSY_TIMEOUT_MS } from '../src/db/database';
-import { BUSY_MESSAGE } from '../src/http/error_handler';
+import type { FastifyInstance } from 'fastify';
+import { BUSY_MESSAGE, STORAGE_FULL_MESSAGE } from '../src/http/error_handler';
 import { SQLITE_FILE_NAME } from '../src/settings';
 import { API, FMCG_MOBILE, requestOtp, signIn, startTestServer } from './helpers';
 import type { TestServer, TestServerOptions } from './helpers';
@@ -113,6 +115,30 @@ describe('links in the dashboard in demo mode', () => {
     for (const [host, links] of [...expected, ...expected, ...invented, ...expected] as [string, string][])
       expect(await terms(host)).toBe(links);
   });
+});
+
+describe('storage that has no room left', () => {
+  // Real refusals of each kind: a write to a device that is always full, and an SQLite file at its page cap.
+  const failingWrites = (app: FastifyInstance) => {
+    app.post('/test/write-file', () => writeFile('/dev/full', 'x'));
+    app.post('/test/write-sqlite', () => {
+      const tiny = new Sqlite(':memory:');
+      tiny.pragma('max_page_count = 2');
+      tiny.exec('CREATE TABLE t (x BLOB)');
+      tiny.prepare('INSERT INTO t VALUES (zeroblob(100000))').run();
+    });
+  };
+
+  it.each(['/test/write-file', '/test/write-sqlite'])(
+    'is answered 503 with Retry-After, not 500 (%s)',
+    async (url) => {
+      const { app } = await start({ beforeReady: failingWrites });
+      const res = await app.inject({ method: 'POST', url });
+      expect(res.statusCode).toBe(503);
+      expect(Number(res.headers['retry-after'])).toBeGreaterThanOrEqual(60);
+      expect(res.json()).toEqual({ success: false, data: null, message: STORAGE_FULL_MESSAGE });
+    },
+  );
 });
 
 describe('the demo routes', () => {

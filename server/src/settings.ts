@@ -11,10 +11,13 @@ export type DatabaseLocation =
 
 export const SQLITE_FILE_NAME = 'nuvra.sqlite';
 
-/** Requests per minute on one route: from one client address, and from all clients together. */
+/**
+ * Requests per minute on one route: from one client (an IPv4 address or an IPv6 /64), and, where set,
+ * from all clients together (a last guard that refuses everyone, so none on the sign-in calls by default).
+ */
 export interface RouteLimit {
   perClient: number;
-  global: number;
+  global: number | null;
 }
 
 export interface Limits {
@@ -25,8 +28,8 @@ export interface Limits {
   otpSendsPerNumberPerClient: number;
   /** Codes one client may have sent in an hour, all numbers together. */
   otpSendsPerClient: number;
-  /** Codes one number may be sent in an hour, all clients together. */
-  otpSendsPerNumber: number;
+  /** Deliveries of one pending code to the phone; asking past them keeps the code alive but sends nothing. */
+  otpDeliveriesPerCode: number;
   /** The least time between two sends to one number from one client. */
   otpResendGapSeconds: number;
   /** Onboarding requests kept from one client address. */
@@ -161,21 +164,22 @@ function trustedProxies(env: Env): string[] | null {
   return proxies.length > 0 ? proxies : null;
 }
 
-function routeLimit(env: Env, name: string, perClient: number, global: number): RouteLimit {
+function routeLimit(env: Env, name: string, perClient: number, global: number | null): RouteLimit {
+  const globalName = `LIMIT_${name}_GLOBAL`;
   return {
     perClient: integer(env, `LIMIT_${name}_PER_CLIENT`, perClient, 1, 1_000_000),
-    global: integer(env, `LIMIT_${name}_GLOBAL`, global, 1, 10_000_000),
+    global: text(env, globalName) === undefined ? global : integer(env, globalName, 0, 1, 10_000_000),
   };
 }
 
 function loadLimits(env: Env): Limits {
   return {
-    login: routeLimit(env, 'LOGIN', 10, 600),
-    verifyOtp: routeLimit(env, 'VERIFY_OTP', 20, 1200),
+    login: routeLimit(env, 'LOGIN', 10, null),
+    verifyOtp: routeLimit(env, 'VERIFY_OTP', 20, null),
     saveIntent: routeLimit(env, 'SAVE_INTENT', 5, 300),
-    otpSendsPerNumberPerClient: integer(env, 'OTP_SENDS_PER_NUMBER_PER_CLIENT', 5, 1, 1_000_000),
+    otpSendsPerNumberPerClient: integer(env, 'OTP_SENDS_PER_NUMBER_PER_CLIENT', 10, 1, 1_000_000),
     otpSendsPerClient: integer(env, 'OTP_SENDS_PER_CLIENT', 20, 1, 1_000_000),
-    otpSendsPerNumber: integer(env, 'OTP_SENDS_PER_NUMBER', 15, 1, 1_000_000),
+    otpDeliveriesPerCode: integer(env, 'OTP_DELIVERIES_PER_CODE', 5, 1, 1000),
     otpResendGapSeconds: integer(env, 'OTP_RESEND_GAP_SECONDS', 30, 0, 3600),
     intentsPerClient: integer(env, 'INTENTS_PER_CLIENT', 20, 1, 1_000_000),
     tokensPerRetailer: integer(env, 'TOKENS_PER_RETAILER', 5, 1, 1000),

@@ -43,12 +43,12 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     seedDemoData: true,
     // Generous, so that tests of other behaviour never meet a limit; the limit tests lower them.
     limits: {
-      login: { perClient: 10_000, global: 10_000 },
-      verifyOtp: { perClient: 10_000, global: 10_000 },
+      login: { perClient: 10_000, global: null },
+      verifyOtp: { perClient: 10_000, global: null },
       saveIntent: { perClient: 10_000, global: 10_000 },
       otpSendsPerNumberPerClient: 5,
       otpSendsPerClient: 10_000,
-      otpSendsPerNumber: 10_000,
+      otpDeliveriesPerCode: 5,
       otpResendGapSeconds: 30,
       intentsPerClient: 10_000,
       tokensPerRetailer: 5,

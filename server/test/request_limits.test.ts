@@ -1,6 +1,7 @@
 // Per-client and global limits on the sign-in and onboarding calls, counted in the database.
 import { afterEach, describe, expect, it } from 'vitest';
 import { TOO_MANY_REQUESTS_MESSAGE } from '../src/http/request_limits';
+import { loadSettings } from '../src/settings';
 import type { Limits } from '../src/settings';
 import { API, FMCG_MOBILE, startTestServer, testSettings } from './helpers';
 import type { TestServer } from './helpers';
@@ -57,6 +58,27 @@ describe.each(ROUTES)('POST /%s', (path, setting) => {
     const statuses = [];
     for (let i = 1; i <= 5; i++) statuses.push((await call(path, `198.51.100.${i}`)).statusCode);
     expect(statuses).toEqual([200, 200, 200, 200, 429]);
+  });
+});
+
+describe('the default sign-in limits', () => {
+  it('never refuse a client that keeps to its own allowance, however many others flood', async () => {
+    const limits = loadSettings({}).limits;
+    server = await startTestServer({ settings: { limits } });
+    const flooders = 70;
+    for (let i = 0; i < flooders; i++)
+      for (let n = 0; n < limits.login.perClient; n++)
+        await call('login', `198.51.${100 + (i >> 8)}.${i & 0xff}`);
+    expect((await call('login', '203.0.113.50')).statusCode).toBe(200);
+  });
+
+  it('count an IPv6 /64 as one client', async () => {
+    const limits = { ...testSettings('').limits, login: { perClient: 2, global: null } };
+    server = await startTestServer({ settings: { limits } });
+    const statuses = [];
+    for (const from of ['2001:db8:5:6::1', '2001:db8:5:6:ffff::2', '2001:db8:5:6::3', '2001:db8:5:7::1'])
+      statuses.push((await call('login', from)).statusCode);
+    expect(statuses).toEqual([200, 200, 429, 200]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
+import { clientOf } from '../../http/client_address';
 import { requestLimit } from '../../http/request_limits';
 import { parseRequest } from '../../http/request_validation';
 import { MOBILE_PATTERN, SaveIntentBody } from './account_schemas';
@@ -45,7 +46,7 @@ export const saveIntentRoute: FastifyPluginAsync<{ services: AppServices }> = as
       if (!PINCODE_PATTERN.test(pincode)) return refuse(INTENT_MESSAGES.invalidPincode);
       const outcome = await services.intents.save(
         { mobile: body.mobile, name, pincode, latitude: body.latitude, longitude: body.longitude },
-        request.ip,
+        clientOf(request),
         services.clock(),
         limits.intentsPerClient,
       );

@@ -57,6 +57,7 @@ import { photoSearchRoute, PHOTO_SEARCH_PREFIX } from './routes/search/photo_sea
 import { searchRoute } from './routes/search/search_route';
 import { createSearchService } from './search/search_service';
 import { loginRoutes } from './routes/account/login_routes';
+import { logoutRoute } from './routes/account/logout_route';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { loyaltyRoutes } from './routes/loyalty/loyalty_routes';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
@@ -187,6 +188,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });
+      api.register(logoutRoute, { services });
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
       api.register(loyaltyRoutes, { services });

@@ -31,6 +31,13 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{16,256})$/i;
 
+/** The token of the request's "Authtoken: Bearer <token>" header, or null when there is none. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authtoken;
+  const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
+  return match?.[1] ?? null;
+}
+
 /** The photo-search service answers only signed-in retailers, as every catalogue call does. */
 const PHOTO_SEARCH_PREFIX = '/api/v1/vision/';
 
@@ -55,9 +62,8 @@ export function installAuth(app: FastifyInstance, tokens: TokenService): void {
   app.decorateRequest('retailerId', null);
 
   const checkToken: onRequestHookHandler = async (request: FastifyRequest, reply: FastifyReply) => {
-    const header = request.headers.authtoken;
-    const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
-    const retailerId = match?.[1] ? await tokens.retailerFor(match[1]) : null;
+    const token = bearerToken(request);
+    const retailerId = token === null ? null : await tokens.retailerFor(token);
     if (retailerId === null) {
       return reply.code(401).send(refuse(UNAUTHORIZED_MESSAGE));
     }

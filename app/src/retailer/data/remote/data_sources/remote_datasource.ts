@@ -97,6 +97,10 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     return this.payload(response, (json) => DashboardResponse.fromJson(json));
   }
 
+  async logout(): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.LOGOUT, {}));
+  }
+
   async saveIntent(dto: OnboardingDto): Promise<ResponceModel> {
     return this.getResponse(await this.apiClient.post(this.endpoints.SAVE_INTENT, dto));
   }

@@ -16,6 +16,8 @@ import { FakeNetworkInfo, memoryTokenStore, recordStates } from './fakes';
 const MOBILE = '9876543210';
 const OTP = '482913';
 const TOKEN = 'tkn-7f3a9c51e2d04b';
+const PUSH_TOKEN = 'push-c0ffee-19a2';
+const MACHINE_ID = '9198765400';
 
 let server: LocalServer;
 let lines: string[];
@@ -69,14 +71,15 @@ function wire(network = new FakeNetworkInfo()) {
   return { login: new LoginManager(network, useCase), profile: new ProfileManager(network, useCase) };
 }
 
-it('a whole login leaves neither the OTP nor the token in the log', async () => {
+it('a whole login leaves neither the OTP, the token, the push token nor the device number in the log', async () => {
   backend(TOKEN);
+  AppPrefs.getInstance().saveToDisk('fcm_token', PUSH_TOKEN);
   const { login, profile } = wire();
   const loginStates = recordStates(login);
   const profileStates = recordStates(profile);
 
   await login.getOtp(MOBILE);
-  await login.verifyOtp(MOBILE, OTP, 'machine-9');
+  await login.verifyOtp(MOBILE, OTP, MACHINE_ID);
   await profile.getProfileData();
 
   expect(loginStates.map((s) => s.kind)).toEqual([
@@ -90,7 +93,9 @@ it('a whole login leaves neither the OTP nor the token in the log', async () => 
   // The log did record the traffic and the token's storage, only not the secrets.
   expect(lines.some((l) => l.includes('/verify-otp'))).toBe(true);
   expect(lines.some((l) => l.includes('_saveStringToDisk. key: api_token'))).toBe(true);
-  expect(lines.filter((l) => l.includes(OTP) || l.includes(TOKEN))).toEqual([]);
+  expect(server.seen.find((r) => r.path.endsWith('/verify-otp'))?.body).toContain(MACHINE_ID);
+  const secrets = [OTP, TOKEN, PUSH_TOKEN, MACHINE_ID];
+  expect(lines.filter((l) => secrets.some((secret) => l.includes(secret)))).toEqual([]);
 });
 
 it('a verification without a token still logs in, and the next call sends "Bearer null"', async () => {

@@ -33,8 +33,10 @@ export class LoginUseCase {
   }
 
   async getUserProfile(): Promise<Either<ApiException, DashboardData>> {
+    const session = this.prefs.session;
     const result = await this.repository.getDashboard();
-    if (result.isRight) storeProfile(result.value, this.prefs);
+    // A profile answered after a logout must not write the shop's people back into the store.
+    if (result.isRight && this.prefs.session === session) storeProfile(result.value, this.prefs);
     return result;
   }
 

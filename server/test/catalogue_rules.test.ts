@@ -4,7 +4,7 @@ import type { VariantRow } from '../src/repositories/catalogue_repository';
 import { moneyText, pageWindow, productListJson } from '../src/routes/catalogue/catalogue_answers';
 import { productListText } from '../src/routes/catalogue/product_list_text';
 import { mergeSuggestions } from '../src/routes/catalogue/suggestion_routes';
-import { cartLineVerdict } from '../src/routes/cart/cart_rules';
+import { cartLineVerdict } from '../src/rules/cart_rules';
 
 const variant = (overrides: Partial<VariantRow> = {}): VariantRow => ({
   id: 1,

@@ -8,7 +8,7 @@ import { Kysely, sql } from 'kysely';
 import type { Generated } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isDatabaseBusy } from '../src/db/busy_errors';
-import { SQLITE_BUSY_TIMEOUT_MS, openSqlite } from '../src/db/database';
+import { SQLITE_BUSY_TIMEOUT_MS } from '../src/db/database';
 import { BATCH_BOUNDS } from '../src/db/group_commit';
 import { ImmediateSqliteDialect } from '../src/db/sqlite_dialect';
 import { SqliteReadPool } from '../src/db/sqlite_read_pool';
@@ -44,7 +44,8 @@ const ONLY_BY_SIZE = { ...BATCH_BOUNDS, maxMs: 60_000 };
 function openNotesIn(groupCommit: boolean, readThreads: number) {
   const dir = tempDir();
   const file = join(dir, 'notes.sqlite');
-  const sqlite = openSqlite(file, 0);
+  const sqlite = new Sqlite(file, { timeout: SQLITE_BUSY_TIMEOUT_MS });
+  sqlite.pragma('journal_mode = WAL');
   sqlite.exec(SCHEMA);
   const db = new Kysely<Tables>({
     dialect: new ImmediateSqliteDialect(sqlite, {

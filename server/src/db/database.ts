@@ -1,12 +1,14 @@
 import { privateFile, privateFolder } from '../data_folder';
 import { join } from 'node:path';
 import Sqlite from 'better-sqlite3';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely } from 'kysely';
 import pg from 'pg';
 import type { DatabaseLocation } from '../settings';
 import type { DatabaseSchema, Engine } from './database_schema';
 import { catalogueVersionOf } from './catalogue_changes';
-import { migratePostgres, migrateSqlite } from './migrate';
+import { migrate } from './migrate';
+import { CurrentSchemaPostgresDialect } from './postgres_dialect';
+import { ImmediateSqliteDialect as MigratingSqliteDialect } from './sqlite_immediate_dialect';
 import { ImmediateSqliteDialect } from './sqlite_dialect';
 import { SqliteReadPool } from './sqlite_read_pool';
 import type { ReadThreadTasks } from './sqlite_read_pool';
@@ -48,7 +50,7 @@ const postgresTypes = {
 };
 
 /** Opens (creating when missing) the SQLite file with the durability settings we rely on. */
-export function openSqlite(file: string, now: number): Sqlite.Database {
+export async function openSqlite(file: string): Promise<Sqlite.Database> {
   // SQLite gives its -wal and -shm files the main file's mode.
   privateFile(file, ['-wal', '-shm']);
   const db = new Sqlite(file, { timeout: SQLITE_BUSY_TIMEOUT_MS });
@@ -57,7 +59,8 @@ export function openSqlite(file: string, now: number): Sqlite.Database {
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     db.pragma(`busy_timeout = ${SQLITE_BUSY_TIMEOUT_MS}`);
-    migrateSqlite(db, now);
+    // Not destroyed: that would close the handle the app goes on with.
+    await migrate(new Kysely({ dialect: new MigratingSqliteDialect(db) }));
   } catch (error) {
     db.close();
     throw error;
@@ -65,32 +68,32 @@ export function openSqlite(file: string, now: number): Sqlite.Database {
   return db;
 }
 
-async function openPostgres(url: string, poolSize: number, now: number): Promise<pg.Pool> {
+async function openPostgres(url: string, poolSize: number): Promise<Kysely<DatabaseSchema>> {
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types: postgresTypes });
   // An idle connection the server dropped must not take the process down; the pool replaces it.
   pool.on('error', () => undefined);
+  const db = new Kysely<DatabaseSchema>({ dialect: new CurrentSchemaPostgresDialect({ pool }) });
   try {
-    await migratePostgres(pool, now);
+    await migrate(db);
   } catch (error) {
-    await pool.end();
+    await db.destroy();
     throw error;
   }
-  return pool;
+  return db;
 }
 
 /** Opens the configured database, migrated, with the uploads folder beside the data. */
 export async function openDatabase(
   location: DatabaseLocation,
   dataDir: string,
-  now: number,
+  _now: number,
   /** The module of the read threads' tasks (see `ReadThreadTasks`). */
   readThreadTasks: URL | null = null,
 ): Promise<AppDatabase> {
   privateFolder(join(dataDir, UPLOADS_DIR));
   privateFolder(join(dataDir, UPLOADS_DIR, 'web'));
   if (location.engine === 'postgres') {
-    const pool = await openPostgres(location.url, location.poolSize, now);
-    const db = new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) });
+    const db = await openPostgres(location.url, location.poolSize);
     return {
       engine: 'postgres',
       db,
@@ -99,7 +102,7 @@ export async function openDatabase(
       close: () => db.destroy(),
     };
   }
-  const sqlite = openSqlite(location.file, now);
+  const sqlite = await openSqlite(location.file);
   // Read threads need a file to open and group commit to use them.
   const readPool =
     location.groupCommit && location.readThreads > 0 && !sqlite.memory

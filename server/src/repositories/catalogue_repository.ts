@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
 import { preparedQuery } from '../db/prepared_query';
-import type { StoreType } from '../demo/demo_data';
+import type { StoreType } from '../rules/store_type';
 
 export interface ShopRow {
   store_type: StoreType;

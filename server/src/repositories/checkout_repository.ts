@@ -4,11 +4,11 @@ import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
 import { preparedQuery } from '../db/prepared_query';
 import { lockedForUpdate } from '../db/row_locks';
-import type { StoreType } from '../demo/demo_data';
-import { CHECKOUT_MESSAGES, cartSignature, priceRequestedLines } from '../routes/checkout/checkout_rules';
-import type { CheckoutLine, CheckoutVariant } from '../routes/checkout/checkout_rules';
-import { pointsEarned, priceTotals } from '../routes/checkout/pricing';
-import type { PricedTotals, PricingDeal, TaxKind } from '../routes/checkout/pricing';
+import type { StoreType } from '../rules/store_type';
+import { CHECKOUT_MESSAGES, cartSignature, priceRequestedLines } from '../rules/checkout_rules';
+import type { CheckoutLine, CheckoutVariant } from '../rules/checkout_rules';
+import { pointsEarned, priceTotals } from '../rules/pricing';
+import type { PricedTotals, PricingDeal, TaxKind } from '../rules/pricing';
 
 export interface CheckoutShop {
   store_type: StoreType;

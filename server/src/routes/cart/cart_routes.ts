@@ -5,7 +5,7 @@ import { parseRequest } from '../../http/request_validation';
 import { productListJson } from '../catalogue/catalogue_answers';
 import { originOf, signedInShop } from '../catalogue/catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
-import { CART_MESSAGES, cartLineVerdict } from './cart_rules';
+import { CART_MESSAGES, cartLineVerdict } from '../../rules/cart_rules';
 import { RemoveCartLineBody, SetCartLineBody } from './cart_schemas';
 
 export const cartRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {

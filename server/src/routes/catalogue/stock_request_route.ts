@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { parseRequest } from '../../http/request_validation';
-import { CART_MESSAGES } from '../cart/cart_rules';
+import { CART_MESSAGES } from '../../rules/cart_rules';
 import { signedInShop } from './catalogue_context';
 import { NotifyBody } from './catalogue_schemas';
 

@@ -5,7 +5,7 @@ import { JSON_CONTENT_TYPE, JsonBodyText, keepJsonBodiesAsText } from '../../htt
 import { RequestValidationError, parseRequest } from '../../http/request_validation';
 import { signedInShop } from '../catalogue/catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
-import { CHECKOUT_MESSAGES } from './checkout_rules';
+import { CHECKOUT_MESSAGES } from '../../rules/checkout_rules';
 import { PlaceOrderBody } from './checkout_schemas';
 import { withPreOrderId } from './pre_order_pricing';
 

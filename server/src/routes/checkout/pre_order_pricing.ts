@@ -4,10 +4,10 @@ import { RequestValidationError, parseRequest } from '../../http/request_validat
 import { storedPricingText } from '../../repositories/checkout_repository';
 import type { CheckoutRepository } from '../../repositories/checkout_repository';
 import { shopLanguage } from '../catalogue/catalogue_context';
-import { cartSignature, priceRequestedLines } from './checkout_rules';
+import { cartSignature, priceRequestedLines } from '../../rules/checkout_rules';
 import { PreOrderBody } from './checkout_schemas';
 import { preOrderJson } from './pre_order_answer';
-import { priceTotals, taxKindOf } from './pricing';
+import { priceTotals, taxKindOf } from '../../rules/pricing';
 
 export interface PreOrderRequest {
   retailerId: number;

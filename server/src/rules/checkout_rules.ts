@@ -1,5 +1,5 @@
-import type { StoreType } from '../../demo/demo_data';
-import { cartLineVerdict } from '../cart/cart_rules';
+import type { StoreType } from './store_type';
+import { cartLineVerdict } from './cart_rules';
 import { priceLine } from './pricing';
 import type { PricedLine, PricingVariant, TaxKind } from './pricing';
 

@@ -1,5 +1,4 @@
-import type { StoreType } from '../../demo/demo_data';
-import type { VariantStanding } from '../../repositories/catalogue_repository';
+import type { StoreType } from './store_type';
 
 export const CART_MESSAGES = {
   noSuchProduct: 'This product does not exist.',
@@ -12,6 +11,15 @@ export const notOrderableMessage = (title: string): string =>
 export const outOfStockMessage = (title: string): string => `${title} is out of stock.`;
 export const aboveStockMessage = (title: string, stock: number): string =>
   `Only ${stock} of ${title} ${stock === 1 ? 'is' : 'are'} in stock.`;
+
+/** What decides whether a variant may be ordered. */
+export interface VariantStanding {
+  id: number;
+  store_type: StoreType;
+  title_en: string;
+  stock: number;
+  secondary_status: number;
+}
 
 export type CartLineVerdict = { ok: true } | { ok: false; message: string };
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../src/db/database_schema';
+import { CHECKOUT_MESSAGES } from '../src/rules/checkout_rules';
 import {
   API,
   FMCG_MOBILE,
@@ -307,6 +308,24 @@ describe('POST /store-order', () => {
     expect([...ids]).toHaveLength(1);
     expect(answers.every((a) => a.body.success)).toBe(true);
     expect(await ordersOf(pricing.pre_order_id)).toHaveLength(1);
+  });
+
+  it('two pricings of one cart placed at once make one order and take the stock once', async () => {
+    // A few rounds: without the shop's lock, PostgreSQL let both through nearly every time.
+    for (let round = 0; round < 6; round++) {
+      await fillCart(shop, CART);
+      const before = await stockOf(mustard);
+      const [first, second] = [
+        (await preOrder(shop, CART)).body.data,
+        (await preOrder(shop, CART)).body.data,
+      ];
+      const answers = await Promise.all([place(shop, first), place(shop, second)]);
+      expect(answers.map((a) => a.body.success).sort()).toEqual([false, true]);
+      expect(answers.find((a) => !a.body.success)?.body.message).toBe(CHECKOUT_MESSAGES.cartChanged);
+      const orders = [...(await ordersOf(first.pre_order_id)), ...(await ordersOf(second.pre_order_id))];
+      expect(orders).toHaveLength(1);
+      expect(await stockOf(mustard)).toBe(before - 2);
+    }
   });
 
   it('refuses a malformed position with a 400', async () => {

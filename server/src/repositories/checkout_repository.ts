@@ -198,6 +198,13 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
     position: { latitude: string; longitude: string },
     now: number,
   ): Promise<PlaceOutcome> {
+    // One placement at a time per shop, before anything is read: two pre-orders of one cart placed at
+    // once would each find the cart as priced. The second then finds it emptied (a cart change).
+    // SQLite's one writer already serialises them.
+    await lockedForUpdate(
+      engine,
+      trx.selectFrom('retailers').select('id').where('id', '=', retailerId),
+    ).execute();
     const preOrder = await lockedForUpdate(
       engine,
       trx

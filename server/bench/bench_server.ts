@@ -85,6 +85,8 @@ async function serveApp(checkoutShops: number) {
     DATA_DIR: dataDir,
     LOG_LEVEL: 'silent',
     DATABASE_URL: await freshDatabaseUrl(),
+    // The load benchmarks measure answering, not the per-shop limit; the pricing flood sets it itself.
+    LIMIT_SHOP_REQUESTS_PER_MINUTE: process.env.LIMIT_SHOP_REQUESTS_PER_MINUTE ?? '100000000',
     // The extra checkout shops all sign in from this one process.
     ...(checkoutShops > 0
       ? {

@@ -20,6 +20,7 @@ import { seedDemoDeliveries } from './db/seed_orders';
 import { answerFrameworkError, installErrorHandlers } from './http/error_handler';
 import { registerRequestLimits } from './http/request_limits';
 import { registerSecurityHeaders } from './http/security_headers';
+import { ShopRequestLimit } from './http/shop_request_limit';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
@@ -170,7 +171,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   overrides.beforeRoutes?.(app);
 
   registerSecurityHeaders(app, settings);
-  installAuth(app, tokens);
+  installAuth(app, tokens, [new ShopRequestLimit(settings.limits.shopRequestsPerMinute, clock).hook]);
   const allowedOrigins = new Set([...APP_ORIGINS, ...settings.extraCorsOrigins]);
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),

@@ -36,6 +36,8 @@ export interface Limits {
   intentsPerClient: number;
   /** Live tokens per retailer; signing in again revokes the oldest beyond this. */
   tokensPerRetailer: number;
+  /** Requests a minute one signed-in shop may make to the token routes (per instance). */
+  shopRequestsPerMinute: number;
 }
 
 export interface Settings {
@@ -183,6 +185,7 @@ function loadLimits(env: Env): Limits {
     otpResendGapSeconds: integer(env, 'OTP_RESEND_GAP_SECONDS', 30, 0, 3600),
     intentsPerClient: integer(env, 'INTENTS_PER_CLIENT', 20, 1, 1_000_000),
     tokensPerRetailer: integer(env, 'TOKENS_PER_RETAILER', 5, 1, 1000),
+    shopRequestsPerMinute: integer(env, 'LIMIT_SHOP_REQUESTS_PER_MINUTE', 600, 1, 1_000_000),
   };
 }
 

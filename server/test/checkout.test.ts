@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../src/db/database_schema';
+import { UNPLACED_PRE_ORDERS_KEPT } from '../src/repositories/checkout_repository';
 import { CHECKOUT_MESSAGES } from '../src/rules/checkout_rules';
 import {
   API,
@@ -326,6 +327,31 @@ describe('POST /store-order', () => {
       expect(orders).toHaveLength(1);
       expect(await stockOf(mustard)).toBe(before - 2);
     }
+  });
+
+  it(`keeps the shop's newest ${UNPLACED_PRE_ORDERS_KEPT} unplaced pre-orders, and every placed one`, async () => {
+    const retailerId = await fmcgRetailer();
+    const placed = (await preOrder(shop, CART)).body.data;
+    expect((await place(shop, placed)).body.success).toBe(true);
+    await fillCart(shop, CART);
+    const pricings = [];
+    for (let i = 0; i < UNPLACED_PRE_ORDERS_KEPT + 3; i++)
+      pricings.push((await preOrder(shop, CART)).body.data);
+    const kept = await db
+      .selectFrom('pre_orders')
+      .select('id')
+      .where('retailer_id', '=', retailerId)
+      .where('id', '>=', placed.pre_order_id)
+      .orderBy('id')
+      .execute();
+    expect(kept.map((r) => r.id)).toEqual([
+      placed.pre_order_id,
+      ...pricings.slice(-UNPLACED_PRE_ORDERS_KEPT).map((p) => p.pre_order_id),
+    ]);
+    // The same pre-order again still answers its order; a dropped one is refused; the newest places.
+    expect((await place(shop, placed)).body.success).toBe(true);
+    expect((await place(shop, pricings[0] as PreOrder)).body.message).toBe(CHECKOUT_MESSAGES.unknownPreOrder);
+    expect((await place(shop, pricings.at(-1) as PreOrder)).body.success).toBe(true);
   });
 
   it('refuses a malformed position with a 400', async () => {

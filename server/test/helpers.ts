@@ -52,6 +52,7 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
       otpResendGapSeconds: 30,
       intentsPerClient: 10_000,
       tokensPerRetailer: 5,
+      shopRequestsPerMinute: 1_000_000,
     },
     connectOrigins: [],
     demoHosts: [],

@@ -58,7 +58,12 @@ export function signedInRetailerId(request: FastifyRequest): number {
  * gets the token check unless its path is on the public list above. Must be installed on the root
  * instance before any route is registered.
  */
-export function installAuth(app: FastifyInstance, tokens: TokenService): void {
+export function installAuth(
+  app: FastifyInstance,
+  tokens: TokenService,
+  /** Runs on every token route once the token is known good (the per-shop request limit). */
+  afterToken: onRequestHookHandler[] = [],
+): void {
   app.decorateRequest('retailerId', null);
 
   const checkToken: onRequestHookHandler = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -74,6 +79,6 @@ export function installAuth(app: FastifyInstance, tokens: TokenService): void {
     if (!requiresToken(route.url)) return;
     const existing = route.onRequest;
     const others = existing === undefined ? [] : Array.isArray(existing) ? existing : [existing];
-    route.onRequest = [checkToken, ...others];
+    route.onRequest = [checkToken, ...afterToken, ...others];
   });
 }

@@ -5,7 +5,7 @@ import { fillDemoCarts } from '../src/db/seed_catalogue';
 import { CART_MESSAGES, MAX_CART_LINES } from '../src/rules/cart_rules';
 import { FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, retailerIdOf, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
-import { asShop, variantId } from './catalogue_helpers';
+import { asShop, orderableFmcgIds, variantId } from './catalogue_helpers';
 import type { ProductList, ShopClient } from './catalogue_helpers';
 
 let server: TestServer;
@@ -157,18 +157,9 @@ describe('ownership', () => {
 describe('a full cart', () => {
   it(`takes no new product past ${MAX_CART_LINES} lines, but still changes the ones it holds; pricing more is refused`, async () => {
     const retailerId = await retailerIdOf(db, FMCG_MOBILE);
-    const orderable = await db
-      .selectFrom('product_variants as v')
-      .innerJoin('categories as c', 'c.id', 'v.category_id')
-      .select('v.id')
-      .where('c.store_type', '=', 'fmcg')
-      .where('v.secondary_status', '=', 1)
-      .where('v.stock', '>=', 1)
-      .orderBy('v.id')
-      .limit(MAX_CART_LINES + 1)
-      .execute();
+    const orderable = await orderableFmcgIds(db, MAX_CART_LINES + 1, 1);
     expect(orderable).toHaveLength(MAX_CART_LINES + 1);
-    const [extra, ...held] = orderable.map((v) => v.id);
+    const [extra, ...held] = orderable;
     await db.deleteFrom('cart_lines').where('retailer_id', '=', retailerId).execute();
     await db
       .insertInto('cart_lines')
@@ -191,7 +182,7 @@ describe('a full cart', () => {
     expect((await setLine(shop, held[0] ?? 0, '1')).body.success).toBe(true);
 
     const priced = await shop.post('/pre-store-order', {
-      order_details: orderable.map((v) => ({ quantity: 1, product_variant_id: v.id })),
+      order_details: orderable.map((id) => ({ quantity: 1, product_variant_id: id })),
     });
     expect(priced.status).toBe(400);
     expect(priced.body.message).toContain(CART_MESSAGES.cartFull);

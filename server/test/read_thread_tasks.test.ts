@@ -15,6 +15,7 @@ import { pricePreOrder, withPreOrderId } from '../src/routes/checkout/pre_order_
 import type { PreOrderPricing } from '../src/routes/checkout/pre_order_pricing';
 import { SQLITE_FILE_NAME } from '../src/settings';
 import { FMCG_MOBILE, retailerIdOf, startTestServer } from './helpers';
+import { orderableFmcgIds } from './catalogue_helpers';
 import type { TestServer } from './helpers';
 import { testEngine } from './test_database';
 
@@ -50,17 +51,7 @@ describe.skipIf(testEngine() !== 'sqlite')('tasks on a read thread', () => {
     database = await open(READ_THREAD_TASKS);
     const { db } = database;
     retailerId = await retailerIdOf(db, FMCG_MOBILE);
-    const variants = await db
-      .selectFrom('product_variants as v')
-      .innerJoin('categories as c', 'c.id', 'v.category_id')
-      .select('v.id')
-      .where('c.store_type', '=', 'fmcg')
-      .where('v.secondary_status', '=', 1)
-      .where('v.stock', '>=', 3)
-      .orderBy('v.id')
-      .limit(3)
-      .execute();
-    variantIds = variants.map((v) => v.id);
+    variantIds = await orderableFmcgIds(db, 3, 3);
   });
   afterAll(async () => {
     await database.close();

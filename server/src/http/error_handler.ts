@@ -60,19 +60,16 @@ export function installErrorHandlers(app: FastifyInstance, fallback?: NotFoundFa
       request.log.info({ status, code: error.code }, 'request refused');
       return reply.code(status).send(refuse(clientMessage(error, status)));
     }
+    // The request was sound; the server cannot take it now.
+    const unavailable = (retryAfterSeconds: number, message: string) =>
+      reply.code(503).header('Retry-After', String(retryAfterSeconds)).send(refuse(message));
     if (isDatabaseBusy(error)) {
       request.log.warn({ code: error.code }, 'database busy');
-      return reply
-        .code(503)
-        .header('Retry-After', String(BUSY_RETRY_AFTER_SECONDS))
-        .send(refuse(BUSY_MESSAGE));
+      return unavailable(BUSY_RETRY_AFTER_SECONDS, BUSY_MESSAGE);
     }
     if (isStorageFull(error)) {
       request.log.error({ code: error.code }, 'storage full');
-      return reply
-        .code(503)
-        .header('Retry-After', String(STORAGE_FULL_RETRY_AFTER_SECONDS))
-        .send(refuse(STORAGE_FULL_MESSAGE));
+      return unavailable(STORAGE_FULL_RETRY_AFTER_SECONDS, STORAGE_FULL_MESSAGE);
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(refuse(INTERNAL_ERROR_MESSAGE));

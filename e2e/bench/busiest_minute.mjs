@@ -5,7 +5,8 @@
 //   LOG_LEVEL=info npx playwright test > run.log 2>&1; node bench/busiest_minute.mjs run.log
 import { readFileSync } from 'node:fs';
 
-const PUBLIC = /\/api\/app\/retailer\/(login|verify-otp|save-intent|get-all-categories-pre-login|get-pre-login-product-variant-by-category)(\/|\?|$)/;
+const PUBLIC =
+  /\/api\/app\/retailer\/(login|verify-otp|save-intent|get-all-categories-pre-login|get-pre-login-product-variant-by-category)(\/|\?|$)/;
 const TOKEN_ROUTE = /^\/api\/(app\/retailer|v1\/vision)\//;
 
 const times = [];

@@ -43,7 +43,7 @@ async function signIn(app: Awaited<ReturnType<typeof buildApp>>, mobile: string)
 /** `shops` more shops like the first demo one, with stock that never runs out, for order placements. */
 async function addCheckoutShops(settings: Settings, dataDir: string, shops: number): Promise<string[]> {
   if (shops === 0) return [];
-  const { db, close } = await openDatabase(settings.database, dataDir, Date.now());
+  const { db, close } = await openDatabase(settings.database, dataDir);
   try {
     await db.updateTable('product_variants').set({ stock: 10_000_000 }).execute();
     const first = await db

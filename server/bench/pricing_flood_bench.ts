@@ -74,7 +74,7 @@ try {
     headers: headers(served.token),
     body,
   });
-  // The checkpoint thread copies the last commits into the file within a moment.
+  // Let the last commits and any checkpoint settle before the file sizes are read.
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const after = { db: sizeOf(file), wal: sizeOf(`${file}-wal`) };
   console.log(

@@ -13,10 +13,10 @@ import { privateFolder } from './data_folder';
 import type { Clock } from './clock';
 import { openDatabase } from './db/database';
 import type { AppDatabase } from './db/database';
-import { seedDemoData } from './db/seed';
-import { seedWebStoreDemo } from './db/seed_web_store';
-import { seedDemoCatalogue } from './db/seed_catalogue';
-import { seedDemoDeliveries } from './db/seed_orders';
+import { seedDemoData } from './seed/seed';
+import { seedWebStoreDemo } from './seed/seed_web_store';
+import { seedDemoCatalogue } from './seed/seed_catalogue';
+import { seedDemoDeliveries } from './seed/seed_orders';
 import { answerFrameworkError, installErrorHandlers } from './http/error_handler';
 import { registerRequestLimits } from './http/request_limits';
 import { registerSecurityHeaders } from './http/security_headers';
@@ -42,11 +42,8 @@ import { orderRoutes } from './routes/orders/order_routes';
 import { demoOrderRoute } from './routes/dev/demo_order_route';
 import { bannerRoute } from './routes/catalogue/banner_route';
 import { checkoutRoutes } from './routes/checkout/checkout_routes';
-import { pricePreOrder } from './routes/checkout/pre_order_pricing';
 import { shopCategoryPage } from './routes/catalogue/shop_category_page';
 import { keptShopCategoryPages } from './routes/catalogue/shop_page_cache';
-import { READ_THREAD_TASKS } from './read_thread_tasks';
-import type { ReadThreadTaskName } from './read_thread_tasks';
 import { categoryRoutes } from './routes/catalogue/category_routes';
 import { productRoutes } from './routes/catalogue/product_routes';
 import { stockRequestRoute } from './routes/catalogue/stock_request_route';
@@ -100,7 +97,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   const clock = overrides.clock ?? systemClock;
   privateFolder(settings.dataDir);
   const secret = loadServerSecret(settings.dataDir, settings.secret);
-  const database = await openDatabase(settings.database, settings.dataDir, clock(), READ_THREAD_TASKS);
+  const database = await openDatabase(settings.database, settings.dataDir);
   const { db, engine } = database;
   try {
     if (settings.seedDemoData) {
@@ -124,16 +121,9 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     settings.tokenLookupCacheMs,
   );
   const pictures = createCataloguePictures();
-  const checkout = createCheckoutRepository(db, engine);
   const catalogue = createCatalogueRepository(db, engine);
-  const { readThreadTasks, catalogueVersion } = database;
-  /** `name` on a read thread once they have loaded their tasks; `here` until then, or without them. */
-  const offThread =
-    <I, O>(name: ReadThreadTaskName, here: (input: I) => Promise<O>) =>
-    (input: I): Promise<O> =>
-      readThreadTasks?.run<O>(name, input) ?? here(input);
-  const keptWhileUnchanged = (read: AppServices['shopCategoryPage']) =>
-    catalogueVersion ? keptShopCategoryPages(catalogueVersion, read) : read;
+  const { catalogueVersion } = database;
+  const readPage: AppServices['shopCategoryPage'] = (request) => shopCategoryPage(catalogue, request);
   const services: AppServices = {
     settings,
     clock,
@@ -146,11 +136,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     catalogue,
     cart: createCartRepository(db, engine),
     orders: createOrderRepository(db, engine),
-    checkout,
-    pricePreOrder: offThread('pricePreOrder', (request) => pricePreOrder(checkout, request)),
-    shopCategoryPage: keptWhileUnchanged(
-      offThread('shopCategoryPage', (request) => shopCategoryPage(catalogue, request)),
-    ),
+    checkout: createCheckoutRepository(db, engine),
+    shopCategoryPage: catalogueVersion ? keptShopCategoryPages(catalogueVersion, readPage) : readPage,
     search: createSearchService(createSearchRepository(db), pictures),
   };
 

@@ -6,8 +6,7 @@ export type OtpSenderKind = 'local';
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 export type DatabaseLocation =
-  | { engine: 'sqlite'; file: string; groupCommit: boolean; readThreads: number }
-  | { engine: 'postgres'; url: string; poolSize: number };
+  { engine: 'sqlite'; file: string } | { engine: 'postgres'; url: string; poolSize: number };
 
 export const SQLITE_FILE_NAME = 'nuvra.sqlite';
 
@@ -132,15 +131,12 @@ function origin(name: string, raw: string): string {
 
 function databaseLocation(env: Env, cwd: string, dataDir: string): DatabaseLocation {
   const url = text(env, 'DATABASE_URL');
-  const groupCommit = flag(env, 'SQLITE_GROUP_COMMIT', true);
-  const readThreads = integer(env, 'SQLITE_READ_THREADS', 2, 0, 16);
-  if (url === undefined)
-    return { engine: 'sqlite', file: resolve(dataDir, SQLITE_FILE_NAME), groupCommit, readThreads };
+  if (url === undefined) return { engine: 'sqlite', file: resolve(dataDir, SQLITE_FILE_NAME) };
   if (url.startsWith('sqlite:')) {
     const path = url.slice('sqlite:'.length).replace(/^\/\/(?=\/)/, '');
     if (path === '')
       throw new SettingsError('DATABASE_URL sqlite: needs a file path, e.g. sqlite:./data/nuvra.sqlite');
-    return { engine: 'sqlite', file: resolve(cwd, path), groupCommit, readThreads };
+    return { engine: 'sqlite', file: resolve(cwd, path) };
   }
   if (/^postgres(ql)?:\/\//.test(url)) {
     return { engine: 'postgres', url, poolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 200) };

@@ -10,7 +10,7 @@ import type { DatabaseSchema } from '../src/db/database_schema';
 import { migrate, migrationProvider } from '../src/db/migrate';
 import { CurrentSchemaPostgresDialect } from '../src/db/postgres_dialect';
 import { ImmediateSqliteDialect } from '../src/db/sqlite_immediate_dialect';
-import { seedDemoData } from '../src/db/seed';
+import { seedDemoData } from '../src/seed/seed';
 import { DEMO_RETAILERS } from '../src/demo/demo_data';
 import type { DatabaseLocation } from '../src/settings';
 import { FMCG_MOBILE, dropDatabase, freshDatabaseLocation, startTestServer, tempDir } from './helpers';
@@ -38,14 +38,15 @@ const SEEDED_TABLES = [
 
 describe('openDatabase', () => {
   it.skipIf(testEngine() !== 'sqlite')(
-    'opens the SQLite file with WAL, full sync, foreign keys and a busy timeout',
+    'opens the SQLite file with WAL, full sync and foreign keys, and no wait for a lock inside SQLite',
     async () => {
       const db = await openSqlite(join(dir, 'nuvra.sqlite'));
       try {
         expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
         expect(db.pragma('synchronous', { simple: true })).toBe(2);
         expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
-        expect(db.pragma('busy_timeout', { simple: true })).toBeGreaterThan(0);
+        // It would block the whole process; the dialect waits for the lock instead.
+        expect(db.pragma('busy_timeout', { simple: true })).toBe(0);
       } finally {
         db.close();
       }
@@ -53,7 +54,7 @@ describe('openDatabase', () => {
   );
 
   it('records every migration, and applies and seeds nothing twice', async () => {
-    const first = await openDatabase(location, dir, 0);
+    const first = await openDatabase(location, dir);
     await seedDemoData(first.db, 0);
     const count = async (table: (typeof SEEDED_TABLES)[number], db = first.db) =>
       Number(
@@ -67,7 +68,7 @@ describe('openDatabase', () => {
     const before = await Promise.all(SEEDED_TABLES.map((t) => count(t)));
     await first.close();
 
-    const again = await openDatabase(location, dir, 1);
+    const again = await openDatabase(location, dir);
     try {
       const { rows } = await sql<{ name: string }>`SELECT name FROM kysely_migration ORDER BY name`.execute(
         again.db,
@@ -166,10 +167,10 @@ async function restoreEarlierDatabase(location: DatabaseLocation): Promise<void>
 describe('a database made before the migrator', () => {
   it('migrates forward to the schema a new one has, keeping its rows, and serves the app', async () => {
     await restoreEarlierDatabase(location);
-    const earlier = await openDatabase(location, dir, 0);
+    const earlier = await openDatabase(location, dir);
     const freshDir = tempDir();
     const fresh = await freshDatabaseLocation(freshDir);
-    const now = await openDatabase(fresh, freshDir, 0);
+    const now = await openDatabase(fresh, freshDir);
     try {
       const names = await sql<{ name: string }>`SELECT name FROM kysely_migration ORDER BY name`.execute(
         earlier.db,

@@ -112,35 +112,20 @@ describe('loadSettings', () => {
       database: {
         engine: 'sqlite',
         file: '/srv/nuvra/server/data/nuvra.sqlite',
-        groupCommit: true,
-        readThreads: 2,
       },
     });
     expect(settings.appDist).toMatch(/app\/dist$/);
   });
 
   it.each([
-    [
-      'sqlite:./db/shop.sqlite',
-      { engine: 'sqlite', file: '/srv/db/shop.sqlite', groupCommit: true, readThreads: 2 },
-    ],
-    [
-      'sqlite:///var/nuvra.sqlite',
-      { engine: 'sqlite', file: '/var/nuvra.sqlite', groupCommit: true, readThreads: 2 },
-    ],
+    ['sqlite:./db/shop.sqlite', { engine: 'sqlite', file: '/srv/db/shop.sqlite' }],
+    ['sqlite:///var/nuvra.sqlite', { engine: 'sqlite', file: '/var/nuvra.sqlite' }],
     [
       'postgres://nuvra@db.internal/nuvra',
       { engine: 'postgres', url: 'postgres://nuvra@db.internal/nuvra', poolSize: 10 },
     ],
   ])('reads DATABASE_URL=%s', (url, database) => {
     expect(loadSettings({ DATABASE_URL: url }, '/srv').database).toEqual(database);
-  });
-
-  it('turns shared SQLite commits off with SQLITE_GROUP_COMMIT=0, and reads SQLITE_READ_THREADS', () => {
-    expect(loadSettings({ SQLITE_GROUP_COMMIT: '0' }, '/srv').database).toMatchObject({ groupCommit: false });
-    expect(loadSettings({ SQLITE_READ_THREADS: '0' }, '/srv').database).toMatchObject({ readThreads: 0 });
-    for (const threads of ['17', '-1', 'two'])
-      expect(() => loadSettings({ SQLITE_READ_THREADS: threads }, '/srv')).toThrow(/SQLITE_READ_THREADS/);
   });
 
   it('reads the environment', () => {

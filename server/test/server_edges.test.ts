@@ -5,11 +5,13 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import Sqlite from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SQLITE_BUSY_TIMEOUT_MS } from '../src/db/database';
+import { SQLITE_BUSY_TIMEOUT_MS } from '../src/db/sqlite_immediate_dialect';
 import type { FastifyInstance } from 'fastify';
 import { BUSY_MESSAGE, STORAGE_FULL_MESSAGE } from '../src/http/error_handler';
 import { SQLITE_FILE_NAME } from '../src/settings';
 import { API, FMCG_MOBILE, requestOtp, signIn, startTestServer } from './helpers';
+import { categoryId } from './catalogue_helpers';
+import type { ProductList } from './catalogue_helpers';
 import type { TestServer, TestServerOptions } from './helpers';
 import { testEngine } from './test_database';
 
@@ -47,6 +49,69 @@ describe.skipIf(testEngine() !== 'sqlite')('a database locked by another process
     }
     expect((await requestOtp(server!, FMCG_MOBILE)).body.success).toBe(true);
   });
+
+  it('keeps answering reads through a 6 s hold, and answers writes 503 with Retry-After', async () => {
+    const { app, dataDir } = await start();
+    const category = await categoryId(server!, 'snacks');
+    const headers = {
+      authtoken: `Bearer ${await signIn(server!, FMCG_MOBILE)}`,
+      'content-type': 'application/json',
+    };
+    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+    const cart = (await (await fetch(`${origin}${API}/retailer-carts`, { headers })).json()) as {
+      data: ProductList;
+    };
+    const setLine = {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ product_variant_id: String(cart.data.product_variants[0]?.id), quantity: '1' }),
+    };
+    const timed = async (path: string, init: RequestInit = { headers }) => {
+      const started = performance.now();
+      const res = await fetch(`${origin}${API}${path}`, init);
+      return { res, body: (await res.json()) as unknown, ms: performance.now() - started };
+    };
+    const outsider = new Sqlite(join(dataDir, SQLITE_FILE_NAME));
+    outsider.exec('BEGIN IMMEDIATE');
+    const reads: { status: number; ms: number }[] = [];
+    const writes: { status: number; retryAfter: string | null; body: unknown; ms: number }[] = [];
+    try {
+      const until = performance.now() + 6_000;
+      const reader = async () => {
+        while (performance.now() < until) {
+          for (const path of ['/dashboard', `/get-product-variant-by-category/${category}?page=1&items=10`]) {
+            const { res, ms } = await timed(path);
+            reads.push({ status: res.status, ms });
+          }
+        }
+      };
+      const writer = async () => {
+        while (performance.now() < until) {
+          const { res, body, ms } = await timed('/retailer-carts', setLine);
+          writes.push({ status: res.status, retryAfter: res.headers.get('retry-after'), body, ms });
+        }
+      };
+      await Promise.all([reader(), reader(), reader(), reader(), writer(), writer(), writer(), writer()]);
+    } finally {
+      outsider.exec('ROLLBACK');
+      outsider.close();
+    }
+    expect(reads.length).toBeGreaterThan(100);
+    expect(reads.filter((r) => r.status !== 200)).toEqual([]);
+    const readMs = reads.map((r) => r.ms).sort((x, y) => x - y);
+    // A read waits for nobody's lock, only for the connection between two statements.
+    expect(readMs[Math.floor(readMs.length * 0.99)]).toBeLessThan(100);
+    expect(writes.length).toBeGreaterThan(8);
+    for (const write of writes) {
+      expect(write).toMatchObject({
+        status: 503,
+        retryAfter: '1',
+        body: { success: false, data: null, message: BUSY_MESSAGE },
+      });
+      expect(write.ms).toBeLessThan(SQLITE_BUSY_TIMEOUT_MS + 250);
+    }
+    expect((await timed('/retailer-carts', setLine)).body).toMatchObject({ success: true });
+  }, 20_000);
 });
 
 describe('a malformed %-escape in the path', () => {

@@ -3,11 +3,9 @@ import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { parseRequest } from '../../http/request_validation';
 import { WHOLE_CATEGORY } from '../../repositories/catalogue_repository';
-import type { CardNow, VariantRow } from '../../repositories/catalogue_repository';
-import { pageWindow, productListJson } from './catalogue_answers';
+import type { VariantRow } from '../../repositories/catalogue_repository';
+import { pageWindow, productCardsJson, productListJson } from './catalogue_answers';
 import type { Language } from './catalogue_answers';
-import { productListText } from './product_list_text';
-import { JSON_CONTENT_TYPE } from '../../http/json_body';
 import { CATEGORY_NOT_FOUND, originOf, signedInShop } from './catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
 import {
@@ -24,8 +22,6 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
   const { catalogue } = services;
   const answer = (rows: VariantRow[], language: Language, origin: string) =>
     ok(productListJson(rows, language, origin));
-  const pageAnswer = (reply: FastifyReply, cards: CardNow[], language: Language, origin: string) =>
-    reply.type(JSON_CONTENT_TYPE).send(productListText(cards, language, origin));
 
   /** A page of one of the shop's categories: its own (`wider` false) or the wider catalogue's. */
   async function shopCategoryPage(
@@ -49,7 +45,7 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
       origin: originOf(services, request),
     });
     if (page.kind === 'notListed') return categoryNotFound(reply);
-    return reply.type(JSON_CONTENT_TYPE).send(page.answer);
+    return ok(page.payload);
   }
 
   app.get('/get-product-variant-by-category/:id', (request, reply) =>
@@ -68,11 +64,12 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
       return categoryNotFound(reply);
     }
     const { limit, offset } = pageWindow(query.page, query.items);
-    return pageAnswer(
-      reply,
-      await catalogue.variantsPage(id, limit, offset),
-      query.language_id,
-      originOf(services, request),
+    return ok(
+      productCardsJson(
+        await catalogue.variantsPage(id, limit, offset),
+        query.language_id,
+        originOf(services, request),
+      ),
     );
   });
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { idText } from '../../http/query_numbers';
+import { id, idText } from '../../http/query_numbers';
 import { CART_MESSAGES, MAX_CART_LINES } from '../../rules/cart_rules';
 import { MAX_LINE_QUANTITY } from '../cart/cart_schemas';
 
@@ -8,7 +8,7 @@ export const PreOrderBody = z.object({
     .array(
       z.object({
         quantity: z.number().int().min(1).max(MAX_LINE_QUANTITY),
-        product_variant_id: z.number().int().min(1).max(Number.MAX_SAFE_INTEGER),
+        product_variant_id: id(),
       }),
     )
     .max(MAX_CART_LINES, CART_MESSAGES.cartFull),

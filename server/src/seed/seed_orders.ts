@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import { DEMO_CONFIRMED_ORDERS, DEMO_TAX_PARTIES } from '../demo/catalogue/demo_deliveries';
-import type { DatabaseSchema } from './database_schema';
+import type { DatabaseSchema } from '../db/database_schema';
 
 /**
  * Gives the demo parties their tax details and records the demo's confirmed deliveries, once. The

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import { DEMO_CHOSEN_CATEGORIES } from '../demo/web_store_demo';
 import { TEMPLATE_DESIGNS } from '../web_store/template_designs';
-import type { DatabaseSchema } from './database_schema';
+import type { DatabaseSchema } from '../db/database_schema';
 
 export const TEMPLATE_PREVIEW_PREFIX = '/web-templates/';
 export const SAMPLE_SITE_PREFIX = '/store-sample/';

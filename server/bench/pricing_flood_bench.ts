@@ -2,6 +2,7 @@
 // 20 s, with the default per-shop request limit: how much the database grows (goal: under 1 MB) and
 // what share of the requests the limit answers 429. SQLite, as the backend starts by default.
 import { statSync } from 'node:fs';
+import Sqlite from 'better-sqlite3';
 import { join } from 'node:path';
 import { loadSettings, SQLITE_FILE_NAME } from '../src/settings';
 import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
@@ -20,6 +21,17 @@ const sizeOf = (path: string): number => {
   }
 };
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** The pages the database holds rows in, whether they sit in the file yet or still in the WAL. */
+function usedBytes(file: string): number {
+  const reader = new Sqlite(file, { readonly: true });
+  try {
+    const pragma = (name: string) => Number(reader.pragma(name, { simple: true }));
+    return (pragma('page_count') - pragma('freelist_count')) * pragma('page_size');
+  } finally {
+    reader.close();
+  }
+}
 
 /** Orderable variants of the shop's catalogue, one of each, read the way the app reads them. */
 async function cartBody(origin: string, token: string): Promise<{ body: string; requests: number }> {
@@ -65,7 +77,7 @@ try {
   ).json()) as { success: boolean; message: string };
   if (!first.success) throw new Error(`the cart does not price: ${first.message}`);
   const file = join(served.dataDir, SQLITE_FILE_NAME);
-  const before = { db: sizeOf(file), wal: sizeOf(`${file}-wal`) };
+  const before = { used: usedBytes(file), db: sizeOf(file), wal: sizeOf(`${file}-wal`) };
   const load = await measure({
     url: `${origin}${API}/pre-store-order`,
     method: 'POST',
@@ -76,7 +88,7 @@ try {
   });
   // Let the last commits and any checkpoint settle before the file sizes are read.
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  const after = { db: sizeOf(file), wal: sizeOf(`${file}-wal`) };
+  const after = { used: usedBytes(file), db: sizeOf(file), wal: sizeOf(`${file}-wal`) };
   console.log(
     `One shop pricing a ${LINES}-line cart at ${CONNECTIONS} connections for ${SECONDS} s, ` +
       `per-shop limit ${limit} a minute (${requests + 1} requests spent reading the catalogue first):`,
@@ -86,8 +98,8 @@ try {
       `(${((100 * load.non2xx) / Math.max(1, load.requests)).toFixed(1)} %), errors ${load.errors}`,
   );
   console.log(
-    `  database file ${mb(before.db)} → ${mb(after.db)}, WAL ${mb(before.wal)} → ${mb(after.wal)}; ` +
-      `growth ${mb(after.db + after.wal - before.db - before.wal)}`,
+    `  database in use ${mb(before.used)} → ${mb(after.used)}: growth ${mb(after.used - before.used)}; ` +
+      `on disk: file ${mb(before.db)} → ${mb(after.db)}, WAL ${mb(before.wal)} → ${mb(after.wal)}`,
   );
 } finally {
   await stopBenchServer(served);

@@ -181,7 +181,7 @@ function loadLimits(env: Env): Limits {
     otpResendGapSeconds: integer(env, 'OTP_RESEND_GAP_SECONDS', 30, 0, 3600),
     intentsPerClient: integer(env, 'INTENTS_PER_CLIENT', 20, 1, 1_000_000),
     tokensPerRetailer: integer(env, 'TOKENS_PER_RETAILER', 5, 1, 1000),
-    shopRequestsPerMinute: integer(env, 'LIMIT_SHOP_REQUESTS_PER_MINUTE', 600, 1, 1_000_000),
+    shopRequestsPerMinute: integer(env, 'LIMIT_SHOP_REQUESTS_PER_MINUTE', 600, 1, 1_000_000_000),
   };
 }
 

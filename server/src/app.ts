@@ -157,9 +157,9 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   });
   overrides.beforeRoutes?.(app);
 
-  registerSecurityHeaders(app, settings);
-  installAuth(app, tokens, [new ShopRequestLimit(settings.limits.shopRequestsPerMinute, clock).hook]);
   const allowedOrigins = new Set([...APP_ORIGINS, ...settings.extraCorsOrigins]);
+  registerSecurityHeaders(app, settings, [...allowedOrigins]);
+  installAuth(app, tokens, [new ShopRequestLimit(settings.limits.shopRequestsPerMinute, clock).hook]);
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),
     methods: ['GET', 'POST', 'DELETE'],

@@ -19,6 +19,7 @@ import { seedDemoCatalogue } from './seed/seed_catalogue';
 import { seedDemoDeliveries } from './seed/seed_orders';
 import { answerFrameworkError, installErrorHandlers } from './http/error_handler';
 import { registerRequestLimits } from './http/request_limits';
+import { zodValidatorCompiler } from './http/request_validation';
 import { registerSecurityHeaders } from './http/security_headers';
 import { ShopRequestLimit } from './http/shop_request_limit';
 import { registerStaticFiles } from './http/static_files';
@@ -155,6 +156,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   app.addHook('onListen', async () => {
     void services.search.photoIndex();
   });
+  // Route options declare their request parts as zod schemas; refusals keep the envelope's messages.
+  app.setValidatorCompiler(zodValidatorCompiler);
   overrides.beforeRoutes?.(app);
 
   const allowedOrigins = new Set([...APP_ORIGINS, ...settings.extraCorsOrigins]);

@@ -2,18 +2,18 @@
 // either engine, and the largest itself is an id like any other that names nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_ID } from '../src/http/query_numbers';
-import { API, FMCG_MOBILE, signIn, startTestServer } from './helpers';
+import { FMCG_MOBILE, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
+import { asShop } from './catalogue_helpers';
+import type { ShopClient } from './catalogue_helpers';
 
 let server: TestServer;
-let token: string;
+let shop: ShopClient;
 beforeAll(async () => {
   server = await startTestServer();
-  token = await signIn(server, FMCG_MOBILE);
+  shop = await asShop(server, FMCG_MOBILE);
 });
-afterAll(async () => {
-  await server.close();
-});
+afterAll(async () => server.close());
 
 type Call = [method: 'GET' | 'POST' | 'DELETE', path: (id: number) => string, body?: (id: number) => object];
 const CALLS: Call[] = [
@@ -45,15 +45,10 @@ const CALLS: Call[] = [
   ['POST', () => '/catalougeRedeem', (id) => ({ catalouge_id: id, points: 1 })],
 ];
 
-const call = async ([method, path, body]: Call, id: number) => {
-  const res = await server.app.inject({
-    method,
-    url: `${API}${path(id)}`,
-    headers: { authtoken: `Bearer ${token}` },
-    payload: body?.(id),
-  });
-  return { status: res.statusCode, body: res.json<{ success: boolean; data: unknown; message: string }>() };
-};
+const call = ([method, path, body]: Call, id: number) =>
+  method === 'GET'
+    ? shop.get(path(id))
+    : (method === 'POST' ? shop.post : shop.delete)(path(id), body?.(id) ?? {});
 
 describe('an id past the 32-bit columns', () => {
   it.each(CALLS.map((route) => [`${route[0]} ${route[1](1).split(/[/?]/)[1]}`, route] as const))(

@@ -1,6 +1,6 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import { CompiledQuery, SqliteAdapter, SqliteDialect, SqliteDriver } from 'kysely';
-import type { DatabaseConnection, Driver, QueryResult } from 'kysely';
+import type { DatabaseConnection, Driver, QueryResult, SqliteDatabase } from 'kysely';
 import { isDatabaseBusy } from './busy_errors';
 
 /** How long a write waits for the write lock another process holds before it is answered busy. */
@@ -8,6 +8,33 @@ export const SQLITE_BUSY_TIMEOUT_MS = 250;
 const RETRY_EVERY_MS = 10;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Dropped whole when full: only a query built from varying parts could fill it. */
+const STATEMENT_CACHE_LIMIT = 500;
+
+/**
+ * Kysely's driver prepares each statement anew; SQLite's parsing and planning of the app's queries
+ * cost more than running them, and the same few run on every request. Measured at 50 connections,
+ * the cache doubles the cart writes, pricings and dashboards a second (bench/storage_bench.ts).
+ */
+function withStatementCache(sqlite: Database): SqliteDatabase {
+  const statements = new Map<string, Statement>();
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(sql: string) {
+      let statement = statements.get(sql);
+      if (!statement) {
+        statement = sqlite.prepare(sql);
+        if (statements.size >= STATEMENT_CACHE_LIMIT) statements.clear();
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+  };
+}
 
 /**
  * Kysely's own driver, with two changes. Write transactions start with BEGIN IMMEDIATE, so that one that
@@ -21,7 +48,7 @@ class ImmediateSqliteDriver extends SqliteDriver {
     private readonly sqlite: Database,
     private readonly busyTimeoutMs: number,
   ) {
-    super({ database: sqlite });
+    super({ database: withStatementCache(sqlite) });
   }
 
   override async acquireConnection(): Promise<DatabaseConnection> {

@@ -1,9 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { clientOf } from '../../http/client_address';
 import { ok, refuse } from '../../http/envelope';
 import { requestLimit } from '../../http/request_limits';
-import { parseRequest } from '../../http/request_validation';
+import type { ZodRoutes } from '../../http/request_validation';
 import { GetOtpBody, MOBILE_PATTERN, OTP_PATTERN, VerifyOtpBody } from './account_schemas';
 
 export const MESSAGES = {
@@ -28,34 +27,38 @@ export const slowDownMessage = (seconds: number): string =>
 export const wrongOtpMessage = (left: number): string =>
   `Invalid OTP. ${left} ${left === 1 ? 'attempt' : 'attempts'} left.`;
 
-export const loginRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+export const loginRoutes: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
   const { retailers, otp, tokens } = services;
 
   const limits = services.settings.limits;
-  app.post('/login', { onRequest: requestLimit(app, 'login', limits.login) }, async (request) => {
-    const body = parseRequest(GetOtpBody, request.body);
-    if (!MOBILE_PATTERN.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
-    if (!(await retailers.findByMobile(body.mobile))) return refuse(MESSAGES.notRegistered);
-    const result = await otp.issue(body.mobile, clientOf(request));
-    switch (result.kind) {
-      case 'sent':
-        return ok(null, MESSAGES.otpSent);
-      case 'already_sent':
-        return ok(null, MESSAGES.alreadySent);
-      case 'wait':
-        return refuse(waitMessage(result.seconds));
-      case 'hourly_cap':
-        return refuse(MESSAGES.hourlyCap);
-      case 'locked':
-        return refuse(lockedMessage(result.minutes));
-    }
-  });
+  app.post(
+    '/login',
+    { onRequest: requestLimit(app, 'login', limits.login), schema: { body: GetOtpBody } },
+    async (request) => {
+      const { body } = request;
+      if (!MOBILE_PATTERN.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
+      if (!(await retailers.findByMobile(body.mobile))) return refuse(MESSAGES.notRegistered);
+      const result = await otp.issue(body.mobile, clientOf(request));
+      switch (result.kind) {
+        case 'sent':
+          return ok(null, MESSAGES.otpSent);
+        case 'already_sent':
+          return ok(null, MESSAGES.alreadySent);
+        case 'wait':
+          return refuse(waitMessage(result.seconds));
+        case 'hourly_cap':
+          return refuse(MESSAGES.hourlyCap);
+        case 'locked':
+          return refuse(lockedMessage(result.minutes));
+      }
+    },
+  );
 
   app.post(
     '/verify-otp',
-    { onRequest: requestLimit(app, 'verify-otp', limits.verifyOtp) },
+    { onRequest: requestLimit(app, 'verify-otp', limits.verifyOtp), schema: { body: VerifyOtpBody } },
     async (request) => {
-      const body = parseRequest(VerifyOtpBody, request.body);
+      const { body } = request;
       if (!MOBILE_PATTERN.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
       if (!OTP_PATTERN.test(body.otp)) return refuse(MESSAGES.invalidOtp);
       const retailer = await retailers.findByMobile(body.mobile);

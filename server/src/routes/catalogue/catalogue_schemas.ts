@@ -27,7 +27,7 @@ export const UniverseProductsQuery = z.object({
 });
 export const LanguageQuery = z.object({ language_id: languageChoice.optional() });
 
-export const CategoryParams = z.object({ id: idText('category id') });
+export const CategoryParams = z.object({ id: idText('category id') }).describe('category address');
 
 export const BannersQuery = z.object({
   category_id: z.union([z.literal('orders'), idText('category_id')], {

@@ -1,20 +1,19 @@
-import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
-import { parseRequest } from '../../http/request_validation';
+import type { ZodRoutes } from '../../http/request_validation';
 import { signedInShop } from '../catalogue/catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
 import { CHECKOUT_MESSAGES } from '../../rules/checkout_rules';
-import { PlaceOrderBody } from './checkout_schemas';
+import { PlaceOrderBody, PreOrderBody } from './checkout_schemas';
 import { pricePreOrder } from './pre_order_pricing';
 
-export const checkoutRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+export const checkoutRoutes: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
   const { checkout, clock } = services;
 
-  app.post('/pre-store-order', async (request) => {
+  app.post('/pre-store-order', { schema: { body: PreOrderBody } }, async (request) => {
     const retailerId = signedInRetailerId(request);
     const now = clock();
-    const priced = await pricePreOrder(checkout, retailerId, request.body, now);
+    const priced = await pricePreOrder(checkout, retailerId, request.body.order_details, now);
     if (priced.kind === 'refused') return refuse(priced.message);
     const preOrderId = await checkout.savePreOrder(
       retailerId,
@@ -26,8 +25,8 @@ export const checkoutRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
     return ok(priced.answer(preOrderId));
   });
 
-  app.post('/store-order', async (request) => {
-    const body = parseRequest(PlaceOrderBody, request.body);
+  app.post('/store-order', { schema: { body: PlaceOrderBody } }, async (request) => {
+    const { body } = request;
     const { retailerId, store_type } = await signedInShop(services, request);
     const outcome = await checkout.placeOrder(
       retailerId,

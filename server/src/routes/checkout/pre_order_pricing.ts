@@ -1,9 +1,8 @@
-import { parseRequest } from '../../http/request_validation';
 import { storedPricingText } from '../../repositories/checkout_repository';
 import type { CheckoutRepository } from '../../repositories/checkout_repository';
 import { shopLanguage } from '../catalogue/catalogue_context';
 import { cartSignature, priceRequestedLines } from '../../rules/checkout_rules';
-import { PreOrderBody } from './checkout_schemas';
+import type { RequestedLine } from '../../rules/checkout_rules';
 import { preOrderJson } from './pre_order_answer';
 import { priceTotals, taxKindOf } from '../../rules/pricing';
 
@@ -18,14 +17,13 @@ export type PreOrderPricing =
       answer: (preOrderId: number) => ReturnType<typeof preOrderJson>;
     };
 
-/** Validates the body, reads the shop and the variants and prices the cart. */
+/** Reads the shop and the variants and prices the lines asked for. */
 export async function pricePreOrder(
   checkout: Pick<CheckoutRepository, 'shop' | 'variants'>,
   retailerId: number,
-  body: unknown,
+  requested: readonly RequestedLine[],
   now: number,
 ): Promise<PreOrderPricing> {
-  const requested = parseRequest(PreOrderBody, body).order_details;
   // One read of the shop serves both its language and its seller.
   const shop = await checkout.shop(retailerId);
   if (!shop) throw new Error('a live token without its retailer');

@@ -1,9 +1,9 @@
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { readingForm } from '../../http/multipart_errors';
-import { parseRequest } from '../../http/request_validation';
+import type { ZodRoutes } from '../../http/request_validation';
 import { productListJson } from '../catalogue/catalogue_answers';
 import { originOf, signedInShop } from '../catalogue/catalogue_context';
 import { pictureSignature } from '../../search/picture_signature';
@@ -34,7 +34,7 @@ async function readPicture(request: FastifyRequest): Promise<Buffer | null> {
 const badRequest = (reply: FastifyReply, message: string) => reply.code(400).send(refuse(message));
 
 /** A photo ranked against the catalogue's product pictures by how alike they look. */
-export const photoSearchRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+export const photoSearchRoute: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
   await app.register(multipart, {
     limits: {
       fileSize: MAX_PICTURE_BYTES,
@@ -46,31 +46,35 @@ export const photoSearchRoute: FastifyPluginAsync<{ services: AppServices }> = a
     },
   });
 
-  app.post('/retailer-similar-products', async (request, reply) => {
-    const query = parseRequest(PhotoSearchQuery, request.query, 'query');
-    if (!request.isMultipart()) return badRequest(reply, NO_PICTURE);
-    let bytes: Buffer | null;
-    try {
-      bytes = await readingForm(() => readPicture(request));
-    } catch (error) {
-      if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
-        return reply.code(413).send(refuse(PICTURE_TOO_LARGE));
+  app.post(
+    '/retailer-similar-products',
+    { schema: { querystring: PhotoSearchQuery } },
+    async (request, reply) => {
+      const { query } = request;
+      if (!request.isMultipart()) return badRequest(reply, NO_PICTURE);
+      let bytes: Buffer | null;
+      try {
+        bytes = await readingForm(() => readPicture(request));
+      } catch (error) {
+        if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
+          return reply.code(413).send(refuse(PICTURE_TOO_LARGE));
+        }
+        throw error;
       }
-      throw error;
-    }
-    if (!bytes) return badRequest(reply, NO_PICTURE);
-    if (!pictureType(bytes)) return badRequest(reply, NOT_A_PICTURE);
-    let signature;
-    try {
-      signature = await pictureSignature(bytes);
-    } catch {
-      return badRequest(reply, UNREADABLE_PICTURE);
-    }
-    const shop = await signedInShop(services, request);
-    const index = await services.search.photoIndex();
-    const rows = await services.catalogue.cardsByIds(
-      index.closest(signature, shop.store_type, PHOTO_RESULTS),
-    );
-    return ok(productListJson(rows, query.language_id ?? shop.language, originOf(services, request)));
-  });
+      if (!bytes) return badRequest(reply, NO_PICTURE);
+      if (!pictureType(bytes)) return badRequest(reply, NOT_A_PICTURE);
+      let signature;
+      try {
+        signature = await pictureSignature(bytes);
+      } catch {
+        return badRequest(reply, UNREADABLE_PICTURE);
+      }
+      const shop = await signedInShop(services, request);
+      const index = await services.search.photoIndex();
+      const rows = await services.catalogue.cardsByIds(
+        index.closest(signature, shop.store_type, PHOTO_RESULTS),
+      );
+      return ok(productListJson(rows, query.language_id ?? shop.language, originOf(services, request)));
+    },
+  );
 };

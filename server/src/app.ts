@@ -21,6 +21,7 @@ import { answerFrameworkError, installErrorHandlers } from './http/error_handler
 import { registerRequestLimits } from './http/request_limits';
 import { zodValidatorCompiler } from './http/request_validation';
 import { registerSecurityHeaders } from './http/security_headers';
+import { ShopRequestLimit } from './http/shop_request_limit';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
@@ -55,6 +56,7 @@ import { photoSearchRoute, PHOTO_SEARCH_PREFIX } from './routes/search/photo_sea
 import { searchRoute } from './routes/search/search_route';
 import { createSearchService } from './search/search_service';
 import { loginRoutes } from './routes/account/login_routes';
+import { logoutRoute } from './routes/account/logout_route';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { loyaltyRoutes } from './routes/loyalty/loyalty_routes';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
@@ -170,7 +172,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
 
   const allowedOrigins = new Set([...APP_ORIGINS, ...settings.extraCorsOrigins]);
   registerSecurityHeaders(app, settings, [...allowedOrigins]);
-  installAuth(app, tokens);
+  installAuth(app, tokens, [new ShopRequestLimit(settings.limits.shopRequestsPerMinute, clock).hook]);
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),
     methods: ['GET', 'POST', 'DELETE'],
@@ -188,6 +190,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });
+      api.register(logoutRoute, { services });
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
       api.register(loyaltyRoutes, { services });

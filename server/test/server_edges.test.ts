@@ -1,11 +1,13 @@
 // Edges of the server around the routes: a busy database, malformed paths, the Host header, the demo
 // outbox, file modes and the headers sent with the web app.
 import { statSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import Sqlite from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SQLITE_BUSY_TIMEOUT_MS } from '../src/db/sqlite_immediate_dialect';
-import { BUSY_MESSAGE } from '../src/http/error_handler';
+import type { FastifyInstance } from 'fastify';
+import { BUSY_MESSAGE, STORAGE_FULL_MESSAGE } from '../src/http/error_handler';
 import { SQLITE_FILE_NAME } from '../src/settings';
 import { API, FMCG_MOBILE, requestOtp, signIn, startTestServer } from './helpers';
 import { categoryId } from './catalogue_helpers';
@@ -180,7 +182,31 @@ describe('links in the dashboard in demo mode', () => {
   });
 });
 
-describe('the demo OTP outbox', () => {
+describe('storage that has no room left', () => {
+  // Real refusals of each kind: a write to a device that is always full, and an SQLite file at its page cap.
+  const failingWrites = (app: FastifyInstance) => {
+    app.post('/test/write-file', () => writeFile('/dev/full', 'x'));
+    app.post('/test/write-sqlite', () => {
+      const tiny = new Sqlite(':memory:');
+      tiny.pragma('max_page_count = 2');
+      tiny.exec('CREATE TABLE t (x BLOB)');
+      tiny.prepare('INSERT INTO t VALUES (zeroblob(100000))').run();
+    });
+  };
+
+  it.each(['/test/write-file', '/test/write-sqlite'])(
+    'is answered 503 with Retry-After, not 500 (%s)',
+    async (url) => {
+      const { app } = await start({ beforeReady: failingWrites });
+      const res = await app.inject({ method: 'POST', url });
+      expect(res.statusCode).toBe(503);
+      expect(Number(res.headers['retry-after'])).toBeGreaterThanOrEqual(60);
+      expect(res.json()).toEqual({ success: false, data: null, message: STORAGE_FULL_MESSAGE });
+    },
+  );
+});
+
+describe('the demo routes', () => {
   it.each([
     ['a loopback client', '127.0.0.1', 200],
     ['an IPv6 loopback client', '::1', 200],
@@ -193,17 +219,21 @@ describe('the demo OTP outbox', () => {
     if (status === 404) expect(res.body).not.toContain(s.latestOtp(FMCG_MOBILE));
   });
 
-  it('answers a network client even with a forged X-Forwarded-For only with 404', async () => {
-    const s = await start();
-    await requestOtp(s, FMCG_MOBILE);
-    const res = await s.app.inject({
-      method: 'GET',
-      url: `/dev/otp/${FMCG_MOBILE}`,
-      remoteAddress: '192.168.1.20',
-      headers: { 'x-forwarded-for': '127.0.0.1' },
-    });
-    expect(res.statusCode).toBe(404);
-  });
+  it.each([
+    ['GET', `/dev/otp/${FMCG_MOBILE}`, undefined],
+    ['POST', '/dev/websites/sharma-general-store/approve', undefined],
+    ['POST', '/dev/orders/NR-1003/status', { status: 'delivered' }],
+  ] as const)(
+    'answer %s %s to a network client only with 404, whatever X-Forwarded-For says',
+    async (method, url, payload) => {
+      const s = await start();
+      await requestOtp(s, FMCG_MOBILE);
+      const from = (remoteAddress: string) =>
+        s.app.inject({ method, url, payload, remoteAddress, headers: { 'x-forwarded-for': '127.0.0.1' } });
+      expect((await from('192.168.1.20')).statusCode).toBe(404);
+      expect((await from('127.0.0.1')).statusCode).toBe(200);
+    },
+  );
 });
 
 describe('the data folder', () => {

@@ -66,6 +66,7 @@ export const consoleMessagesEn = {
       reason: 'Reason (shown in the shop’s history)',
       adjusted: 'The shop now has %{balance} points.',
       history: 'Points history',
+      orders: 'Orders of this shop',
     },
     operators: {
       manager: 'Manager',

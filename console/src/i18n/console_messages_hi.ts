@@ -68,6 +68,7 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       reason: 'कारण (दुकान के इतिहास में दिखेगा)',
       adjusted: 'दुकान के पास अब %{balance} अंक हैं।',
       history: 'अंकों का इतिहास',
+      orders: 'इस दुकान के ऑर्डर',
     },
     operators: {
       manager: 'मैनेजर',

@@ -73,7 +73,8 @@ async function adoptEarlierRecord(db: AnyDatabase, names: string[]): Promise<voi
  */
 export async function migrate(db: AnyDatabase, dir: string = MIGRATIONS_DIR): Promise<string[]> {
   const provider = migrationProvider(dir);
-  const migrator = new Migrator({ db, provider });
+  // Each feature numbers its migrations in its own range, so a new one may sort before others applied.
+  const migrator = new Migrator({ db, provider, allowUnorderedMigrations: true });
   await adoptEarlierRecord(db, Object.keys(await provider.getMigrations()));
   const { error, results } = await migrator.migrateToLatest();
   if (error) throw error;

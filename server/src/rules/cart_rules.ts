@@ -1,7 +1,11 @@
 import type { StoreType } from './store_type';
 
+/** The most products one cart (and so one pricing or order) may hold. */
+export const MAX_CART_LINES = 200;
+
 export const CART_MESSAGES = {
   noSuchProduct: 'This product does not exist.',
+  cartFull: `A cart can hold at most ${MAX_CART_LINES} products. Please place an order or remove some first.`,
   updated: 'Cart updated successfully.',
   removed: 'Product removed from cart.',
 } as const;

@@ -1,5 +1,7 @@
 import {
+  AutocompleteInput,
   BulkUpdateButton,
+  ReferenceInput,
   Datagrid,
   DateInput,
   List,
@@ -17,6 +19,9 @@ import { scrollingDatagrid } from '../../layout/datagrid_style';
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
   <SelectInput key="status" source="status" choices={statusChoices(ORDER_STATUSES)} alwaysOn />,
+  <ReferenceInput key="shop" source="retailer_id" reference="shops">
+    <AutocompleteInput optionText="shop_name" filterToQuery={(q: string) => ({ q })} sx={{ minWidth: 240 }} />
+  </ReferenceInput>,
   <DateInput key="from" source="created_from" />,
   <DateInput key="to" source="created_to" />,
 ];

@@ -13,6 +13,7 @@ import {
 import {
   Button,
   Confirm,
+  Link,
   Show,
   TopToolbar,
   useDataProvider,
@@ -45,6 +46,22 @@ interface Shop {
     balance_points: number;
     created_at: number;
   }[];
+}
+
+/** The shop's orders, as the orders list filtered by it. */
+function ShopOrdersLink() {
+  const shop = useRecordContext<Shop>();
+  if (!shop) return null;
+  return (
+    <Button
+      component={Link}
+      to={{
+        pathname: '/orders',
+        search: `?filter=${encodeURIComponent(JSON.stringify({ retailer_id: shop.id }))}`,
+      }}
+      label="console.shops.orders"
+    />
+  );
 }
 
 function ActionButton({
@@ -203,6 +220,7 @@ export function ShopShow() {
     <Show
       actions={
         <TopToolbar>
+          <ShopOrdersLink />
           <ActionButton
             action="sign-out-everywhere"
             label="console.shops.sign_out"

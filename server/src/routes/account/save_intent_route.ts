@@ -1,5 +1,6 @@
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
+import { clientOf } from '../../http/client_address';
 import { requestLimit } from '../../http/request_limits';
 import type { ZodRoutes } from '../../http/request_validation';
 import { MOBILE_PATTERN, SaveIntentBody } from './account_schemas';
@@ -44,7 +45,7 @@ export const saveIntentRoute: ZodRoutes<{ services: AppServices }> = async (app,
       if (!PINCODE_PATTERN.test(pincode)) return refuse(INTENT_MESSAGES.invalidPincode);
       const outcome = await services.intents.save(
         { mobile: body.mobile, name, pincode, latitude: body.latitude, longitude: body.longitude },
-        request.ip,
+        clientOf(request),
         services.clock(),
         limits.intentsPerClient,
       );

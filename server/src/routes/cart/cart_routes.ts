@@ -34,6 +34,7 @@ export const cartRoutes: ZodRoutes<{ services: AppServices }> = async (app, { se
     const shop = await signedInShop(services, request);
     const verdict = cartLineVerdict(await catalogue.standing(variantId), shop.store_type, quantity);
     if (!verdict.ok) return refuse(verdict.message);
+    if (await cart.isFull(retailerId, variantId)) return refuse(CART_MESSAGES.cartFull);
     // The variant became orderable after the write looked: the line is set as any other.
     await cart.setLine(retailerId, variantId, quantity, clock());
     return ok(null, CART_MESSAGES.updated);

@@ -1,9 +1,7 @@
 import { z } from 'zod';
 import { id, idText } from '../../http/query_numbers';
+import { CART_MESSAGES, MAX_CART_LINES } from '../../rules/cart_rules';
 import { MAX_LINE_QUANTITY } from '../cart/cart_schemas';
-
-/** The most lines one order may carry. */
-export const MAX_ORDER_LINES = 500;
 
 export const PreOrderBody = z.object({
   order_details: z
@@ -13,7 +11,7 @@ export const PreOrderBody = z.object({
         product_variant_id: id(),
       }),
     )
-    .max(MAX_ORDER_LINES),
+    .max(MAX_CART_LINES, CART_MESSAGES.cartFull),
 });
 
 const coordinate = (what: string, limit: number) =>

@@ -1,7 +1,8 @@
 import multipart from '@fastify/multipart';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
+import { readingForm } from '../../http/multipart_errors';
 import type { ZodRoutes } from '../../http/request_validation';
 import { productListJson } from '../catalogue/catalogue_answers';
 import { originOf, signedInShop } from '../catalogue/catalogue_context';
@@ -18,6 +19,17 @@ export const NO_PICTURE = 'Send the picture as the form part "image".';
 export const NOT_A_PICTURE = 'The picture must be a JPEG, PNG or WebP image.';
 export const UNREADABLE_PICTURE = 'The picture could not be read.';
 export const PICTURE_TOO_LARGE = `The picture must be at most ${MAX_PICTURE_BYTES / (1024 * 1024)} MB.`;
+
+/** The one file part "image", or null when the form holds anything else. */
+async function readPicture(request: FastifyRequest): Promise<Buffer | null> {
+  let bytes: Buffer | null = null;
+  // Read to the end, so a second part or file meets the limits (413) rather than being ignored.
+  for await (const part of request.parts()) {
+    if (part.type !== 'file' || part.fieldname !== 'image') return null;
+    bytes = await part.toBuffer();
+  }
+  return bytes;
+}
 
 const badRequest = (reply: FastifyReply, message: string) => reply.code(400).send(refuse(message));
 
@@ -40,13 +52,9 @@ export const photoSearchRoute: ZodRoutes<{ services: AppServices }> = async (app
     async (request, reply) => {
       const { query } = request;
       if (!request.isMultipart()) return badRequest(reply, NO_PICTURE);
-      let bytes: Buffer | null = null;
+      let bytes: Buffer | null;
       try {
-        // Read to the end, so a second part or file meets the limits (413) rather than being ignored.
-        for await (const part of request.parts()) {
-          if (part.type !== 'file' || part.fieldname !== 'image') return badRequest(reply, NO_PICTURE);
-          bytes = await part.toBuffer();
-        }
+        bytes = await readingForm(() => readPicture(request));
       } catch (error) {
         if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
           return reply.code(413).send(refuse(PICTURE_TOO_LARGE));

@@ -61,9 +61,19 @@ const storeOf = async (slug: string) => {
 };
 const sitePage = async (slug: string) =>
   (await server.app.inject({ method: 'GET', url: `/store/${slug}` })).body;
-const shopStatus = async () =>
-  (await app<{ retailerDetail: { website_status: string } }>('GET', '/get-shop-detail')).data.retailerDetail
-    .website_status;
+const shopStatus = async () => {
+  const { retailerDetail } = (
+    await app<{ retailerDetail: { website_status: string; website_reason: string } }>(
+      'GET',
+      '/get-shop-detail',
+    )
+  ).data;
+  const dashboard = (await app<{ retailer_profile: { website_reason: string } }>('GET', '/dashboard')).data;
+  expect(dashboard.retailer_profile.website_reason).toBe(retailerDetail.website_reason);
+  return retailerDetail.website_reason === ''
+    ? retailerDetail.website_status
+    : `${retailerDetail.website_status}: ${retailerDetail.website_reason}`;
+};
 
 describe('web stores at the desk', () => {
   it('lists a saved site first while it waits, and previews it as it would be published', async () => {
@@ -92,7 +102,7 @@ describe('web stores at the desk', () => {
       reason: 'The shop picture is blurred.',
     });
     expect(rejected.body).toMatchObject({ status: 'rejected', reason: 'The shop picture is blurred.' });
-    expect(await shopStatus()).toBe('rejected');
+    expect(await shopStatus()).toBe('rejected: The shop picture is blurred.');
     expect(await sitePage(slug)).not.toContain('blurred');
     const twice = await desk.call<{ message: string }>('PUT', `/web-stores/${found.id}`, {
       status: 'published',

@@ -76,6 +76,7 @@ describe('GET /dashboard', () => {
       'shop_image',
       'website_url',
       'template_image',
+      'website_reason',
     ]);
     expect(profile.template_id).toBe(2);
     expect(profile.website_url).toBe('http://localhost:80/store/sharma-general-store');

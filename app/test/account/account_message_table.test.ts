@@ -40,6 +40,8 @@ const shopDetails = {
   profile_image: 'p.png',
   shop_image: 's.png',
   website_url: 'https://asha.example',
+  website_status: 'rejected',
+  website_reason: 'The shop picture is blurred.',
 };
 const vsr = { vsr_code: 'V1', name: 'Vijay', mobile: '9000000003' };
 const so = { name: 'Sona', mobile: '9000000004' };
@@ -82,7 +84,6 @@ const cases: Record<string, Case> = {
       retailer_id: 2,
       shop_owner_name: 'Asha',
       shop_owner_mobile: '9000000001',
-      website_status: 'approved',
       ...shopDetails,
     },
     absent: {
@@ -90,7 +91,6 @@ const cases: Record<string, Case> = {
       retailer_id: DROPPED,
       shop_owner_name: DROPPED,
       shop_owner_mobile: DROPPED,
-      website_status: DROPPED,
       ...nulls(Object.keys(shopDetails)),
     },
     order: [
@@ -101,6 +101,8 @@ const cases: Record<string, Case> = {
       'profile_image',
       'shop_image',
       'website_url',
+      'website_status',
+      'website_reason',
     ],
   },
   VsrModel: {

@@ -94,6 +94,8 @@ describe('DashboardResponse', () => {
       'profile_image',
       'shop_image',
       'website_url',
+      'website_status',
+      'website_reason',
     ]);
   });
 

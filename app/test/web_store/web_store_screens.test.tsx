@@ -86,6 +86,27 @@ describe('profile screen', () => {
     expect(stackNames(router)).toEqual(['MainRoute', 'TempletListRoute']);
   });
 
+  it.each<[string, string | undefined]>([
+    ['rejected', 'Your website was not approved: The shop picture is blurred. Update it and save again.'],
+    ['pending', undefined],
+    ['approved', undefined],
+  ])('says why the back office turned the website down only when it is %s', async (status, notice) => {
+    const { profile } = await openProfile();
+    act(() =>
+      profile.send(
+        new ProfileSuccess({
+          retailerProfile: {
+            templateId: 2,
+            websiteSlug: 'sharma',
+            websiteStatus: status,
+            websiteReason: status === 'rejected' ? 'The shop picture is blurred.' : '',
+          },
+        }),
+      ),
+    );
+    expect(screen.queryByRole('status')?.textContent).toBe(notice);
+  });
+
   it('shares the site with the store banner file', async () => {
     const { profile, share } = await openProfile();
     // The banner asset is read with the page's own fetch.

@@ -20,5 +20,7 @@ export function shopDetailsPayload(
     shop_image: absoluteUrl(origin, profile.shop_image),
     website_url: absoluteUrl(origin, profile.website_url),
     template_image: absoluteUrl(origin, profile.template_image),
+    // The shop reads in its app why the desk turned its web store down.
+    website_reason: profile.website_status === 'rejected' ? profile.website_reason : '',
   };
 }

@@ -28,6 +28,8 @@ export interface WebProfileRow {
   profile_image: string;
   shop_image: string;
   website_url: string;
+  /** Why the desk turned the last save down; empty unless it did. */
+  website_reason: string;
 }
 
 /** Everything the dashboard shows, read in one query. */
@@ -95,6 +97,7 @@ export function createRetailerRepository(db: Kysely<DatabaseSchema>, engine: Eng
           'p.profile_image',
           'p.shop_image',
           'p.website_url',
+          'p.website_reason',
         ])
         .select((eb) => [
           jsonArrayFrom(
@@ -142,6 +145,7 @@ export function createRetailerRepository(db: Kysely<DatabaseSchema>, engine: Eng
               profile_image: row.profile_image ?? '',
               shop_image: row.shop_image ?? '',
               website_url: row.website_url ?? '',
+              website_reason: row.website_reason ?? '',
             };
       return {
         id: row.id,

@@ -54,6 +54,7 @@ const PROFILE_COLUMNS = [
   'profile_image',
   'shop_image',
   'website_url',
+  'website_reason',
 ] as const;
 
 /**

@@ -32,6 +32,10 @@ export interface ShopDetailsData {
   readonly profileImage?: string;
   readonly shopImage?: string;
   readonly websiteUrl?: string;
+  /** "pending", "approved" or "rejected": the back office's decision on the last save. */
+  readonly websiteStatus?: string;
+  /** Why the last save was turned down. */
+  readonly websiteReason?: string;
 }
 
 /** The sales representative. */

@@ -112,6 +112,11 @@ export default function ProfileScreen() {
             </button>
           )}
         </div>
+        {webProfile?.websiteStatus === 'rejected' && (
+          <p className="profile-web-rejected" role="status">
+            {t('websiteRejected', { reason: webProfile.websiteReason ?? '' })}
+          </p>
+        )}
         <ImageWidget
           address={webProfile?.templateImage}
           errorUrl={WEB_STORE_PLACEHOLDER}

@@ -9,6 +9,7 @@ import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import WebIcon from '@mui/icons-material/Web';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import { authProvider } from './data/auth_provider';
 import { dataProvider } from './data/data_provider';
 import { DashboardPage } from './dashboard/dashboard_page';
@@ -22,6 +23,8 @@ import { OperatorList } from './resources/operators/operator_list';
 import { OrderList } from './resources/orders/order_list';
 import { OrderShow } from './resources/orders/order_show';
 import { RedemptionList } from './resources/redemptions/redemption_list';
+import { ShopRequestList } from './resources/shop_requests/shop_request_list';
+import { ShopCreate } from './resources/shops/shop_create';
 import { ShopList } from './resources/shops/shop_list';
 import { ShopShow } from './resources/shops/shop_show';
 import { StockRequestList } from './resources/stock_requests/stock_request_list';
@@ -66,9 +69,14 @@ export function ConsoleApp() {
           name="shops"
           list={ShopList}
           show={ShopShow}
+          create={ShopCreate}
           icon={StorefrontIcon}
           recordRepresentation="shop_name"
         />,
+        <Resource key="shop-requests" name="shop-requests" list={ShopRequestList} icon={PersonAddIcon} />,
+        <Resource key="distributors" name="distributors" recordRepresentation="name" />,
+        <Resource key="sales-representatives" name="sales-representatives" recordRepresentation="name" />,
+        <Resource key="sales-officers" name="sales-officers" recordRepresentation="name" />,
         <Resource key="web-stores" name="web-stores" list={WebStoreList} icon={WebIcon} />,
         ...(role === 'manager'
           ? [

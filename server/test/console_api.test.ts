@@ -66,6 +66,27 @@ describe('who may call each route', () => {
     ['GET /web-stores/:id', 'staff'],
     ['GET /web-stores/:id/preview', 'staff'],
     ['PUT /web-stores/:id', 'staff', { status: 'published' }],
+    ['GET /shop-requests', 'staff'],
+    ['GET /shop-requests/:id', 'staff'],
+    ['PUT /shop-requests/:id', 'staff', { status: 'declined', reason: 'Outside the area' }],
+    [
+      'POST /shops',
+      'staff',
+      {
+        shop_name: 'Role Test Stores',
+        owner_name: 'R',
+        mobile: '9123499999',
+        store_type: 'fmcg',
+        address: 'Somewhere',
+        pincode: '411001',
+      },
+    ],
+    ['GET /distributors', 'staff'],
+    ['GET /distributors/:id', 'staff'],
+    ['GET /sales-representatives', 'staff'],
+    ['GET /sales-representatives/:id', 'staff'],
+    ['GET /sales-officers', 'staff'],
+    ['GET /sales-officers/:id', 'staff'],
     ['GET /operators', 'manager'],
     ['GET /operators/:id', 'manager'],
     ['PUT /operators/:id', 'manager', { name: 'Renamed' }],
@@ -93,6 +114,8 @@ describe('who may call each route', () => {
     expect(asManager.status).not.toBe(401);
     expect(asManager.status).not.toBe(403);
     if (needs === 'manager') expect(asStaff.status).toBe(403);
+    // A creation succeeds once: the second call meets the record the first one made.
+    else if (method === 'POST' && !path.includes(':id')) expect([201, 409]).toContain(asStaff.status);
     else expect(asStaff.status).toBe(asManager.status);
   });
 });

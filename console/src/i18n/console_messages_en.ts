@@ -67,6 +67,8 @@ export const consoleMessagesEn = {
       adjusted: 'The shop now has %{balance} points.',
       history: 'Points history',
       orders: 'Orders of this shop',
+      gstin_help:
+        '15 characters, checked for its state code and check character; leave empty if the shop has none',
     },
     operators: {
       manager: 'Manager',
@@ -83,6 +85,13 @@ export const consoleMessagesEn = {
       reject: 'Reject',
       rejected_done: 'The web store is turned down; the shop sees why.',
     },
+    shop_requests: {
+      create_shop: 'Create shop',
+      decline: 'Decline',
+      declined_done: 'The request is declined.',
+      already_shop: 'Already the shop “%{shop}”',
+      no_position: 'No position',
+    },
     status: {
       placed: 'Placed',
       confirmed: 'Confirmed',
@@ -93,6 +102,9 @@ export const consoleMessagesEn = {
       'in transit': 'In transit',
       rejected: 'Rejected',
       published: 'Published',
+      open: 'Open',
+      created: 'Shop created',
+      declined: 'Declined',
     },
     answer: {
       yes: 'Yes',
@@ -186,6 +198,11 @@ export const consoleMessagesEn = {
         type: 'Kind',
         balance_points: 'Balance',
         created_at: 'At',
+        owner_name: 'Owner',
+        pincode: 'PIN code',
+        distributor_id: 'Distributor',
+        vsr_id: 'Sales representative',
+        so_id: 'Sales officer',
         q: 'Search',
       },
     },
@@ -213,6 +230,25 @@ export const consoleMessagesEn = {
         q: 'Search',
       },
     },
+    'shop-requests': {
+      name: 'New shop request |||| New shops',
+      fields: {
+        created_at: 'Asked at',
+        name: 'Name',
+        mobile: 'Mobile',
+        pincode: 'PIN code',
+        position: 'Position',
+        status: 'Status',
+        reason: 'Reason',
+        q: 'Search',
+      },
+    },
+    distributors: { name: 'Distributor |||| Distributors', fields: { name: 'Name' } },
+    'sales-representatives': {
+      name: 'Sales representative |||| Sales representatives',
+      fields: { name: 'Name' },
+    },
+    'sales-officers': { name: 'Sales officer |||| Sales officers', fields: { name: 'Name' } },
     audit: {
       name: 'Audit entry |||| Audit',
       fields: {

@@ -69,6 +69,7 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       adjusted: 'दुकान के पास अब %{balance} अंक हैं।',
       history: 'अंकों का इतिहास',
       orders: 'इस दुकान के ऑर्डर',
+      gstin_help: '15 अक्षर, राज्य कोड और जाँच अक्षर जाँचे जाते हैं; दुकान का न हो तो ख़ाली छोड़ें',
     },
     operators: {
       manager: 'मैनेजर',
@@ -85,6 +86,13 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       reject: 'अस्वीकार करें',
       rejected_done: 'वेब स्टोर अस्वीकार हुआ; दुकान कारण देखती है।',
     },
+    shop_requests: {
+      create_shop: 'दुकान बनाएँ',
+      decline: 'मना करें',
+      declined_done: 'अनुरोध मना हुआ।',
+      already_shop: 'पहले से दुकान “%{shop}”',
+      no_position: 'स्थान नहीं',
+    },
     status: {
       placed: 'दिया गया',
       confirmed: 'पुष्ट',
@@ -95,6 +103,9 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       'in transit': 'रास्ते में',
       rejected: 'अस्वीकृत',
       published: 'प्रकाशित',
+      open: 'खुला',
+      created: 'दुकान बनी',
+      declined: 'मना हुआ',
     },
     answer: {
       yes: 'हाँ',
@@ -188,6 +199,11 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
         type: 'प्रकार',
         balance_points: 'शेष',
         created_at: 'समय',
+        owner_name: 'मालिक',
+        pincode: 'पिन कोड',
+        distributor_id: 'वितरक',
+        vsr_id: 'बिक्री प्रतिनिधि',
+        so_id: 'बिक्री अधिकारी',
         q: 'खोजें',
       },
     },
@@ -215,6 +231,22 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
         q: 'खोजें',
       },
     },
+    'shop-requests': {
+      name: 'नई दुकान अनुरोध |||| नई दुकानें',
+      fields: {
+        created_at: 'अनुरोध का समय',
+        name: 'नाम',
+        mobile: 'मोबाइल',
+        pincode: 'पिन कोड',
+        position: 'स्थान',
+        status: 'स्थिति',
+        reason: 'कारण',
+        q: 'खोजें',
+      },
+    },
+    distributors: { name: 'वितरक |||| वितरक', fields: { name: 'नाम' } },
+    'sales-representatives': { name: 'बिक्री प्रतिनिधि |||| बिक्री प्रतिनिधि', fields: { name: 'नाम' } },
+    'sales-officers': { name: 'बिक्री अधिकारी |||| बिक्री अधिकारी', fields: { name: 'नाम' } },
     audit: {
       name: 'ऑडिट प्रविष्टि |||| ऑडिट',
       fields: {

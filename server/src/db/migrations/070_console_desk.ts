@@ -1,5 +1,5 @@
 // What the back office records on the shops' own submissions: why a web store was turned down and
-// when it was last saved, and how each onboarding request was answered.
+// when it was last saved, how each onboarding request was answered, and a new shop's PIN code.
 import { sql } from 'kysely';
 import type { AnyDatabase } from '../migration_schema';
 import { migrationSchema } from '../migration_schema';
@@ -28,5 +28,10 @@ export async function up(db: AnyDatabase): Promise<void> {
   await db.schema
     .alterTable('onboarding_intents')
     .addColumn('retailer_id', 'integer', (c) => c.references('retailers.id').onDelete('set null'))
+    .execute();
+  // Shops made at the desk keep the PIN code they were registered with.
+  await db.schema
+    .alterTable('retailers')
+    .addColumn('pincode', 'text', (c) => c.notNull().defaultTo(''))
     .execute();
 }

@@ -50,6 +50,7 @@ export interface RetailersTable {
   gstin: Generated<string>;
   address: Generated<string>;
   state_code: Generated<string>;
+  pincode: Generated<string>;
 }
 
 export interface RetailerDistributorsTable {

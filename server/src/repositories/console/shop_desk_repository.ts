@@ -75,7 +75,7 @@ export function createShopDeskRepository(db: Kysely<DatabaseSchema>, engine: Eng
         .selectFrom(listBase(db).as('r'))
         .innerJoin('retailers as s', 's.id', 'r.id')
         .selectAll('r')
-        .select(['s.address', 's.gstin', 's.state_code', 's.language'])
+        .select(['s.address', 's.pincode', 's.gstin', 's.state_code', 's.language'])
         .where('r.id', '=', id)
         .executeTakeFirst();
       if (!head) return undefined;

@@ -2,6 +2,9 @@ import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import type { ZodRoutes } from '../../../http/request_validation';
 import { createShopDeskRepository } from '../../../repositories/console/shop_desk_repository';
+import { createShopRequestDeskRepository } from '../../../repositories/console/shop_request_desk_repository';
+import { gstinProblem } from '../../../tax/gstin';
+import { RecordId } from '../list_query';
 import type { AuditActor } from '../../../repositories/audit_repository';
 import type { DeskChange } from '../../../repositories/console/desk_change';
 import { auditActor, managerOnly } from '../console_request';
@@ -17,9 +20,42 @@ const Adjust = z.object({
   reason: z.string().trim().min(3, 'a reason is needed').max(200),
 });
 
+const GSTIN_PROBLEMS = {
+  format: 'the GSTIN must be 15 characters: 2 digits, a PAN, a digit or letter, "Z" and a check character',
+  'state code': 'the GSTIN does not start with a state’s code',
+  'check character': 'the GSTIN’s last character does not match the rest: check it for a typing slip',
+} as const;
+
+const Text = (max: number) => z.string().trim().min(1, 'must be filled in').max(max);
+
+/** A shop registered at the desk, from an onboarding request or not. */
+export const NewShopBody = z.object({
+  request_id: RecordId.optional(),
+  shop_name: Text(100),
+  owner_name: Text(100),
+  mobile: z.string().regex(/^[0-9]{10}$/, 'must be ten digits'),
+  store_type: z.enum(['fmcg', 'pharma']),
+  address: Text(300),
+  pincode: z.string().regex(/^[1-9][0-9]{5}$/, 'must be six digits'),
+  // Small shops may have none; one that is given must be sound.
+  gstin: z
+    .string()
+    .trim()
+    .toUpperCase()
+    .superRefine((gstin, ctx) => {
+      const problem = gstin === '' ? null : gstinProblem(gstin);
+      if (problem !== null) ctx.addIssue({ code: 'custom', message: GSTIN_PROBLEMS[problem] });
+    })
+    .default(''),
+  distributor_id: RecordId.optional(),
+  vsr_id: RecordId.optional(),
+  so_id: RecordId.optional(),
+});
+
 /** The shops: list and detail, and the desk's actions on a shop's sign-in and points. */
 export const shopRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, { services }) => {
   const shops = createShopDeskRepository(services.db, services.engine);
+  const requests = createShopRequestDeskRepository(services.db, services.engine);
   registerRestResource(app, services, {
     name: 'shops',
     what: 'This shop',
@@ -35,6 +71,27 @@ export const shopRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, 
       read: shops.list,
     },
     detail: { read: shops.detail },
+    create: {
+      body: NewShopBody,
+      apply: (body, actor, now) =>
+        requests.createShop(
+          {
+            requestId: body.request_id,
+            shopName: body.shop_name,
+            ownerName: body.owner_name,
+            mobile: body.mobile,
+            storeType: body.store_type,
+            address: body.address,
+            pincode: body.pincode,
+            gstin: body.gstin,
+            distributorId: body.distributor_id,
+            vsrId: body.vsr_id,
+            soId: body.so_id,
+          },
+          actor,
+          now,
+        ),
+    },
   });
 
   const action = (

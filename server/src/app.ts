@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
@@ -11,7 +12,7 @@ import { TokenService } from './auth/token_service';
 import { systemClock } from './clock';
 import { privateFolder } from './data_folder';
 import type { Clock } from './clock';
-import { openDatabase } from './db/database';
+import { openDatabase, UPLOADS_DIR } from './db/database';
 import type { AppDatabase } from './db/database';
 import { seedDemoData } from './seed/seed';
 import { seedWebStoreDemo } from './seed/seed_web_store';
@@ -50,6 +51,7 @@ import { productRoutes } from './routes/catalogue/product_routes';
 import { stockRequestRoute } from './routes/catalogue/stock_request_route';
 import { suggestionRoutes } from './routes/catalogue/suggestion_routes';
 import { cataloguePicturesRoute } from './routes/media/catalogue_pictures_route';
+import { uploadedPicturesRoute } from './routes/media/uploaded_pictures_route';
 import { createCataloguePictures } from './pictures/catalogue_pictures';
 import { createSearchRepository } from './repositories/search_repository';
 import { photoSearchRoute, PHOTO_SEARCH_PREFIX } from './routes/search/photo_search_route';
@@ -187,6 +189,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   app.register(healthRoute, { db });
   app.register(websiteRoutes, { services });
   app.register(cataloguePicturesRoute, { pictures });
+  app.register(uploadedPicturesRoute, { uploadsDir: join(settings.dataDir, UPLOADS_DIR) });
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PROFILE_FORM_LIMITS } from '../src/web_store/picture_upload';
 import { categoryId } from './catalogue_helpers';
 import sharp from 'sharp';
-import { form, picture } from './web_store_form';
+import { BAD_PICTURES, form, picture } from './web_store_form';
 import type { Envelope, FormParts } from './web_store_form';
 import { API, FMCG_MOBILE, PHARMA_MOBILE, signIn, startTestServer, type TestServer } from './helpers';
 
@@ -185,18 +185,7 @@ describe('web store', () => {
       expect(storedFiles()).toHaveLength(2);
     });
 
-    it.each([
-      [
-        'HTML named .jpg',
-        Buffer.from('<html><script>alert(1)</script></html>'),
-        'Only JPEG, PNG or WebP pictures can be used.',
-      ],
-      [
-        'a truncated JPEG',
-        Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]),
-        'The picture could not be read.',
-      ],
-    ])('refuses %s by its bytes and keeps nothing', async (_, bytes, message) => {
+    it.each(BAD_PICTURES)('refuses %s by its bytes and keeps nothing', async (_, bytes, message) => {
       const { body } = await save(pharma, {
         profile_image: await picture('jpeg'),
         shop_image: bytes,

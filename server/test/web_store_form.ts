@@ -32,3 +32,22 @@ export function form(parts: FormParts): FormData {
   if (parts.extraFile) data.append(parts.extraFile, new Blob([new Uint8Array([1])]), 'x.jpg');
   return data;
 }
+
+/** Files every picture upload refuses by their own bytes, with the sentence it answers. */
+export const BAD_PICTURES: [string, Buffer, string][] = [
+  [
+    'HTML named .jpg',
+    Buffer.from('<html><script>alert(1)</script></html>'),
+    'Only JPEG, PNG or WebP pictures can be used.',
+  ],
+  [
+    'a truncated JPEG',
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]),
+    'The picture could not be read.',
+  ],
+  [
+    'an SVG with a script',
+    Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    'Only JPEG, PNG or WebP pictures can be used.',
+  ],
+];

@@ -62,6 +62,7 @@ export async function openSqlite(file: string): Promise<Sqlite.Database> {
 export async function openDatabase(location: DatabaseLocation, dataDir: string): Promise<AppDatabase> {
   privateFolder(join(dataDir, UPLOADS_DIR));
   privateFolder(join(dataDir, UPLOADS_DIR, 'web'));
+  privateFolder(join(dataDir, UPLOADS_DIR, 'catalogue'));
   if (location.engine === 'postgres') {
     const pool = new pg.Pool({
       connectionString: location.url,

@@ -88,6 +88,8 @@ interface PageStockRow {
   id: number;
   stock: number;
   secondary_status: number;
+  /** Raised by every change to what the card itself shows: a kept card older than this is read again. */
+  card_revision: number;
 }
 
 // Larger than any category; PostgreSQL has no "no limit" value for LIMIT.
@@ -228,7 +230,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
   const pageStock = (categoryId: number, limit: number, offset: number) =>
     db
       .selectFrom('product_variants')
-      .select(['id', 'stock', 'secondary_status'])
+      .select(['id', 'stock', 'secondary_status', 'card_revision'])
       .where('category_id', '=', categoryId)
       .orderBy('position')
       .orderBy('id')
@@ -270,13 +272,18 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       3,
     ),
   );
-  const cards = new Map<number, VariantRow>();
+  // Cards are kept with the revision they were read at; the revision travels with every page's stock.
+  const cards = new Map<number, { row: VariantRow; revision: number }>();
   const cardsNow = async (page: readonly PageStockRow[]): Promise<CardNow[]> => {
-    const missing = page.filter((p) => !cards.has(p.id)).map((p) => p.id);
-    if (missing.length > 0) for (const row of await variantsByIds(missing)) cards.set(row.id, row);
+    const stale = page.filter((p) => cards.get(p.id)?.revision !== Number(p.card_revision));
+    if (stale.length > 0) {
+      const revisions = new Map(stale.map((p) => [p.id, Number(p.card_revision)]));
+      for (const row of await variantsByIds(stale.map((p) => p.id)))
+        cards.set(row.id, { row, revision: revisions.get(row.id) ?? 0 });
+    }
     const now: CardNow[] = [];
     for (const p of page) {
-      const card = cards.get(p.id);
+      const card = cards.get(p.id)?.row;
       if (card) now.push({ card, stock: p.stock, secondary_status: p.secondary_status });
     }
     return now;
@@ -371,7 +378,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       if (ids.length === 0) return [];
       const fresh = await db
         .selectFrom('product_variants')
-        .select(['id', 'stock', 'secondary_status'])
+        .select(['id', 'stock', 'secondary_status', 'card_revision'])
         .where('id', 'in', [...ids])
         .execute();
       const byId = new Map(fresh.map((p) => [p.id, p]));

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import type { Sharp } from 'sharp';
 
 /** Limits of the web-profile form, enforced while it streams in. */
 export const PROFILE_FORM_LIMITS = {
@@ -38,23 +39,31 @@ export function pictureKindOf(bytes: Uint8Array): PictureKind | null {
 export class PictureRejected extends Error {}
 
 /**
+ * Every uploaded picture passes here: its type by its own bytes, its pixel count bounded, decoded
+ * and drawn anew by `encode`, so nothing of the sent file but its pixels is ever kept.
+ */
+export async function reencoded<T>(bytes: Buffer, encode: (picture: Sharp) => Promise<T>): Promise<T> {
+  if (pictureKindOf(bytes) === null)
+    throw new PictureRejected('Only JPEG, PNG or WebP pictures can be used.');
+  try {
+    return await encode(sharp(bytes, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' }).rotate());
+  } catch {
+    throw new PictureRejected('The picture could not be read.');
+  }
+}
+
+/**
  * Decodes and re-encodes the picture (dropping whatever rode along: metadata, trailing bytes),
  * then stores it under a random name. Answers the address it is served at.
  */
 export async function storePicture(uploadsDir: string, bytes: Buffer): Promise<string> {
-  if (pictureKindOf(bytes) === null)
-    throw new PictureRejected('Only JPEG, PNG or WebP pictures can be used.');
-  let encoded: Buffer;
-  try {
-    encoded = await sharp(bytes, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' })
-      .rotate()
+  const encoded = await reencoded(bytes, (picture) =>
+    picture
       .resize({ width: MAX_EDGE, height: MAX_EDGE, fit: 'inside', withoutEnlargement: true })
       .flatten({ background: '#ffffff' })
       .jpeg({ quality: 82, mozjpeg: true })
-      .toBuffer();
-  } catch {
-    throw new PictureRejected('The picture could not be read.');
-  }
+      .toBuffer(),
+  );
   const name = `${randomBytes(16).toString('hex')}.jpg`;
   await writeFile(join(uploadsDir, WEB_UPLOADS_DIR, name), encoded, { flag: 'wx' });
   return `${UPLOADS_URL_PREFIX}${WEB_UPLOADS_DIR}/${name}`;

@@ -1,5 +1,6 @@
 // What the back office records on the shops' own submissions: why a web store was turned down and
-// when it was last saved, how each onboarding request was answered, and a new shop's PIN code.
+// when it was last saved, how each onboarding request was answered, a new shop's PIN code, and a
+// revision of each product card that the desk raises when it edits one.
 import { sql } from 'kysely';
 import type { AnyDatabase } from '../migration_schema';
 import { migrationSchema } from '../migration_schema';
@@ -28,6 +29,11 @@ export async function up(db: AnyDatabase): Promise<void> {
   await db.schema
     .alterTable('onboarding_intents')
     .addColumn('retailer_id', 'integer', (c) => c.references('retailers.id').onDelete('set null'))
+    .execute();
+  // Kept product cards are read again once the desk changes one.
+  await db.schema
+    .alterTable('product_variants')
+    .addColumn('card_revision', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
   // Shops made at the desk keep the PIN code they were registered with.
   await db.schema

@@ -67,6 +67,8 @@ export interface ProductVariantsTable {
   hsn_code: string;
   case_size: Generated<number>;
   image: Generated<string>;
+  /** Raised by the back office with every change to a card's own text, price or picture. */
+  card_revision: Generated<number>;
 }
 
 export interface DealsTable {

@@ -14,6 +14,7 @@ import { deliveryReportRoutes } from './delivery_reports/delivery_report_routes'
 import { fieldStaffRoutes } from './field_staff/field_staff_routes';
 import { operatorRoutes } from './operators/operator_routes';
 import { orderRoutes } from './orders/order_routes';
+import { productRoutes } from './products/product_routes';
 import { redemptionRoutes } from './redemptions/redemption_routes';
 import { SESSION_COOKIE, readCookie } from './session/session_cookie';
 import { sessionRoutes } from './session/session_routes';
@@ -103,4 +104,5 @@ export const consoleApi: FastifyPluginAsync<{ services: ConsoleServices }> = asy
   api.register(webStoreDeskRoutes, { services });
   api.register(shopRequestRoutes, { services });
   api.register(fieldStaffRoutes, { services });
+  api.register(productRoutes, { services });
 };

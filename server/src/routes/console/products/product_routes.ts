@@ -1,0 +1,166 @@
+import { join } from 'node:path';
+import multipart from '@fastify/multipart';
+import { z } from 'zod';
+import type { ConsoleServices } from '../../../console/console_services';
+import { UPLOADS_DIR } from '../../../db/database';
+import { readingForm } from '../../../http/multipart_errors';
+import type { ZodRoutes } from '../../../http/request_validation';
+import { RequestValidationError } from '../../../http/request_validation';
+import { removeCataloguePicture, storeCataloguePicture } from '../../../pictures/uploaded_pictures';
+import type { ProductRow } from '../../../repositories/console/product_desk_repository';
+import { createProductDeskRepository } from '../../../repositories/console/product_desk_repository';
+import { PictureRejected, PROFILE_FORM_LIMITS } from '../../../web_store/picture_upload';
+import { auditActor, ConsoleError } from '../console_request';
+import { RecordId } from '../list_query';
+import { IdParams } from '../rest_answers';
+import { registerRestResource, settled } from '../rest_resource';
+
+// Rupees as the desk types them; stored as whole paise.
+const Rupees = z
+  .number()
+  .positive('must be more than 0')
+  .max(10_000_000)
+  .refine((r) => Math.abs(r * 100 - Math.round(r * 100)) < 1e-6, 'must have at most two decimals')
+  .transform((r) => Math.round(r * 100));
+const GST_RATES = [0, 0.1, 0.25, 1.5, 3, 5, 12, 18, 28];
+const GstRate = z
+  .number()
+  .refine((r) => GST_RATES.includes(r), `must be one of ${GST_RATES.join(', ')} per cent`)
+  .transform((r) => Math.round(r * 100));
+const Title = z.string().trim().min(1, 'must be filled in').max(120);
+
+const ProductFields = {
+  title: Title,
+  title_hi: Title,
+  price: Rupees,
+  mrp: Rupees,
+  stock: z.number().int('must be a whole number').min(0).max(10_000_000),
+  case_size: z.number().int('must be a whole number').min(1).max(10_000),
+  hsn: z.string().regex(/^[0-9]{4,8}$/, 'must be 4 to 8 digits'),
+  gst_rate: GstRate,
+  active: z.boolean(),
+};
+
+// The edit form sends the record back whole: the fields that are not the desk's to edit are ignored.
+const ProductChange = z.object(ProductFields).partial();
+const NewProduct = z.object({
+  ...ProductFields,
+  category_id: RecordId,
+  sku: z
+    .string()
+    .trim()
+    .regex(/^[A-Za-z0-9][A-Za-z0-9-]{1,39}$/, 'must be 2 to 40 letters, digits or dashes'),
+  active: z.boolean().default(true),
+  case_size: ProductFields.case_size.default(1),
+});
+
+const answer = ({ price_paise, mrp_paise, gst_rate_bp, active, ...rest }: ProductRow) => ({
+  ...rest,
+  price: price_paise / 100,
+  mrp: mrp_paise / 100,
+  gst_rate: gst_rate_bp / 100,
+  active: active === 1,
+});
+
+/** A picture upload: one file, nothing else, under the shops' own upload limits. */
+const PICTURE_LIMITS = { ...PROFILE_FORM_LIMITS, files: 1, fields: 0, parts: 1 };
+
+/** The catalogue's products: by store type and category, searchable, edited and added by the desk. */
+export const productRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, { services }) => {
+  const products = createProductDeskRepository(services.db, services.engine);
+  const uploadsDir = join(services.settings.dataDir, UPLOADS_DIR);
+  await app.register(multipart, { limits: PICTURE_LIMITS, throwFileSizeLimit: true });
+
+  registerRestResource(app, services, {
+    name: 'products',
+    what: 'This product',
+    list: {
+      spec: {
+        sorts: ['id', 'title', 'sku', 'price_paise', 'mrp_paise', 'stock', 'category_title'],
+        filters: {
+          q: { kind: 'contains', columns: ['title', 'title_hi', 'sku'] },
+          store_type: { kind: 'equals', column: 'store_type', value: z.enum(['fmcg', 'pharma']) },
+          category_id: { kind: 'equals', column: 'category_id', value: RecordId },
+          active: { kind: 'flag', column: 'active' },
+        },
+        defaultSort: ['title', 'ASC'],
+      },
+      read: products.list,
+      answer,
+    },
+    detail: { read: products.detail, answer },
+    update: {
+      body: ProductChange,
+      apply: (id, body, actor, now) =>
+        products.update(
+          id,
+          {
+            title_en: body.title,
+            title_hn: body.title_hi,
+            price_paise: body.price,
+            mrp_paise: body.mrp,
+            stock: body.stock,
+            case_size: body.case_size,
+            hsn_code: body.hsn,
+            gst_rate_bp: body.gst_rate,
+            active: body.active,
+          },
+          actor,
+          now,
+        ),
+    },
+    create: {
+      body: NewProduct,
+      apply: (body, actor, now) =>
+        products.create(
+          {
+            category_id: body.category_id,
+            title_en: body.title,
+            title_hn: body.title_hi,
+            sku_code: body.sku,
+            price_paise: body.price,
+            mrp_paise: body.mrp,
+            stock: body.stock,
+            case_size: body.case_size,
+            hsn_code: body.hsn,
+            gst_rate_bp: body.gst_rate,
+            active: body.active,
+          },
+          actor,
+          now,
+        ),
+    },
+  });
+
+  // The picture goes through the shops' upload checks and is kept at the widths the cards ask for.
+  app.post('/products/:id/picture', { schema: { params: IdParams } }, async (request) => {
+    const { id } = request.params;
+    const bytes = await readingForm(async () => {
+      const file = await request.file();
+      if (!file || file.fieldname !== 'picture')
+        throw new RequestValidationError('Send the picture as the form field "picture".');
+      return file.toBuffer();
+    });
+    let address: string;
+    try {
+      address = await storeCataloguePicture(uploadsDir, 'product', bytes);
+    } catch (error) {
+      if (error instanceof PictureRejected) throw new ConsoleError(400, error.message);
+      throw error;
+    }
+    let outcome;
+    try {
+      outcome = settled(
+        await products.update(id, { image: address }, auditActor(request), services.clock()),
+        'This product',
+      );
+    } catch (error) {
+      await removeCataloguePicture(uploadsDir, address);
+      throw error;
+    }
+    await removeCataloguePicture(uploadsDir, outcome.replaced);
+    const saved = await products.detail(id);
+    if (!saved) throw new ConsoleError(404, 'This product does not exist.');
+    return answer(saved);
+  });
+};

@@ -257,34 +257,42 @@ describe('redemptions', () => {
 });
 
 describe('stock requests', () => {
-  it('counts the shops asking for a product and marks them handled once', async () => {
+  it('counts the shops asking for a product, marks them handled once, and opens again when asked again', async () => {
     const variant = await db
       .selectFrom('product_variants')
       .select(['id', 'sku_code'])
       .where('sku_code', 'like', 'staples-%')
       .executeTakeFirstOrThrow();
-    const ask = () =>
+    const ask = (quantity: string) =>
       shop.post('/inventoryrequest/store', {
         product_variant_id: String(variant.id),
         suggest_amount: '10',
-        suggest_quantity: '4',
+        suggest_quantity: quantity,
       });
-    expect((await ask()).body.success).toBe(true);
-    expect((await ask()).body.success).toBe(true);
-    const row = await desk.call<{
-      open_shops: number;
-      open_requests: number;
-      open_quantity: number;
-      handled: boolean;
-    }>('GET', `/stock-requests/${variant.id}`);
-    expect(row.body).toMatchObject({ open_shops: 1, open_requests: 2, open_quantity: 8, handled: false });
+    const row = async () =>
+      (
+        await desk.call<{
+          open_shops: number;
+          open_requests: number;
+          open_quantity: number;
+          handled: boolean;
+        }>('GET', `/stock-requests/${variant.id}`)
+      ).body;
+    expect((await ask('4')).body.success).toBe(true);
+    expect((await ask('6')).body.success).toBe(true);
+    // One shop asking twice is one request, with its latest quantity.
+    expect(await row()).toMatchObject({ open_shops: 1, open_requests: 1, open_quantity: 6, handled: false });
     expect((await desk.call('PUT', `/stock-requests/${variant.id}`, { handled: true })).status).toBe(200);
     expect((await desk.call('PUT', `/stock-requests/${variant.id}`, { handled: true })).status).toBe(409);
-    const open = await desk.call<{ id: number }[]>(
-      'GET',
-      `/stock-requests?filter=${encodeURIComponent('{"handled":false}')}&range=[0,99]`,
-    );
-    expect(open.body.map((r) => r.id)).not.toContain(variant.id);
+    const open = () =>
+      desk.call<{ id: number }[]>(
+        'GET',
+        `/stock-requests?filter=${encodeURIComponent('{"handled":false}')}&range=[0,99]`,
+      );
+    expect((await open()).body.map((r) => r.id)).not.toContain(variant.id);
+    expect((await ask('2')).body.success).toBe(true);
+    expect((await open()).body.map((r) => r.id)).toContain(variant.id);
+    expect(await row()).toMatchObject({ open_requests: 1, open_quantity: 2, handled: false });
   });
 });
 

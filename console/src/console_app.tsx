@@ -10,11 +10,18 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import WebIcon from '@mui/icons-material/Web';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import CategoryIcon from '@mui/icons-material/Category';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import { authProvider } from './data/auth_provider';
 import { dataProvider } from './data/data_provider';
 import { DashboardPage } from './dashboard/dashboard_page';
 import { i18nProvider } from './i18n/i18n_provider';
 import { AuditList } from './resources/audit/audit_list';
+import { CategoryEdit } from './resources/categories/category_edit';
+import { CategoryList } from './resources/categories/category_list';
+import { ProductCreate } from './resources/products/product_create';
+import { ProductEdit } from './resources/products/product_edit';
+import { ProductList } from './resources/products/product_list';
 import { DeliveryReportList } from './resources/delivery_reports/delivery_report_list';
 import { DeliveryReportShow } from './resources/delivery_reports/delivery_report_show';
 import { OperatorCreate } from './resources/operators/operator_create';
@@ -72,6 +79,23 @@ export function ConsoleApp() {
           create={ShopCreate}
           icon={StorefrontIcon}
           recordRepresentation="shop_name"
+        />,
+        <Resource
+          key="products"
+          name="products"
+          list={ProductList}
+          edit={ProductEdit}
+          create={ProductCreate}
+          icon={LocalOfferIcon}
+          recordRepresentation="title"
+        />,
+        <Resource
+          key="categories"
+          name="categories"
+          list={CategoryList}
+          edit={CategoryEdit}
+          icon={CategoryIcon}
+          recordRepresentation="title_en"
         />,
         <Resource key="shop-requests" name="shop-requests" list={ShopRequestList} icon={PersonAddIcon} />,
         <Resource key="distributors" name="distributors" recordRepresentation="name" />,

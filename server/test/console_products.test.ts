@@ -210,3 +210,32 @@ describe('product pictures', () => {
     expect(res.status).toBe(413);
   });
 });
+
+describe('categories at the desk', () => {
+  it('renames in both languages, reorders and pictures a category as the app then lists it', async () => {
+    const renamed = await desk.call<{ title_en: string; position: number }>('PUT', `/categories/${staples}`, {
+      title_en: 'Daily Staples',
+      title_hn: 'रोज़ का राशन',
+      position: 0,
+      product_count: 99,
+    });
+    expect(renamed.body).toMatchObject({ title_en: 'Daily Staples', position: 0 });
+    const data = new FormData();
+    data.append('picture', new Blob([new Uint8Array(await picture('png', 300))]), 'c.png');
+    const pictured = await desk.call<{ image: string }>('POST', `/categories/${staples}/picture`, data);
+    expect(pictured.body.image).toMatch(/^\/uploads\/catalogue\/[0-9a-f]{32}-category\.webp$/);
+    const res = await server.app.inject({ method: 'GET', url: `${pictured.body.image}?w=60` });
+    expect((await sharp(res.rawPayload).metadata()).height).toBe(80);
+
+    const listed = await shop.get<{ categories: { id: number; title: string; image: string }[] }>(
+      '/get-all-categories?page=1&items=10&language_id=en',
+    );
+    const seen = listed.body.data.categories.find((c) => c.id === staples);
+    expect(seen?.title).toBe('Daily Staples');
+    expect(new URL(seen?.image ?? 'http://x/').pathname).toBe(pictured.body.image);
+    const hindi = await shop.get<{ categories: { id: number; title: string }[] }>(
+      '/get-all-categories?page=1&items=10&language_id=hn',
+    );
+    expect(hindi.body.data.categories.find((c) => c.id === staples)?.title).toBe('रोज़ का राशन');
+  });
+});

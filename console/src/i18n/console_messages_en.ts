@@ -92,6 +92,11 @@ export const consoleMessagesEn = {
       already_shop: 'Already the shop “%{shop}”',
       no_position: 'No position',
     },
+    pictures: {
+      title: 'Picture',
+      upload: 'Upload a picture',
+      saved: 'The picture is saved.',
+    },
     status: {
       placed: 'Placed',
       confirmed: 'Confirmed',
@@ -105,6 +110,8 @@ export const consoleMessagesEn = {
       open: 'Open',
       created: 'Shop created',
       declined: 'Declined',
+      active: 'Active',
+      inactive: 'Inactive',
     },
     answer: {
       yes: 'Yes',
@@ -249,6 +256,37 @@ export const consoleMessagesEn = {
       fields: { name: 'Name' },
     },
     'sales-officers': { name: 'Sales officer |||| Sales officers', fields: { name: 'Name' } },
+    products: {
+      name: 'Product |||| Products',
+      fields: {
+        title: 'Name (English)',
+        title_hi: 'Name (Hindi)',
+        sku: 'SKU',
+        category_id: 'Category',
+        category_title: 'Category',
+        store_type: 'Store type',
+        price: 'Price',
+        mrp: 'MRP',
+        stock: 'Stock',
+        case_size: 'Case size',
+        hsn: 'HSN',
+        gst_rate: 'GST rate',
+        active: 'Active',
+        q: 'Name or SKU',
+      },
+    },
+    categories: {
+      name: 'Category |||| Categories',
+      fields: {
+        title_en: 'Name (English)',
+        title_hn: 'Name (Hindi)',
+        position: 'Order',
+        store_type: 'Store type',
+        status: 'Status',
+        product_count: 'Products',
+        q: 'Search',
+      },
+    },
     audit: {
       name: 'Audit entry |||| Audit',
       fields: {

@@ -93,6 +93,11 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       already_shop: 'पहले से दुकान “%{shop}”',
       no_position: 'स्थान नहीं',
     },
+    pictures: {
+      title: 'चित्र',
+      upload: 'चित्र अपलोड करें',
+      saved: 'चित्र सहेजा गया।',
+    },
     status: {
       placed: 'दिया गया',
       confirmed: 'पुष्ट',
@@ -106,6 +111,8 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       open: 'खुला',
       created: 'दुकान बनी',
       declined: 'मना हुआ',
+      active: 'सक्रिय',
+      inactive: 'निष्क्रिय',
     },
     answer: {
       yes: 'हाँ',
@@ -247,6 +254,37 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
     distributors: { name: 'वितरक |||| वितरक', fields: { name: 'नाम' } },
     'sales-representatives': { name: 'बिक्री प्रतिनिधि |||| बिक्री प्रतिनिधि', fields: { name: 'नाम' } },
     'sales-officers': { name: 'बिक्री अधिकारी |||| बिक्री अधिकारी', fields: { name: 'नाम' } },
+    products: {
+      name: 'उत्पाद |||| उत्पाद',
+      fields: {
+        title: 'नाम (अंग्रेज़ी)',
+        title_hi: 'नाम (हिन्दी)',
+        sku: 'एसकेयू',
+        category_id: 'श्रेणी',
+        category_title: 'श्रेणी',
+        store_type: 'दुकान का प्रकार',
+        price: 'दाम',
+        mrp: 'एमआरपी',
+        stock: 'स्टॉक',
+        case_size: 'केस का आकार',
+        hsn: 'एचएसएन',
+        gst_rate: 'जीएसटी दर',
+        active: 'सक्रिय',
+        q: 'नाम या एसकेयू',
+      },
+    },
+    categories: {
+      name: 'श्रेणी |||| श्रेणियाँ',
+      fields: {
+        title_en: 'नाम (अंग्रेज़ी)',
+        title_hn: 'नाम (हिन्दी)',
+        position: 'क्रम',
+        store_type: 'दुकान का प्रकार',
+        status: 'स्थिति',
+        product_count: 'उत्पाद',
+        q: 'खोजें',
+      },
+    },
     audit: {
       name: 'ऑडिट प्रविष्टि |||| ऑडिट',
       fields: {

@@ -7,11 +7,7 @@ import {
   SimpleForm,
   TextInput,
 } from 'react-admin';
-
-const STORE_TYPES = [
-  { id: 'fmcg', name: 'FMCG' },
-  { id: 'pharma', name: 'Pharma' },
-];
+import { STORE_TYPES } from '../store_types';
 
 // Empty pickers are left out rather than sent as null: the backend takes an absent id as "none".
 const withoutEmpty = (data: Record<string, unknown>) =>

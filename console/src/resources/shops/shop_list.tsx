@@ -1,18 +1,11 @@
 import { Datagrid, List, NumberField, SearchInput, SelectInput, TextField } from 'react-admin';
 import { DateTimeField } from '../../fields/date_time_field';
 import { scrollingDatagrid } from '../../layout/datagrid_style';
+import { STORE_TYPES } from '../store_types';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
-  <SelectInput
-    key="store_type"
-    source="store_type"
-    choices={[
-      { id: 'fmcg', name: 'FMCG' },
-      { id: 'pharma', name: 'Pharma' },
-    ]}
-    alwaysOn
-  />,
+  <SelectInput key="store_type" source="store_type" choices={STORE_TYPES} alwaysOn />,
 ];
 
 export function ShopList() {

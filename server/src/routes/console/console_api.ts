@@ -9,6 +9,7 @@ import {
 } from '../../http/error_handler';
 import { ConsoleError } from './console_request';
 import { auditRoutes } from './audit/audit_routes';
+import { categoryRoutes } from './categories/category_routes';
 import { dashboardRoute } from './dashboard/dashboard_route';
 import { deliveryReportRoutes } from './delivery_reports/delivery_report_routes';
 import { fieldStaffRoutes } from './field_staff/field_staff_routes';
@@ -105,4 +106,5 @@ export const consoleApi: FastifyPluginAsync<{ services: ConsoleServices }> = asy
   api.register(shopRequestRoutes, { services });
   api.register(fieldStaffRoutes, { services });
   api.register(productRoutes, { services });
+  api.register(categoryRoutes, { services });
 };

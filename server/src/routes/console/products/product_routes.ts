@@ -1,19 +1,12 @@
-import { join } from 'node:path';
-import multipart from '@fastify/multipart';
 import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
-import { UPLOADS_DIR } from '../../../db/database';
-import { readingForm } from '../../../http/multipart_errors';
 import type { ZodRoutes } from '../../../http/request_validation';
-import { RequestValidationError } from '../../../http/request_validation';
-import { removeCataloguePicture, storeCataloguePicture } from '../../../pictures/uploaded_pictures';
 import type { ProductRow } from '../../../repositories/console/product_desk_repository';
 import { createProductDeskRepository } from '../../../repositories/console/product_desk_repository';
-import { PictureRejected, PROFILE_FORM_LIMITS } from '../../../web_store/picture_upload';
-import { auditActor, ConsoleError } from '../console_request';
+import { ConsoleError } from '../console_request';
+import { registerPictureUpload } from '../picture_upload_route';
 import { RecordId } from '../list_query';
-import { IdParams } from '../rest_answers';
-import { registerRestResource, settled } from '../rest_resource';
+import { registerRestResource } from '../rest_resource';
 
 // Rupees as the desk types them; stored as whole paise.
 const Rupees = z
@@ -62,14 +55,9 @@ const answer = ({ price_paise, mrp_paise, gst_rate_bp, active, ...rest }: Produc
   active: active === 1,
 });
 
-/** A picture upload: one file, nothing else, under the shops' own upload limits. */
-const PICTURE_LIMITS = { ...PROFILE_FORM_LIMITS, files: 1, fields: 0, parts: 1 };
-
 /** The catalogue's products: by store type and category, searchable, edited and added by the desk. */
 export const productRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, { services }) => {
   const products = createProductDeskRepository(services.db, services.engine);
-  const uploadsDir = join(services.settings.dataDir, UPLOADS_DIR);
-  await app.register(multipart, { limits: PICTURE_LIMITS, throwFileSizeLimit: true });
 
   registerRestResource(app, services, {
     name: 'products',
@@ -132,35 +120,15 @@ export const productRoutes: ZodRoutes<{ services: ConsoleServices }> = async (ap
     },
   });
 
-  // The picture goes through the shops' upload checks and is kept at the widths the cards ask for.
-  app.post('/products/:id/picture', { schema: { params: IdParams } }, async (request) => {
-    const { id } = request.params;
-    const bytes = await readingForm(async () => {
-      const file = await request.file();
-      if (!file || file.fieldname !== 'picture')
-        throw new RequestValidationError('Send the picture as the form field "picture".');
-      return file.toBuffer();
-    });
-    let address: string;
-    try {
-      address = await storeCataloguePicture(uploadsDir, 'product', bytes);
-    } catch (error) {
-      if (error instanceof PictureRejected) throw new ConsoleError(400, error.message);
-      throw error;
-    }
-    let outcome;
-    try {
-      outcome = settled(
-        await products.update(id, { image: address }, auditActor(request), services.clock()),
-        'This product',
-      );
-    } catch (error) {
-      await removeCataloguePicture(uploadsDir, address);
-      throw error;
-    }
-    await removeCataloguePicture(uploadsDir, outcome.replaced);
-    const saved = await products.detail(id);
-    if (!saved) throw new ConsoleError(404, 'This product does not exist.');
-    return answer(saved);
+  await registerPictureUpload(app, services, {
+    resource: 'products',
+    what: 'This product',
+    kind: 'product',
+    apply: (id, image, actor, now) => products.update(id, { image }, actor, now),
+    answer: async (id) => {
+      const saved = await products.detail(id);
+      if (!saved) throw new ConsoleError(404, 'This product does not exist.');
+      return answer(saved);
+    },
   });
 };

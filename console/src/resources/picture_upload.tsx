@@ -1,0 +1,50 @@
+import { useRef } from 'react';
+import { Box, Typography } from '@mui/material';
+import { Button, useNotify, useRecordContext, useRefresh, useTranslate } from 'react-admin';
+import { API_ROOT, apiCall, errorMessage } from '../data/api_client';
+
+/** The record's picture and a way to send a new one: the backend checks and re-encodes it. */
+export function PictureUpload({ resource }: { resource: string }) {
+  const record = useRecordContext<{ id: number; image: string }>();
+  const translate = useTranslate();
+  const notify = useNotify();
+  const refresh = useRefresh();
+  const input = useRef<HTMLInputElement>(null);
+  if (!record) return null;
+  const send = async (file: File) => {
+    const body = new FormData();
+    body.append('picture', file);
+    try {
+      await apiCall(`${API_ROOT}/${resource}/${record.id}/picture`, { method: 'POST', body });
+      notify('console.pictures.saved', { type: 'success' });
+      refresh();
+    } catch (error) {
+      notify(errorMessage(error), { type: 'error' });
+    }
+  };
+  return (
+    <Box sx={{ mb: 2 }}>
+      <Typography variant="subtitle2">{translate('console.pictures.title')}</Typography>
+      {record.image && (
+        <img
+          src={`${record.image}${record.image.includes('?') ? '&' : '?'}w=160`}
+          alt=""
+          width={160}
+          height={160}
+        />
+      )}
+      <input
+        ref={input}
+        type="file"
+        accept="image/jpeg,image/png,image/webp"
+        hidden
+        onChange={(e) => {
+          const file = e.target.files?.[0];
+          if (file) void send(file);
+          e.target.value = '';
+        }}
+      />
+      <Button label="console.pictures.upload" variant="outlined" onClick={() => input.current?.click()} />
+    </Box>
+  );
+}

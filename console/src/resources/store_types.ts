@@ -1,0 +1,4 @@
+export const STORE_TYPES = [
+  { id: 'fmcg', name: 'FMCG' },
+  { id: 'pharma', name: 'Pharma' },
+];

@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
-import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { en, readOtp, signIn, topRoute } from './app_helpers';
 import { openPointsMenu } from './list_helpers';
+import { deskContext, phoneContext, signInToConsole } from './console_pages';
 import { startOwnBackend } from './own_backend';
 import type { OwnBackend } from './own_backend';
 
@@ -17,24 +18,8 @@ test.afterAll(async () => {
   await backend?.stop();
 });
 
-const desk = (browser: Browser) =>
-  browser.newContext({ baseURL: backend.url, viewport: { width: 1280, height: 800 }, locale: 'en-IN' });
-const phone = (browser: Browser) =>
-  browser.newContext({
-    baseURL: backend.url,
-    viewport: { width: 360, height: 760 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-
-async function signInToConsole(page: Page, login: string, password: string): Promise<void> {
-  await page.goto('/console/');
-  await page.getByLabel('Username').fill(login);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByText('Today at the desk')).toBeVisible();
-}
+const desk = (browser: Browser) => deskContext(browser, backend.url);
+const phone = (browser: Browser) => phoneContext(browser, backend.url);
 
 /** The shop's app calls, as the app makes them: a code, a cart, its pricing and the order. */
 async function appToken(request: APIRequestContext): Promise<string> {

@@ -1,3 +1,4 @@
+import { csvExporter, indiaTime, rupeesText } from '../../data/csv_export';
 import {
   AutocompleteInput,
   BulkUpdateButton,
@@ -36,9 +37,32 @@ const BulkActions = () => (
   />
 );
 
+interface OrderRow {
+  order_code: string;
+  status: string;
+  shop_name: string;
+  created_at: number;
+  total_amount_paise: number;
+  line_count: number;
+}
+
+const exportOrders = csvExporter<OrderRow>('orders', [
+  ['order_number', (o) => o.order_code],
+  ['placed_at', (o) => indiaTime(o.created_at)],
+  ['status', (o) => o.status],
+  ['shop', (o) => o.shop_name],
+  ['lines', (o) => o.line_count],
+  ['amount_inr', (o) => rupeesText(o.total_amount_paise)],
+]);
+
 export function OrderList() {
   return (
-    <List filters={filters} exporter={false} sort={{ field: 'created_at', order: 'DESC' }} perPage={25}>
+    <List
+      filters={filters}
+      exporter={exportOrders}
+      sort={{ field: 'created_at', order: 'DESC' }}
+      perPage={25}
+    >
       <Datagrid sx={scrollingDatagrid} rowClick="show" bulkActionButtons={<BulkActions />}>
         <TextField source="order_code" />
         <TextField source="shop_name" />

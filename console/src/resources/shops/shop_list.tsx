@@ -1,3 +1,4 @@
+import { csvExporter, indiaTime } from '../../data/csv_export';
 import { Datagrid, List, NumberField, SearchInput, SelectInput, TextField } from 'react-admin';
 import { DateTimeField } from '../../fields/date_time_field';
 import { scrollingDatagrid } from '../../layout/datagrid_style';
@@ -8,9 +9,29 @@ const filters = [
   <SelectInput key="store_type" source="store_type" choices={STORE_TYPES} alwaysOn />,
 ];
 
+interface ShopRow {
+  shop_name: string;
+  shop_owner_name: string;
+  mobile: string;
+  store_type: string;
+  points: number;
+  order_count: number;
+  last_order_at: number | null;
+}
+
+const exportShops = csvExporter<ShopRow>('shops', [
+  ['shop', (s) => s.shop_name],
+  ['owner', (s) => s.shop_owner_name],
+  ['mobile', (s) => s.mobile],
+  ['store_type', (s) => s.store_type],
+  ['points', (s) => s.points],
+  ['orders', (s) => s.order_count],
+  ['last_order_at', (s) => indiaTime(s.last_order_at)],
+]);
+
 export function ShopList() {
   return (
-    <List filters={filters} exporter={false} sort={{ field: 'shop_name', order: 'ASC' }}>
+    <List filters={filters} exporter={exportShops} sort={{ field: 'shop_name', order: 'ASC' }}>
       <Datagrid sx={scrollingDatagrid} rowClick="show" bulkActionButtons={false}>
         <TextField source="shop_name" />
         <TextField source="shop_owner_name" sortable={false} />

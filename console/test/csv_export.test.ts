@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { indiaTime, rupeesText } from '../src/data/csv_export';
+import { csvCell, indiaTime, rupeesText } from '../src/data/csv_export';
 
 describe('CSV values', () => {
   it.each([
@@ -9,6 +9,15 @@ describe('CSV values', () => {
     [null, ''],
   ])('paise %s reads as plain rupees %s', (paise, text) => {
     expect(rupeesText(paise)).toBe(text);
+  });
+
+  it.each([
+    ['Sharma, General "Store"', '"Sharma, General ""Store"""'],
+    ['=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
+    ['-12.50', '-12.50'],
+    ['@sum', "'@sum"],
+  ])('writes %s as %s', (value, text) => {
+    expect(csvCell(value)).toBe(text);
   });
 
   it('writes a time in India’s offset', () => {

@@ -5,6 +5,7 @@ import { amountInWords, invoiceTotals, taxLine } from './gst';
 import type { LineTax } from './gst';
 import { INVOICE_FONTS } from './invoice_fonts';
 import { drawLine } from './mixed_script_text';
+import { shopDateText } from '../http/shop_date_text';
 
 export const STATE_NAMES: Record<string, string> = {
   '07': 'Delhi',
@@ -31,16 +32,6 @@ export const invoiceNumber = (orderCode: string): string => `INV-${orderCode}`;
 
 export const invoiceFileName = (orderCode: string): string =>
   `invoice-${orderCode.replace(/[^A-Za-z0-9-]/g, '')}.pdf`;
-
-// Building a formatter loads locale data; one serves every invoice.
-const DATE_FORMAT = new Intl.DateTimeFormat('en-GB', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'Asia/Kolkata',
-});
-
-const dateText = (ms: number): string => DATE_FORMAT.format(new Date(ms));
 
 const PAGE = { width: 595.28, height: 841.89, margin: 32 };
 const INNER = PAGE.width - 2 * PAGE.margin;
@@ -149,7 +140,7 @@ export function renderInvoicePdf(
   y += 8;
   const facts: [string, string][] = [
     ['Invoice No.', invoiceNumber(order.order_code)],
-    ['Invoice date', dateText(order.created_at)],
+    ['Invoice date', shopDateText(order.created_at)],
     ['Order No.', order.order_code],
     ['Place of supply', stateText(buyer.state_code)],
   ];

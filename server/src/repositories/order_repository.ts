@@ -131,7 +131,11 @@ export function createOrderRepository(db: Kysely<DatabaseSchema>, engine: Engine
         .orderBy('o.created_at', 'desc')
         .orderBy('o.id', 'desc')
         .execute()
-        .then((rows) => rows.map((r) => ({ ...r, confirmed_lines: Number(r.confirmed_lines ?? 0) }))),
+        .then((rows) => {
+          // In place: a copy of every row costs a long history as much again.
+          for (const r of rows) r.confirmed_lines = Number(r.confirmed_lines ?? 0);
+          return rows as OrderSummaryRow[];
+        }),
 
     /** One order of the shop with its lines, or undefined when the shop has no such order. */
     detail: async (

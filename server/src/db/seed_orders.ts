@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { DEMO_CONFIRMED_ORDERS, DEMO_TAX_PARTIES } from '../demo/catalogue/demo_deliveries';
 import type { DatabaseSchema } from './database_schema';
+import { isValidGstin } from '../tax/gstin';
 
 /**
  * Gives the demo parties their tax details and records the demo's confirmed deliveries, once. The
@@ -8,20 +9,31 @@ import type { DatabaseSchema } from './database_schema';
  */
 export async function seedDemoDeliveries(db: Kysely<DatabaseSchema>, now: number): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    // A party keeps the GSTIN it has unless that one is unsound (an earlier demo's were).
     for (const p of DEMO_TAX_PARTIES.distributors) {
+      const row = await trx
+        .selectFrom('distributors')
+        .select('gstin')
+        .where('franchise_code', '=', p.code)
+        .executeTakeFirst();
+      if (!row || (row.gstin !== '' && isValidGstin(row.gstin))) continue;
       await trx
         .updateTable('distributors')
         .set({ gstin: p.gstin, address: p.address, state_code: p.stateCode })
         .where('franchise_code', '=', p.code)
-        .where('gstin', '=', '')
         .execute();
     }
     for (const p of DEMO_TAX_PARTIES.retailers) {
+      const row = await trx
+        .selectFrom('retailers')
+        .select('gstin')
+        .where('mobile', '=', p.code)
+        .executeTakeFirst();
+      if (!row || (row.gstin !== '' && isValidGstin(row.gstin))) continue;
       await trx
         .updateTable('retailers')
         .set({ gstin: p.gstin, address: p.address, state_code: p.stateCode })
         .where('mobile', '=', p.code)
-        .where('gstin', '=', '')
         .execute();
     }
     for (const demo of DEMO_CONFIRMED_ORDERS) {

@@ -28,6 +28,8 @@ export interface OrderLineRow {
   title_en: string;
   title_hn: string;
   sku_code: string;
+  /** The catalogue's unit of the variant ("kg", "pc", ...). */
+  unit_code: string;
   hsn_code: string;
   gst_rate_bp: number;
   mrp_paise: number;
@@ -72,6 +74,7 @@ function orderLines(db: Queries, orderId: number) {
   return db
     .selectFrom('order_lines as l')
     .innerJoin('product_variants as v', 'v.id', 'l.product_variant_id')
+    .innerJoin('units as u', 'u.id', 'v.unit_id')
     .leftJoin('order_line_confirmations as c', 'c.order_line_id', 'l.id')
     .select([
       'l.id',
@@ -83,6 +86,7 @@ function orderLines(db: Queries, orderId: number) {
       'v.title_en',
       'v.title_hn',
       'v.sku_code',
+      'u.code as unit_code',
       'v.image',
       // A priced order keeps the line's tax as placed; older orders take the variant's.
       sql<string>`CASE WHEN l.hsn_code <> '' THEN l.hsn_code ELSE v.hsn_code END`.as('hsn_code'),

@@ -4,6 +4,7 @@ import { ok, refuse } from '../../http/envelope';
 import { NOT_FOUND_MESSAGE } from '../../http/error_handler';
 import { parseRequest } from '../../http/request_validation';
 import { invoiceFileName, renderInvoicePdf } from '../../invoice/invoice_pdf';
+import { invoicePartiesProblem } from '../../invoice/invoice_parties';
 import { signedInRetailerId } from '../../plugins/auth';
 import { originOf, signedInShop } from '../catalogue/catalogue_context';
 import { CONFIRM_MESSAGES, judgeConfirmation } from './confirmation_rules';
@@ -46,6 +47,12 @@ export const orderRoutes: FastifyPluginAsync<{ services: AppServices }> = async 
     const { id } = parseRequest(OrderParams, request.params, 'path');
     const data = await orders.invoice(signedInRetailerId(request), id);
     if (!data) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
+    // A tax invoice with an unsound GSTIN is worse than none: the stored party must be mended first.
+    const problem = invoicePartiesProblem(data);
+    if (problem) {
+      request.log.warn({ order: id, problem }, 'invoice refused');
+      return reply.code(409).send(refuse(`No tax invoice can be issued: ${problem}.`));
+    }
     const pdf = await renderInvoicePdf(data);
     return reply
       .header('Content-Type', 'application/pdf')

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
@@ -22,6 +23,8 @@ import { registerRequestLimits } from './http/request_limits';
 import { registerSecurityHeaders } from './http/security_headers';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
+import { createInvoiceRenderer } from './invoice/invoice_threads';
+import { keptInvoices } from './invoice/kept_invoices';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
 import { createCartRepository } from './repositories/cart_repository';
 import { createOrderRepository } from './repositories/order_repository';
@@ -72,6 +75,8 @@ import type { Settings } from './settings';
 export const APP_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
 const BODY_LIMIT_BYTES = 128 * 1024;
+/** Under the data folder: the invoices drawn so far. */
+const INVOICES_DIR = 'invoices';
 
 export interface AppOverrides {
   clock?: Clock;
@@ -125,6 +130,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   const checkout = createCheckoutRepository(db, engine);
   const catalogue = createCatalogueRepository(db, engine);
   const { readThreadTasks, catalogueVersion } = database;
+  const invoiceRenderer = createInvoiceRenderer();
+  const invoices = keptInvoices(join(settings.dataDir, INVOICES_DIR), invoiceRenderer.render);
   /** `name` on a read thread once they have loaded their tasks; `here` until then, or without them. */
   const offThread =
     <I, O>(name: ReadThreadTaskName, here: (input: I) => Promise<O>) =>
@@ -150,6 +157,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       offThread('shopCategoryPage', (request) => shopCategoryPage(catalogue, request)),
     ),
     search: createSearchService(createSearchRepository(db), pictures),
+    invoicePdf: invoices.pdf,
   };
 
   const app = Fastify({
@@ -159,6 +167,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     ...(settings.trustProxy === null ? {} : { trustProxy: settings.trustProxy }),
   });
   app.addHook('onClose', async () => {
+    await invoiceRenderer.close();
     await database.close();
   });
   // Drawing and hashing every product picture takes seconds: a listening server starts at once,

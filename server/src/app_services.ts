@@ -8,7 +8,7 @@ import type { PreOrderPricer } from './routes/checkout/pre_order_pricing';
 import type { ShopCategoryPage, ShopCategoryPageRequest } from './routes/catalogue/shop_category_page';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { LoyaltyRepository } from './repositories/loyalty_repository';
-import type { OrderRepository } from './repositories/order_repository';
+import type { InvoiceData, OrderRepository } from './repositories/order_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
 import type { SearchService } from './search/search_service';
 import type { WebStoreRepository } from './repositories/web_store_repository';
@@ -33,4 +33,6 @@ export interface AppServices {
   /** On a read thread where there are read threads. */
   pricePreOrder: PreOrderPricer;
   search: SearchService;
+  /** Drawn off the request thread once per version of what it shows, then kept. */
+  invoicePdf: (data: InvoiceData) => Promise<Buffer>;
 }

@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API, FMCG_MOBILE, PHARMA_MOBILE, signIn, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 import { asShop } from './catalogue_helpers';
+import { DEMO_TAX_PARTIES } from '../src/demo/catalogue/demo_deliveries';
 import type { ShopClient } from './catalogue_helpers';
 
 interface OrderItem {
@@ -303,6 +304,33 @@ describe('GET /invoicePdf/:id', () => {
     } finally {
       await shop().set({ gstin: '27ABNPS5512K1Z6' }).execute();
       await seller().set({ gstin: '27AAKFS4821M1ZQ' }).execute();
+    }
+  });
+
+  it('keeps the invoice it drew, reading as a fresh one, and draws anew when what it shows changes', async () => {
+    const id = await orderId(fmcg, 'NR-1001');
+    const folder = join(server.dataDir, 'invoices', String(id));
+    const first = await invoice(id, tokens.fmcg);
+    const [kept] = readdirSync(folder);
+    expect(readFileSync(join(folder, kept ?? '')).equals(first.rawPayload)).toBe(true);
+    expect((await invoice(id, tokens.fmcg)).rawPayload.equals(first.rawPayload)).toBe(true);
+
+    rmSync(folder, { recursive: true });
+    const fresh = await invoice(id, tokens.fmcg);
+    expect(pdfText(fresh.rawPayload, true)).toBe(pdfText(first.rawPayload, true));
+
+    const db = await server.database();
+    const shop = () => db.updateTable('retailers').where('mobile', '=', FMCG_MOBILE);
+    const before = DEMO_TAX_PARTIES.retailers.find((r) => r.code === FMCG_MOBILE)?.address ?? '';
+    try {
+      await shop()
+        .set({ address: 'Shop 9, Manpada Road, Dombivli East, Thane 421201, Maharashtra' })
+        .execute();
+      expect(pdfText((await invoice(id, tokens.fmcg)).rawPayload, false)).toContain('Shop 9, Manpada Road');
+      expect(readdirSync(folder)).toHaveLength(1);
+      expect(readdirSync(folder)).not.toContain(kept);
+    } finally {
+      await shop().set({ address: before }).execute();
     }
   });
 

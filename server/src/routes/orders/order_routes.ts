@@ -3,7 +3,7 @@ import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { NOT_FOUND_MESSAGE } from '../../http/error_handler';
 import { parseRequest } from '../../http/request_validation';
-import { invoiceFileName, renderInvoicePdf } from '../../invoice/invoice_pdf';
+import { invoiceFileName } from '../../invoice/invoice_pdf';
 import { invoicePartiesProblem } from '../../invoice/invoice_parties';
 import { signedInRetailerId } from '../../plugins/auth';
 import { originOf, signedInShop } from '../catalogue/catalogue_context';
@@ -53,7 +53,7 @@ export const orderRoutes: FastifyPluginAsync<{ services: AppServices }> = async 
       request.log.warn({ order: id, problem }, 'invoice refused');
       return reply.code(409).send(refuse(`No tax invoice can be issued: ${problem}.`));
     }
-    const pdf = await renderInvoicePdf(data);
+    const pdf = await services.invoicePdf(data);
     return reply
       .header('Content-Type', 'application/pdf')
       .header('Content-Disposition', `attachment; filename="${invoiceFileName(data.order.order_code)}"`)

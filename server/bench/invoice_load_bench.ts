@@ -13,7 +13,7 @@ import autocannon from 'autocannon';
 import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
 import type { ServedChild } from './run_autocannon';
 
-const CHILD = fileURLToPath(new URL('./order_history_server.ts', import.meta.url));
+const CHILD = fileURLToPath(new URL('./grown_shop_server.ts', import.meta.url));
 const THIS_TREE = fileURLToPath(new URL('..', import.meta.url));
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);

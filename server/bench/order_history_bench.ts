@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
 import type { ServedChild } from './run_autocannon';
 
-const CHILD = fileURLToPath(new URL('./order_history_server.ts', import.meta.url));
+const CHILD = fileURLToPath(new URL('./grown_shop_server.ts', import.meta.url));
 const THIS_TREE = fileURLToPath(new URL('..', import.meta.url));
 const TIMES = (process.env.BENCH_TIMES ?? '1,10,100').split(',').map(Number);
 const SEQUENTIAL = Number(process.env.BENCH_SEQUENTIAL ?? 40);

@@ -1,8 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { SizeBoundedCache } from '../cache/size_bounded_cache';
 import { PRIVATE_FILE_MODE, privateFolder } from '../data_folder';
 import type { InvoiceData } from '../repositories/order_repository';
+
+// The invoices asked for lately are also kept in memory (a few hundred), sparing the file a read.
+const IN_MEMORY_BYTES = 16 * 1024 * 1024;
 
 /** Raise when what an invoice shows of the same data changes, so kept ones are drawn again. */
 export const INVOICE_LAYOUT_VERSION = 2;
@@ -39,10 +43,15 @@ export interface KeptInvoices {
 /**
  * Invoices drawn once and kept as files under `folder/<order id>/<version>.pdf`; a new version of an
  * order's invoice replaces the older ones. Requests for one invoice while it is drawn share the drawing.
+ * The folder belongs to this process: a file removed by hand is still answered from memory a while.
  */
 export function keptInvoices(folder: string, render: (data: InvoiceData) => Promise<Buffer>): KeptInvoices {
   privateFolder(folder);
   const drawing = new Map<string, Promise<Buffer>>();
+  const recent = new SizeBoundedCache<string, Buffer>(
+    IN_MEMORY_BYTES,
+    (file, pdf) => file.length * 2 + pdf.byteLength,
+  );
 
   async function drawAndKeep(data: InvoiceData, orderFolder: string, version: string): Promise<Buffer> {
     const pdf = await render(data);
@@ -63,14 +72,23 @@ export function keptInvoices(folder: string, render: (data: InvoiceData) => Prom
       const version = invoiceVersion(data);
       const orderFolder = join(folder, String(data.order.id));
       const file = join(orderFolder, `${version}.pdf`);
+      const kept = recent.get(file);
+      if (kept) return kept;
       try {
-        return await readFile(file);
+        const read = await readFile(file);
+        recent.set(file, read);
+        return read;
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
       }
       let pending = drawing.get(file);
       if (!pending) {
-        pending = drawAndKeep(data, orderFolder, version).finally(() => drawing.delete(file));
+        pending = drawAndKeep(data, orderFolder, version)
+          .then((pdf) => {
+            recent.set(file, pdf);
+            return pdf;
+          })
+          .finally(() => drawing.delete(file));
         drawing.set(file, pending);
       }
       return pending;

@@ -1,7 +1,8 @@
-// A child of the order-history benchmark: the backend of the tree named in argv[3] (its server
+// A child of the benchmarks of a grown shop: the backend of the tree named in argv[3] (its server
 // folder) on a fresh data folder at a fixed clock, with the long-standing demo shop's orders copied
-// until it has argv[4] times as many. Any tree whose buildApp takes (settings, overrides) will do,
-// so one script measures this tree and an earlier one alike.
+// until it has argv[4] times as many, and the catalogue's variants until there are argv[5] times as
+// many. Any tree whose buildApp takes (settings, overrides) will do, so one script measures this
+// tree and an earlier one alike.
 import { createHash } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,8 +19,9 @@ const API = '/api/app/retailer';
 const NOW = Date.UTC(2026, 11, 1, 6, 30);
 
 // argv[2] is the kind the shared launcher passes first.
-const [root = '..', timesText = '1'] = process.argv.slice(3);
+const [root = '..', timesText = '1', catalogueTimesText = '1'] = process.argv.slice(3);
 const times = Number(timesText);
+const catalogueTimes = Number(catalogueTimesText);
 const load = (path: string) => import(pathToFileURL(join(root, 'src', path)).href);
 const { buildApp } = (await load('app.ts')) as typeof import('../src/app');
 const { loadSettings, SQLITE_FILE_NAME } = (await load('settings.ts')) as typeof import('../src/settings');
@@ -38,9 +40,11 @@ async function signIn(mobile: string): Promise<string> {
 
 /** Every demo shop's history as first seeded, for comparing trees. */
 const demoDigests: Record<string, string> = {};
+const tokens: string[] = [];
 let token = '';
 for (const mobile of DEMO_MOBILES) {
   token = await signIn(mobile);
+  tokens.push(token);
   const answer = await app.inject({
     method: 'GET',
     url: `${API}/my-orders`,
@@ -91,6 +95,29 @@ const orders = copy(times);
 file.close();
 await app.listen({ port: 0, host: '127.0.0.1' });
 await settled();
+
+// After the photo index is built over the demo's own pictures: drawing 100× as many would take minutes.
+if (catalogueTimes > 1) {
+  const catalogue = new Database(join(dataDir, SQLITE_FILE_NAME));
+  catalogue.pragma('busy_timeout = 5000');
+  const columns = (catalogue.prepare('PRAGMA table_info(product_variants)').all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((name) => name !== 'id');
+  const last = (catalogue.prepare('SELECT MAX(id) AS id FROM product_variants').get() as { id: number }).id;
+  const copyAs = (k: number) =>
+    columns.map((c) =>
+      c === 'sku_code' ? `sku_code || '-${k}'` : c === 'position' ? `position + ${k * 100_000}` : c,
+    );
+  catalogue.transaction(() => {
+    for (let k = 1; k < catalogueTimes; k++)
+      catalogue
+        .prepare(
+          `INSERT INTO product_variants (${columns.join(', ')}) SELECT ${copyAs(k).join(', ')} FROM product_variants WHERE id <= ?`,
+        )
+        .run(last);
+  })();
+  catalogue.close();
+}
 const address = app.server.address();
 process.send?.({
   port: typeof address === 'object' && address ? address.port : 0,
@@ -101,6 +128,6 @@ process.send?.({
 });
 process.on('message', (message) => {
   if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
-  if (message === 'memory') process.send?.({ rss: process.memoryUsage().rss });
+  if (message === 'memory') process.send?.({ rss: process.memoryUsage().rss, memory: process.memoryUsage() });
 });
 process.on('disconnect', () => void app.close().then(() => process.exit(0)));

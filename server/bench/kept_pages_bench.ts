@@ -1,0 +1,152 @@
+// A shop's product pages with the catalogue copied to 100× its variants: first many different pages
+// (whole categories, pages of 100 and 50 cards, two languages, at 50 connections), with the process's
+// peak memory, then one product
+// page asked again and again at 50 connections (its throughput). With BENCH_BASELINE=<another tree's
+// server folder> that tree is measured too, turn about in the same run.
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
+import type { ServedChild } from './run_autocannon';
+
+const CHILD = fileURLToPath(new URL('./grown_shop_server.ts', import.meta.url));
+const THIS_TREE = fileURLToPath(new URL('..', import.meta.url));
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+const TIMES = Number(process.env.BENCH_CATALOGUE_TIMES ?? 100);
+const API = '/api/app/retailer';
+const PAGES_PER_CATEGORY = 40;
+
+const trees = [
+  ...(process.env.BENCH_BASELINE ? [{ label: 'before', root: process.env.BENCH_BASELINE }] : []),
+  { label: 'after', root: THIS_TREE },
+];
+
+function rss(served: ServedChild): Promise<number> {
+  return new Promise((resolve) => {
+    const answer = (message: { rss?: number }) => {
+      if (message.rss === undefined) return;
+      served.child.off('message', answer);
+      resolve(message.rss);
+    };
+    served.child.on('message', answer);
+    served.child.send('memory');
+  });
+}
+
+interface Figures {
+  peakMb: number;
+  newPagesRps: number;
+  samePageRps: number;
+  samePageP99: number;
+}
+
+async function run(root: string): Promise<Figures> {
+  const served = (await startBenchServer('app', process.env, CHILD, [
+    root,
+    '1',
+    String(TIMES),
+  ])) as ServedChild;
+  const headers = { authtoken: `Bearer ${served.token}` };
+  const base = `http://127.0.0.1:${served.port}`;
+  try {
+    const categories = (
+      (await (await fetch(`${base}${API}/get-all-categories?page=1&items=100`, { headers })).json()) as {
+        data: { categories: { id: number; title: string }[] };
+      }
+    ).data.categories;
+    // Every demo shop's whole categories (no page asked) in both languages, and pages of 100 and of
+    // 50 cards: far more than any bound keeps.
+    const byCategory = `${API}/get-product-variant-by-category`;
+    const paths = categories.flatMap((c) => [
+      `${byCategory}/${c.id}?language_id=en`,
+      `${byCategory}/${c.id}?language_id=hn`,
+      ...Array.from(
+        { length: PAGES_PER_CATEGORY },
+        (_, page) => `${byCategory}/${c.id}?page=${page + 1}&items=100`,
+      ),
+      ...Array.from(
+        { length: PAGES_PER_CATEGORY },
+        (_, page) => `${byCategory}/${c.id}?page=${page + 1}&items=50&language_id=hn`,
+      ),
+    ]);
+    const shops = served.tokens.map((token) => ({ ...headers, authtoken: `Bearer ${token}` }));
+    let next = 0;
+    let peak = await rss(served);
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        peak = Math.max(peak, await rss(served));
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    })();
+    const fresh = await autocannon({
+      url: base,
+      connections: 50,
+      duration: SECONDS,
+      headers,
+      requests: [
+        { method: 'GET', setupRequest: (request) => ({ ...request, path: paths[next++ % paths.length] }) },
+      ],
+    });
+    sampling = false;
+    await sampler;
+    const snacks = categories.find((c) => c.title === 'Biscuits & Snacks') ?? categories[0];
+    const same = await measure({
+      url: `${base}${API}/get-product-variant-by-category/${snacks?.id}?page=3&items=10`,
+      connections: 50,
+      seconds: SECONDS,
+      headers,
+    });
+    if (fresh.non2xx + same.non2xx > 0) throw new Error('non-2xx answers under load');
+    return {
+      peakMb: Math.round(peak / 1024 / 1024),
+      newPagesRps: Math.round(fresh.requests.average),
+      samePageRps: same.requestsPerSecond,
+      samePageP99: same.p99Ms,
+    };
+  } finally {
+    await stopBenchServer(served);
+  }
+}
+
+const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+console.log(
+  `product pages on ${TIMES}× the catalogue: ${ROUNDS} rounds of ${SECONDS} s per load, trees turn about (medians)`,
+);
+const results = new Map<string, Figures[]>();
+for (let round = 0; round < ROUNDS; round++)
+  for (const tree of trees) {
+    const f = await run(tree.root);
+    console.log(`  round ${round + 1} ${tree.label}: ${JSON.stringify(f)}`);
+    results.set(tree.label, [...(results.get(tree.label) ?? []), f]);
+  }
+const summary = new Map<string, Figures>();
+for (const tree of trees) {
+  const rounds = results.get(tree.label) ?? [];
+  const m = (pick: (f: Figures) => number) => median(rounds.map(pick));
+  const f = {
+    peakMb: m((r) => r.peakMb),
+    newPagesRps: m((r) => r.newPagesRps),
+    samePageRps: m((r) => r.samePageRps),
+    samePageP99: m((r) => r.samePageP99),
+  };
+  summary.set(tree.label, f);
+  console.log(
+    `${tree.label.padEnd(7)} many pages: ${f.newPagesRps} req/s, peak ${f.peakMb} MB;  ` +
+      `one product page: ${f.samePageRps} req/s, p99 ${f.samePageP99} ms`,
+  );
+}
+const before = summary.get('before');
+const after = summary.get('after');
+if (after)
+  console.log(
+    `  target process < 500 MB at ${TIMES}×: ${after.peakMb < 500 ? 'met' : 'NOT met'} (${after.peakMb} MB)`,
+  );
+if (before && after) {
+  const ratio = after.samePageRps / before.samePageRps;
+  console.log(
+    `  one product page, after / before: ${ratio.toFixed(2)}× (target within 10 %: ${ratio >= 0.9 ? 'met' : 'NOT met'})`,
+  );
+}

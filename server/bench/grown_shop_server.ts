@@ -122,7 +122,7 @@ const address = app.server.address();
 process.send?.({
   port: typeof address === 'object' && address ? address.port : 0,
   token,
-  tokens: [],
+  tokens,
   orders,
   demoDigests,
 });

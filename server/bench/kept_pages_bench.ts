@@ -21,11 +21,15 @@ const trees = [
   { label: 'after', root: THIS_TREE },
 ];
 
+let lastMemory: NodeJS.MemoryUsage | undefined;
+let peakMemory: NodeJS.MemoryUsage | undefined;
 function rss(served: ServedChild): Promise<number> {
   return new Promise((resolve) => {
-    const answer = (message: { rss?: number }) => {
+    const answer = (message: { rss?: number; memory?: NodeJS.MemoryUsage }) => {
       if (message.rss === undefined) return;
       served.child.off('message', answer);
+      lastMemory = message.memory;
+      if (message.memory && message.rss > (peakMemory?.rss ?? 0)) peakMemory = message.memory;
       resolve(message.rss);
     };
     served.child.on('message', answer);
@@ -49,27 +53,38 @@ async function run(root: string): Promise<Figures> {
   const headers = { authtoken: `Bearer ${served.token}` };
   const base = `http://127.0.0.1:${served.port}`;
   try {
-    const categories = (
-      (await (await fetch(`${base}${API}/get-all-categories?page=1&items=100`, { headers })).json()) as {
-        data: { categories: { id: number; title: string }[] };
-      }
-    ).data.categories;
-    // Every demo shop's whole categories (no page asked) in both languages, and pages of 100 and of
-    // 50 cards: far more than any bound keeps.
+    const categoriesOf = async (shop: Record<string, string>) =>
+      (
+        (await (
+          await fetch(`${base}${API}/get-all-categories?page=1&items=100`, { headers: shop })
+        ).json()) as {
+          data: { categories: { id: number; title: string }[] };
+        }
+      ).data.categories;
+    // Every demo shop's own whole categories (no page asked) in both languages, and pages of 100 and
+    // of 50 cards: more than any bound keeps.
     const byCategory = `${API}/get-product-variant-by-category`;
-    const paths = categories.flatMap((c) => [
-      `${byCategory}/${c.id}?language_id=en`,
-      `${byCategory}/${c.id}?language_id=hn`,
-      ...Array.from(
-        { length: PAGES_PER_CATEGORY },
-        (_, page) => `${byCategory}/${c.id}?page=${page + 1}&items=100`,
-      ),
-      ...Array.from(
-        { length: PAGES_PER_CATEGORY },
-        (_, page) => `${byCategory}/${c.id}?page=${page + 1}&items=50&language_id=hn`,
-      ),
-    ]);
-    const shops = served.tokens.map((token) => ({ ...headers, authtoken: `Bearer ${token}` }));
+    const asks: { path: string; shop: Record<string, string> }[] = [];
+    for (const token of served.tokens) {
+      const shop = { ...headers, authtoken: `Bearer ${token}` };
+      for (const c of await categoriesOf(shop)) {
+        const paths = [
+          `${byCategory}/${c.id}?language_id=en`,
+          `${byCategory}/${c.id}?language_id=hn`,
+          ...Array.from(
+            { length: PAGES_PER_CATEGORY },
+            (_, p) => `${byCategory}/${c.id}?page=${p + 1}&items=100`,
+          ),
+          ...Array.from(
+            { length: PAGES_PER_CATEGORY },
+            (_, p) => `${byCategory}/${c.id}?page=${p + 1}&items=50&language_id=hn`,
+          ),
+        ];
+        for (const path of paths) asks.push({ path, shop });
+      }
+    }
+    // Shops in turn, so that each one's pages are spread over the whole load.
+    asks.sort((a, b) => a.path.localeCompare(b.path));
     let next = 0;
     let peak = await rss(served);
     let sampling = true;
@@ -85,11 +100,23 @@ async function run(root: string): Promise<Figures> {
       duration: SECONDS,
       headers,
       requests: [
-        { method: 'GET', setupRequest: (request) => ({ ...request, path: paths[next++ % paths.length] }) },
+        {
+          method: 'GET',
+          setupRequest: (request) => {
+            const ask = asks[next++ % asks.length];
+            return { ...request, path: ask?.path, headers: { ...request.headers, ...ask?.shop } };
+          },
+        },
       ],
     });
     sampling = false;
     await sampler;
+    const mb = (n = 0) => Math.round(n / 1048576);
+    console.log(
+      `  at the peak: heap ${mb(peakMemory?.heapUsed)}/${mb(peakMemory?.heapTotal)} MB, external ${mb(peakMemory?.external)} MB, array buffers ${mb(peakMemory?.arrayBuffers)} MB; last rss ${mb(lastMemory?.rss)} MB`,
+    );
+    peakMemory = undefined;
+    const categories = await categoriesOf(headers);
     const snacks = categories.find((c) => c.title === 'Biscuits & Snacks') ?? categories[0];
     const same = await measure({
       url: `${base}${API}/get-product-variant-by-category/${snacks?.id}?page=3&items=10`,
@@ -97,7 +124,8 @@ async function run(root: string): Promise<Figures> {
       seconds: SECONDS,
       headers,
     });
-    if (fresh.non2xx + same.non2xx > 0) throw new Error('non-2xx answers under load');
+    if (fresh.non2xx + same.non2xx > 0)
+      throw new Error(`non-2xx answers under load: ${JSON.stringify(fresh.statusCodeStats)}, ${same.non2xx}`);
     return {
       peakMb: Math.round(peak / 1024 / 1024),
       newPagesRps: Math.round(fresh.requests.average),

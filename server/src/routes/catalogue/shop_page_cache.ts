@@ -5,7 +5,7 @@ import type { ShopCategoryPage, ShopCategoryPageRequest } from './shop_category_
  * Bounded by bytes, not by pages: a page of many cards (or of a much larger catalogue) is as large
  * as hundreds of small ones, and a count let the process grow with the catalogue.
  */
-export const KEPT_PAGE_BYTES = 32 * 1024 * 1024;
+export const KEPT_PAGE_BYTES = 64 * 1024 * 1024;
 // What a kept entry costs besides its bytes: the key, the entry and the page object.
 const ENTRY_OVERHEAD_BYTES = 200;
 

@@ -128,6 +128,6 @@ process.send?.({
 });
 process.on('message', (message) => {
   if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
-  if (message === 'memory') process.send?.({ rss: process.memoryUsage().rss, memory: process.memoryUsage() });
+  if (message === 'memory') process.send?.({ memory: process.memoryUsage() });
 });
 process.on('disconnect', () => void app.close().then(() => process.exit(0)));

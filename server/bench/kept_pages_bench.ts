@@ -5,6 +5,7 @@
 // server folder> that tree is measured too, turn about in the same run.
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { peakMemoryDuring } from './child_memory';
 import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
 import type { ServedChild } from './run_autocannon';
 
@@ -20,22 +21,6 @@ const trees = [
   ...(process.env.BENCH_BASELINE ? [{ label: 'before', root: process.env.BENCH_BASELINE }] : []),
   { label: 'after', root: THIS_TREE },
 ];
-
-let lastMemory: NodeJS.MemoryUsage | undefined;
-let peakMemory: NodeJS.MemoryUsage | undefined;
-function rss(served: ServedChild): Promise<number> {
-  return new Promise((resolve) => {
-    const answer = (message: { rss?: number; memory?: NodeJS.MemoryUsage }) => {
-      if (message.rss === undefined) return;
-      served.child.off('message', answer);
-      lastMemory = message.memory;
-      if (message.memory && message.rss > (peakMemory?.rss ?? 0)) peakMemory = message.memory;
-      resolve(message.rss);
-    };
-    served.child.on('message', answer);
-    served.child.send('memory');
-  });
-}
 
 interface Figures {
   peakMb: number;
@@ -86,36 +71,28 @@ async function run(root: string): Promise<Figures> {
     // Shops in turn, so that each one's pages are spread over the whole load.
     asks.sort((a, b) => a.path.localeCompare(b.path));
     let next = 0;
-    let peak = await rss(served);
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        peak = Math.max(peak, await rss(served));
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
-    })();
-    const fresh = await autocannon({
-      url: base,
-      connections: 50,
-      duration: SECONDS,
-      headers,
-      requests: [
-        {
-          method: 'GET',
-          setupRequest: (request) => {
-            const ask = asks[next++ % asks.length];
-            return { ...request, path: ask?.path, headers: { ...request.headers, ...ask?.shop } };
+    const { result: fresh, peak } = await peakMemoryDuring(served, () =>
+      autocannon({
+        url: base,
+        connections: 50,
+        duration: SECONDS,
+        headers,
+        requests: [
+          {
+            method: 'GET',
+            setupRequest: (request) => {
+              const ask = asks[next++ % asks.length];
+              return { ...request, path: ask?.path, headers: { ...request.headers, ...ask?.shop } };
+            },
           },
-        },
-      ],
-    });
-    sampling = false;
-    await sampler;
+        ],
+      }),
+    );
     const mb = (n = 0) => Math.round(n / 1048576);
     console.log(
-      `  at the peak: heap ${mb(peakMemory?.heapUsed)}/${mb(peakMemory?.heapTotal)} MB, external ${mb(peakMemory?.external)} MB, array buffers ${mb(peakMemory?.arrayBuffers)} MB; last rss ${mb(lastMemory?.rss)} MB`,
+      `  at the peak: rss ${mb(peak.rss)} MB, of it heap ${mb(peak.heapUsed)}/${mb(peak.heapTotal)} MB, ` +
+        `external ${mb(peak.external)} MB (array buffers ${mb(peak.arrayBuffers)} MB)`,
     );
-    peakMemory = undefined;
     const categories = await categoriesOf(headers);
     const snacks = categories.find((c) => c.title === 'Biscuits & Snacks') ?? categories[0];
     const same = await measure({
@@ -127,7 +104,7 @@ async function run(root: string): Promise<Figures> {
     if (fresh.non2xx + same.non2xx > 0)
       throw new Error(`non-2xx answers under load: ${JSON.stringify(fresh.statusCodeStats)}, ${same.non2xx}`);
     return {
-      peakMb: Math.round(peak / 1024 / 1024),
+      peakMb: mb(peak.rss),
       newPagesRps: Math.round(fresh.requests.average),
       samePageRps: same.requestsPerSecond,
       samePageP99: same.p99Ms,

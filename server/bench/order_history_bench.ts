@@ -5,6 +5,7 @@
 // answers of the two trees are compared byte for byte.
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { childMemory, peakMemoryDuring } from './child_memory';
 import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
 import type { ServedChild } from './run_autocannon';
 
@@ -30,18 +31,6 @@ const quantile = (values: number[], q: number): number => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? 0;
 };
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-
-function rss(served: ServedChild): Promise<number> {
-  return new Promise((resolve) => {
-    const answer = (message: { rss?: number }) => {
-      if (message.rss === undefined) return;
-      served.child.off('message', answer);
-      resolve(message.rss);
-    };
-    served.child.on('message', answer);
-    served.child.send('memory');
-  });
-}
 
 async function ask(served: ServedChild): Promise<Buffer> {
   const response = await fetch(`http://127.0.0.1:${served.port}/api/app/retailer/my-orders`, {
@@ -86,28 +75,20 @@ async function run(tree: Tree, times: number): Promise<Figures> {
       digest: createHash('sha256').update(answer).digest('hex').slice(0, 16),
       p50: quantile(latencies, 0.5),
       p99: quantile(latencies, 0.99),
-      rssAfter: await rss(served),
+      rssAfter: (await childMemory(served)).rss,
     };
     if (times === 1) {
-      let peak = 0;
-      let sampling = true;
-      const sampler = (async () => {
-        while (sampling) {
-          peak = Math.max(peak, await rss(served));
-          await new Promise((resolve) => setTimeout(resolve, 200));
-        }
-      })();
-      const loaded = await measure({
-        url: `http://127.0.0.1:${served.port}/api/app/retailer/my-orders`,
-        connections: CONNECTIONS,
-        seconds: SECONDS,
-        headers: { authtoken: `Bearer ${served.token}` },
-      });
-      sampling = false;
-      await sampler;
+      const { result: loaded, peak } = await peakMemoryDuring(served, () =>
+        measure({
+          url: `http://127.0.0.1:${served.port}/api/app/retailer/my-orders`,
+          connections: CONNECTIONS,
+          seconds: SECONDS,
+          headers: { authtoken: `Bearer ${served.token}` },
+        }),
+      );
       if (loaded.non2xx > 0 || loaded.errors > 0)
         throw new Error(`${loaded.non2xx} non-2xx, ${loaded.errors} errors under load`);
-      figures.load = { rps: loaded.requestsPerSecond, p99: loaded.p99Ms, peakRss: peak };
+      figures.load = { rps: loaded.requestsPerSecond, p99: loaded.p99Ms, peakRss: peak.rss };
     }
     return figures;
   } finally {

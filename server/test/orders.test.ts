@@ -7,6 +7,7 @@ import { API, FMCG_MOBILE, PHARMA_MOBILE, signIn, startTestServer } from './help
 import type { TestServer } from './helpers';
 import { asShop } from './catalogue_helpers';
 import { DEMO_TAX_PARTIES } from '../src/demo/catalogue/demo_deliveries';
+import { seedDemoDeliveries } from '../src/db/seed_orders';
 import type { ShopClient } from './catalogue_helpers';
 
 interface OrderItem {
@@ -331,6 +332,41 @@ describe('GET /invoicePdf/:id', () => {
       expect(readdirSync(folder)).not.toContain(kept);
     } finally {
       await shop().set({ address: before }).execute();
+    }
+  });
+
+  it('gives a demo party whose stored GSTIN is unsound the sound one, and leaves a sound one as it is', async () => {
+    const db = await server.database();
+    const gstinOf = async (code: string) =>
+      (
+        await db
+          .selectFrom('distributors')
+          .select('gstin')
+          .where('franchise_code', '=', code)
+          .executeTakeFirstOrThrow()
+      ).gstin;
+    try {
+      await db
+        .updateTable('distributors')
+        .set({ gstin: '27AAKFS4821M1Z3' })
+        .where('franchise_code', '=', 'KDR-501')
+        .execute();
+      await db
+        .updateTable('distributors')
+        .set({ gstin: '27AAPFU0939F1ZV' })
+        .where('franchise_code', '=', 'KDR-503')
+        .execute();
+      await seedDemoDeliveries(db, server.now());
+      expect([await gstinOf('KDR-501'), await gstinOf('KDR-503')]).toEqual([
+        '27AAKFS4821M1ZQ',
+        '27AAPFU0939F1ZV',
+      ]);
+    } finally {
+      await db
+        .updateTable('distributors')
+        .set({ gstin: '27AAGFS3390L1ZQ' })
+        .where('franchise_code', '=', 'KDR-503')
+        .execute();
     }
   });
 

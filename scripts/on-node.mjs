@@ -5,7 +5,7 @@
 // better-sqlite3 is the one dependency compiled for a Node version: it is built from source for the
 // other Node with the headers that package brings (no download from anywhere else), and the build of
 // this Node is put back afterwards, whatever the command's outcome.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -36,14 +36,33 @@ const version = spawnSync(nodeBin, ['--version'], { encoding: 'utf8' }).stdout.t
 const binding = join(root, 'node_modules', 'better-sqlite3', 'build', 'Release', 'better_sqlite3.node');
 const saved = join(mkdtempSync(join(tmpdir(), 'on-node-')), 'better_sqlite3.node');
 copyFileSync(binding, saved);
+console.log(`[on-node] this Node's better-sqlite3 build is kept at ${saved} until the end`);
+
+let restored = false;
+function restore() {
+  if (restored) return;
+  restored = true;
+  copyFileSync(saved, binding);
+  rmSync(dirname(saved), { recursive: true, force: true });
+}
+// Stopped from outside (Ctrl-C, a CI timeout), the build of this Node still goes back.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    restore();
+    process.exit(1);
+  });
+}
 
 function run(args, label) {
   const started = performance.now();
-  const result = spawnSync(args[0], args.slice(1), { cwd: root, env, stdio: 'inherit' });
-  console.log(
-    `[on-node] ${label} on ${version}: exit ${result.status} in ${((performance.now() - started) / 1000).toFixed(0)} s`,
-  );
-  return result.status ?? 1;
+  return new Promise((resolve) => {
+    const child = spawn(args[0], args.slice(1), { cwd: root, env, stdio: 'inherit' });
+    child.on('exit', (code) => {
+      const seconds = ((performance.now() - started) / 1000).toFixed(0);
+      console.log(`[on-node] ${label} on ${version}: exit ${code} in ${seconds} s`);
+      resolve(code ?? 1);
+    });
+  });
 }
 
 let status;
@@ -52,10 +71,9 @@ try {
   // of that distribution rather than the machine's configured ones.
   env.npm_config_build_from_source = 'true';
   env.npm_config_nodedir = nodeDir;
-  status = run(['npm', 'rebuild', 'better-sqlite3'], 'better-sqlite3 build');
-  if (status === 0) status = run(command, command.join(' '));
+  status = await run(['npm', 'rebuild', 'better-sqlite3'], 'better-sqlite3 build');
+  if (status === 0) status = await run(command, command.join(' '));
 } finally {
-  copyFileSync(saved, binding);
-  rmSync(dirname(saved), { recursive: true, force: true });
+  restore();
 }
 process.exit(status);

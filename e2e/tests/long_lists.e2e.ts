@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { en, signIn, topRoute } from './app_helpers';
 import { answeredPages, documentElements, openPointsMenu, pullUp } from './list_helpers';
+import { test } from './own_backend';
 
 // Verma Provision Stores: 220 orders, 220 redemptions; the last reward range holds 213 rewards.
 const LONG_STANDING_MOBILE = '9876543213';

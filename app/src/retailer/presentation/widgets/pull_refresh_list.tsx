@@ -1,9 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useRef } from 'react';
 import { AppColors } from '../../../core/constants/color_constants';
 import { IonSpinner } from '../../../core/ui/ionic';
 import { LOAD_AT, REFRESH_AT, usePullGesture } from './pull_gesture';
-import { useScrollingReport, WindowedRows } from './windowed_rows';
+import { useWindowedRows, WindowedRows } from './windowed_rows';
 import './pull_refresh_list.css';
 
 /** The load footer's faces, as the pull-up moves through them. */
@@ -54,9 +53,7 @@ export function PullRefreshList<E>({
   const pull = usePullGesture(() => scroller.current, busy, { onRefresh, onLoad });
   const pullDown = pull.down;
 
-  const onChange = useScrollingReport();
-  const virtualizer = useVirtualizer({
-    onChange,
+  const virtualizer = useWindowedRows({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateRowHeight,

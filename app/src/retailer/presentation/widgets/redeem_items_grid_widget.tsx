@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { AuthFailRoute } from '../../../core/route/route';
 import { AuthFailRouteArgs } from '../../../core/route/route_args';
@@ -19,7 +18,7 @@ import { CommingSoonWidget } from './comming_soon_widget';
 import { LoadingWidget } from './loading_widget';
 import { RedeemItemWidget } from './redeem_item_widget';
 import { ToastWidget } from './toast_widget';
-import { WindowedRows } from './windowed_rows';
+import { useWindowedRows, WindowedRows } from './windowed_rows';
 
 const ROW_HEIGHT_GUESS = 270;
 
@@ -64,7 +63,7 @@ export function RedeemItemsGridWidget() {
     }
   });
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useWindowedRows({
     count: rows,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT_GUESS,

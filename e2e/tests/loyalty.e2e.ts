@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { expect } from '@playwright/test';
 import Sqlite from 'better-sqlite3';
 import { en, routeStack, signInFromFirstLaunch, topRoute } from './app_helpers';
-import { documentElements, openPointsMenu, pull, pullUp } from './list_helpers';
+import { documentElements, openPointsMenu, pull, pullUp, scrollToEnd } from './list_helpers';
 import { test } from './own_backend';
 
 // Sharma General Store: 1250 points, a web store already, so no prompt covers the home.
@@ -32,7 +32,7 @@ test('loyalty: catalogue by range, redeeming, both histories, and earning points
   // Scrolling to the end brings the second page, with the reward to redeem.
   await expect(zone.getByText('Steel Tiffin (3 tier)')).toHaveCount(0);
   const grid = zone.locator('.redeem-grid');
-  await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(grid);
   const tiffin = zone.locator('.redeem-item', { hasText: 'Steel Tiffin (3 tier)' });
   await expect(tiffin).toBeVisible();
   await expect(tiffin).toContainText('250.0 NP');

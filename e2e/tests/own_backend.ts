@@ -49,7 +49,6 @@ export async function startBackend(): Promise<OwnBackend> {
         APP_DIST: join(root, 'app', 'dist-e2e'),
         // A journey signs its shops in several times from one address.
         OTP_SENDS_PER_NUMBER_PER_CLIENT: '200',
-        OTP_SENDS_PER_NUMBER: '400',
         OTP_SENDS_PER_CLIENT: '1000',
         OTP_RESEND_GAP_SECONDS: '0',
         LIMIT_LOGIN_PER_CLIENT: '300',

@@ -7,7 +7,7 @@ import { API, FMCG_MOBILE, PHARMA_MOBILE, signIn, startTestServer } from './help
 import type { TestServer } from './helpers';
 import { asShop } from './catalogue_helpers';
 import { DEMO_TAX_PARTIES } from '../src/demo/catalogue/demo_deliveries';
-import { seedDemoDeliveries } from '../src/db/seed_orders';
+import { seedDemoDeliveries } from '../src/seed/seed_orders';
 import type { ShopClient } from './catalogue_helpers';
 
 interface OrderItem {

@@ -40,9 +40,14 @@ describe("a shop's kept category pages", () => {
     const reads: number[] = [];
     const read = async (request: ShopCategoryPageRequest): Promise<ShopCategoryPage> => {
       reads.push(request.categoryId);
-      return { kind: 'page', answer: new Uint8Array(request.limit * 1000), catalogueVersion: 1 };
+      const cards = Array.from({ length: request.limit }, () => ({}));
+      return {
+        kind: 'page',
+        payload: { product_variants: cards },
+        catalogueVersion: 1,
+      } as unknown as ShopCategoryPage;
     };
-    const pages = keptShopCategoryPages(() => 1, read, 40_000);
+    const pages = keptShopCategoryPages(() => 1, read, 60_000);
     const ask = (categoryId: number, limit: number) =>
       pages({
         retailerId: 1,
@@ -53,7 +58,7 @@ describe("a shop's kept category pages", () => {
         language: 'en',
         origin: 'http://x',
       });
-    // Four pages of 9 cards fill the budget; a fifth pushes the first out.
+    // Four pages of 9 cards (1,500 bytes each) fill the budget; a fifth pushes the first out.
     for (const id of [1, 2, 3, 4, 5]) await ask(id, 9);
     await ask(5, 9);
     await ask(1, 9);

@@ -6,11 +6,15 @@ import type { ShopCategoryPage, ShopCategoryPageRequest } from './shop_category_
  * as hundreds of small ones, and a count let the process grow with the catalogue.
  */
 export const KEPT_PAGE_BYTES = 64 * 1024 * 1024;
-// What a kept entry costs besides its bytes: the key, the entry and the page object.
+// What a kept entry costs besides its cards: the key, the entry and the page object.
 const ENTRY_OVERHEAD_BYTES = 200;
+// A card held as an object (a dozen short texts, its unit and deals): an estimate, erring high.
+const CARD_BYTES = 1_500;
 
 const sizeOf = (key: string, page: ShopCategoryPage): number =>
-  key.length * 2 + ENTRY_OVERHEAD_BYTES + (page.kind === 'page' ? page.answer.byteLength : 0);
+  key.length * 2 +
+  ENTRY_OVERHEAD_BYTES +
+  (page.kind === 'page' ? page.payload.product_variants.length * CARD_BYTES : 0);
 
 const keyOf = (r: ShopCategoryPageRequest): string =>
   // The origin last: it is the only field that may hold any character.
@@ -18,8 +22,7 @@ const keyOf = (r: ShopCategoryPageRequest): string =>
 
 /**
  * Keeps each page written with the catalogue's change count it was read at, and answers a request
- * with it again while the count stands: a page a shop has seen again is then one small read, with
- * nothing handed to a read thread.
+ * with it again while the count stands: a page a shop has seen again is then one small read.
  */
 export function keptShopCategoryPages(
   catalogueVersion: () => number,

@@ -27,7 +27,14 @@ const { buildApp } = (await load('app.ts')) as typeof import('../src/app');
 const { loadSettings, SQLITE_FILE_NAME } = (await load('settings.ts')) as typeof import('../src/settings');
 
 const dataDir = mkdtempSync(join(tmpdir(), 'nuvra-bench-orders-'));
-const settings = loadSettings({ ...process.env, DATA_DIR: dataDir, LOG_LEVEL: 'silent', DATABASE_URL: '' });
+const settings = loadSettings({
+  ...process.env,
+  DATA_DIR: dataDir,
+  LOG_LEVEL: 'silent',
+  DATABASE_URL: '',
+  // A benchmark is one shop asking far more than a person does; a tree without the limit ignores it.
+  LIMIT_SHOP_REQUESTS_PER_MINUTE: process.env.LIMIT_SHOP_REQUESTS_PER_MINUTE ?? '100000000',
+});
 const app = await buildApp(settings, { clock: () => NOW, printOtp: () => undefined });
 await app.ready();
 

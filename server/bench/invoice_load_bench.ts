@@ -4,35 +4,19 @@
 //   - invoices of ever new orders (each one drawn for the first time) at 25 connections, while 25 more
 //     connections ask /dashboard, whose p99 shows whether drawing holds up other requests.
 // Also: whether the text of a kept invoice is that of a fresh one (pdftotext).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { pdfText } from '../test/pdf_text';
 import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
 import type { ServedChild } from './run_autocannon';
+import { comparedTrees, median } from './compared_trees';
 
 const CHILD = fileURLToPath(new URL('./grown_shop_server.ts', import.meta.url));
-const THIS_TREE = fileURLToPath(new URL('..', import.meta.url));
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 const API = '/api/app/retailer';
 
-const trees = [
-  ...(process.env.BENCH_BASELINE ? [{ label: 'before', root: process.env.BENCH_BASELINE }] : []),
-  { label: 'after', root: THIS_TREE },
-];
-
-function pdfText(pdf: Buffer): string {
-  const dir = mkdtempSync(join(tmpdir(), 'invoice-bench-'));
-  try {
-    writeFileSync(join(dir, 'i.pdf'), pdf);
-    return execFileSync('pdftotext', ['-layout', join(dir, 'i.pdf'), '-'], { encoding: 'utf8' });
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const trees = comparedTrees();
 
 interface Figures {
   sameRps: number;
@@ -98,9 +82,6 @@ async function run(root: string): Promise<Figures> {
     await stopBenchServer(served);
   }
 }
-
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 console.log(
   `/invoicePdf on 22,000 orders, ${ROUNDS} rounds of ${SECONDS} s per load, trees turn about (medians)`,

@@ -8,19 +8,16 @@ import autocannon from 'autocannon';
 import { peakMemoryDuring } from './child_memory';
 import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
 import type { ServedChild } from './run_autocannon';
+import { comparedTrees, median } from './compared_trees';
 
 const CHILD = fileURLToPath(new URL('./grown_shop_server.ts', import.meta.url));
-const THIS_TREE = fileURLToPath(new URL('..', import.meta.url));
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 const TIMES = Number(process.env.BENCH_CATALOGUE_TIMES ?? 100);
 const API = '/api/app/retailer';
 const PAGES_PER_CATEGORY = 40;
 
-const trees = [
-  ...(process.env.BENCH_BASELINE ? [{ label: 'before', root: process.env.BENCH_BASELINE }] : []),
-  { label: 'after', root: THIS_TREE },
-];
+const trees = comparedTrees();
 
 interface Figures {
   peakMb: number;
@@ -113,9 +110,6 @@ async function run(root: string): Promise<Figures> {
     await stopBenchServer(served);
   }
 }
-
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 console.log(
   `product pages on ${TIMES}× the catalogue: ${ROUNDS} rounds of ${SECONDS} s per load, trees turn about (medians)`,

@@ -8,23 +8,16 @@ import { fileURLToPath } from 'node:url';
 import { childMemory, peakMemoryDuring } from './child_memory';
 import { measure, startBenchServer, stopBenchServer } from './run_autocannon';
 import type { ServedChild } from './run_autocannon';
+import { comparedTrees } from './compared_trees';
+import type { Tree } from './compared_trees';
 
 const CHILD = fileURLToPath(new URL('./grown_shop_server.ts', import.meta.url));
-const THIS_TREE = fileURLToPath(new URL('..', import.meta.url));
 const TIMES = (process.env.BENCH_TIMES ?? '1,10,100').split(',').map(Number);
 const SEQUENTIAL = Number(process.env.BENCH_SEQUENTIAL ?? 40);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = 50;
 
-interface Tree {
-  label: string;
-  root: string;
-}
-
-const trees: Tree[] = [
-  ...(process.env.BENCH_BASELINE ? [{ label: 'before', root: process.env.BENCH_BASELINE }] : []),
-  { label: 'after', root: THIS_TREE },
-];
+const trees = comparedTrees();
 
 const quantile = (values: number[], q: number): number => {
   const sorted = [...values].sort((a, b) => a - b);

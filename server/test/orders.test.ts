@@ -1,11 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API, FMCG_MOBILE, PHARMA_MOBILE, signIn, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 import { asShop } from './catalogue_helpers';
+import { pdfText } from './pdf_text';
 import { DEMO_TAX_PARTIES } from '../src/demo/catalogue/demo_deliveries';
 import { seedDemoDeliveries } from '../src/seed/seed_orders';
 import type { ShopClient } from './catalogue_helpers';
@@ -53,17 +52,6 @@ const invoice = (id: number, token?: string) =>
     headers: token ? { authtoken: `Bearer ${token}` } : {},
   });
 
-function pdfText(pdf: Buffer, layout: boolean): string {
-  const dir = mkdtempSync(join(tmpdir(), 'invoice-'));
-  try {
-    writeFileSync(join(dir, 'invoice.pdf'), pdf);
-    return execFileSync('pdftotext', [...(layout ? ['-layout'] : []), join(dir, 'invoice.pdf'), '-'], {
-      encoding: 'utf8',
-    });
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
 afterAll(async () => {
   await server.close();
 });

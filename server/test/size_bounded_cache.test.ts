@@ -47,7 +47,7 @@ describe("a shop's kept category pages", () => {
         catalogueVersion: 1,
       } as unknown as ShopCategoryPage;
     };
-    const pages = keptShopCategoryPages(() => 1, read, 60_000);
+    const pages = keptShopCategoryPages(() => 1, read, 20_000);
     const ask = (categoryId: number, limit: number) =>
       pages({
         retailerId: 1,
@@ -58,7 +58,7 @@ describe("a shop's kept category pages", () => {
         language: 'en',
         origin: 'http://x',
       });
-    // Four pages of 9 cards (1,500 bytes each) fill the budget; a fifth pushes the first out.
+    // Four pages of 9 cards (500 bytes each) fill the budget; a fifth pushes the first out.
     for (const id of [1, 2, 3, 4, 5]) await ask(id, 9);
     await ask(5, 9);
     await ask(1, 9);

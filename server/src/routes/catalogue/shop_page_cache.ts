@@ -5,11 +5,13 @@ import type { ShopCategoryPage, ShopCategoryPageRequest } from './shop_category_
  * Bounded by bytes, not by pages: a page of many cards (or of a much larger catalogue) is as large
  * as hundreds of small ones, and a count let the process grow with the catalogue.
  */
-export const KEPT_PAGE_BYTES = 64 * 1024 * 1024;
+export const KEPT_PAGE_BYTES = 128 * 1024 * 1024;
 // What a kept entry costs besides its cards: the key, the entry and the page object.
 const ENTRY_OVERHEAD_BYTES = 200;
-// A card held as an object (a dozen short texts, its unit and deals): an estimate, erring high.
-const CARD_BYTES = 1_500;
+// A card held as an object (a dozen short texts, its unit and deals): about its JSON text and a
+// little more. With 1,500 a budget that held the shops' whole categories in fact dropped them again and
+// again, and drawing them anew cost more memory than keeping them.
+const CARD_BYTES = 500;
 
 const sizeOf = (key: string, page: ShopCategoryPage): number =>
   key.length * 2 +

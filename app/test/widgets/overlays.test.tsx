@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../src/core/constants/color_constants';
 import { AppRouter } from '../../src/core/route/app_router';
-import { MainRoute } from '../../src/core/route/route';
+import { MainRoute, OtpRoute, TempletListRoute } from '../../src/core/route/route';
+import { OtpRouteArgs } from '../../src/core/route/route_args';
 import { showOverlay } from '../../src/core/ui/overlay_host';
 import { LoaderPopup } from '../../src/retailer/presentation/widgets/loader_popup';
 import { TOAST_LONG_MS, ToastWidget } from '../../src/retailer/presentation/widgets/toast_widget';
@@ -130,5 +131,41 @@ describe('ToastWidget', () => {
       ToastWidget.showSuccess('Order placed');
     });
     expect(screen.getAllByRole('status').map((t) => t.textContent)).toEqual(['Order placed']);
+  });
+});
+
+describe('overlays belong to the screen they were raised on', () => {
+  it('closes dialogs and drops the toast once another screen is on top, pushed or in its place', async () => {
+    const router = new AppRouter();
+    router.push(OtpRoute(new OtpRouteArgs('9876543210', '')));
+    await renderWithApp(<div />, { router });
+    act(() => ToastWidget.showFailure('Invalid OTP. 4 attempts left.'));
+    act(() => router.replace(MainRoute()));
+    expect(screen.queryByRole('status')).toBeNull();
+
+    let dialog!: Promise<boolean | undefined>;
+    act(() => {
+      dialog = showOverlay<boolean>(() => <p>Redeem Points</p>);
+      ToastWidget.showSuccess('Your request has been sent.');
+    });
+    act(() => router.push(TempletListRoute()));
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('Redeem Points')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('keeps what the top screen raised until that screen leaves', async () => {
+    const router = new AppRouter();
+    router.push(MainRoute());
+    router.push(TempletListRoute());
+    await renderWithApp(<div />, { router });
+    act(() => {
+      void showOverlay(() => <p>kept</p>);
+      ToastWidget.showFailure('still here');
+    });
+    expect(screen.getByText('kept')).toBeTruthy();
+    act(() => router.pop());
+    expect(screen.queryByText('kept')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -71,8 +71,36 @@ describe('main screen', () => {
     await waitFor(() => expect(createWebsite()).toBeNull());
     expect(stackNames(router)).toEqual(['MainRoute', 'TempletListRoute']);
 
+    // A load while another screen covers the home waits for the owner's return.
     act(() => profile.send(new ProfileSuccess({})));
-    expect(createWebsite()).not.toBeNull();
+    expect(createWebsite()).toBeNull();
+    act(() => router.pop());
+    await waitFor(() => expect(createWebsite()).not.toBeNull());
+  });
+
+  it('shows one prompt at a time: welcome, then the reminder, then the invitation', async () => {
+    const { profile, router } = await openMain({ orders: '0', is_website_done: false });
+    act(() => profile.send(new ProfileSuccess({})));
+    expect(stackNames(router)).toEqual(['MainRoute', 'InfoRoute']);
+    expect(createWebsite()).toBeNull();
+    act(() => router.popToRoot());
+    await waitFor(() => expect(createWebsite()).not.toBeNull());
+
+    mainPromptFlag.resetForTests();
+    const second = await openMain({
+      orders: '4',
+      points: '101',
+      catelogue_notify_threshold: '100',
+      catelogue_point_threshold: '500',
+      is_website_done: false,
+    });
+    act(() => second.profile.send(new ProfileSuccess({})));
+    expect(screen.getAllByRole('dialog').map((d) => d.textContent)).toEqual([
+      expect.stringContaining('Redeem Points'),
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(createWebsite()).not.toBeNull());
+    expect(screen.queryByText(/Redeem Points/)).toBeNull();
   });
 
   it('reloads the profile each time the profile tab is chosen, and only then', async () => {

@@ -132,10 +132,11 @@ test('a signed-in retailer browses, pages and fills the cart; a reload shows the
 
 test('twenty pages of one category keep the document small', async ({ page, request }) => {
   const main = await signIn(page, request, NEW_FMCG_MOBILE);
-  await page.getByRole('button', { name: en.close }).click();
+  // The new shop's prompts, one at a time: the welcome page, then the invitation.
   await expect(topRoute(page, 'InfoRoute')).toBeVisible();
   await page.goBack();
   await expect(main).toBeVisible();
+  await page.getByRole('button', { name: en.close }).click();
   await expect(chosenCategory(main)).toContainText('Last Order');
   await column(main).getByText('Biscuits & Snacks').click();
   await expect.poll(() => productCount(page)).toBe(10);

@@ -28,10 +28,11 @@ async function signIn(page: Page, request: Parameters<typeof readOtp>[0]): Promi
 
 /** Closes the web-store invitation, and the points reminder when it comes too. */
 async function closeInvitation(page: Page, reminder: boolean): Promise<void> {
+  // One prompt at a time: the reminder comes before the invitation.
+  if (reminder) await page.getByRole('button', { name: 'Order Now' }).click();
   await expect(page.getByRole('button', { name: 'Create Website' })).toBeVisible();
   await page.getByRole('button', { name: en.close }).click();
   await expect(page.getByRole('button', { name: 'Create Website' })).toBeHidden();
-  if (reminder) await page.getByRole('button', { name: 'Order Now' }).click();
 }
 
 interface StoredProfile {

@@ -138,7 +138,16 @@ describe('pricing and placing on the wire', () => {
     await manager.preOrder();
     answer = { success: true, data: { ...PRICING, total_invoice_amount: '1234' }, message: '' };
     await manager.preOrder();
-    expect(states.map((s) => s.kind)).toEqual(['OrderError', 'OrderError']);
-    expect((states[0] as OrderError).message).toBe('Your cart is empty. Add a product to place an order.');
+    answer = {
+      success: false,
+      data: { unorderable_variant_ids: [57] },
+      message: 'Atta can no longer be ordered. Please remove it from your cart.',
+    };
+    await manager.preOrder();
+    expect(states.map((s) => s.kind)).toEqual(['OrderError', 'OrderError', 'OrderError']);
+    const errors = states as OrderError[];
+    expect(errors[0]!.message).toBe('Your cart is empty. Add a product to place an order.');
+    expect(errors.map((e) => e.unorderableVariantIds)).toEqual([[], [], ['57']]);
+    expect(errors[2]!.message).toBe('Atta can no longer be ordered. Please remove it from your cart.');
   });
 });

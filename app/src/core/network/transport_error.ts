@@ -38,6 +38,8 @@ export class TransportError extends Error {
     readonly request: RequestRecord,
     readonly response?: ApiResponse,
     readonly error?: unknown,
+    /** A refusal's envelope "data", as received (null when it carried none). */
+    readonly refusal: unknown = null,
   ) {
     super(textOf(error));
   }

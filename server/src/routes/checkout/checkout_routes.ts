@@ -22,7 +22,10 @@ export const checkoutRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
         request.body instanceof JsonBodyText ? { json: request.body.text } : { parsed: request.body };
       const priced = await pricePreOrder({ retailerId, body, now });
       if (priced.kind === 'invalid') throw new RequestValidationError(priced.message);
-      if (priced.kind === 'refused') return refuse(priced.message);
+      if (priced.kind === 'refused')
+        return priced.unorderable.length > 0
+          ? refuse(priced.message, { unorderable_variant_ids: priced.unorderable })
+          : refuse(priced.message);
       const preOrderId = await checkout.savePreOrder(
         retailerId,
         priced.distributorId,

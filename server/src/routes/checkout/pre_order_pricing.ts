@@ -19,7 +19,7 @@ export interface PreOrderRequest {
 /** A pricing, everything but storing the pre-order: plain data and text, so that it can cross threads. */
 export type PreOrderPricing =
   | { kind: 'invalid'; message: string }
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: string; unorderable: number[] }
   | {
       kind: 'priced';
       distributorId: number | null;
@@ -54,7 +54,7 @@ export async function pricePreOrder(
   const variants = await checkout.variants(requested.map((l) => l.product_variant_id));
   const taxKind = taxKindOf(shop.distributor_state, shop.state_code);
   const priced = priceRequestedLines(requested, variants, shop.store_type, taxKind);
-  if (!priced.ok) return { kind: 'refused', message: priced.message };
+  if (!priced.ok) return { kind: 'refused', message: priced.message, unorderable: priced.unorderable };
   const pricing = { taxKind, lines: priced.lines, totals: priceTotals(priced.lines) };
   const answer = preOrderJson(0, retailerId, shop, pricing, variants, shopLanguage(shop.language), now);
   return {

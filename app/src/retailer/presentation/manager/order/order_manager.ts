@@ -1,7 +1,8 @@
 import { floatText } from '../../../../core/network/message_table';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import { StateManager } from '../../../../core/state/state_manager';
-import type { PricedOrderData } from '../../../domain/entities/order_pricing';
+import type { ApiException } from '../../../../core/network/api_exception';
+import { PreOrderRefusal, type PricedOrderData } from '../../../domain/entities/order_pricing';
 import type { OrderUseCase } from '../../../domain/use_cases/order_usecase';
 import {
   OrderError,
@@ -13,8 +14,12 @@ import {
 import type { OrderState } from './order_state';
 
 const offline = () => new OrderNoInternet();
-const failure = (error: { errorMessage: string; errorCode: number }) =>
-  new OrderError(error.errorMessage, error.errorCode);
+const failure = (error: ApiException) =>
+  new OrderError(
+    error.errorMessage,
+    error.errorCode,
+    error instanceof PreOrderRefusal ? error.unorderableVariantIds : [],
+  );
 
 /** Pricing the cart and placing the priced order; neither emits a loading state. */
 export class OrderManager extends StateManager<OrderState> {

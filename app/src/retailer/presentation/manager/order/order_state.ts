@@ -30,6 +30,8 @@ export class OrderError extends OrderState {
   constructor(
     readonly message: string,
     readonly code: number,
+    /** The cart lines the server named as not orderable: removing them lets the cart be priced. */
+    readonly unorderableVariantIds: readonly string[] = [],
   ) {
     super();
   }

@@ -1,0 +1,78 @@
+import { expect, type Page, test } from '@playwright/test';
+import { chooseLanguage, en, readOtp, routeStack, topRoute } from './app_helpers';
+
+// Mehta Medicals: points between the reminder and the threshold, no web store, and a demo cart
+// holding a rub that can no longer be ordered.
+const PHARMA_MOBILE = '9876543211';
+
+/** From first launch to the OTP screen of a number, in English. */
+async function toOtpScreen(page: Page, mobile: string) {
+  await page.goto('/');
+  await chooseLanguage(page, 'English');
+  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
+  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).first().click();
+  await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: en.login }).click();
+  const login = topRoute(page, 'LoginRoute');
+  await login.getByRole('textbox').fill(mobile);
+  await login.getByRole('button', { name: en.fetchOtp }).click();
+  const otpScreen = topRoute(page, 'OtpRoute');
+  await expect(otpScreen).toBeVisible();
+  return otpScreen;
+}
+
+test('a shop owner signs in to one prompt at a time and places an order from a cart with a retired product', async ({
+  page,
+  request,
+}) => {
+  await page.context().setExtraHTTPHeaders({ 'x-forwarded-for': '10.20.30.41' });
+  const otpScreen = await toOtpScreen(page, PHARMA_MOBILE);
+  const otp = await readOtp(request, PHARMA_MOBILE);
+  const wrong = otp === '000000' ? '111111' : '000000';
+  await otpScreen.locator('input').first().fill(wrong);
+  await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
+  const toast = page.getByRole('status').filter({ hasText: /Invalid OTP/ });
+  await expect(toast).toBeVisible();
+  await otpScreen.locator('input').first().fill(otp);
+  await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
+  const main = topRoute(page, 'MainRoute');
+  await expect(main).toBeVisible({ timeout: 15_000 });
+  // The OTP screen's notice went with it.
+  await expect(toast).toHaveCount(0);
+
+  // One prompt at a time: the reminder alone, then the invitation once it is closed.
+  const reminder = page.getByRole('dialog').filter({ hasText: 'Redeem Points' });
+  await expect(reminder).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/shop-owner-reminder.png' });
+  await reminder.getByRole('button', { name: 'Cancel' }).click();
+  const invitation = page.getByRole('button', { name: 'Create Website' });
+  await expect(invitation).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  // The invitation's own screen push leaves no dialog over the template list.
+  await invitation.click();
+  await expect(topRoute(page, 'TempletListRoute')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(main).toBeVisible();
+
+  // The cart names the product that cannot be ordered; its button removes it right here.
+  await main.getByTestId('cart-bar-summary').click();
+  const cartScreen = topRoute(page, 'CartRoute');
+  await expect(cartScreen).toBeVisible();
+  const refusal = page.getByRole('dialog').filter({ hasText: 'can no longer be ordered' });
+  await expect(refusal).toContainText('Vapour Rub');
+  await page.screenshot({ path: 'test-results/shop-owner-refusal.png' });
+  const removed = page.waitForRequest((r) => r.url().endsWith('/retailer-carts') && r.method() === 'DELETE');
+  const priced = page.waitForResponse((r) => r.url().endsWith('/pre-store-order'));
+  await refusal.getByRole('button', { name: 'Update Cart' }).click();
+  await removed;
+  expect(((await (await priced).json()) as { success: boolean }).success).toBe(true);
+  await expect(cartScreen).toBeVisible();
+  await expect(cartScreen.locator('article.cart-row')).toHaveCount(1);
+  await expect(cartScreen.locator('article.cart-row')).not.toContainText('Vapour Rub');
+
+  await cartScreen.getByRole('button', { name: new RegExp(en.placeOrder) }).click();
+  await page.getByRole('dialog').getByRole('button', { name: en.yes }).click();
+  await expect(topRoute(page, 'OrderSuccessRoute')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['MainRoute', 'CartRoute', 'OrderSuccessRoute']);
+});

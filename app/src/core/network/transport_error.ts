@@ -44,6 +44,16 @@ export class TransportError extends Error {
     super(textOf(error));
   }
 
+  /**
+   * The request went out but no answer came back (a time-out, a cancel, a broken connection): the
+   * server may have acted on it. A refusal or a bad status is an answer.
+   */
+  get answerLost(): boolean {
+    if (this.kind === TransportErrorKind.BAD_RESPONSE) return false;
+    if (this.kind !== TransportErrorKind.OTHER) return true;
+    return this.response === undefined && this.message.startsWith('SocketException');
+  }
+
   override toString(): string {
     return `TransportError [${this.kind}]: ${this.message}`;
   }

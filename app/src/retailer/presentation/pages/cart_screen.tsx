@@ -24,6 +24,7 @@ import { RecommendedItemWidget } from '../widgets/catalogue/recommended_item_wid
 import { showConfirmDialog, showErrorDialog } from '../widgets/custom_dialog';
 import { LoaderPopup } from '../widgets/loader_popup';
 import { NoRecordWidget } from '../widgets/no_record_widget';
+import { ToastWidget } from '../widgets/toast_widget';
 import '../widgets/catalogue/catalogue.css';
 import './cart_screen.css';
 
@@ -117,6 +118,8 @@ export default function CartScreen() {
       router.push(OrderSuccessRoute(new OrderSuccessRouteArgs(msg, t('congrats'))));
     } else if (state instanceof OrderError) {
       if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
+      // The order may have been placed: the manager asks again by itself, so the cart stays.
+      else if (state.answerLost) ToastWidget.showFailure(t('orderAnswerLost'));
       else if (state.unorderableVariantIds.length > 0)
         void offerRemoval(state.message, state.unorderableVariantIds);
       else void showErrorDialog(router, state.message);

@@ -32,6 +32,8 @@ export class OrderError extends OrderState {
     readonly code: number,
     /** The cart lines the server named as not orderable: removing them lets the cart be priced. */
     readonly unorderableVariantIds: readonly string[] = [],
+    /** A placement whose answer was lost: it is asked again, unchanged, until the server answers. */
+    readonly answerLost: boolean = false,
   ) {
     super();
   }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { chooseLanguage, en, readOtp, routeStack, topRoute } from './app_helpers';
+import { chooseLanguage, en, readOtp, routeStack, signIn, topRoute } from './app_helpers';
 
 // Mehta Medicals: points between the reminder and the threshold, no web store, and a demo cart
 // holding a rub that can no longer be ordered.
@@ -75,4 +75,47 @@ test('a shop owner signs in to one prompt at a time and places an order from a c
   await page.getByRole('dialog').getByRole('button', { name: en.yes }).click();
   await expect(topRoute(page, 'OrderSuccessRoute')).toBeVisible();
   expect(await routeStack(page)).toEqual(['MainRoute', 'CartRoute', 'OrderSuccessRoute']);
+});
+
+// Gupta Kirana: a new shop that fills its own cart.
+const NEW_MOBILE = '9876543212';
+
+test('the connection drops while an order is placed: the app asks again and ends on the success page with one order', async ({
+  page,
+  request,
+}) => {
+  await page.context().setExtraHTTPHeaders({ 'x-forwarded-for': '10.20.30.42' });
+  const main = await signIn(page, request, NEW_MOBILE);
+  // A new shop's prompts, one at a time: the welcome page, then the invitation.
+  await expect(topRoute(page, 'InfoRoute')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: en.close }).click();
+
+  await main.locator('nav.category-column').getByText('Biscuits & Snacks').click();
+  const card = main.locator('article.product-card').filter({ has: page.getByRole('button', { name: en.buy }) });
+  await card.first().getByRole('button', { name: en.buy }).click();
+  await expect(main.getByTestId('cart-bar-summary')).toHaveText(/^1 item \|/);
+  await main.getByTestId('cart-bar-summary').click();
+  const cartScreen = topRoute(page, 'CartRoute');
+  await expect(cartScreen.getByTestId('checkout-summary')).toHaveText(/^1 item \|/);
+
+  // The first placement reaches the server, which places the order; its answer is lost.
+  const orderIds: number[] = [];
+  let cut = false;
+  await page.route('**/store-order', async (route) => {
+    const response = await route.fetch();
+    orderIds.push(((await response.json()) as { data: { order_id: number } }).data.order_id);
+    if (!cut) {
+      cut = true;
+      await route.abort('connectionreset');
+    } else await route.fulfill({ response });
+  });
+  await cartScreen.getByRole('button', { name: new RegExp(en.placeOrder) }).click();
+  await page.getByRole('dialog').getByRole('button', { name: en.yes }).click();
+  await expect(page.getByRole('status')).toHaveText(en.orderAnswerLost);
+  await expect(cartScreen).toBeVisible();
+
+  await expect(topRoute(page, 'OrderSuccessRoute')).toBeVisible({ timeout: 15_000 });
+  expect(orderIds).toHaveLength(2);
+  expect(orderIds[1]).toBe(orderIds[0]);
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../src/core/constants/color_constants';
 import { AppRouter } from '../../src/core/route/app_router';
@@ -41,6 +41,15 @@ describe('LoaderPopup', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.activeElement).toBe(before);
+  });
+
+  it('stays open through the second half of the tap that opened it', async () => {
+    await renderWithApp(<div />);
+    act(() => LoaderPopup.showLoader());
+    fireEvent.click(document.querySelector('.overlay-layer')!);
+    expect(loaders()).toHaveLength(1);
+    act(() => tapOutsideOverlay());
+    expect(loaders()).toHaveLength(0);
   });
 
   it('is dismissed by a tap, and can be shown again after', async () => {

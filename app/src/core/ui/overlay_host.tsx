@@ -58,6 +58,12 @@ interface Snapshot {
 
 const DEFAULT_BACKDROP = 'rgba(0, 0, 0, 0.54)';
 
+/**
+ * A tap on the veil this soon after the overlay opened is the second half of the tap that opened
+ * it (a double tap), not a choice to dismiss it.
+ */
+export const SCRIM_TAP_GUARD_MS = 300;
+
 /** Process-wide, like the screen they cover: any code may open an overlay, the mounted host draws it. */
 class OverlayStore {
   private snapshot: Snapshot = { overlays: [], toast: null };
@@ -187,6 +193,7 @@ export function resetOverlaysForTests(): void {
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const content = useRef<HTMLDivElement>(null);
+  const openedAt = useRef(performance.now());
   const { dismissible, kind, backdrop, label } = entry.options;
 
   // Focus moves into the overlay so the keyboard and screen readers follow it: after the frame
@@ -202,7 +209,9 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   );
 
   const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && dismissible) entry.close();
+    if (event.target !== event.currentTarget || !dismissible) return;
+    if (performance.now() - openedAt.current < SCRIM_TAP_GUARD_MS) return;
+    entry.close();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Escape') return;

@@ -69,6 +69,17 @@ describe('the search screen', () => {
     expect(cardTitles()).toEqual([]);
   });
 
+  it('asks for at least three letters while the text is shorter, instead of a blank page', async () => {
+    const { catalogue } = await openSearch();
+    await type('da');
+    expect(screen.getByText('Type at least 3 letters')).toBeTruthy();
+    await type('dal');
+    expect(screen.queryByText('Type at least 3 letters')).toBeNull();
+    await type('');
+    expect(screen.queryByText('Type at least 3 letters')).toBeNull();
+    expect(catalogue.calls).toEqual(['search dal']);
+  });
+
   it('shows guest cards to a retailer who is not signed in', async () => {
     const { catalogue } = await openSearch(false);
     catalogue.products.set('search dal', Promise.resolve(right(productList([product(1)]))));
@@ -145,8 +156,11 @@ describe('the capture camera', () => {
     expect(router.top.route.name).toBe('SearchRoute');
   });
 
-  it('says it is loading while there is no camera at all', async () => {
-    await openCamera(new FakeCameraPreviews([]));
-    expect(screen.getByText('Loading Camera...')).toBeTruthy();
+  it('says there is no camera when there is none at all, and its back arrow leaves', async () => {
+    const { router } = await openCamera(new FakeCameraPreviews([]));
+    expect(screen.getByRole('alert').textContent).toBe('No camera available');
+    expect(screen.queryByText('Loading Camera...')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.top.route.name).not.toBe('QoCameraRoute');
   });
 });

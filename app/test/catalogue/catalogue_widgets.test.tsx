@@ -13,7 +13,7 @@ import { CategoryListWidget } from '../../src/retailer/presentation/widgets/cata
 import { ProductWidget } from '../../src/retailer/presentation/widgets/catalogue/product_widget';
 import { openMemoryPrefs } from '../device_services/prefs_fixture';
 import { renderWithApp } from '../helpers/render_app';
-import { catalogueManagers, categoryList, product } from './catalogue_fakes';
+import { catalogueManagers, categoryList, product, productList } from './catalogue_fakes';
 
 setupIonic();
 beforeEach(() => CartDetailEntity.getInstance().clearCart());
@@ -76,7 +76,27 @@ describe('the category column', () => {
     expect(picked).toEqual([chosen]);
     fireEvent.click(screen.getByRole('button', { name: 'Rice' }));
     expect(picked).toEqual([chosen, '4']);
-    expect(screen.getByRole('button', { name: 'Rice' }).getAttribute('aria-current')).toBe('true');
+  });
+
+  it('moves the highlight to a tapped category only once its products arrive', async () => {
+    const { category, catalogue, product: products } = await show(
+      <CategoryListWidget onCategory={() => {}} />,
+      false,
+    );
+    catalogue.categories = right(
+      categoryList([new CategoryEntity('3', 'Tea', ''), new CategoryEntity('4', 'Rice', '')]),
+    );
+    await act(() => category.getCategoryData());
+    const highlighted = () => screen.getByRole('button', { current: true }).textContent;
+    expect(highlighted()).toBe('Tea');
+    fireEvent.click(screen.getByRole('button', { name: 'Rice' }));
+    catalogue.products.set('4', Promise.resolve(left(new ApiException('No Internet.', 0, true))));
+    await act(() => products.getPreLoginProductsByCategory('4', 1));
+    expect(highlighted()).toBe('Tea');
+    fireEvent.click(screen.getByRole('button', { name: 'Rice' }));
+    catalogue.products.set('4', Promise.resolve(right(productList([]))));
+    await act(() => products.getPreLoginProductsByCategory('4', 1));
+    expect(highlighted()).toBe('Rice');
   });
 
   it('the wider catalogue gets no "Last Order"; an empty list chooses nothing', async () => {

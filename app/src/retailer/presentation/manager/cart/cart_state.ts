@@ -26,4 +26,8 @@ export class DeleteCartSuccess extends CartState {
 /** The server refused or failed; the mirror is unchanged. */
 export class CartError extends CartState {
   readonly kind = 'CartError';
+  /** Why, for the control that made the change to say so. */
+  constructor(readonly message: string = '') {
+    super();
+  }
 }

@@ -3,7 +3,7 @@ import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { AuthFailRoute } from '../../../../core/route/route';
 import { AuthFailRouteArgs } from '../../../../core/route/route_args';
-import { useRouter } from '../../../../core/route/router_context';
+import { useRouteEntry, useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../../core/state/hooks';
 import { AfterFirstFrame } from '../../../../core/ui/after_first_frame';
 import { IonSpinner } from '../../../../core/ui/ionic';
@@ -22,7 +22,6 @@ import { BannerManager } from '../../manager/banner/banner_manager';
 import { BannerSuccess } from '../../manager/banner/banner_state';
 import { ProductManager } from '../../manager/product/product_manager';
 import {
-  NotifySuccess,
   ProductError,
   ProductLoading,
   ProductNoInternet,
@@ -49,6 +48,7 @@ const FOOTER_TEXT: Record<Exclude<Footer, 'loading'>, string> = {
  */
 export function ProductGridWidget() {
   const router = useRouter();
+  const entry = useRouteEntry();
   const productManager = useManager(ProductManager);
   const bannerManager = useManager(BannerManager);
   const signedIn = AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false;
@@ -68,18 +68,21 @@ export function ProductGridWidget() {
   useManagerListener(
     productManager,
     (state) => {
-      LoaderPopup.hide();
+      // The manager is shared: what another screen asked for (the cart's suggestions) is that
+      // screen's to show, not this hidden list's.
+      const onTop = router.top.id === entry.id;
+      if (onTop) LoaderPopup.hide();
       if (state instanceof ProductLoading) {
-        LoaderPopup.showLoader();
+        if (onTop) LoaderPopup.showLoader();
       } else if (state instanceof ProductSuccess) {
         setPaging((current) => applyPage(current, state));
         if (state.page === 1) scrollElement?.scrollTo({ top: 0 });
         endPulls('idle');
-      } else if (state instanceof NotifySuccess) {
-        ToastWidget.showSuccess('Your request has been sent.');
       } else if (state instanceof ProductError) {
-        if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
-        ToastWidget.showFailure(state.message);
+        if (onTop) {
+          if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
+          ToastWidget.showFailure(state.message);
+        }
         // A pull that failed must not spin for ever.
         endPulls(footer === 'loading' ? 'failed' : footer);
       } else if (state instanceof ProductNoInternet) {

@@ -4,6 +4,8 @@ import { AppColors } from '../../../../core/constants/color_constants';
 import { useManager } from '../../../../core/state/hooks';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { ProductManager } from '../../manager/product/product_manager';
+import { NotifySuccess, ProductError } from '../../manager/product/product_state';
+import { ToastWidget } from '../toast_widget';
 import { AddCartWidget, QUANTITY_PICKER_TITLE } from '../cart/add_cart_widget';
 import { ImageWidget } from '../image_widget';
 import { showNumberPicker } from '../number_picker_dialog';
@@ -29,7 +31,12 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
       confirmText: t('confirm'),
       cancelText: t('cancel'),
     });
-    if (typeof chosen === 'number') void productManager.notifyRequest(product.id, chosen);
+    if (typeof chosen !== 'number') return;
+    // Said by the card that asked, on whichever screen it is (the list's own listener may be hidden).
+    await productManager.notifyRequest(product.id, chosen);
+    const outcome = productManager.state;
+    if (outcome instanceof NotifySuccess) ToastWidget.showSuccess('Your request has been sent.');
+    else if (outcome instanceof ProductError) ToastWidget.showFailure(outcome.message);
   };
 
   return (

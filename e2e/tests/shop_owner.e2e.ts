@@ -119,3 +119,56 @@ test('the connection drops while an order is placed: the app asks again and ends
   expect(orderIds).toHaveLength(2);
   expect(orderIds[1]).toBe(orderIds[0]);
 });
+
+// Sharma General Store: no prompts, a filled demo cart.
+const FMCG_MOBILE = '9876543210';
+
+test('with the backend stopped every tap shows its loader and ends in one message', async ({ page, request }) => {
+  await page.context().setExtraHTTPHeaders({ 'x-forwarded-for': '10.20.30.43' });
+  const main = await signIn(page, request, FMCG_MOBILE);
+  const column = main.locator('nav.category-column');
+  await expect(column.locator('[aria-current="true"]')).toContainText('Last Order');
+  await expect(main.getByTestId('cart-bar-summary')).toBeVisible();
+
+  // The device stays online; the backend (its calls and its pictures) does not answer.
+  // Refused after a moment, as from a backend going down, so the waiting shows.
+  await page.route(/\/api\/app\/retailer\//, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.abort('connectionrefused');
+  });
+  await page.route(/\/assets\/images\//, (route) => route.abort('connectionrefused'));
+
+  const toast = page.getByRole('status');
+  await column.getByText('Biscuits & Snacks').click();
+  await expect(page.getByRole('dialog', { name: 'loading...' })).toBeVisible();
+  await expect(toast).toHaveText('No Internet.');
+  await expect(toast).toHaveCount(1);
+  // The highlight stays with the products still shown.
+  await expect(column.locator('[aria-current="true"]')).toContainText('Last Order');
+
+  // The toast sits above the cart bar.
+  const toastBox = (await toast.boundingBox())!;
+  const barBox = (await main.getByTestId('cart-bar-summary').boundingBox())!;
+  expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barBox.y);
+
+  const buyable = main.locator('article.product-card').filter({ has: page.getByRole('button', { name: en.buy }) });
+  const card = main.locator(`article.product-card[aria-label="${await buyable.first().getAttribute('aria-label')}"]`);
+  await card.getByRole('button', { name: en.buy }).click();
+  await expect(card.getByRole('group', { busy: true })).toBeVisible();
+  await expect(toast).toHaveText('No Internet.');
+  await expect(card.getByRole('button', { name: en.buy })).toBeVisible();
+  await page.screenshot({ path: 'test-results/backend-down-buy.png' });
+
+  // The cart: one message, in its dialog, with no broken picture; the main screen's toast went.
+  await main.getByTestId('cart-bar-summary').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'No Internet.' });
+  await expect(dialog).toBeVisible();
+  await expect(toast).toHaveCount(0);
+  const badge = dialog.locator('img');
+  await expect
+    .poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && (img.naturalWidth > 0 || getComputedStyle(img).visibility === 'hidden')))
+    .toBe(true);
+  await page.screenshot({ path: 'test-results/backend-down-cart.png' });
+  await dialog.getByRole('button', { name: 'Update Cart' }).click();
+  await expect(main).toBeVisible();
+});

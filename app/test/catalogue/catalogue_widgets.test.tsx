@@ -37,7 +37,9 @@ describe('the product card', () => {
     expect(card.textContent).toContain('Earn ₹19.50 per unit');
     expect(card.textContent).toContain('50 Available');
     fireEvent.click(screen.getByRole('button', { name: 'Offer available' }));
-    expect(document.body.querySelector('.offer-sheet')?.textContent).toContain('5% off on 6 or more');
+    const sheet = document.body.querySelector('.offer-sheet');
+    expect(sheet?.textContent).toContain('5% off on 6 or more');
+    expect(sheet?.querySelector('h2')?.textContent).toBe('Product 1');
   });
 
   it('out of stock: the badge and "Notify me" instead of the cart control; a zero price reads NA', async () => {

@@ -65,6 +65,17 @@ export default function IntentScreen() {
     [analytics],
   );
 
+  /** The field at fault: marked, scrolled to and focused. */
+  const markField = (field: Field) => {
+    setErrorField(field);
+    const page = scroller.current;
+    if (page) {
+      if (field === Field.PIN_FIELD) page.scrollBy({ top: page.clientHeight });
+      else page.scrollTo({ top: 0 });
+    }
+    inputs[field].current?.focus({ preventScroll: true });
+  };
+
   useManagerListener(manager, (state) => {
     if (showingLoader.current && !(state instanceof OnboardingLoading)) {
       showingLoader.current = false;
@@ -75,15 +86,10 @@ export default function IntentScreen() {
       LoaderPopup.showLoader();
     } else if (state instanceof OnboardingValidationError) {
       ToastWidget.showFailure(state.message);
-      setErrorField(state.field);
-      const page = scroller.current;
-      if (page) {
-        if (state.field === Field.PIN_FIELD) page.scrollBy({ top: page.clientHeight });
-        else page.scrollTo({ top: 0 });
-      }
-      inputs[state.field].current?.focus({ preventScroll: true });
+      markField(state.field);
     } else if (state instanceof OnboardingError) {
       ToastWidget.showFailure(state.message);
+      if (state.field !== null) markField(state.field);
     } else if (state instanceof OnboardingSuccess) {
       router.push(SuccessRoute(new SuccessRouteArgs(REGISTRATION_MESSAGE, REGISTRATION_TITLE)));
     }

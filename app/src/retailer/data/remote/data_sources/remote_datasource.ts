@@ -36,6 +36,8 @@ import { DashboardResponse } from '../models/response_dashboard';
 import { OrderPlaceResponse } from '../models/response_order_place';
 import { PreOrderResponse } from '../models/response_pre_order';
 import { unorderableVariantIds } from '../models/response_pre_order_refusal';
+import { refusedFieldOf } from '../models/response_field_refusal';
+import { FieldRefusal } from '../../../domain/entities/account_requests';
 import { PreOrderRefusal } from '../../../domain/entities/order_pricing';
 import {
   CatalogueDataResponse,
@@ -100,7 +102,14 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   async saveIntent(dto: OnboardingDto): Promise<ResponceModel> {
-    return this.getResponse(await this.apiClient.post(this.endpoints.SAVE_INTENT, dto));
+    const response = await this.apiClient.post(this.endpoints.SAVE_INTENT, dto);
+    try {
+      return this.getResponse(response);
+    } catch (error) {
+      const field = error instanceof TransportError ? refusedFieldOf(error.refusal) : null;
+      if (field === null) throw error;
+      throw new FieldRefusal((error as TransportError).message, field);
+    }
   }
 
   // Catalogue.

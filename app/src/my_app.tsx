@@ -8,6 +8,7 @@ import { useService } from './core/state/hooks';
 import { OverlayHost } from './core/ui/overlay_host';
 import { applyStatusBarStyle } from './platform/status_bar';
 import { screens } from './screens';
+import { rememberGuestScreens } from './retailer/presentation/pages/splash/guest_session';
 
 // The banner draws translated text: loaded beside the first screen, it keeps i18next (which its
 // translation hook imports) out of the entry.
@@ -25,6 +26,7 @@ export function MyApp({ onRouter }: { onRouter?: (router: AppRouter) => void }) 
   });
   useEffect(() => onRouter?.(router), [router, onRouter]);
   useEffect(() => connectBrowserBack(router), [router]);
+  useEffect(() => router.subscribe(() => rememberGuestScreens(router.stack.map((e) => e.route))), [router]);
   useEffect(() => connectSystemBack(router, devices.systemBack), [router, devices]);
 
   return (

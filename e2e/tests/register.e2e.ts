@@ -40,3 +40,26 @@ test('register from the login screen: one validation error at a time, then the s
   await success.getByRole('button', { name: en.continu }).click();
   await expect(topRoute(page, 'LoginRoute')).toBeVisible();
 });
+
+test('a reload on the guest home or the onboarding form returns there with what was typed', async ({ page }) => {
+  await page.goto('/');
+  await chooseLanguage(page, 'English');
+  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
+  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
+  await expect(topRoute(page, 'PreLoginMainRoute')).toBeVisible();
+  await page.reload();
+  await expect(topRoute(page, 'PreLoginMainRoute')).toBeVisible({ timeout: 15_000 });
+
+  await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: en.login }).click();
+  await topRoute(page, 'LoginRoute').getByRole('button', { name: en.regYourSelf }).click();
+  const form = topRoute(page, 'IntentRoute');
+  await form.getByPlaceholder(en.entrName).fill('Asha Kirana');
+  await form.getByPlaceholder(en.entrMobile).fill('91234');
+  await page.reload();
+  await expect(form).toBeVisible({ timeout: 15_000 });
+  await expect(form.getByPlaceholder(en.entrName)).toHaveValue('Asha Kirana');
+  await expect(form.getByPlaceholder(en.entrMobile)).toHaveValue('91234');
+  // Back still leads where it led before the reload.
+  await page.goBack();
+  await expect(topRoute(page, 'LoginRoute')).toBeVisible();
+});

@@ -23,6 +23,7 @@ import { BorderTextField } from '../widgets/border_text_field';
 import { LoaderPopup } from '../widgets/loader_popup';
 import { ToastWidget } from '../widgets/toast_widget';
 import { LOCATION_WAIT_MS, locationWithin } from './intent/bounded_location';
+import { clearIntentDraft, readIntentDraft, saveIntentDraft } from './splash/guest_session';
 import './intent_screen.css';
 
 export const REGISTRATION_TITLE = 'Registration Successful';
@@ -34,9 +35,13 @@ export default function IntentScreen() {
   const { t } = useTranslation();
   const manager = useManager(OnboardingManager);
 
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [pincode, setPincode] = useState('');
+  // What was typed survives a reload of the web page.
+  const [draft] = useState(readIntentDraft);
+  const [name, setName] = useState(draft.name);
+  const [mobile, setMobile] = useState(draft.mobile);
+  const [pincode, setPincode] = useState(draft.pincode);
+  useEffect(() => saveIntentDraft({ name, mobile, pincode }), [name, mobile, pincode]);
+  useEffect(() => clearIntentDraft, []);
   const [errorField, setErrorField] = useState<Field | null>(null);
   const permissions = useService(PermissionUtil);
   const analytics = useService(AnalyticsManager);

@@ -4,6 +4,7 @@ import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import type { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import type { AppRouter } from '../../../../core/route/app_router';
 import { type AppRoute, ChangeLanguageRoute, InfoSliderRoute, MainRoute } from '../../../../core/route/route';
+import { restoredGuestScreens } from './guest_session';
 
 /** What the splash screen reads as it starts; the decision uses these, not later values. */
 export interface StartValues {
@@ -29,12 +30,20 @@ export function entryRoute({ isLogin, language }: StartValues): AppRoute {
 export interface EntryDecisionDeps {
   prefs: Pick<AppPrefs, 'getString'>;
   analytics: Pick<AnalyticsManager, 'appEntry'>;
-  router: Pick<AppRouter, 'replace'>;
+  router: Pick<AppRouter, 'replace' | 'push'>;
 }
 
 /** Run once the splash animation has played: the version, the app-entry event, then the next screen. */
 export function decideEntry(values: StartValues, { prefs, analytics, router }: EntryDecisionDeps): void {
   appGlobals.appVersion = prefs.getString(PrefKeys.appVersion) ?? '';
   analytics.appEntry();
+  // A guest who reloaded the web page on the guest home or the onboarding form returns there.
+  const restored = !values.isLogin && values.language !== '' ? restoredGuestScreens() : null;
+  if (restored) {
+    const [bottom, ...above] = restored;
+    router.replace(bottom!);
+    for (const route of above) router.push(route);
+    return;
+  }
   router.replace(entryRoute(values));
 }

@@ -41,7 +41,9 @@ test('register from the login screen: one validation error at a time, then the s
   await expect(topRoute(page, 'LoginRoute')).toBeVisible();
 });
 
-test('a reload on the guest home or the onboarding form returns there with what was typed', async ({ page }) => {
+test('a reload on the guest home or the onboarding form returns there with what was typed', async ({
+  page,
+}) => {
   await page.goto('/');
   await chooseLanguage(page, 'English');
   await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();

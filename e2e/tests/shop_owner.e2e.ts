@@ -92,7 +92,9 @@ test('the connection drops while an order is placed: the app asks again and ends
   await page.getByRole('button', { name: en.close }).click();
 
   await main.locator('nav.category-column').getByText('Biscuits & Snacks').click();
-  const card = main.locator('article.product-card').filter({ has: page.getByRole('button', { name: en.buy }) });
+  const card = main
+    .locator('article.product-card')
+    .filter({ has: page.getByRole('button', { name: en.buy }) });
   await card.first().getByRole('button', { name: en.buy }).click();
   await expect(main.getByTestId('cart-bar-summary')).toHaveText(/^1 item \|/);
   await main.getByTestId('cart-bar-summary').click();
@@ -123,7 +125,10 @@ test('the connection drops while an order is placed: the app asks again and ends
 // Sharma General Store: no prompts, a filled demo cart.
 const FMCG_MOBILE = '9876543210';
 
-test('with the backend stopped every tap shows its loader and ends in one message', async ({ page, request }) => {
+test('with the backend stopped every tap shows its loader and ends in one message', async ({
+  page,
+  request,
+}) => {
   await page.context().setExtraHTTPHeaders({ 'x-forwarded-for': '10.20.30.43' });
   const main = await signIn(page, request, FMCG_MOBILE);
   const column = main.locator('nav.category-column');
@@ -151,8 +156,12 @@ test('with the backend stopped every tap shows its loader and ends in one messag
   const barBox = (await main.getByTestId('cart-bar-summary').boundingBox())!;
   expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barBox.y);
 
-  const buyable = main.locator('article.product-card').filter({ has: page.getByRole('button', { name: en.buy }) });
-  const card = main.locator(`article.product-card[aria-label="${await buyable.first().getAttribute('aria-label')}"]`);
+  const buyable = main
+    .locator('article.product-card')
+    .filter({ has: page.getByRole('button', { name: en.buy }) });
+  const card = main.locator(
+    `article.product-card[aria-label="${await buyable.first().getAttribute('aria-label')}"]`,
+  );
   await card.getByRole('button', { name: en.buy }).click();
   await expect(card.getByRole('group', { busy: true })).toBeVisible();
   await expect(toast).toHaveText('No Internet.');
@@ -166,7 +175,12 @@ test('with the backend stopped every tap shows its loader and ends in one messag
   await expect(toast).toHaveCount(0);
   const badge = dialog.locator('img');
   await expect
-    .poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && (img.naturalWidth > 0 || getComputedStyle(img).visibility === 'hidden')))
+    .poll(() =>
+      badge.evaluate(
+        (img: HTMLImageElement) =>
+          img.complete && (img.naturalWidth > 0 || getComputedStyle(img).visibility === 'hidden'),
+      ),
+    )
     .toBe(true);
   await page.screenshot({ path: 'test-results/backend-down-cart.png' });
   await dialog.getByRole('button', { name: 'Update Cart' }).click();

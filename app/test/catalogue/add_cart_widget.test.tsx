@@ -7,7 +7,10 @@ import { ManagerRegistry } from '../../src/core/state/manager_providers';
 import { setupIonic } from '../../src/core/ui/ionic_setup';
 import { CartDetailEntity } from '../../src/retailer/domain/entities/cart_detail_entity';
 import type { ProductEntity } from '../../src/retailer/domain/entities/product_entity';
-import { AddCartWidget, CART_SPINNER_DELAY_MS } from '../../src/retailer/presentation/widgets/cart/add_cart_widget';
+import {
+  AddCartWidget,
+  CART_SPINNER_DELAY_MS,
+} from '../../src/retailer/presentation/widgets/cart/add_cart_widget';
 import { CartWidget } from '../../src/retailer/presentation/widgets/cart/cart_widget';
 import { openMemoryPrefs } from '../device_services/prefs_fixture';
 import { renderWithApp, tapOutsideOverlay } from '../helpers/render_app';

@@ -97,7 +97,9 @@ describe('the cart screen', () => {
     cart.updateCart(product(2), 1);
     cart.updateCart(product(3), 4);
     const { orders, router } = await openCart({
-      priced: left(new PreOrderRefusal('Product 2 can no longer be ordered.\nProduct 3 is out of stock.', 0, ['2', '3'])),
+      priced: left(
+        new PreOrderRefusal('Product 2 can no longer be ordered.\nProduct 3 is out of stock.', 0, ['2', '3']),
+      ),
     });
     expect(screen.getByRole('dialog').textContent).toContain('Product 2 can no longer be ordered.');
     orders.preOrderAnswer = right(pricing([[1, 2]]));

@@ -81,10 +81,11 @@ describe('the category column', () => {
   });
 
   it('moves the highlight to a tapped category only once its products arrive', async () => {
-    const { category, catalogue, product: products } = await show(
-      <CategoryListWidget onCategory={() => {}} />,
-      false,
-    );
+    const {
+      category,
+      catalogue,
+      product: products,
+    } = await show(<CategoryListWidget onCategory={() => {}} />, false);
     catalogue.categories = right(
       categoryList([new CategoryEntity('3', 'Tea', ''), new CategoryEntity('4', 'Rice', '')]),
     );

@@ -162,7 +162,11 @@ describe('pricing and placing on the wire', () => {
       placements++;
       // The first two placements reach the server, but their answers never come back.
       if (placements <= 2) return res.socket?.destroy();
-      json(res, 200, { success: true, data: { points: 12, order_id: 88 }, message: 'Order placed successfully.' });
+      json(res, 200, {
+        success: true,
+        data: { points: 12, order_id: 88 },
+        message: 'Order placed successfully.',
+      });
     });
     await manager.placeOrder(first, 0, 0);
     expect(states[1]).toMatchObject({ kind: 'OrderError', answerLost: true });
@@ -174,7 +178,9 @@ describe('pricing and placing on the wire', () => {
     await manager.placeOrder((states[2] as PreOrderSuccess).preOrder, 28.6, 77.2);
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(PlaceOrderSuccess));
     const placed = server.seen.filter((r) => r.path.endsWith('/store-order')).map((r) => JSON.parse(r.body));
-    expect(placed.map((b: { pre_order_id: string; latitude: string }) => [b.pre_order_id, b.latitude])).toEqual([
+    expect(
+      placed.map((b: { pre_order_id: string; latitude: string }) => [b.pre_order_id, b.latitude]),
+    ).toEqual([
       ['41', '0.0'],
       ['41', '0.0'],
       ['41', '0.0'],

@@ -307,7 +307,11 @@ export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Eng
     /** The titles of these categories, in the order given; ids no longer known are left out. */
     categoryTitles: async (ids: readonly number[]): Promise<string[]> => {
       if (ids.length === 0) return [];
-      const rows = await db.selectFrom('categories').select(['id', 'title_en']).where('id', 'in', ids).execute();
+      const rows = await db
+        .selectFrom('categories')
+        .select(['id', 'title_en'])
+        .where('id', 'in', ids)
+        .execute();
       const titles = new Map(rows.map((r) => [r.id, r.title_en]));
       return ids.flatMap((id) => titles.get(id) ?? []);
     },

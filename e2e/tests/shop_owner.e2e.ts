@@ -163,7 +163,7 @@ test('with the backend stopped every tap shows its loader and ends in one messag
     `article.product-card[aria-label="${await buyable.first().getAttribute('aria-label')}"]`,
   );
   await card.getByRole('button', { name: en.buy }).click();
-  await expect(card.getByRole('group', { busy: true })).toBeVisible();
+  await expect(card.locator('[role="group"][aria-busy="true"]')).toBeVisible();
   await expect(toast).toHaveText('No Internet.');
   await expect(card.getByRole('button', { name: en.buy })).toBeVisible();
   await page.screenshot({ path: 'test-results/backend-down-buy.png' });

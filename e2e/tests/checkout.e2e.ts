@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { en, routeStack, signIn, topRoute } from './app_helpers';
+import { en, passNewShopPrompts, routeStack, signIn, topRoute } from './app_helpers';
 
 // A shop whose demo cart starts empty: the journey fills it itself.
 const MOBILE = '9876543212';
@@ -12,11 +12,7 @@ test('from a filled cart to a placed order, back on the orders tab with the cart
   // Another phone than the one that signed this shop in a moment ago, so no resend wait applies.
   await page.context().setExtraHTTPHeaders({ 'x-forwarded-for': '10.20.30.40' });
   const main = await signIn(page, request, MOBILE);
-  // The new shop's prompts first, one at a time: the welcome page, then the invitation.
-  await expect(topRoute(page, 'InfoRoute')).toBeVisible();
-  await page.goBack();
-  await expect(main).toBeVisible();
-  await page.getByRole('button', { name: en.close }).click();
+  await passNewShopPrompts(page, main);
 
   // Two products from the catalogue tab (a new shop has no last order).
   await main.locator('nav.category-column').getByText('Biscuits & Snacks').click();

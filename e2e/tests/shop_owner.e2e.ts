@@ -1,31 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
-import { chooseLanguage, en, readOtp, routeStack, signIn, topRoute } from './app_helpers';
+import { expect, test } from '@playwright/test';
+import { en, openOtpScreen, passNewShopPrompts, readOtp, routeStack, signIn, topRoute } from './app_helpers';
 
 // Mehta Medicals: points between the reminder and the threshold, no web store, and a demo cart
 // holding a rub that can no longer be ordered.
 const PHARMA_MOBILE = '9876543211';
-
-/** From first launch to the OTP screen of a number, in English. */
-async function toOtpScreen(page: Page, mobile: string) {
-  await page.goto('/');
-  await chooseLanguage(page, 'English');
-  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
-  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).first().click();
-  await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: en.login }).click();
-  const login = topRoute(page, 'LoginRoute');
-  await login.getByRole('textbox').fill(mobile);
-  await login.getByRole('button', { name: en.fetchOtp }).click();
-  const otpScreen = topRoute(page, 'OtpRoute');
-  await expect(otpScreen).toBeVisible();
-  return otpScreen;
-}
 
 test('a shop owner signs in to one prompt at a time and places an order from a cart with a retired product', async ({
   page,
   request,
 }) => {
   await page.context().setExtraHTTPHeaders({ 'x-forwarded-for': '10.20.30.41' });
-  const otpScreen = await toOtpScreen(page, PHARMA_MOBILE);
+  const otpScreen = await openOtpScreen(page, PHARMA_MOBILE);
   const otp = await readOtp(request, PHARMA_MOBILE);
   const wrong = otp === '000000' ? '111111' : '000000';
   await otpScreen.locator('input').first().fill(wrong);
@@ -86,10 +71,7 @@ test('the connection drops while an order is placed: the app asks again and ends
 }) => {
   await page.context().setExtraHTTPHeaders({ 'x-forwarded-for': '10.20.30.42' });
   const main = await signIn(page, request, NEW_MOBILE);
-  // A new shop's prompts, one at a time: the welcome page, then the invitation.
-  await expect(topRoute(page, 'InfoRoute')).toBeVisible();
-  await page.goBack();
-  await page.getByRole('button', { name: en.close }).click();
+  await passNewShopPrompts(page, main);
 
   await main.locator('nav.category-column').getByText('Biscuits & Snacks').click();
   const card = main

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { en, openOtpScreen, passNewShopPrompts, readOtp, routeStack, signIn, topRoute } from './app_helpers';
+import { en, openOtpScreen, readOtp, routeStack, signIn, topRoute } from './app_helpers';
 
 // Mehta Medicals: points between the reminder and the threshold, no web store, and a demo cart
 // holding a rub that can no longer be ordered.
@@ -62,16 +62,15 @@ test('a shop owner signs in to one prompt at a time and places an order from a c
   expect(await routeStack(page)).toEqual(['MainRoute', 'CartRoute', 'OrderSuccessRoute']);
 });
 
-// Gupta Kirana: a new shop that fills its own cart.
-const NEW_MOBILE = '9876543212';
+// Verma Provision Stores: no prompts, and a cart it fills itself.
+const LONG_STANDING_MOBILE = '9876543213';
 
 test('the connection drops while an order is placed: the app asks again and ends on the success page with one order', async ({
   page,
   request,
 }) => {
   await page.context().setExtraHTTPHeaders({ 'x-forwarded-for': '10.20.30.42' });
-  const main = await signIn(page, request, NEW_MOBILE);
-  await passNewShopPrompts(page, main);
+  const main = await signIn(page, request, LONG_STANDING_MOBILE);
 
   await main.locator('nav.category-column').getByText('Biscuits & Snacks').click();
   const card = main

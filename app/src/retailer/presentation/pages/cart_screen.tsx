@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
-import { AuthFailRoute, OrderSuccessRoute } from '../../../core/route/route';
-import { AuthFailRouteArgs, OrderSuccessRouteArgs } from '../../../core/route/route_args';
+import { AuthFailRoute } from '../../../core/route/route';
+import { AuthFailRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
@@ -26,6 +26,7 @@ import { LoaderPopup } from '../widgets/loader_popup';
 import { NoRecordWidget } from '../widgets/no_record_widget';
 import { ToastWidget } from '../widgets/toast_widget';
 import '../widgets/catalogue/catalogue.css';
+import { showOrderPlaced } from './order/order_placed';
 import './cart_screen.css';
 
 function ProductRow({ heading, products }: { heading: string; products: readonly ProductEntity[] }) {
@@ -111,11 +112,7 @@ export default function CartScreen() {
       setPreOrder(state.preOrder);
       setLines(state.preOrder.pricedLines());
     } else if (state instanceof PlaceOrderSuccess) {
-      analytics.logOrderPlaced(String(state.placed.orderId ?? ''));
-      void cartManager.clearCart();
-      const points = state.placed.points;
-      const msg = `${t('orderPlaceMsg')}\n${t('earnSuccessMsg').replace('{}', points === undefined ? '0.00' : points.toFixed(2))}`;
-      router.push(OrderSuccessRoute(new OrderSuccessRouteArgs(msg, t('congrats'))));
+      showOrderPlaced(state.placed, { t, router, analytics, cartManager });
     } else if (state instanceof OrderError) {
       if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
       // The order may have been placed: the manager asks again by itself, so the cart stays.

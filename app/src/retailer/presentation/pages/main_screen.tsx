@@ -32,6 +32,7 @@ import { showVideoDialog } from '../widgets/video_dialog';
 import ProfileScreen from './profile_screen';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
 import { PromptQueue } from './main/prompt_queue';
+import { showOrderPlaced } from './order/order_placed';
 import { OrderListScreen } from './order/order_list_screen';
 import { PurchaseScreen } from './purchase_screen';
 import { UniverseScreen } from './universe_screen';
@@ -101,6 +102,10 @@ export default function MainScreen() {
   // A placed order changes the points and the order count, and the shop lands on its orders.
   useManagerListener(useManager(OrderManager), (state) => {
     if (!(state instanceof PlaceOrderSuccess)) return;
+    // A placement asked again after the cart screen was left has no cart screen to say so.
+    if (!router.stack.some((e) => e.route.name === 'CartRoute')) {
+      showOrderPlaced(state.placed, { t, router, analytics, cartManager });
+    }
     void profileManager.getProfileData();
     selectTab(ORDERS_TAB);
   });

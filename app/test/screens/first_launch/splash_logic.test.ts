@@ -7,6 +7,7 @@ import {
   LoginRoute,
   MainRoute,
   PreLoginMainRoute,
+  SplashRoute,
   SuccessRoute,
 } from '../../../src/core/route/route';
 import { setLogSink } from '../../../src/core/util/debug_log';
@@ -21,6 +22,7 @@ import {
 import { decideEntry, entryRoute } from '../../../src/retailer/presentation/pages/splash/entry_decision';
 import {
   rememberGuestScreens,
+  restoredGuestScreens,
   setGuestSessionStore,
 } from '../../../src/retailer/presentation/pages/splash/guest_session';
 import { MemorySessionStore } from '../../../src/platform/session_store';
@@ -86,7 +88,11 @@ describe('a reload of the web page on a guest screen', () => {
   beforeEach(() => setGuestSessionStore(new MemorySessionStore()));
   const decide = (values: { isLogin: boolean; language: string }) => {
     const router = new AppRouter();
-    decideEntry(values, { prefs: AppPrefs.getInstance(), analytics: { appEntry() {} }, router });
+    decideEntry(
+      values,
+      { prefs: AppPrefs.getInstance(), analytics: { appEntry() {} }, router },
+      restoredGuestScreens(),
+    );
     return router.stack.map((e) => e.route.name);
   };
 
@@ -102,6 +108,8 @@ describe('a reload of the web page on a guest screen', () => {
   ])('after %j opens %j', async (stack, opened) => {
     await openMemoryPrefs({});
     rememberGuestScreens([PreLoginMainRoute()]);
+    // The splash a reload starts on leaves it as it was.
+    rememberGuestScreens([SplashRoute()]);
     const routes = {
       PreLoginMainRoute,
       LoginRoute: () => LoginRoute(),

@@ -4,7 +4,6 @@ import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import type { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import type { AppRouter } from '../../../../core/route/app_router';
 import { type AppRoute, ChangeLanguageRoute, InfoSliderRoute, MainRoute } from '../../../../core/route/route';
-import { restoredGuestScreens } from './guest_session';
 
 /** What the splash screen reads as it starts; the decision uses these, not later values. */
 export interface StartValues {
@@ -33,13 +32,20 @@ export interface EntryDecisionDeps {
   router: Pick<AppRouter, 'replace' | 'push'>;
 }
 
-/** Run once the splash animation has played: the version, the app-entry event, then the next screen. */
-export function decideEntry(values: StartValues, { prefs, analytics, router }: EntryDecisionDeps): void {
+/**
+ * Run once the splash animation has played: the version, the app-entry event, then the next screen.
+ * `guestScreens` are the guest screens a reload of the web page left open, bottom first.
+ */
+export function decideEntry(
+  values: StartValues,
+  { prefs, analytics, router }: EntryDecisionDeps,
+  guestScreens: readonly AppRoute[] | null = null,
+): void {
   appGlobals.appVersion = prefs.getString(PrefKeys.appVersion) ?? '';
   analytics.appEntry();
   // A guest who reloaded the web page on the guest home or the onboarding form returns there.
-  const restored = !values.isLogin && values.language !== '' ? restoredGuestScreens() : null;
-  if (restored) {
+  const restored = !values.isLogin && values.language !== '' ? guestScreens : null;
+  if (restored && restored.length > 0) {
     const [bottom, ...above] = restored;
     router.replace(bottom!);
     for (const route of above) router.push(route);

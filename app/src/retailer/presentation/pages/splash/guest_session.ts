@@ -20,10 +20,14 @@ export function setGuestSessionStore(next: SessionStore): void {
   store = next;
 }
 
-/** Kept while the guest home or the onboarding form is on top; anything else forgets it. */
+/**
+ * Kept while the guest home or the onboarding form is on top; anything else forgets it, except the
+ * splash screen, which is where a reload starts and reads it.
+ */
 export function rememberGuestScreens(stack: readonly AppRoute[]): void {
   const names = stack.map((route) => route.name);
   const top = names[names.length - 1];
+  if (top === 'SplashRoute') return;
   const restorable = top !== undefined && RESTORED_TOPS.has(top) && names.every((n) => n in RESTORABLE);
   if (restorable) session().write(SCREENS_KEY, JSON.stringify(names));
   else session().remove(SCREENS_KEY);

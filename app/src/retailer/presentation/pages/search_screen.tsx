@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { QoCameraRoute } from '../../../core/route/route';
-import { QoCameraRouteArgs } from '../../../core/route/route_args';
 import { useBackHandler, useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../core/state/hooks';
 import type { ProductEntity } from '../../domain/entities/product_entity';
@@ -46,20 +45,16 @@ export default function SearchScreen() {
     return true;
   });
 
-  const searchByPhoto = () =>
-    router.push(
-      QoCameraRoute(
-        new QoCameraRouteArgs((path) => {
-          if (!path) return;
-          searchManager.clearSearch();
-          void showImageDialog((search) => {
-            if (!search) return;
-            LoaderPopup.showLoader({ status: false });
-            void searchManager.aiSearch(path);
-          }, path);
-        }),
-      ),
-    );
+  const searchByPhoto = async () => {
+    const path = await router.pushForResult<string>(QoCameraRoute());
+    if (!path) return;
+    searchManager.clearSearch();
+    void showImageDialog((search) => {
+      if (!search) return;
+      LoaderPopup.showLoader({ status: false });
+      void searchManager.aiSearch(path);
+    }, path);
+  };
 
   return (
     <div className="search-screen">
@@ -67,7 +62,7 @@ export default function SearchScreen() {
         <SearchWidget
           isSearchScreen
           onBack={leave}
-          onCamera={searchByPhoto}
+          onCamera={() => void searchByPhoto()}
           onTextChange={(text) => setTooShort(text.length > 0 && text.length < MIN_SEARCH_LENGTH)}
         />
       </header>

@@ -59,6 +59,16 @@ describe('the product card', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     });
     expect(catalogue.calls).toEqual(['notify 2 1']);
+    // Confirmed by the card itself, so also where no product list listens (the search screen).
+    expect(screen.getByRole('status').textContent).toBe('Your request has been sent.');
+    expect(screen.queryByRole('dialog', { name: 'loading...' })).toBeNull();
+
+    catalogue.notify = left(new ApiException('No Internet.', 0, true));
+    fireEvent.click(screen.getByRole('button', { name: 'Notify me' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    });
+    expect(screen.getByRole('status').textContent).toBe('No Internet.');
   });
 });
 

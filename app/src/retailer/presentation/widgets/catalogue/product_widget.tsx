@@ -8,6 +8,7 @@ import { NotifySuccess, ProductError } from '../../manager/product/product_state
 import { ToastWidget } from '../toast_widget';
 import { AddCartWidget, QUANTITY_PICKER_TITLE } from '../cart/add_cart_widget';
 import { ImageWidget } from '../image_widget';
+import { LoaderPopup } from '../loader_popup';
 import { showNumberPicker } from '../number_picker_dialog';
 import { SmallButton } from '../small_button';
 import { OfferSheet } from './offer_sheet';
@@ -33,7 +34,9 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
     });
     if (typeof chosen !== 'number') return;
     // Said by the card that asked, on whichever screen it is (the list's own listener may be hidden).
+    LoaderPopup.showLoader();
     await productManager.notifyRequest(product.id, chosen);
+    LoaderPopup.hide();
     const outcome = productManager.state;
     if (outcome instanceof NotifySuccess) ToastWidget.showSuccess('Your request has been sent.');
     else if (outcome instanceof ProductError) ToastWidget.showFailure(outcome.message);

@@ -87,6 +87,11 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
+      // A type is named for what it holds (settings, options), not for a paper that describes it.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'typeLike', format: null, custom: { regex: 'Specs?$', match: false } },
+      ],
     },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],

@@ -59,12 +59,7 @@ function backend(token: string | null): void {
 
 function wire() {
   const useCase = new LoginUseCase(
-    new UserLoginRepositoryImpl(
-      new RemoteDataSourceImpl(
-        new ApiClient({ loadCertificate: async () => '' }),
-        endpointsFor(server.origin),
-      ),
-    ),
+    new UserLoginRepositoryImpl(new RemoteDataSourceImpl(new ApiClient(), endpointsFor(server.origin))),
   );
   const network = new FakeNetworkInfo();
   return { login: new LoginManager(network, useCase), profile: new ProfileManager(network, useCase) };

@@ -33,10 +33,7 @@ describe('a refused intent on the wire', () => {
     server.handle((_req, res) =>
       json(res, 200, { success: false, data, message: 'Please enter a valid 6-digit pin code.' }),
     );
-    const remote = new RemoteDataSourceImpl(
-      new ApiClient({ loadCertificate: async () => '' }),
-      endpointsFor(server.origin),
-    );
+    const remote = new RemoteDataSourceImpl(new ApiClient(), endpointsFor(server.origin));
     const manager = new OnboardingManager(
       { isConnected: async () => true },
       new LoginUseCase(new UserLoginRepositoryImpl(remote)),

@@ -67,10 +67,7 @@ beforeEach(async () => {
   store = new MemoryKeyValueStore();
   await AppPrefs.open(store, memoryTokenStore());
   network = new FakeNetworkInfo();
-  const remote = new RemoteDataSourceImpl(
-    new ApiClient({ loadCertificate: async () => '' }),
-    endpointsFor(server.origin),
-  );
+  const remote = new RemoteDataSourceImpl(new ApiClient(), endpointsFor(server.origin));
   manager = new ProfileManager(network, new LoginUseCase(new UserLoginRepositoryImpl(remote)));
   states = recordStates(manager);
   savedKeys = [];

@@ -1,6 +1,7 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { errorLog } from '../util/debug_log';
+import { setActiveTranslations } from './active_translations';
 
 /** Supported locales in their order; the first is also the fallback. */
 export const SUPPORTED_LOCALES = ['en-US', 'hi-IN'] as const;
@@ -67,6 +68,7 @@ export function startTranslations(
     // Screens drawn before the files arrived redraw when they do.
     react: { bindI18nStore: 'added' },
   });
+  setActiveTranslations(instance);
   const ready = Promise.all(
     SUPPORTED_LOCALES.map(async (l) => {
       try {

@@ -1,46 +1,20 @@
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../../../core/constants/color_constants';
-import { useManager } from '../../../../core/state/hooks';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
-import { ProductManager } from '../../manager/product/product_manager';
-import { NotifySuccess, ProductError } from '../../manager/product/product_state';
-import { ToastWidget } from '../toast_widget';
-import { AddCartWidget, QUANTITY_PICKER_TITLE } from '../cart/add_cart_widget';
+import { AddCartWidget } from '../cart/add_cart_widget';
 import { ImageWidget } from '../image_widget';
-import { LoaderPopup } from '../loader_popup';
-import { showNumberPicker } from '../number_picker_dialog';
-import { SmallButton } from '../small_button';
+import { NotifyMeButton } from './notify_me_button';
 import { OfferSheet } from './offer_sheet';
 import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
-
-export const NOTIFY_MAX_QUANTITY = 10000;
 
 /** The product card of a signed-in retailer: price, margin, stock, offers and the cart control. */
 // Cards redraw with their product or the cart, not with every scroll step of the list.
 export const ProductWidget = memo(function ProductWidget({ product }: { product: ProductEntity }) {
   const { t } = useTranslation();
-  const productManager = useManager(ProductManager);
   const [sheetOpen, setSheetOpen] = useState(false);
   const inStock = product.availableQuantity > 0;
   const hasOffers = product.offers.length > 0;
-
-  const showNotifyPicker = async () => {
-    const chosen = await showNumberPicker({
-      title: QUANTITY_PICKER_TITLE,
-      max: NOTIFY_MAX_QUANTITY,
-      confirmText: t('confirm'),
-      cancelText: t('cancel'),
-    });
-    if (typeof chosen !== 'number') return;
-    // Said by the card that asked, on whichever screen it is (the list's own listener may be hidden).
-    LoaderPopup.showLoader();
-    await productManager.notifyRequest(product.id, chosen);
-    LoaderPopup.hide();
-    const outcome = productManager.state;
-    if (outcome instanceof NotifySuccess) ToastWidget.showSuccess('Your request has been sent.');
-    else if (outcome instanceof ProductError) ToastWidget.showFailure(outcome.message);
-  };
 
   return (
     <ProductCard label={product.title}>
@@ -86,11 +60,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
             {inStock ? (
               <AddCartWidget product={product} quantity={0} maxQuantity={product.availableQuantity} />
             ) : (
-              <SmallButton
-                text={t('notifyMe')}
-                color={AppColors.BUTTON_COLOR}
-                onTap={() => void showNotifyPicker()}
-              />
+              <NotifyMeButton product={product} />
             )}
           </div>
         </div>

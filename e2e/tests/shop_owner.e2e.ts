@@ -51,8 +51,10 @@ test('a shop owner signs in to one prompt at a time and places an order from a c
   const priced = page.waitForResponse((r) => r.url().endsWith('/pre-store-order'));
   await refusal.getByRole('button', { name: 'Update Cart' }).click();
   await removed;
-  expect(((await (await priced).json()) as { success: boolean }).success).toBe(true);
+  await priced;
   await expect(cartScreen).toBeVisible();
+  // Priced again: the checkout bar is back.
+  await expect(cartScreen.getByTestId('checkout-summary')).toHaveText(/^\d+ items? \|/);
   await expect(cartScreen.locator('article.cart-row')).toHaveCount(1);
   await expect(cartScreen.locator('article.cart-row')).not.toContainText('Vapour Rub');
 

@@ -82,6 +82,22 @@ const serve = (data: unknown) =>
   server.handle((_q, res) => json(res, 200, { success: true, data, message: '' }));
 const snapshot = () => Object.fromEntries(store.memory);
 
+describe('a load answered after a logout', () => {
+  it('stores nothing of the shop', async () => {
+    let answer: () => void = () => undefined;
+    server.seen.length = 0;
+    server.handle((_q, res) => {
+      answer = () => json(res, 200, { success: true, data: fullDashboard, message: '' });
+    });
+    const loading = manager.getProfileData();
+    await expect.poll(() => server.seen.length).toBe(1);
+    AppPrefs.getInstance().logout({ replaceByPath: () => undefined });
+    answer();
+    await loading;
+    expect(snapshot()).toEqual({});
+  });
+});
+
 describe('a successful load', () => {
   it('copies the dashboard into the store in the documented order', async () => {
     serve(fullDashboard);

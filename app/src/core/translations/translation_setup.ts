@@ -8,7 +8,7 @@ export const SUPPORTED_LOCALES = ['en-US', 'hi-IN'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
 export const FALLBACK_LOCALE: AppLocale = 'en-US';
 
-// Kept apart from the preference store, so the language shown survives logout.
+// Kept apart from the preference store, as it is read before the store opens; logout forgets it too.
 const LOCALE_STORAGE_KEY = 'nuvra.locale';
 
 export type TranslationTable = Record<string, string>;
@@ -89,6 +89,15 @@ export async function createTranslations(
   const { i18n, ready } = startTranslations(locale, load);
   await ready;
   return i18n;
+}
+
+/** Forgets the remembered locale (logout leaves nothing of the app behind); the screens keep theirs. */
+export function forgetRememberedLocale(): void {
+  try {
+    localStorage.removeItem(LOCALE_STORAGE_KEY);
+  } catch {
+    // storage unavailable: nothing was remembered
+  }
 }
 
 /** Switches every screen to the locale and remembers it for the next launch. */

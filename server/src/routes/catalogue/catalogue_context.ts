@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { AppServices } from '../../app_services';
 import { requestOrigin } from '../../http/public_url';
 import { signedInRetailerId } from '../../plugins/auth';
-import type { ShopRow } from '../../repositories/catalogue_repository';
+import type { CatalogueRepository, ShopRow } from '../../repositories/catalogue_repository';
+import type { Settings } from '../../settings';
 import type { Language } from './catalogue_answers';
 
 export const CATEGORY_NOT_FOUND = 'This category does not exist.';
@@ -18,12 +18,15 @@ export function shopLanguage(stored: string): Language {
 }
 
 /** The shop behind the request's token (tokens go with their retailer, so one is always there). */
-export async function signedInShop(services: AppServices, request: FastifyRequest): Promise<SignedInShop> {
+export async function signedInShop(
+  services: { catalogue: CatalogueRepository },
+  request: FastifyRequest,
+): Promise<SignedInShop> {
   const retailerId = signedInRetailerId(request);
   const shop = await services.catalogue.shop(retailerId);
   if (!shop) throw new Error('a live token without its retailer');
   return { retailerId, store_type: shop.store_type, language: shopLanguage(shop.language) };
 }
 
-export const originOf = (services: AppServices, request: FastifyRequest): string =>
+export const originOf = (services: { settings: Settings }, request: FastifyRequest): string =>
   requestOrigin(request, services.settings);

@@ -105,6 +105,10 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     return this.payload(response, (json) => DashboardResponse.fromJson(json));
   }
 
+  async logout(): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.LOGOUT, {}));
+  }
+
   async saveIntent(dto: OnboardingDto): Promise<ResponceModel> {
     const response = await this.apiClient.post(this.endpoints.SAVE_INTENT, dto);
     try {
@@ -208,7 +212,9 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   async ordersDetails(id: string): Promise<OrderDetailResponse> {
     const address = `${this.endpoints.ORDER_DETAILS}/${encodeURIComponent(id)}`;
-    return this.payload(await this.apiClient.getWithAuth(address), (json) => OrderDetailResponse.fromJson(json));
+    return this.payload(await this.apiClient.getWithAuth(address), (json) =>
+      OrderDetailResponse.fromJson(json),
+    );
   }
 
   async confirmOrder(dto: OrderConfirmDto): Promise<OrderConfirmationResponse> {

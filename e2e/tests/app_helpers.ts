@@ -61,6 +61,17 @@ export async function chooseLanguage(page: Page, language: 'English' | 'हि�
   await topRoute(page, 'ChangeLanguageRoute').getByRole('button', { name: 'Continue' }).click();
 }
 
+/** First launch in English through the slides to the guest home of the pharmacy store type. */
+export async function openGuestHome(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await chooseLanguage(page, 'English');
+  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
+  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
+  const home = topRoute(page, 'PreLoginMainRoute');
+  await expect(home).toBeVisible();
+  return home;
+}
+
 /** First launch in `language` through the slides, the guest home and the login to the OTP screen. */
 export async function openOtpScreen(
   page: Page,

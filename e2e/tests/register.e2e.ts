@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chooseLanguage, en, topRoute } from './app_helpers';
+import { chooseLanguage, en, openGuestHome, topRoute } from './app_helpers';
 
 test('register from the login screen: one validation error at a time, then the success page', async ({
   page,
@@ -44,11 +44,7 @@ test('register from the login screen: one validation error at a time, then the s
 test('a reload on the guest home or the onboarding form returns there with what was typed', async ({
   page,
 }) => {
-  await page.goto('/');
-  await chooseLanguage(page, 'English');
-  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
-  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
-  await expect(topRoute(page, 'PreLoginMainRoute')).toBeVisible();
+  await openGuestHome(page);
   await page.reload();
   await expect(topRoute(page, 'PreLoginMainRoute')).toBeVisible({ timeout: 15_000 });
 

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { en, openOtpScreen, readOtp, routeStack, signIn, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 // Mehta Medicals: points between the reminder and the threshold, no web store, and a demo cart
 // holding a rub that can no longer be ordered.

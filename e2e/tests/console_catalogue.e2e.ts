@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
 import { chooseLanguage, en, readOtp, signIn, topRoute } from './app_helpers';
 import { deskContext, phoneContext, signInToConsole } from './console_pages';
-import { startOwnBackend } from './own_backend';
+import { startBackend } from './own_backend';
 import type { OwnBackend } from './own_backend';
 
 const API = '/api/app/retailer';
@@ -12,7 +12,7 @@ const MANAGER = ['manager', 'manager-demo-2026'] as const;
 
 let backend: OwnBackend;
 test.beforeAll(async () => {
-  backend = await startOwnBackend();
+  backend = await startBackend();
 });
 test.afterAll(async () => {
   await backend?.stop();
@@ -76,7 +76,7 @@ async function pastPrompts(page: Page): Promise<void> {
 }
 
 test('a staff operator has no operators page; a manager has', async ({ browser }) => {
-  const context = await deskContext(browser, backend.url);
+  const context = await deskContext(browser, backend.origin);
   const page = await context.newPage();
   await signInToConsole(page, 'staff', 'staff-demo-2026');
   await expect(page.getByRole('menuitem', { name: 'Web stores' })).toBeVisible();
@@ -94,8 +94,8 @@ test('a saved web store is published at /store/<slug>; another is turned down an
   browser,
 }) => {
   test.setTimeout(180_000);
-  const desk = await deskContext(browser, backend.url);
-  const phone = await phoneContext(browser, backend.url);
+  const desk = await deskContext(browser, backend.origin);
+  const phone = await phoneContext(browser, backend.origin);
   const published = await saveWebStore(phone.request, '9876543211', 'Mehta Medicos Online');
   const rejected = await saveWebStore(phone.request, '9876543212', 'Rao Kirana Online');
 
@@ -133,7 +133,7 @@ test('a guest’s onboarding request is made a shop at the desk, and that number
   browser,
 }) => {
   test.setTimeout(180_000);
-  const phone = await phoneContext(browser, backend.url);
+  const phone = await phoneContext(browser, backend.origin);
   const app = await phone.newPage();
   await app.goto('/');
   await chooseLanguage(app, 'English');
@@ -148,7 +148,7 @@ test('a guest’s onboarding request is made a shop at the desk, and that number
   await form.getByRole('button', { name: en.submit }).click();
   await expect(topRoute(app, 'SuccessRoute').getByText('Registration Successful')).toBeVisible();
 
-  const desk = await deskContext(browser, backend.url);
+  const desk = await deskContext(browser, backend.origin);
   const page = await desk.newPage();
   await signInToConsole(page, 'staff', 'staff-demo-2026');
   await page.getByRole('menuitem', { name: 'New shops' }).click();
@@ -171,7 +171,7 @@ test('a guest’s onboarding request is made a shop at the desk, and that number
   await expect(page.locator('tbody tr').filter({ hasText: '9123456781' })).toContainText('Already the shop');
 
   // A phone that has not been used yet: first launch, then the new shop's number.
-  const newPhone = await phoneContext(browser, backend.url);
+  const newPhone = await phoneContext(browser, backend.origin);
   const signedIn = await newPhone.newPage();
   await expect(await signIn(signedIn, newPhone.request, '9123456781')).toBeVisible();
 });
@@ -203,7 +203,7 @@ test('a lower price shows on the app’s card; the cart priced before it is refu
   } finally {
     db.close();
   }
-  const phone = await phoneContext(browser, backend.url);
+  const phone = await phoneContext(browser, backend.origin);
   const app = await phone.newPage();
   const main = await signIn(app, phone.request, SHOP);
   await pastPrompts(app);
@@ -213,7 +213,7 @@ test('a lower price shows on the app’s card; the cart priced before it is refu
   await priced;
 
   const lower = (line.price_paise - 150) / 100;
-  const desk = await deskContext(browser, backend.url);
+  const desk = await deskContext(browser, backend.origin);
   const page = await desk.newPage();
   await signInToConsole(page, ...MANAGER);
   await page.getByRole('menuitem', { name: 'Products' }).click();

@@ -1,25 +1,29 @@
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { APIRequestContext, Browser, BrowserContext } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { en, readOtp, signIn, topRoute } from './app_helpers';
 import { openPointsMenu } from './list_helpers';
 import { deskContext, phoneContext, signInToConsole } from './console_pages';
-import { startOwnBackend } from './own_backend';
+import { startBackend } from './own_backend';
 import type { OwnBackend } from './own_backend';
 
 const SHOP = '9876543210';
 const API = '/api/app/retailer';
 
+// One backend for the file's journeys, run in order on one worker: each is independent of the
+// others' moves, and a backend per journey would only add start-ups.
+test.describe.configure({ mode: 'default' });
 let backend: OwnBackend;
 test.beforeAll(async () => {
-  backend = await startOwnBackend();
+  backend = await startBackend();
 });
 test.afterAll(async () => {
   await backend?.stop();
 });
 
-const desk = (browser: Browser) => deskContext(browser, backend.url);
-const phone = (browser: Browser) => phoneContext(browser, backend.url);
+const desk = (browser: Browser) => deskContext(browser, backend.origin);
+const phone = (browser: Browser) => phoneContext(browser, backend.origin);
 
 /** The shop's app calls, as the app makes them: a code, a cart, its pricing and the order. */
 async function appToken(request: APIRequestContext): Promise<string> {
@@ -67,7 +71,7 @@ async function placeOrderInApp(request: APIRequestContext, token: string): Promi
 }
 
 function variantId(sku: string): number {
-  const db = new Database(backend.databaseFile, { readonly: true });
+  const db = new Database(join(backend.dataDir, 'nuvra.sqlite'), { readonly: true });
   try {
     return (db.prepare('SELECT id FROM product_variants WHERE sku_code = ?').get(sku) as { id: number }).id;
   } finally {
@@ -76,7 +80,7 @@ function variantId(sku: string): number {
 }
 
 function emptyCart(): void {
-  const db = new Database(backend.databaseFile);
+  const db = new Database(join(backend.dataDir, 'nuvra.sqlite'));
   try {
     db.prepare('DELETE FROM cart_lines WHERE retailer_id = (SELECT id FROM retailers WHERE mobile = ?)').run(
       SHOP,
@@ -265,7 +269,7 @@ test('a manager adjusts points and reads the audit; the console reads in Hindi; 
   await page.getByRole('menuitem', { name: 'साइन आउट' }).click();
   await expect(page.getByRole('button', { name: 'साइन इन' })).toBeVisible();
 
-  const old = await fetch(`${backend.url}/api/console/session`, {
+  const old = await fetch(`${backend.origin}/api/console/session`, {
     headers: { cookie: `nuvra_console=${session!.value}` },
   });
   expect(old.status).toBe(401);

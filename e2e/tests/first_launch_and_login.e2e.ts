@@ -1,18 +1,20 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { chooseLanguage, hi, readOtp, routeStack, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 // Mehta Medicals: a pharmacy without a web store, points between the reminder and the threshold.
 const PHARMA_MOBILE = '9876543211';
 
-/** The web-store invitation opens over the points reminder; both close. */
+/** The points reminder, then (once it is closed) the web-store invitation. */
 async function closePrompts(page: Page): Promise<void> {
+  const reminder = page.getByText(/you have reached 320 points,buy product\/s of Rs 180 or more/);
+  await expect(reminder).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create Website' })).toBeHidden();
+  await page.getByRole('button', { name: 'Order Now' }).click();
+  await expect(reminder).toBeHidden();
   await expect(page.getByRole('button', { name: 'Create Website' })).toBeVisible();
   await page.getByRole('button', { name: hi.close }).click();
   await expect(page.getByRole('button', { name: 'Create Website' })).toBeHidden();
-  const reminder = page.getByText(/you have reached 320 points,buy product\/s of Rs 180 or more/);
-  await expect(reminder).toBeVisible();
-  await page.getByRole('button', { name: 'Order Now' }).click();
-  await expect(reminder).toBeHidden();
 }
 
 test('first launch in Hindi to the main screen, reopening, and logout', async ({ page, request }) => {

@@ -2,8 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { en, signIn, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 const FMCG_MOBILE = '9876543210';
 
@@ -32,7 +33,7 @@ test('an order awaiting confirmation is confirmed line by line, then shows its p
     const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
     for (const expected of [
       'INV-NR-1003',
-      '27AAKFS4821M1Z3',
+      '27AAKFS4821M1ZQ',
       '27ABNPS5512K1Z6',
       'Total payable',
       'Indian Rupees',

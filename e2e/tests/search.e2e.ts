@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { en, routeStack, signInFromFirstLaunch, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 // Mehta Medicals: a pharmacy, so every match is a medicine.
 const PHARMA_MOBILE = '9876543211';
@@ -7,8 +8,8 @@ const PHARMA_MOBILE = '9876543211';
 /** Signed in, past the shop's web-store invitation and its points reminder. */
 async function signIn(page: Page, request: APIRequestContext) {
   await signInFromFirstLaunch(page, request, PHARMA_MOBILE, 'English');
-  await page.getByRole('button', { name: en.close }).click();
   await page.getByRole('button', { name: 'Order Now' }).click();
+  await page.getByRole('button', { name: en.close }).click();
   return topRoute(page, 'MainRoute');
 }
 

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { chooseLanguage, en, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 const MIN = 48;
 
@@ -29,12 +30,13 @@ async function hitArea(control: Locator): Promise<{ drawn: string; missed: strin
 async function expectTapTargets(page: Page, controls: Locator[]): Promise<void> {
   for (const control of controls) {
     await expect(control).toBeVisible();
-    const { drawn, missed } = await hitArea(control);
-    expect({ control: String(control), drawn, missed }).toEqual({
-      control: String(control),
-      drawn,
-      missed: [],
-    });
+    // Asked again while a passing overlay (the loader of a list that is still arriving) takes the taps.
+    await expect
+      .poll(async () => {
+        const { drawn, missed } = await hitArea(control);
+        return { control: String(control), drawn, missed };
+      })
+      .toEqual({ control: String(control), drawn: expect.any(String), missed: [] });
   }
 }
 

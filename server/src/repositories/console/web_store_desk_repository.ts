@@ -46,9 +46,17 @@ export function createWebStoreDeskRepository(db: Kysely<DatabaseSchema>, engine:
     list: (query: ListQuery) => readPage(db, listBase(db), query),
     detail,
 
-    /** Publishes or turns down what the shop last saved; a decision already taken is not taken twice. */
-    decide: (id: number, verdict: WebStoreVerdict, actor: AuditActor, now: number): Promise<DeskChange> =>
-      db.transaction().execute(async (trx): Promise<DeskChange> => {
+    /**
+     * Publishes or turns down what the shop last saved; a decision already taken is not taken twice.
+     * Answers the pictures a publication released, whose files can go once it has committed.
+     */
+    decide: (
+      id: number,
+      verdict: WebStoreVerdict,
+      actor: AuditActor,
+      now: number,
+    ): Promise<DeskChange<{ released: string[] }>> =>
+      db.transaction().execute(async (trx): Promise<DeskChange<{ released: string[] }>> => {
         const row = await lockedForUpdate(
           engine,
           trx
@@ -64,7 +72,8 @@ export function createWebStoreDeskRepository(db: Kysely<DatabaseSchema>, engine:
               ? 'This web store is already published; the shop’s next save comes back here.'
               : 'This web store was already turned down; the shop’s next save comes back here.',
           );
-        if (verdict.status === 'published') await approveWebsite(trx, row.retailer_id);
+        let released: string[] = [];
+        if (verdict.status === 'published') released = await approveWebsite(trx, row.retailer_id);
         else
           await trx
             .updateTable('retailer_web_profiles')
@@ -83,7 +92,7 @@ export function createWebStoreDeskRepository(db: Kysely<DatabaseSchema>, engine:
           },
           now,
         );
-        return done(undefined);
+        return done({ released });
       }),
   };
 }

@@ -14,7 +14,10 @@ export const checkoutRoutes: ZodRoutes<{ services: AppServices }> = async (app, 
     const retailerId = signedInRetailerId(request);
     const now = clock();
     const priced = await pricePreOrder(checkout, retailerId, request.body.order_details, now);
-    if (priced.kind === 'refused') return refuse(priced.message);
+    if (priced.kind === 'refused')
+      return priced.unorderable.length > 0
+        ? refuse(priced.message, { unorderable_variant_ids: priced.unorderable })
+        : refuse(priced.message);
     const preOrderId = await checkout.savePreOrder(
       retailerId,
       priced.distributorId,

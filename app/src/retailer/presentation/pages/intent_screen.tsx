@@ -23,6 +23,7 @@ import { BorderTextField } from '../widgets/border_text_field';
 import { LoaderPopup } from '../widgets/loader_popup';
 import { ToastWidget } from '../widgets/toast_widget';
 import { LOCATION_WAIT_MS, locationWithin } from './intent/bounded_location';
+import { clearIntentDraft, readIntentDraft, saveIntentDraft } from './splash/guest_session';
 import './intent_screen.css';
 
 export const REGISTRATION_TITLE = 'Registration Successful';
@@ -34,9 +35,13 @@ export default function IntentScreen() {
   const { t } = useTranslation();
   const manager = useManager(OnboardingManager);
 
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [pincode, setPincode] = useState('');
+  // What was typed survives a reload of the web page.
+  const [draft] = useState(readIntentDraft);
+  const [name, setName] = useState(draft.name);
+  const [mobile, setMobile] = useState(draft.mobile);
+  const [pincode, setPincode] = useState(draft.pincode);
+  useEffect(() => saveIntentDraft({ name, mobile, pincode }), [name, mobile, pincode]);
+  useEffect(() => clearIntentDraft, []);
   const [errorField, setErrorField] = useState<Field | null>(null);
   const permissions = useService(PermissionUtil);
   const analytics = useService(AnalyticsManager);
@@ -65,6 +70,17 @@ export default function IntentScreen() {
     [analytics],
   );
 
+  /** The field at fault: marked, scrolled to and focused. */
+  const markField = (field: Field) => {
+    setErrorField(field);
+    const page = scroller.current;
+    if (page) {
+      if (field === Field.PIN_FIELD) page.scrollBy({ top: page.clientHeight });
+      else page.scrollTo({ top: 0 });
+    }
+    inputs[field].current?.focus({ preventScroll: true });
+  };
+
   useManagerListener(manager, (state) => {
     if (showingLoader.current && !(state instanceof OnboardingLoading)) {
       showingLoader.current = false;
@@ -75,15 +91,10 @@ export default function IntentScreen() {
       LoaderPopup.showLoader();
     } else if (state instanceof OnboardingValidationError) {
       ToastWidget.showFailure(state.message);
-      setErrorField(state.field);
-      const page = scroller.current;
-      if (page) {
-        if (state.field === Field.PIN_FIELD) page.scrollBy({ top: page.clientHeight });
-        else page.scrollTo({ top: 0 });
-      }
-      inputs[state.field].current?.focus({ preventScroll: true });
+      markField(state.field);
     } else if (state instanceof OnboardingError) {
       ToastWidget.showFailure(state.message);
+      if (state.field !== null) markField(state.field);
     } else if (state instanceof OnboardingSuccess) {
       router.push(SuccessRoute(new SuccessRouteArgs(REGISTRATION_MESSAGE, REGISTRATION_TITLE)));
     }

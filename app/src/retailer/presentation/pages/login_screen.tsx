@@ -99,13 +99,15 @@ export default function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
       LoaderPopup.showLoader();
     } else if (state instanceof OTPSuccess) {
       LoaderPopup.hide();
-      ToastWidget.showFailure(state.message);
       if (appGlobals.isTarvoAppInstalled) {
+        ToastWidget.showFailure(state.message);
         void showTextDialog(() => {}, 'Please uninstall Tarvo app to use this app.', 'Invalid User').then(
           () => router.pop(),
         );
       } else {
         router.replace(OtpRoute(new OtpRouteArgs(submittedNumber.current, deviceNumber.current)));
+        // Raised on the OTP screen, whose notice it is.
+        ToastWidget.showFailure(state.message);
       }
     } else if (state instanceof LoginError) {
       LoaderPopup.hide();

@@ -10,7 +10,7 @@ import {
   TempletListRoute,
 } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
-import { useRouter } from '../../../core/route/router_context';
+import { useRouteEntry, useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
 import { EarnPoints } from '../manager/catalogue/catalogue_state';
@@ -31,6 +31,8 @@ import { type PointsMenuEntry, showPointsMenuSheet } from '../widgets/points_men
 import { showVideoDialog } from '../widgets/video_dialog';
 import ProfileScreen from './profile_screen';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
+import { PromptQueue } from './main/prompt_queue';
+import { showOrderPlaced } from './order/order_placed';
 import { OrderListScreen } from './order/order_list_screen';
 import { PurchaseScreen } from './purchase_screen';
 import { UniverseScreen } from './universe_screen';
@@ -59,7 +61,27 @@ export default function MainScreen() {
   const analytics = useService(AnalyticsManager);
   // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
   const [view, setView] = useState({ tab: 0, build: 0 });
-  const videoOpen = useRef(false);
+  const entry = useRouteEntry();
+  const onTop = useCallback(() => router.top.id === entry.id, [router, entry.id]);
+  const prompts = useRef<PromptQueue | null>(null);
+  prompts.current ??= new PromptQueue(onTop);
+
+  // A prompt waits while another screen covers this one, and the next opens once one is closed.
+  useEffect(() => router.subscribe(() => prompts.current?.next()), [router]);
+
+  /** Pushes a page and settles once this screen is on top again. */
+  const pushUntilBack = useCallback(
+    (route: Parameters<typeof router.push>[0]) =>
+      new Promise<void>((resolve) => {
+        router.push(route);
+        const unsubscribe = router.subscribe(() => {
+          if (!onTop()) return;
+          unsubscribe();
+          resolve();
+        });
+      }),
+    [router, onTop],
+  );
 
   useEffect(() => {
     analytics.setScreenDetails(AnalyticsScreen.main);
@@ -80,26 +102,35 @@ export default function MainScreen() {
   // A placed order changes the points and the order count, and the shop lands on its orders.
   useManagerListener(useManager(OrderManager), (state) => {
     if (!(state instanceof PlaceOrderSuccess)) return;
+    // A placement asked again after the cart screen was left has no cart screen to say so.
+    if (!router.stack.some((e) => e.route.name === 'CartRoute')) {
+      showOrderPlaced(state.placed, { t, router, analytics, cartManager });
+    }
     void profileManager.getProfileData();
     selectTab(ORDERS_TAB);
   });
 
   useManagerListener(profileManager, (state) => {
     if (!(state instanceof ProfileSuccess)) return;
-    const prompts = decideMainPrompts(readPromptInputs(AppPrefs.getInstance()), mainPromptFlag.isSet);
-    if (prompts.clearFlag) mainPromptFlag.clear();
-    if (prompts.welcome) router.push(InfoRoute(new InfoRouteArgs(t('welcomePointsMsg'), t('congrats'))));
-    if (prompts.reminder !== null) {
-      void showTextDialog(() => {}, prompts.reminder, 'Redeem Points', { nextBtn: 'Order Now' });
+    const decided = decideMainPrompts(readPromptInputs(AppPrefs.getInstance()), mainPromptFlag.isSet);
+    if (decided.clearFlag) mainPromptFlag.clear();
+    const queue = prompts.current!;
+    if (decided.welcome) {
+      const args = new InfoRouteArgs(t('welcomePointsMsg'), t('congrats'));
+      queue.enqueue('welcome', () => pushUntilBack(InfoRoute(args)));
     }
-    // One invitation at a time, however many loads finish while it is open.
-    if (prompts.invitation && !videoOpen.current) {
-      videoOpen.current = true;
-      void showVideoDialog((create) => {
-        if (create) router.push(TempletListRoute());
-      }).finally(() => {
-        videoOpen.current = false;
-      });
+    const reminder = decided.reminder;
+    if (reminder !== null) {
+      queue.enqueue('reminder', () =>
+        showTextDialog(() => {}, reminder, 'Redeem Points', { nextBtn: 'Order Now' }),
+      );
+    }
+    if (decided.invitation) {
+      queue.enqueue('invitation', () =>
+        showVideoDialog((create) => {
+          if (create) router.push(TempletListRoute());
+        }),
+      );
     }
   });
 

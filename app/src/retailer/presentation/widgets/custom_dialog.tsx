@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppColors } from '../../../core/constants/color_constants';
 import type { AppRouter } from '../../../core/route/app_router';
 import { showOverlay } from '../../../core/ui/overlay_host';
@@ -43,6 +43,8 @@ export function CustomDialog({
   showDecline = true,
   onResult,
 }: CustomDialogProps) {
+  // A badge whose picture cannot load (its server is down) stays a plain white circle.
+  const [iconFailed, setIconFailed] = useState(false);
   return (
     <div style={{ paddingTop: BADGE / 2, width: 'min(340px, calc(100vw - 48px))' }}>
       <div
@@ -72,7 +74,13 @@ export function CustomDialog({
             alt=""
             width={BADGE}
             height={BADGE}
-            style={{ display: 'block', borderRadius: '50%', objectFit: 'cover' }}
+            onError={() => setIconFailed(true)}
+            style={{
+              display: 'block',
+              borderRadius: '50%',
+              objectFit: 'cover',
+              visibility: iconFailed ? 'hidden' : undefined,
+            }}
           />
         </div>
         <h2

@@ -1,10 +1,13 @@
+import { join } from 'node:path';
 import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
+import { UPLOADS_DIR } from '../../../db/database';
 import type { ZodRoutes } from '../../../http/request_validation';
 import {
   createWebStoreDeskRepository,
   WEB_STORE_STATUSES,
 } from '../../../repositories/console/web_store_desk_repository';
+import { removeStoredPicture } from '../../../web_store/picture_upload';
 import { renderWebsite } from '../../../web_store/website_page';
 import { sendWebsitePage } from '../../web_store/website_routes';
 import { RecordId } from '../list_query';
@@ -22,6 +25,7 @@ const Verdict = z.discriminatedUnion('status', [
 /** The shops' saved web stores: waiting ones first, a preview of each, and the desk's decision. */
 export const webStoreDeskRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, { services }) => {
   const stores = createWebStoreDeskRepository(services.db, services.engine);
+  const uploadsDir = join(services.settings.dataDir, UPLOADS_DIR);
   registerRestResource(app, services, {
     name: 'web-stores',
     what: 'This web store',
@@ -39,7 +43,16 @@ export const webStoreDeskRoutes: ZodRoutes<{ services: ConsoleServices }> = asyn
       read: stores.list,
     },
     detail: { read: stores.detail },
-    update: { body: Verdict, apply: (id, verdict, actor, now) => stores.decide(id, verdict, actor, now) },
+    update: {
+      body: Verdict,
+      apply: async (id, verdict, actor, now) => {
+        const outcome = await stores.decide(id, verdict, actor, now);
+        // The pictures of the content the publication replaced are no longer shown anywhere.
+        if (outcome.kind === 'done')
+          await Promise.all(outcome.result.released.map((a) => removeStoredPicture(uploadsDir, a)));
+        return outcome;
+      },
+    },
   });
 
   // The site as it would be published: the shop's last save, in its chosen design.

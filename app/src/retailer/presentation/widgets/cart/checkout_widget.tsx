@@ -51,12 +51,13 @@ export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
     <button
       type="button"
       className="cart-bar checkout-bar nuvra-tappable"
+      data-primary-action
       disabled={busy}
       onClick={() => void place()}
       style={{ ...CART_BAR_STYLE, opacity: busy ? 0.7 : 1 }}
     >
       <span data-testid="checkout-summary" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
-        {`${cart.totalQuantity} ${t('items')} | ${rupees(preOrder.totalInvoiceAmount ?? 0)} ${t('earn')} ${rupees(cart.totalSaving)}`}
+        {`${cart.totalQuantity} ${t('items', { count: cart.totalQuantity })} | ${rupees(preOrder.totalInvoiceAmount ?? 0)} ${t('earn')} ${rupees(cart.totalSaving)}`}
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, fontWeight: 700 }}>
         {t('placeOrder')}

@@ -1,25 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { AuthFailRoute } from '../../../../core/route/route';
 import { AuthFailRouteArgs } from '../../../../core/route/route_args';
-import { useRouter } from '../../../../core/route/router_context';
+import { useRouteEntry, useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../../core/state/hooks';
-import { AfterFirstFrame } from '../../../../core/ui/after_first_frame';
-import { IonSpinner } from '../../../../core/ui/ionic';
-import {
-  IonContent,
-  type IonContentElementType,
-  IonRefresher,
-  IonRefresherContent,
-  type IonRefresherElementType,
-} from '../../../../core/ui/ionic_lists';
 import type { BannerEntity } from '../../../domain/entities/banner_entity';
 import { BannerManager } from '../../manager/banner/banner_manager';
 import { BannerSuccess } from '../../manager/banner/banner_state';
 import { ProductManager } from '../../manager/product/product_manager';
 import {
-  NotifySuccess,
   ProductError,
   ProductLoading,
   ProductNoInternet,
@@ -27,8 +17,7 @@ import {
 } from '../../manager/product/product_state';
 import { LoaderPopup } from '../loader_popup';
 import { NoRecordWidget } from '../no_record_widget';
-import { usePullGesture } from '../pull_gesture';
-import { footerFace, LOAD_FOOTER_TEXT, type LoadFooterStatus } from '../pull_refresh_list';
+import { type LoadFooterStatus, PagedList } from '../paged_list';
 import { ToastWidget } from '../toast_widget';
 import { applyPage, askPage, initialPaging, showsNoRecord } from './product_paging';
 import { ProductRows } from './product_rows';
@@ -45,36 +34,40 @@ const DRAWN_IN_SLICES = { inTransition: true };
  */
 export function ProductGridWidget() {
   const router = useRouter();
+  const entry = useRouteEntry();
   const productManager = useManager(ProductManager);
   const bannerManager = useManager(BannerManager);
   const signedIn = AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false;
   const [paging, setPaging] = useState(initialPaging);
   const [banners, setBanners] = useState<readonly BannerEntity[]>([]);
   const [footer, setFooter] = useState<Footer>('idle');
+  const [refreshing, setRefreshing] = useState(false);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const refresher = useRef<IonRefresherElementType>(null);
 
   const endPulls = (outcome: Footer) => {
-    void refresher.current?.complete();
+    setRefreshing(false);
     setFooter(outcome);
   };
 
   useManagerListener(
     productManager,
     (state) => {
-      LoaderPopup.hide();
+      // The manager is shared: what another screen asked for (the cart's suggestions) is that
+      // screen's to show, not this hidden list's.
+      const onTop = router.top.id === entry.id;
+      if (onTop) LoaderPopup.hide();
       if (state instanceof ProductLoading) {
-        LoaderPopup.showLoader();
+        if (onTop) LoaderPopup.showLoader();
       } else if (state instanceof ProductSuccess) {
         setPaging((current) => applyPage(current, state));
         // A new list starts at its top; a further page stays where the finger left it.
         if (state.page === 1) scrollElement?.scrollTo({ top: 0 });
         endPulls('idle');
-      } else if (state instanceof NotifySuccess) {
-        ToastWidget.showSuccess('Your request has been sent.');
       } else if (state instanceof ProductError) {
-        if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
-        ToastWidget.showFailure(state.message);
+        if (onTop) {
+          if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
+          ToastWidget.showFailure(state.message);
+        }
         // A pull that failed must not spin for ever.
         endPulls(footer === 'loading' ? 'failed' : footer);
       } else if (state instanceof ProductNoInternet) {
@@ -99,14 +92,11 @@ export function ProductGridWidget() {
     setFooter('loading');
     void ask(paging.currentPage);
   };
-  const pull = usePullGesture(() => scrollElement, footer === 'loading', { onLoad: loadMore });
   const status: LoadFooterStatus = footer === 'idle' && paging.noMore ? 'noMore' : footer;
-  const face = footerFace(status, pull.up);
-
-  const contentRef = useCallback((element: IonContentElementType | null) => {
-    if (element) void element.getScrollElement().then(setScrollElement);
-    else setScrollElement(null);
-  }, []);
+  const refresh = () => {
+    setRefreshing(true);
+    void ask(1);
+  };
 
   if (showsNoRecord(paging)) {
     return (
@@ -117,32 +107,22 @@ export function ProductGridWidget() {
   }
 
   return (
-    // The refresher owns the pull down; the pull up past the end is ours.
-    <div className="product-grid-frame" {...pull.handlers}>
-      <IonContent ref={contentRef} className="product-grid">
-        <AfterFirstFrame>
-          <IonRefresher slot="fixed" ref={refresher} onIonRefresh={() => void ask(1)}>
-            <IonRefresherContent />
-          </IonRefresher>
-        </AfterFirstFrame>
+    <PagedList
+      name="product-grid"
+      onScroller={setScrollElement}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      footer={status}
+      onLoad={loadMore}
+    >
+      {(scroller) => (
         <ProductRows
           products={paging.products}
           banners={banners}
           signedIn={signedIn}
-          scrollElement={scrollElement}
+          scrollElement={scroller}
         />
-        <div className="product-grid__footer" aria-live="polite" style={{ marginBottom: pull.up }}>
-          {face === 'loading' ? (
-            <IonSpinner name="crescent" style={{ width: 22, height: 22 }} aria-label="loading" />
-          ) : face === 'noMore' ? (
-            <span className="product-grid__more">{LOAD_FOOTER_TEXT.noMore}</span>
-          ) : (
-            <button type="button" className="product-grid__more nuvra-tappable" onClick={loadMore}>
-              {LOAD_FOOTER_TEXT[face]}
-            </button>
-          )}
-        </div>
-      </IonContent>
-    </div>
+      )}
+    </PagedList>
   );
 }

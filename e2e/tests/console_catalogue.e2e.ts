@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
@@ -19,7 +20,7 @@ test.afterAll(async () => {
 });
 
 function query<T>(sql: string, ...args: unknown[]): T {
-  const db = new Database(backend.databaseFile, { readonly: true });
+  const db = new Database(join(backend.dataDir, 'nuvra.sqlite'), { readonly: true });
   try {
     return db.prepare(sql).get(...args) as T;
   } finally {
@@ -193,7 +194,7 @@ test('a lower price shows on the app’s card; the cart priced before it is refu
     'oils-kolhu-mustard-1',
   );
   // The shop's demo cart holds a retired product; this cart is the one product alone.
-  const db = new Database(backend.databaseFile);
+  const db = new Database(join(backend.dataDir, 'nuvra.sqlite'));
   try {
     const shop = `(SELECT id FROM retailers WHERE mobile = '${SHOP}')`;
     db.prepare(`DELETE FROM cart_lines WHERE retailer_id = ${shop}`).run();

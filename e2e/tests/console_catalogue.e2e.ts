@@ -3,7 +3,15 @@ import Database from 'better-sqlite3';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
-import { chooseLanguage, en, readOtp, signIn, topRoute } from './app_helpers';
+import {
+  chooseLanguage,
+  en,
+  openOtpScreen,
+  passNewShopPrompts,
+  readOtp,
+  signIn,
+  topRoute,
+} from './app_helpers';
 import { deskContext, phoneContext, signInToConsole } from './console_pages';
 import { startBackend } from './own_backend';
 import type { OwnBackend } from './own_backend';
@@ -174,7 +182,14 @@ test('a guest’s onboarding request is made a shop at the desk, and that number
   // A phone that has not been used yet: first launch, then the new shop's number.
   const newPhone = await phoneContext(browser, backend.origin);
   const signedIn = await newPhone.newPage();
-  await expect(await signIn(signedIn, newPhone.request, '9123456781')).toBeVisible();
+  const otp = await openOtpScreen(signedIn, '9123456781');
+  await otp
+    .locator('input')
+    .first()
+    .fill(await readOtp(newPhone.request, '9123456781'));
+  await otp.getByRole('button', { name: en.login, exact: true }).click();
+  // A shop that has never ordered is welcomed first, over its main screen.
+  await passNewShopPrompts(signedIn, topRoute(signedIn, 'MainRoute'));
 });
 
 test('a lower price shows on the app’s card; the cart priced before it is refused at placement and priced again', async ({

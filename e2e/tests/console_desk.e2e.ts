@@ -223,7 +223,7 @@ test('a reward redeemed in the app is sent from the desk and the app’s chip fo
   // Staff see no audit (not in the menu, and the API refuses it) and cannot adjust a shop's points.
   await expect(console_.getByRole('menuitem', { name: 'Audit' })).toHaveCount(0);
   expect((await deskContext.request.get('/api/console/audit')).status()).toBe(403);
-  await console_.getByRole('menuitem', { name: 'Shops' }).click();
+  await console_.getByRole('menuitem', { name: 'Shops', exact: true }).click();
   await console_.getByRole('cell', { name: 'Sharma General Store' }).click();
   await expect(console_.getByText('Points history')).toBeVisible();
   await expect(console_.getByRole('button', { name: 'Adjust points' })).toHaveCount(0);
@@ -241,7 +241,7 @@ test('a manager adjusts points and reads the audit; the console reads in Hindi; 
   await expect(page.getByRole('menuitem', { name: 'Audit' })).toBeVisible();
 
   // A manager adjusts a shop's points with a reason; the audit shows who did it.
-  await page.getByRole('menuitem', { name: 'Shops' }).click();
+  await page.getByRole('menuitem', { name: 'Shops', exact: true }).click();
   await page.getByRole('cell', { name: 'Gupta Kirana' }).click();
   await expect(page.getByTestId('shop-points')).toContainText('Points: 40');
   await page.getByLabel('Points to add (negative to take)').fill('25');

@@ -1,7 +1,11 @@
 import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import type { ZodRoutes } from '../../../http/request_validation';
-import type { ProductRow } from '../../../repositories/console/product_desk_repository';
+import type {
+  NewProduct as NewProductColumns,
+  ProductEdit,
+  ProductRow,
+} from '../../../repositories/console/product_desk_repository';
 import { createProductDeskRepository } from '../../../repositories/console/product_desk_repository';
 import { ConsoleError } from '../console_request';
 import { registerPictureUpload } from '../picture_upload_route';
@@ -55,6 +59,19 @@ const answer = ({ price_paise, mrp_paise, gst_rate_bp, active, ...rest }: Produc
   active: active === 1,
 });
 
+/** The record's names for the editable fields, as the database names them. */
+const columnsOf = (body: z.infer<typeof ProductChange>): ProductEdit => ({
+  title_en: body.title,
+  title_hn: body.title_hi,
+  price_paise: body.price,
+  mrp_paise: body.mrp,
+  stock: body.stock,
+  case_size: body.case_size,
+  hsn_code: body.hsn,
+  gst_rate_bp: body.gst_rate,
+  active: body.active,
+});
+
 /** The catalogue's products: by store type and category, searchable, edited and added by the desk. */
 export const productRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, { services }) => {
   const products = createProductDeskRepository(services.db, services.engine);
@@ -79,40 +96,16 @@ export const productRoutes: ZodRoutes<{ services: ConsoleServices }> = async (ap
     detail: { read: products.detail, answer },
     update: {
       body: ProductChange,
-      apply: (id, body, actor, now) =>
-        products.update(
-          id,
-          {
-            title_en: body.title,
-            title_hn: body.title_hi,
-            price_paise: body.price,
-            mrp_paise: body.mrp,
-            stock: body.stock,
-            case_size: body.case_size,
-            hsn_code: body.hsn,
-            gst_rate_bp: body.gst_rate,
-            active: body.active,
-          },
-          actor,
-          now,
-        ),
+      apply: (id, body, actor, now) => products.update(id, columnsOf(body), actor, now),
     },
     create: {
       body: NewProduct,
       apply: (body, actor, now) =>
         products.create(
           {
+            ...(columnsOf(body) as Omit<NewProductColumns, 'category_id' | 'sku_code'>),
             category_id: body.category_id,
-            title_en: body.title,
-            title_hn: body.title_hi,
             sku_code: body.sku,
-            price_paise: body.price,
-            mrp_paise: body.mrp,
-            stock: body.stock,
-            case_size: body.case_size,
-            hsn_code: body.hsn,
-            gst_rate_bp: body.gst_rate,
-            active: body.active,
           },
           actor,
           now,

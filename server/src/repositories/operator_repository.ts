@@ -11,6 +11,34 @@ export interface OperatorRow {
   active: number;
 }
 
+export interface NewOperator {
+  login: string;
+  name: string;
+  role: OperatorRole;
+  passwordHash: string;
+}
+
+/** Makes the account and answers its id; undefined when the login is taken. */
+export async function insertOperator(
+  q: Queries,
+  operator: NewOperator,
+  now: number,
+): Promise<number | undefined> {
+  const made = await q
+    .insertInto('operators')
+    .values({
+      login: operator.login,
+      name: operator.name,
+      role: operator.role,
+      password_hash: operator.passwordHash,
+      created_at: now,
+    })
+    .onConflict((oc) => oc.column('login').doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  return made?.id;
+}
+
 /** Every live session of the operator ends: used by disabling and by a new password. */
 export async function endSessionsOf(q: Queries, operatorId: number, now: number): Promise<void> {
   await q
@@ -31,23 +59,8 @@ export function createOperatorRepository(db: Kysely<DatabaseSchema>) {
       db.selectFrom('operators').select(columns).where('id', '=', id).executeTakeFirst(),
 
     /** False when the login is taken. */
-    create: async (
-      operator: { login: string; name: string; role: OperatorRole; passwordHash: string },
-      now: number,
-    ): Promise<boolean> => {
-      const result = await db
-        .insertInto('operators')
-        .values({
-          login: operator.login,
-          name: operator.name,
-          role: operator.role,
-          password_hash: operator.passwordHash,
-          created_at: now,
-        })
-        .onConflict((oc) => oc.column('login').doNothing())
-        .executeTakeFirst();
-      return Number(result.numInsertedOrUpdatedRows ?? 0n) > 0;
-    },
+    create: async (operator: NewOperator, now: number): Promise<boolean> =>
+      (await insertOperator(db, operator, now)) !== undefined,
 
     /** Disabling also ends every session of the operator. */
     setActive: (login: string, active: boolean, now: number): Promise<boolean> =>

@@ -6,7 +6,8 @@ import { lockedForUpdate } from '../../db/row_locks';
 import type { OperatorRole } from '../../db/tables/console_tables';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
-import { endSessionsOf } from '../operator_repository';
+import { endSessionsOf, insertOperator } from '../operator_repository';
+import type { NewOperator } from '../operator_repository';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -37,33 +38,18 @@ export function createOperatorDeskRepository(db: Kysely<DatabaseSchema>, engine:
       return row ? answer(row) : undefined;
     },
 
-    create: (
-      operator: { login: string; name: string; role: OperatorRole; passwordHash: string },
-      actor: AuditActor,
-      now: number,
-    ): Promise<DeskChange<number>> =>
+    create: (operator: NewOperator, actor: AuditActor, now: number): Promise<DeskChange<number>> =>
       db.transaction().execute(async (trx): Promise<DeskChange<number>> => {
-        const made = await trx
-          .insertInto('operators')
-          .values({
-            login: operator.login,
-            name: operator.name,
-            role: operator.role,
-            password_hash: operator.passwordHash,
-            created_at: now,
-          })
-          .onConflict((oc) => oc.column('login').doNothing())
-          .returning('id')
-          .executeTakeFirst();
-        if (!made) return refusedChange(`The login "${operator.login}" is taken.`);
+        const made = await insertOperator(trx, operator, now);
+        if (made === undefined) return refusedChange(`The login "${operator.login}" is taken.`);
         const after = { login: operator.login, name: operator.name, role: operator.role, active: true };
         await recordAudit(
           trx,
           actor,
-          { resource: 'operators', recordId: made.id, action: 'create', before: null, after },
+          { resource: 'operators', recordId: made, action: 'create', before: null, after },
           now,
         );
-        return done(made.id);
+        return done(made);
       }),
 
     /**

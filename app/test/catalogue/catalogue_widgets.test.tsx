@@ -36,7 +36,7 @@ describe('the product card', () => {
     expect(card.textContent).toContain(', MRP : ₹120.00');
     expect(card.textContent).toContain('Earn ₹19.50 per unit');
     expect(card.textContent).toContain('50 Available');
-    fireEvent.click(screen.getByRole('button', { name: 'Offer available' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Offer available/ }));
     expect(document.body.querySelector('.offer-sheet')?.textContent).toContain('5% off on 6 or more');
   });
 
@@ -48,7 +48,7 @@ describe('the product card', () => {
     expect(card.textContent).toContain('RLP : ₹NA');
     expect(card.textContent).not.toContain('Available');
     expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Offer available' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Offer available/ })).toBeNull();
     // The stock request goes out with the picker's preset 1.
     fireEvent.click(screen.getByRole('button', { name: 'Notify me' }));
     await act(async () => {

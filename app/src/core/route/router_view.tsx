@@ -36,7 +36,8 @@ export function RouterView({ router, screens }: { router: AppRouter; screens: Sc
       {stack.map((entry) => {
         const isTop = entry.id === topId;
         return (
-          <div
+          // Each screen is the page's one main landmark; the lower ones are hidden from everything.
+          <main
             key={entry.id}
             className="route-page"
             data-route={entry.route.name}
@@ -49,7 +50,7 @@ export function RouterView({ router, screens }: { router: AppRouter; screens: Sc
                 <Screen entry={entry} screens={screens} />
               </Suspense>
             </RouteEntryContext.Provider>
-          </div>
+          </main>
         );
       })}
     </>

@@ -108,7 +108,7 @@ export default function MainScreen() {
   });
 
   const openPointsMenu = async () => {
-    const entry = await showPointsMenuSheet();
+    const entry = await showPointsMenuSheet(t('yourPoints'));
     if (entry) router.push(POINTS_MENU_TARGETS[entry]());
   };
 
@@ -123,7 +123,7 @@ export default function MainScreen() {
           <SearchWidget isSearchScreen={false} />
         </div>
       </HomeAppBar>
-      <main
+      <div
         className={
           view.tab <= UNIVERSE_TAB
             ? 'home-body home-body--catalogue'
@@ -144,7 +144,7 @@ export default function MainScreen() {
         ) : (
           <CommingSoonWidget message={t('homeTabSoon')} />
         )}
-      </main>
+      </div>
       <AppBottomNavBar selectedIndex={view.tab} onTabChange={selectTab} />
     </div>
   );

@@ -38,10 +38,11 @@ const fromState = (state: unknown): Shown =>
     ? { distributors: state.response.kdr ?? [], webProfile: state.response.retailerProfile }
     : { distributors: [], webProfile: undefined };
 
-function Card({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
+// A tappable card is named by what it shows, so a voice command can say what a user reads.
+function Card({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   if (!onTap) return <section className="profile-card">{children}</section>;
   return (
-    <button type="button" className="profile-card profile-card--tappable" onClick={onTap} aria-label={label}>
+    <button type="button" className="profile-card profile-card--tappable" onClick={onTap}>
       {children}
     </button>
   );
@@ -153,19 +154,16 @@ export default function ProfileScreen() {
         </Card>
       )}
 
-      <Card onTap={() => router.push(ChangeLanguageRoute())} label={t('changeLanguage')}>
+      <Card onTap={() => router.push(ChangeLanguageRoute())}>
         <LevelValueWidget level={t('changeLanguage')} value={storedText(PrefKeys.language)} />
       </Card>
-      <Card onTap={() => openPage('privacyPolicy', PrefKeys.privacyPolicy)} label={t('privacyPolicy')}>
+      <Card onTap={() => openPage('privacyPolicy', PrefKeys.privacyPolicy)}>
         <LevelValueWidget level={t('privacyPolicy')} value="👉" />
       </Card>
-      <Card
-        onTap={() => openPage('termsConditions', PrefKeys.termsAndCondition)}
-        label={t('termsConditions')}
-      >
+      <Card onTap={() => openPage('termsConditions', PrefKeys.termsAndCondition)}>
         <LevelValueWidget level={t('termsConditions')} value="👉" />
       </Card>
-      <Card onTap={() => void launcher.dial(stored(PrefKeys.contactUs))} label={t('contactUs')}>
+      <Card onTap={() => void launcher.dial(stored(PrefKeys.contactUs))}>
         <LevelValueWidget level={t('contactUs')} value={`📞 ${stored(PrefKeys.contactUs)}`} />
       </Card>
 

@@ -62,7 +62,7 @@ export default function SearchScreen() {
       <header className="search-screen__bar">
         <SearchWidget isSearchScreen onBack={leave} onCamera={searchByPhoto} />
       </header>
-      <main className="search-screen__results" aria-live="polite">
+      <div className="search-screen__results" aria-live="polite">
         {products === null ? null : products.length === 0 ? (
           <NoRecordWidget message="No record found." />
         ) : (
@@ -75,7 +75,7 @@ export default function SearchScreen() {
             <li aria-hidden="true" className="search-screen__end" />
           </ul>
         )}
-      </main>
+      </div>
       <div className="search-screen__cart-bar">
         <CartWidget />
       </div>

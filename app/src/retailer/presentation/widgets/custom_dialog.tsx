@@ -217,7 +217,8 @@ export function showTextDialog(
   return withResult(
     showOverlay<boolean>(
       (close) => <TextDialog title={title} message={message} nextBtn={nextBtn} onResult={close} />,
-      { label: title || undefined },
+      // A dialog without a title is named by its main action.
+      { label: title || nextBtn },
     ),
     onResult,
   );
@@ -229,11 +230,14 @@ export function showImageDialog(
   path: string,
 ): Promise<boolean | undefined> {
   return withResult(
-    showOverlay<boolean>((close) => (
-      <TextDialog title="" message="" nextBtn="Search" onResult={close}>
-        <ImageWidget address={path} style={{ maxWidth: '100%', maxHeight: '50vh' }} />
-      </TextDialog>
-    )),
+    showOverlay<boolean>(
+      (close) => (
+        <TextDialog title="" message="" nextBtn="Search" onResult={close}>
+          <ImageWidget address={path} style={{ maxWidth: '100%', maxHeight: '50vh' }} />
+        </TextDialog>
+      ),
+      { label: 'Search' },
+    ),
     onResult,
   );
 }

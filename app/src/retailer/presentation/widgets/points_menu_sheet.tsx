@@ -91,7 +91,10 @@ function PointsMenuSheet({ onClose }: { onClose: (entry?: PointsMenuEntry) => vo
   );
 }
 
-/** The points menu: resolves with the chosen entry, or undefined when closed. */
-export function showPointsMenuSheet(): Promise<PointsMenuEntry | undefined> {
-  return showOverlay<PointsMenuEntry>((close) => <PointsMenuSheet onClose={close} />, { kind: 'sheet' });
+/** The points menu, named `label`: resolves with the chosen entry, or undefined when closed. */
+export function showPointsMenuSheet(label: string): Promise<PointsMenuEntry | undefined> {
+  return showOverlay<PointsMenuEntry>((close) => <PointsMenuSheet onClose={close} />, {
+    kind: 'sheet',
+    label,
+  });
 }

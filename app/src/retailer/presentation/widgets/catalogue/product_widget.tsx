@@ -21,6 +21,8 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
   const [sheetOpen, setSheetOpen] = useState(false);
   const inStock = product.availableQuantity > 0;
   const hasOffers = product.offers.length > 0;
+  // Only a picture that opens the offers is a control; otherwise it is part of the card.
+  const opensOffers = hasOffers && inStock;
 
   const showNotifyPicker = async () => {
     const chosen = await showNumberPicker({
@@ -32,36 +34,44 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
     if (typeof chosen === 'number') void productManager.notifyRequest(product.id, chosen);
   };
 
+  const picture = (
+    <>
+      <ImageWidget
+        address={product.image}
+        width={80}
+        height={120}
+        drawWidth={80}
+        fit="contain"
+        loading="lazy"
+      />
+      {inStock ? (
+        hasOffers && (
+          <span className="product-card__badge" style={{ background: AppColors.ERROR_COLOR }}>
+            {t('offerAvailable')}
+          </span>
+        )
+      ) : (
+        <span className="product-card__badge" style={{ background: AppColors.HEADING_COLOR }}>
+          {t('outOfStock')}
+        </span>
+      )}
+    </>
+  );
+
   return (
     <ProductCard label={product.title}>
-      <button
-        type="button"
-        className="product-card__picture"
-        aria-label={hasOffers && inStock ? t('offerAvailable') : undefined}
-        onClick={() => {
-          if (hasOffers && inStock) setSheetOpen(true);
-        }}
-      >
-        <ImageWidget
-          address={product.image}
-          width={80}
-          height={120}
-          drawWidth={80}
-          fit="contain"
-          loading="lazy"
-        />
-        {inStock ? (
-          hasOffers && (
-            <span className="product-card__badge" style={{ background: AppColors.ERROR_COLOR }}>
-              {t('offerAvailable')}
-            </span>
-          )
-        ) : (
-          <span className="product-card__badge" style={{ background: AppColors.HEADING_COLOR }}>
-            {t('outOfStock')}
-          </span>
-        )}
-      </button>
+      {opensOffers ? (
+        <button
+          type="button"
+          className="product-card__picture"
+          aria-label={`${t('offerAvailable')}: ${product.title}`}
+          onClick={() => setSheetOpen(true)}
+        >
+          {picture}
+        </button>
+      ) : (
+        <div className="product-card__picture">{picture}</div>
+      )}
       <div className="product-card__body">
         <h3 className="product-card__title">{product.title}</h3>
         <p className="product-card__price">

@@ -80,7 +80,11 @@ export function MiceWidget({ onWords }: { onWords: (words: string) => void }) {
       aria-disabled={!available}
       onClick={tap}
     >
-      <IonIcon icon={listening ? mic : micOff} style={{ color: AppColors.BLACK_TEXT_COLOR, fontSize: 22 }} />
+      <IonIcon
+        icon={listening ? mic : micOff}
+        aria-hidden="true"
+        style={{ color: AppColors.BLACK_TEXT_COLOR, fontSize: 22 }}
+      />
     </button>
   );
 }

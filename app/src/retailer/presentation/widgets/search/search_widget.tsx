@@ -48,7 +48,7 @@ export function SearchWidget({ isSearchScreen, onCamera, onBack }: SearchWidgetP
   };
 
   const icon = (glyph: string, size = 22) => (
-    <IonIcon icon={glyph} style={{ color: AppColors.BLACK_TEXT_COLOR, fontSize: size }} />
+    <IonIcon icon={glyph} aria-hidden="true" style={{ color: AppColors.BLACK_TEXT_COLOR, fontSize: size }} />
   );
 
   return (

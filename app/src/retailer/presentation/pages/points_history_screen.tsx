@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { useManager, useService } from '../../../core/state/hooks';
 import type { PointTransactionEntity } from '../../domain/entities/loyalty_entities';
@@ -25,7 +25,7 @@ function PointTransactionRow({ entry }: { entry: PointTransactionEntity }) {
         <span>{t('transactionId') + ' : ' + entry.id}</span>
         <span
           className="loyalty-row__points"
-          style={{ color: earned ? AppColors.SUCCESS_COLOR : AppColors.ERROR_COLOR }}
+          style={{ color: earned ? DrawnColors.SUCCESS_COLOR : DrawnColors.ERROR_COLOR }}
         >
           {t(earned ? 'earned' : 'redeemed') + ' : ' + entry.points}
         </span>

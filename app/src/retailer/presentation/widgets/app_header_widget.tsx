@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { useManager, useManagerState } from '../../../core/state/hooks';
@@ -68,7 +68,7 @@ export function AppHeaderWidget() {
           lineHeight: 1.3,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
-          color: AppColors.HEADING_COLOR,
+          color: DrawnColors.HEADING_COLOR,
         }}
       >
         {text} <ShoppingBagsIcon />

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import type { RouteArgsByName } from '../../../core/route/route';
 import { useBackHandler, useRouter } from '../../../core/route/router_context';
@@ -20,7 +20,7 @@ export default function AuthFailScreen({ args }: { args: RouteArgsByName['AuthFa
         <LottieView src="assets/lottie/auth_fail.json" width={200} height={200} />
         <p className="result-page__text">
           <span style={{ fontSize: textSize(20), fontWeight: 600 }}>{'Unauthorized User!\n'}</span>
-          <span style={{ fontSize: textSize(18), fontWeight: 400, color: AppColors.ERROR_COLOR }}>
+          <span style={{ fontSize: textSize(18), fontWeight: 400, color: DrawnColors.ERROR_COLOR }}>
             {args.msg}
           </span>
         </p>

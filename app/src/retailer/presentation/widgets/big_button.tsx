@@ -1,4 +1,4 @@
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { ButtonType } from '../../../core/constants/enum_constant';
 import { IonRippleEffect } from '../../../core/ui/ionic';
 import { textSize } from '../../../core/constants/style_constants';
@@ -26,9 +26,9 @@ export function BigButton({ text, onTap, buttonType = ButtonType.SOLID, disabled
         height: 50,
         marginTop: 10,
         borderRadius: 30,
-        border: `1px solid ${AppColors.BUTTON_COLOR}`,
-        background: solid ? AppColors.BUTTON_COLOR : AppColors.BG_COLOR,
-        color: solid ? AppColors.WHITE_TEXT_COLOR : AppColors.BUTTON_COLOR,
+        border: `1px solid ${DrawnColors.BUTTON_COLOR}`,
+        background: solid ? DrawnColors.BUTTON_COLOR : DrawnColors.BG_COLOR,
+        color: solid ? DrawnColors.WHITE_TEXT_COLOR : DrawnColors.BUTTON_COLOR,
         fontFamily: 'inherit',
         fontSize: textSize(18),
         fontWeight: 500,

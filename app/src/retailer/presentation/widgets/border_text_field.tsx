@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useId, useLayoutEffect, useRef } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { FieldType } from '../../../core/constants/enum_constant';
 import { textSize } from '../../../core/constants/style_constants';
 
@@ -70,7 +70,7 @@ export function BorderTextField({
           style={{
             fontSize: textSize(15),
             fontWeight: 500,
-            color: isError ? AppColors.ERROR_COLOR : AppColors.LEVEL_TEXT_COLOR,
+            color: isError ? DrawnColors.ERROR_COLOR : DrawnColors.LEVEL_TEXT_COLOR,
           }}
         >
           {label}
@@ -85,9 +85,9 @@ export function BorderTextField({
       </div>
       <div
         style={{
-          border: `1px solid ${isError ? AppColors.ERROR_COLOR : AppColors.BORDER_COLOR}`,
+          border: `1px solid ${isError ? DrawnColors.ERROR_COLOR : DrawnColors.BORDER_COLOR}`,
           borderRadius: 5,
-          background: AppColors.WHITE_BG_COLOR,
+          background: DrawnColors.WHITE_BG_COLOR,
         }}
       >
         <input

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import type { AppRouter } from '../../../core/route/app_router';
 import { showOverlay } from '../../../core/ui/overlay_host';
 import { ImageWidget } from './image_widget';
@@ -50,7 +50,7 @@ export function CustomDialog({
           position: 'relative',
           padding: `${BADGE / 2 + 12}px 20px 10px`,
           borderRadius: 20,
-          background: AppColors.WHITE_BG_COLOR,
+          background: DrawnColors.WHITE_BG_COLOR,
           boxShadow: '0 10px 10px rgba(0, 0, 0, 0.26)',
         }}
       >
@@ -63,8 +63,8 @@ export function CustomDialog({
             width: BADGE,
             height: BADGE,
             borderRadius: '50%',
-            background: AppColors.WHITE_BG_COLOR,
-            boxShadow: `0 2px 6px ${AppColors.SHADOW_COLOR}`,
+            background: DrawnColors.WHITE_BG_COLOR,
+            boxShadow: `0 2px 6px ${DrawnColors.SHADOW_COLOR}`,
           }}
         >
           <img
@@ -81,7 +81,7 @@ export function CustomDialog({
             textAlign: 'center',
             fontSize: textSize(16),
             fontWeight: 600,
-            color: AppColors.LEVEL_TEXT_COLOR,
+            color: DrawnColors.LEVEL_TEXT_COLOR,
           }}
         >
           {APP_TITLE}
@@ -92,18 +92,18 @@ export function CustomDialog({
             textAlign: 'center',
             whiteSpace: 'pre-line',
             fontSize: textSize(15),
-            color: AppColors.BLACK_TEXT_COLOR,
+            color: DrawnColors.BLACK_TEXT_COLOR,
           }}
         >
           {message}
         </p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
           {showDecline && (
-            <button type="button" style={textButton(AppColors.ERROR_COLOR)} onClick={() => onResult(false)}>
+            <button type="button" style={textButton(DrawnColors.ERROR_COLOR)} onClick={() => onResult(false)}>
               {declineText}
             </button>
           )}
-          <button type="button" style={textButton(AppColors.SUCCESS_COLOR)} onClick={() => onResult(true)}>
+          <button type="button" style={textButton(DrawnColors.SUCCESS_COLOR)} onClick={() => onResult(true)}>
             {confirmText}
           </button>
         </div>
@@ -154,7 +154,7 @@ const fullWidthButton = (style: CSSProperties): CSSProperties => ({
   ...style,
 });
 
-const divider = <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${AppColors.DIVIDER_COLOR}` }} />;
+const divider = <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${DrawnColors.DIVIDER_COLOR}` }} />;
 
 /** A white dialog with a main action over "Cancel". */
 export function TextDialog({ title, message, nextBtn, children, onResult }: TextDialogProps) {
@@ -164,7 +164,7 @@ export function TextDialog({ title, message, nextBtn, children, onResult }: Text
         width: 'min(340px, calc(100vw - 48px))',
         overflow: 'hidden',
         borderRadius: 15,
-        background: AppColors.WHITE_BG_COLOR,
+        background: DrawnColors.WHITE_BG_COLOR,
       }}
     >
       <div style={{ padding: '16px 10px 10px', textAlign: 'center' }}>
@@ -177,7 +177,7 @@ export function TextDialog({ title, message, nextBtn, children, onResult }: Text
       {divider}
       <button
         type="button"
-        style={fullWidthButton({ fontSize: textSize(18), fontWeight: 700, color: AppColors.PRIMARY_COLOR })}
+        style={fullWidthButton({ fontSize: textSize(18), fontWeight: 700, color: DrawnColors.PRIMARY_COLOR })}
         onClick={() => onResult(true)}
       >
         {nextBtn}
@@ -188,7 +188,7 @@ export function TextDialog({ title, message, nextBtn, children, onResult }: Text
         style={fullWidthButton({
           fontSize: textSize(16),
           fontWeight: 400,
-          color: AppColors.BLACK_TEXT_COLOR,
+          color: DrawnColors.BLACK_TEXT_COLOR,
         })}
         onClick={() => onResult(false)}
       >

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 
 export interface LevelValueWidgetProps {
   level: string;
@@ -9,14 +9,14 @@ export interface LevelValueWidgetProps {
 export function LevelValueWidget({ level, value }: LevelValueWidgetProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, padding: '10px 0' }}>
-      <span style={{ flex: 'none', color: AppColors.HEADING_COLOR, fontWeight: 400 }}>{level}</span>
+      <span style={{ flex: 'none', color: DrawnColors.HEADING_COLOR, fontWeight: 400 }}>{level}</span>
       <span
         style={{
           flex: 1,
           minWidth: 0,
           textAlign: 'right',
           overflowWrap: 'anywhere',
-          color: AppColors.BLACK_TEXT_COLOR,
+          color: DrawnColors.BLACK_TEXT_COLOR,
           fontWeight: 600,
         }}
       >

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { LottieView } from './lottie_view';
 import { textSize } from '../../../core/constants/style_constants';
 
@@ -30,7 +30,7 @@ export function NoRecordWidget({ message }: { message: string }) {
           margin: 0,
           whiteSpace: 'pre-line',
           fontSize: textSize(18),
-          color: AppColors.BLACK_TEXT_COLOR,
+          color: DrawnColors.BLACK_TEXT_COLOR,
         }}
       >
         {'\n' + message}

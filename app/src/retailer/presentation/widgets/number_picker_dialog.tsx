@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { showOverlay } from '../../../core/ui/overlay_host';
 import { NumberWheel } from './number_wheel';
 
@@ -22,7 +22,7 @@ const buttonStyle = {
   fontFamily: 'inherit',
   fontSize: 15,
   fontWeight: 700,
-  color: AppColors.PRIMARY_COLOR,
+  color: DrawnColors.PRIMARY_COLOR,
 } as const;
 
 function NumberPicker({
@@ -41,8 +41,8 @@ function NumberPicker({
         maxHeight: 400,
         padding: '18px 8px 8px',
         borderRadius: 8,
-        background: AppColors.WHITE_BG_COLOR,
-        color: AppColors.BLACK_TEXT_COLOR,
+        background: DrawnColors.WHITE_BG_COLOR,
+        color: DrawnColors.BLACK_TEXT_COLOR,
       }}
     >
       <h2 style={{ margin: '0 16px 8px', fontSize: 18, fontWeight: 700 }}>{options.title}</h2>

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { useManager, useManagerState } from '../../../core/state/hooks';
@@ -31,7 +31,7 @@ export function PointWidget() {
         whiteSpace: 'nowrap',
         fontSize: textSize(13),
         fontWeight: 700,
-        color: AppColors.BLACK_TEXT_COLOR,
+        color: DrawnColors.BLACK_TEXT_COLOR,
       }}
     >
       <span>{t('yourPoints') + ' : ' + storedPoints()}</span>

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { IonSpinner } from '../../../core/ui/ionic';
 import { useScrollingReport, WindowedRows } from './windowed_rows';
 import './pull_refresh_list.css';
@@ -117,7 +117,7 @@ export function PullRefreshList<E>({
             name="circular"
             paused={!refreshing}
             style={{
-              color: AppColors.PRIMARY_COLOR,
+              color: DrawnColors.PRIMARY_COLOR,
               opacity: refreshing ? 1 : Math.min(1, pullDown / REFRESH_AT),
             }}
           />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { IonRippleEffect } from '../../../core/ui/ionic';
 import { textSize } from '../../../core/constants/style_constants';
 
@@ -10,7 +10,7 @@ export interface SmallButtonProps {
 }
 
 /** A small raised pill: white 12-point text on the given colour. */
-export function SmallButton({ onTap, text, color = AppColors.BUTTON_COLOR }: SmallButtonProps) {
+export function SmallButton({ onTap, text, color = DrawnColors.BUTTON_COLOR }: SmallButtonProps) {
   // The ripple is a web component of its own: a list of cards gets one per button only once the
   // button is pressed (the tap feedback looks for it 100 ms after the press, or at the release).
   const [pressed, setPressed] = useState(false);
@@ -28,7 +28,7 @@ export function SmallButton({ onTap, text, color = AppColors.BUTTON_COLOR }: Sma
         borderRadius: 20,
         border: 'none',
         background: color,
-        color: AppColors.WHITE_TEXT_COLOR,
+        color: DrawnColors.WHITE_TEXT_COLOR,
         fontFamily: 'inherit',
         fontSize: textSize(12),
         fontWeight: 600,

@@ -1,6 +1,6 @@
 import { add, remove } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { LoginRoute } from '../../../../core/route/route';
@@ -33,8 +33,8 @@ const roundButton = {
   padding: 0,
   border: 'none',
   borderRadius: '50%',
-  background: AppColors.PRIMARY_COLOR,
-  color: AppColors.WHITE_TEXT_COLOR,
+  background: DrawnColors.PRIMARY_COLOR,
+  color: DrawnColors.WHITE_TEXT_COLOR,
 } as const;
 
 /** Buy, a counter, or Remove for a line that can no longer be ordered; every change goes through the cart manager. */
@@ -63,7 +63,7 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
   };
 
   if (line && !line.product.isActive) {
-    return <SmallButton text="Remove" color={AppColors.ERROR_COLOR} onTap={() => change(0)} />;
+    return <SmallButton text="Remove" color={DrawnColors.ERROR_COLOR} onTap={() => change(0)} />;
   }
   if (line && quantity > 0) {
     return (
@@ -81,7 +81,7 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
         >
           <IonIcon icon={remove} aria-hidden="true" />
         </button>
-        <span style={{ fontSize: 15, fontWeight: 700, color: AppColors.BLACK_TEXT_COLOR }}>{quantity}</span>
+        <span style={{ fontSize: 15, fontWeight: 700, color: DrawnColors.BLACK_TEXT_COLOR }}>{quantity}</span>
         <button
           type="button"
           className="nuvra-tappable"
@@ -97,7 +97,7 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
   return (
     <SmallButton
       text={t('buy')}
-      color={AppColors.SUCCESS_COLOR}
+      color={DrawnColors.SUCCESS_COLOR}
       onTap={() => {
         if (AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false) change(1);
         else router.replace(LoginRoute());

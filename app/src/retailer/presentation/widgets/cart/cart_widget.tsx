@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { bagHandle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { useManager, useManagerState } from '../../../../core/state/hooks';
 import { IonIcon } from '../../../../core/ui/ion_icon';
 import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
@@ -19,8 +19,8 @@ export const CART_BAR_STYLE: CSSProperties = {
   padding: '6px 14px',
   border: 'none',
   borderRadius: 10,
-  background: AppColors.PRIMARY_COLOR,
-  color: AppColors.WHITE_TEXT_COLOR,
+  background: DrawnColors.PRIMARY_COLOR,
+  color: DrawnColors.WHITE_TEXT_COLOR,
   fontFamily: 'inherit',
   textAlign: 'start',
   boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',

@@ -2,7 +2,7 @@ import { closeCircle } from 'ionicons/icons';
 import { Fragment, useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { useRouter } from '../../../../core/route/router_context';
 import { IonIcon } from '../../../../core/ui/ion_icon';
 import { IonModal } from '../../../../core/ui/ionic_lists';
@@ -40,7 +40,7 @@ export function OfferSheet({ offers, onClose }: { offers: readonly string[]; onC
               {index > 0 && <li aria-hidden="true" className="offer-sheet__divider" />}
               <li className="offer-sheet__row">
                 <img src="assets/images/offers.png" alt="" width={40} height={40} />
-                <span style={{ color: AppColors.HEADING_COLOR }}>{offer}</span>
+                <span style={{ color: DrawnColors.HEADING_COLOR }}>{offer}</span>
               </li>
             </Fragment>
           ))}

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { useManager } from '../../../../core/state/hooks';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { ProductManager } from '../../manager/product/product_manager';
@@ -46,12 +46,12 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
       />
       {inStock ? (
         hasOffers && (
-          <span className="product-card__badge" style={{ background: AppColors.ERROR_COLOR }}>
+          <span className="product-card__badge" style={{ background: DrawnColors.ERROR_COLOR }}>
             {t('offerAvailable')}
           </span>
         )
       ) : (
-        <span className="product-card__badge" style={{ background: AppColors.HEADING_COLOR }}>
+        <span className="product-card__badge" style={{ background: DrawnColors.HEADING_COLOR }}>
           {t('outOfStock')}
         </span>
       )}
@@ -77,7 +77,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
         <p className="product-card__price">
           <span style={{ fontSize: 18 }}>{`RLP : ₹${priceOrNa(product.price)}`}</span>
           <span
-            style={{ fontSize: 14, color: AppColors.LEVEL_TEXT_COLOR }}
+            style={{ fontSize: 14, color: DrawnColors.LEVEL_TEXT_COLOR }}
           >{`, MRP : ₹${priceOrNa(product.mrp)}`}</span>
         </p>
         <div className="product-card__row">
@@ -88,14 +88,14 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
             ) : (
               <SmallButton
                 text={t('notifyMe')}
-                color={AppColors.BUTTON_COLOR}
+                color={DrawnColors.BUTTON_COLOR}
                 onTap={() => void showNotifyPicker()}
               />
             )}
           </div>
         </div>
         <div className="product-card__row product-card__small">
-          <span style={{ color: AppColors.SELECTED_DATE_COLOR }}>
+          <span style={{ color: DrawnColors.SELECTED_DATE_COLOR }}>
             {t('earnMsg').replace('{}', product.margin.toFixed(2))}
           </span>
           {inStock && <span>{`${product.availableQuantity} Available`}</span>}

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { AddCartWidget } from '../cart/add_cart_widget';
 import { ImageWidget } from '../image_widget';
@@ -26,7 +26,7 @@ export function RecommendedItemWidget({ product }: { product: ProductEntity }) {
         {product.availableQuantity >= 1 ? (
           <AddCartWidget product={product} quantity={0} maxQuantity={product.availableQuantity} />
         ) : (
-          <SmallButton text={t('notifyMe')} color={AppColors.BUTTON_COLOR} onTap={() => {}} />
+          <SmallButton text={t('notifyMe')} color={DrawnColors.BUTTON_COLOR} onTap={() => {}} />
         )}
       </div>
     </article>

@@ -1,7 +1,7 @@
 import { mic, micOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { DeviceServicesToken } from '../../../../core/di/device_services';
 import { useService } from '../../../../core/state/hooks';
 import { IonIcon } from '../../../../core/ui/ion_icon';
@@ -83,7 +83,7 @@ export function MiceWidget({ onWords }: { onWords: (words: string) => void }) {
       <IonIcon
         icon={listening ? mic : micOff}
         aria-hidden="true"
-        style={{ color: AppColors.BLACK_TEXT_COLOR, fontSize: 22 }}
+        style={{ color: DrawnColors.BLACK_TEXT_COLOR, fontSize: 22 }}
       />
     </button>
   );

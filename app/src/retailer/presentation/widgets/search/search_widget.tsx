@@ -1,7 +1,7 @@
 import { arrowBack, camera, closeCircle, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { SearchRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
 import { useManager } from '../../../../core/state/hooks';
@@ -48,7 +48,11 @@ export function SearchWidget({ isSearchScreen, onCamera, onBack }: SearchWidgetP
   };
 
   const icon = (glyph: string, size = 22) => (
-    <IonIcon icon={glyph} aria-hidden="true" style={{ color: AppColors.BLACK_TEXT_COLOR, fontSize: size }} />
+    <IonIcon
+      icon={glyph}
+      aria-hidden="true"
+      style={{ color: DrawnColors.BLACK_TEXT_COLOR, fontSize: size }}
+    />
   );
 
   return (

@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useRouter } from '../route/router_context';
 import { afterNextFrame } from '../util/yield_to_browser';
 import { type Band, toastBottom } from './toast_placement';
@@ -160,6 +161,7 @@ export function resetOverlaysForTests(): void {
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const content = useRef<HTMLDivElement>(null);
   const { dismissible, kind, backdrop, label } = entry.options;
+  const { t } = useTranslation();
 
   // Focus moves into the overlay so the keyboard and screen readers follow it: after the frame
   // that draws it, as focusing sooner lays out the whole page inside the task that opened it. A
@@ -195,7 +197,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         className="overlay-content"
         role="dialog"
         aria-modal="true"
-        aria-label={label}
+        aria-label={label === undefined ? undefined : t(label)}
         tabIndex={-1}
       >
         {entry.render(entry.close)}
@@ -215,6 +217,8 @@ function actionBands(shell: HTMLElement): Band[] {
 
 /** A toast as wide as the screen allows, clear of the buttons it may be talking about. */
 function Toast({ toast }: { toast: ToastEntry }) {
+  // A message the app names is its own key; a server's message is not one and shows as it came.
+  const { t } = useTranslation();
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = element.current;
@@ -230,7 +234,7 @@ function Toast({ toast }: { toast: ToastEntry }) {
       aria-live="polite"
       style={{ background: toast.background, color: toast.color }}
     >
-      {toast.message}
+      {t(toast.message)}
     </div>
   );
 }

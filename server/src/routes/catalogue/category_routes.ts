@@ -14,7 +14,7 @@ export const categoryRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
     const shop = await signedInShop(services, request);
     const { limit, offset } = pageWindow(query.page, query.items);
     const rows = await catalogue.ownCategories(shop.retailerId, limit, offset);
-    return ok(categoryListJson(rows, query.language_id, originOf(services, request)));
+    return ok(categoryListJson(rows, query.language_id ?? shop.language, originOf(services, request)));
   });
 
   app.get('/get-all-categories-not-assigned-kdr', async (request) => {

@@ -8,7 +8,7 @@ import { pageWindow, productListJson } from './catalogue_answers';
 import type { Language } from './catalogue_answers';
 import { productListText } from './product_list_text';
 import { JSON_CONTENT_TYPE } from '../../http/json_body';
-import { CATEGORY_NOT_FOUND, originOf, signedInShop } from './catalogue_context';
+import { askedLanguage, CATEGORY_NOT_FOUND, originOf, signedInShop } from './catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
 import {
   CategoryParams,
@@ -45,7 +45,7 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
       limit,
       offset,
       wider,
-      language: window.language_id,
+      language: window.language_id ?? askedLanguage(request),
       origin: originOf(services, request),
     });
     if (page.kind === 'notListed') return categoryNotFound(reply);
@@ -71,7 +71,7 @@ export const productRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
     return pageAnswer(
       reply,
       await catalogue.variantsPage(id, limit, offset),
-      query.language_id,
+      query.language_id ?? askedLanguage(request) ?? 'en',
       originOf(services, request),
     );
   });

@@ -3,7 +3,7 @@ import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { JSON_CONTENT_TYPE, JsonBodyText, keepJsonBodiesAsText } from '../../http/json_body';
 import { RequestValidationError, parseRequest } from '../../http/request_validation';
-import { signedInShop } from '../catalogue/catalogue_context';
+import { askedLanguage, signedInShop } from '../catalogue/catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
 import { CHECKOUT_MESSAGES } from './checkout_rules';
 import { PlaceOrderBody } from './checkout_schemas';
@@ -20,7 +20,8 @@ export const checkoutRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
       const now = clock();
       const body =
         request.body instanceof JsonBodyText ? { json: request.body.text } : { parsed: request.body };
-      const priced = await pricePreOrder({ retailerId, body, now });
+      const language = askedLanguage(request);
+      const priced = await pricePreOrder({ retailerId, body, now, ...(language && { language }) });
       if (priced.kind === 'invalid') throw new RequestValidationError(priced.message);
       if (priced.kind === 'refused') return refuse(priced.message);
       const preOrderId = await checkout.savePreOrder(

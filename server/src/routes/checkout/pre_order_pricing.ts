@@ -3,6 +3,7 @@ import { parseJsonBody } from '../../http/json_body';
 import { RequestValidationError, parseRequest } from '../../http/request_validation';
 import { storedPricingText } from '../../repositories/checkout_repository';
 import type { CheckoutRepository } from '../../repositories/checkout_repository';
+import type { Language } from '../catalogue/catalogue_answers';
 import { shopLanguage } from '../catalogue/catalogue_context';
 import { cartSignature, priceRequestedLines } from './checkout_rules';
 import { PreOrderBody } from './checkout_schemas';
@@ -14,6 +15,8 @@ export interface PreOrderRequest {
   /** The request body as received, JSON still as text: it is parsed and validated here. */
   body: { json: string } | { parsed: unknown };
   now: number;
+  /** The app screen's language, when it named one; else the shop's. */
+  language?: Language;
 }
 
 /** A pricing, everything but storing the pre-order: plain data and text, so that it can cross threads. */
@@ -37,7 +40,7 @@ export type PreOrderPricer = (request: PreOrderRequest) => Promise<PreOrderPrici
  */
 export async function pricePreOrder(
   checkout: Pick<CheckoutRepository, 'shop' | 'variants'>,
-  { retailerId, body, now }: PreOrderRequest,
+  { retailerId, body, now, language }: PreOrderRequest,
 ): Promise<PreOrderPricing> {
   const parsed = 'json' in body ? parseJsonBody(body.json) : { ok: true as const, value: body.parsed };
   if (!parsed.ok) return { kind: 'invalid', message: parsed.message };
@@ -56,7 +59,15 @@ export async function pricePreOrder(
   const priced = priceRequestedLines(requested, variants, shop.store_type, taxKind);
   if (!priced.ok) return { kind: 'refused', message: priced.message };
   const pricing = { taxKind, lines: priced.lines, totals: priceTotals(priced.lines) };
-  const answer = preOrderJson(0, retailerId, shop, pricing, variants, shopLanguage(shop.language), now);
+  const answer = preOrderJson(
+    0,
+    retailerId,
+    shop,
+    pricing,
+    variants,
+    language ?? shopLanguage(shop.language),
+    now,
+  );
   return {
     kind: 'priced',
     distributorId: shop.distributor_id,

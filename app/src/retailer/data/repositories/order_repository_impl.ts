@@ -63,7 +63,8 @@ export class OrderRepositoryImpl implements OrderRepository {
   placeOrder(preOrder: PricedOrderData, latitude: string, longitude: string): Result<OrderPlaceResponse> {
     return apiResult(async () => {
       // Only this repository's own pricing can be echoed back unchanged.
-      if (!(preOrder instanceof PreOrderResponse)) throw new Error('placeOrder needs the pricing preOrder answered');
+      if (!(preOrder instanceof PreOrderResponse))
+        throw new Error('placeOrder needs the pricing preOrder answered');
       const dto = new PlaceOrderDto({
         preStoreOrder: preOrder,
         preOrderId: preOrder.preOrderIdText,

@@ -32,6 +32,10 @@ export class RedeemRepositoryImpl implements RedeemRepository {
   }
 
   redeemPoint(request: RedeemRequest): Promise<Either<ApiException, ResponceModel>> {
-    return apiResult(() => this.remoteDataSource.redeemPoints(new RedeemDto({ catalougeId: request.catalougeId, points: request.points })));
+    return apiResult(() =>
+      this.remoteDataSource.redeemPoints(
+        new RedeemDto({ catalougeId: request.catalougeId, points: request.points }),
+      ),
+    );
   }
 }

@@ -37,7 +37,9 @@ export class WebStoreRepositoryImpl implements WebStoreRepository {
   }
 
   getRetailerCategory(): Promise<Either<ApiException, readonly CategoryEntity[]>> {
-    return apiResult(async () => (await this.remoteDataSource.getRetailerCategory()).data.map((c) => c.toEntity()));
+    return apiResult(async () =>
+      (await this.remoteDataSource.getRetailerCategory()).data.map((c) => c.toEntity()),
+    );
   }
 
   saveRetailerWebProfile(request: SaveWebProfileRequest): Promise<Either<ApiException, ShopDetailsData>> {

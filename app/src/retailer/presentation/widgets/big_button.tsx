@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../core/constants/color_constants';
 import { ButtonType } from '../../../core/constants/enum_constant';
 import { IonRippleEffect } from '../../../core/ui/ionic';
@@ -13,6 +14,7 @@ export interface BigButtonProps {
 /** Full-width main action: filled (`SOLID`) or outlined (`BORDER`). */
 export function BigButton({ text, onTap, buttonType = ButtonType.SOLID, disabled = false }: BigButtonProps) {
   const solid = buttonType === ButtonType.SOLID;
+  const { t } = useTranslation();
   return (
     <button
       type="button"
@@ -36,7 +38,7 @@ export function BigButton({ text, onTap, buttonType = ButtonType.SOLID, disabled
         opacity: disabled ? 0.6 : 1,
       }}
     >
-      {text}
+      {t(text)}
       <IonRippleEffect />
     </button>
   );

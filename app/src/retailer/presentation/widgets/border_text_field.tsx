@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { type Ref, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { DrawnColors } from '../../../core/constants/color_constants';
 import { FieldType } from '../../../core/constants/enum_constant';
@@ -44,6 +45,7 @@ export function BorderTextField({
   onEnter,
 }: BorderTextFieldProps) {
   const id = useId();
+  const { t } = useTranslation();
   const input = useRef<HTMLInputElement | null>(null);
   // The keyboard is chosen once, as the field is built.
   const inputMode = useRef<'tel' | 'text'>(fieldType === FieldType.PHONE ? 'tel' : 'text').current;
@@ -73,7 +75,7 @@ export function BorderTextField({
             color: isError ? DrawnColors.ERROR_COLOR : DrawnColors.LEVEL_TEXT_COLOR,
           }}
         >
-          {label}
+          {t(label)}
         </label>
         {isIcon && (
           <img
@@ -102,7 +104,7 @@ export function BorderTextField({
           autoCapitalize="words"
           autoComplete="off"
           maxLength={maxLength}
-          placeholder={hint}
+          placeholder={t(hint)}
           aria-invalid={isError || undefined}
           enterKeyHint={enterKeyHint}
           value={value}

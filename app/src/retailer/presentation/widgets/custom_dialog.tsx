@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../core/constants/color_constants';
 import type { AppRouter } from '../../../core/route/app_router';
 import { showOverlay } from '../../../core/ui/overlay_host';
@@ -43,6 +44,7 @@ export function CustomDialog({
   showDecline = true,
   onResult,
 }: CustomDialogProps) {
+  const { t } = useTranslation();
   return (
     <div style={{ paddingTop: BADGE / 2, width: 'min(340px, calc(100vw - 48px))' }}>
       <div
@@ -95,16 +97,16 @@ export function CustomDialog({
             color: DrawnColors.BLACK_TEXT_COLOR,
           }}
         >
-          {message}
+          {t(message)}
         </p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
           {showDecline && (
             <button type="button" style={textButton(DrawnColors.ERROR_COLOR)} onClick={() => onResult(false)}>
-              {declineText}
+              {t(declineText)}
             </button>
           )}
           <button type="button" style={textButton(DrawnColors.SUCCESS_COLOR)} onClick={() => onResult(true)}>
-            {confirmText}
+            {t(confirmText)}
           </button>
         </div>
       </div>
@@ -158,6 +160,7 @@ const divider = <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${Drawn
 
 /** A white dialog with a main action over "Cancel". */
 export function TextDialog({ title, message, nextBtn, children, onResult }: TextDialogProps) {
+  const { t } = useTranslation();
   return (
     <div
       style={{
@@ -169,10 +172,10 @@ export function TextDialog({ title, message, nextBtn, children, onResult }: Text
     >
       <div style={{ padding: '16px 10px 10px', textAlign: 'center' }}>
         {title !== '' && (
-          <h2 style={{ margin: '0 0 8px', fontSize: textSize(18), fontWeight: 700 }}>{title}</h2>
+          <h2 style={{ margin: '0 0 8px', fontSize: textSize(18), fontWeight: 700 }}>{t(title)}</h2>
         )}
         {children}
-        {message !== '' && <p style={{ margin: 10, whiteSpace: 'pre-line' }}>{message}</p>}
+        {message !== '' && <p style={{ margin: 10, whiteSpace: 'pre-line' }}>{t(message)}</p>}
       </div>
       {divider}
       <button
@@ -180,7 +183,7 @@ export function TextDialog({ title, message, nextBtn, children, onResult }: Text
         style={fullWidthButton({ fontSize: textSize(18), fontWeight: 700, color: DrawnColors.PRIMARY_COLOR })}
         onClick={() => onResult(true)}
       >
-        {nextBtn}
+        {t(nextBtn)}
       </button>
       {divider}
       <button
@@ -192,7 +195,7 @@ export function TextDialog({ title, message, nextBtn, children, onResult }: Text
         })}
         onClick={() => onResult(false)}
       >
-        Cancel
+        {t('Cancel')}
       </button>
     </div>
   );

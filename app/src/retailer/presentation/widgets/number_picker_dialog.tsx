@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../core/constants/color_constants';
 import { showOverlay } from '../../../core/ui/overlay_host';
 import { NumberWheel } from './number_wheel';
@@ -33,6 +34,7 @@ function NumberPicker({
   close: (result?: number | 'cancel') => void;
 }) {
   const [value, setValue] = useState(1);
+  const { t } = useTranslation();
   const count = Math.max(0, Math.floor(options.max));
   return (
     <div
@@ -45,11 +47,11 @@ function NumberPicker({
         color: DrawnColors.BLACK_TEXT_COLOR,
       }}
     >
-      <h2 style={{ margin: '0 16px 8px', fontSize: 18, fontWeight: 700 }}>{options.title}</h2>
-      {count > 0 && <NumberWheel count={count} value={value} label={options.title} onChange={setValue} />}
+      <h2 style={{ margin: '0 16px 8px', fontSize: 18, fontWeight: 700 }}>{t(options.title)}</h2>
+      {count > 0 && <NumberWheel count={count} value={value} label={t(options.title)} onChange={setValue} />}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, marginTop: 8 }}>
         <button type="button" className="nuvra-tappable" style={buttonStyle} onClick={() => close('cancel')}>
-          {options.cancelText}
+          {t(options.cancelText)}
         </button>
         <button
           type="button"
@@ -58,7 +60,7 @@ function NumberPicker({
           disabled={count === 0}
           onClick={() => close(value)}
         >
-          {options.confirmText}
+          {t(options.confirmText)}
         </button>
       </div>
     </div>

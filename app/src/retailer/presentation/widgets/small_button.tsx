@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../core/constants/color_constants';
 import { IonRippleEffect } from '../../../core/ui/ionic';
 import { textSize } from '../../../core/constants/style_constants';
@@ -14,6 +15,7 @@ export function SmallButton({ onTap, text, color = DrawnColors.BUTTON_COLOR }: S
   // The ripple is a web component of its own: a list of cards gets one per button only once the
   // button is pressed (the tap feedback looks for it 100 ms after the press, or at the release).
   const [pressed, setPressed] = useState(false);
+  const { t } = useTranslation();
   return (
     <button
       type="button"
@@ -36,7 +38,7 @@ export function SmallButton({ onTap, text, color = DrawnColors.BUTTON_COLOR }: S
         boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 1px 10px rgba(0, 0, 0, 0.12)',
       }}
     >
-      {text}
+      {t(text)}
       {pressed && <IonRippleEffect />}
     </button>
   );

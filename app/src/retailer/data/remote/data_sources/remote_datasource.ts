@@ -193,7 +193,9 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   async ordersDetails(id: string): Promise<OrderDetailResponse> {
     const address = `${this.endpoints.ORDER_DETAILS}/${encodeURIComponent(id)}`;
-    return this.payload(await this.apiClient.getWithAuth(address), (json) => OrderDetailResponse.fromJson(json));
+    return this.payload(await this.apiClient.getWithAuth(address), (json) =>
+      OrderDetailResponse.fromJson(json),
+    );
   }
 
   async confirmOrder(dto: OrderConfirmDto): Promise<OrderConfirmationResponse> {

@@ -24,7 +24,9 @@ export class PointHistoryResponse extends listResponse('PointHistoryResponse', (
   PointTransactionModel.schema(),
 ) {}
 export class RangeDataResponse extends listResponse('RangeDataResponse', () => RangeModel.schema()) {}
-export class CatalogueDataResponse extends listResponse('CatalogueDataResponse', () => CatalogueModel.schema()) {}
+export class CatalogueDataResponse extends listResponse('CatalogueDataResponse', () =>
+  CatalogueModel.schema(),
+) {}
 export class RedeemedItemsDataResponse extends listResponse('RedeemedItemsDataResponse', () =>
   RedeemedItemModel.schema(),
 ) {}

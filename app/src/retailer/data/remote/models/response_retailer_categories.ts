@@ -7,7 +7,11 @@ export class RetailerCategoriesResponse {
   constructor(readonly data: readonly CategoryModel[]) {}
 
   static fromJson(json: unknown): RetailerCategoriesResponse {
-    const list = decodeMessage(z.array(CategoryModel.schema()).nullable(), json, 'RetailerCategoriesResponse');
+    const list = decodeMessage(
+      z.array(CategoryModel.schema()).nullable(),
+      json,
+      'RetailerCategoriesResponse',
+    );
     return new RetailerCategoriesResponse(list ?? []);
   }
 }

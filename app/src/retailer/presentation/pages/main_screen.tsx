@@ -11,6 +11,7 @@ import {
 } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
+import { trKey } from '../../../core/translations/tr_key';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
 import { EarnPoints } from '../manager/catalogue/catalogue_state';
@@ -30,7 +31,7 @@ import { PointWidget } from '../widgets/point_widget';
 import { type PointsMenuEntry, showPointsMenuSheet } from '../widgets/points_menu_sheet';
 import { showVideoDialog } from '../widgets/video_dialog';
 import ProfileScreen from './profile_screen';
-import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
+import { decideMainPrompts, mainPromptFlag, readPromptInputs, reminderText } from './main/main_prompts';
 import { OrderListScreen } from './order/order_list_screen';
 import { PurchaseScreen } from './purchase_screen';
 import { UniverseScreen } from './universe_screen';
@@ -86,11 +87,19 @@ export default function MainScreen() {
 
   useManagerListener(profileManager, (state) => {
     if (!(state instanceof ProfileSuccess)) return;
-    const prompts = decideMainPrompts(readPromptInputs(AppPrefs.getInstance()), mainPromptFlag.isSet);
+    const inputs = readPromptInputs(AppPrefs.getInstance());
+    const prompts = decideMainPrompts(inputs, mainPromptFlag.isSet);
     if (prompts.clearFlag) mainPromptFlag.clear();
     if (prompts.welcome) router.push(InfoRoute(new InfoRouteArgs(t('welcomePointsMsg'), t('congrats'))));
     if (prompts.reminder !== null) {
-      void showTextDialog(() => {}, prompts.reminder, 'Redeem Points', { nextBtn: 'Order Now' });
+      void showTextDialog(
+        () => {},
+        reminderText((key, values) => t(key, values), inputs),
+        trKey('Redeem Points'),
+        {
+          nextBtn: trKey('Order Now'),
+        },
+      );
     }
     // One invitation at a time, however many loads finish while it is open.
     if (prompts.invitation && !videoOpen.current) {

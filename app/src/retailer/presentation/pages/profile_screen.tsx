@@ -1,6 +1,7 @@
 import { shareSocialOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { trKey } from '../../../core/translations/tr_key';
 import { versionLine } from '../../../core/constants/app_config';
 import { DeviceServicesToken } from '../../../core/di/device_services';
 import { CommonUtill } from '../../../core/util/CommonUtill';
@@ -19,6 +20,7 @@ import { showConfirmDialog } from '../widgets/custom_dialog';
 import { ImageWidget } from '../widgets/image_widget';
 import { LevelValueWidget } from '../widgets/level_value_widget';
 import { SmallButton } from '../widgets/small_button';
+import { languageLabel } from './change_language/language';
 import { hasWebsite, shareWebsite } from './web_store/share_website';
 import './profile/profile_screen.css';
 
@@ -79,9 +81,9 @@ export default function ProfileScreen() {
   };
   const logout = async () => {
     const answer = await showConfirmDialog({
-      message: 'Do you want to logout?',
-      confirmText: 'Yes',
-      declineText: 'No',
+      message: trKey('Do you want to logout?'),
+      confirmText: trKey('Yes'),
+      declineText: trKey('No'),
       showDecline: true,
     });
     if (answer === true) AppPrefs.getInstance().logout(router);
@@ -91,12 +93,12 @@ export default function ProfileScreen() {
     <div className="profile-screen">
       <Card>
         <div className="profile-web-header">
-          <span className="profile-web-title">Your website</span>
+          <span className="profile-web-title">{t('Your website')}</span>
           {website && (
             <button
               type="button"
               className="profile-share"
-              aria-label="Share"
+              aria-label={t('Share')}
               onClick={() => void shareWebsite(webProfile, util)}
             >
               <IonIcon icon={shareSocialOutline} aria-hidden="true" />
@@ -111,7 +113,7 @@ export default function ProfileScreen() {
           alt=""
         />
         <BigButton
-          text={website ? 'Update your website' : 'Create your website'}
+          text={website ? trKey('Update your website') : trKey('Create your website')}
           onTap={() => router.push(TempletListRoute())}
         />
       </Card>
@@ -155,7 +157,7 @@ export default function ProfileScreen() {
       )}
 
       <Card onTap={() => router.push(ChangeLanguageRoute())}>
-        <LevelValueWidget level={t('changeLanguage')} value={storedText(PrefKeys.language)} />
+        <LevelValueWidget level={t('changeLanguage')} value={languageLabel(storedText(PrefKeys.language))} />
       </Card>
       <Card onTap={() => openPage('privacyPolicy', PrefKeys.privacyPolicy)}>
         <LevelValueWidget level={t('privacyPolicy')} value="👉" />
@@ -170,7 +172,7 @@ export default function ProfileScreen() {
       <div className="profile-logout">
         <SmallButton text={t('logout')} onTap={() => void logout()} />
       </div>
-      <p className="profile-version">{versionLine()}</p>
+      <p className="profile-version">{versionLine().replace(/^Version /, t('Version '))}</p>
     </div>
   );
 }

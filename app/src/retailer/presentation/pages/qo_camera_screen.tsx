@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { camera, cameraReverse } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DeviceServicesToken } from '../../../core/di/device_services';
@@ -16,6 +17,7 @@ interface Opened {
 
 /** The capture camera: a live preview, a switch between the first two cameras, and a capture. */
 export default function QoCameraScreen() {
+  const { t } = useTranslation();
   const router = useRouter();
   const entry = useRouteEntry();
   const onCaptured = entry.route.name === 'QoCameraRoute' ? entry.route.args.onCaptured : undefined;
@@ -82,7 +84,7 @@ export default function QoCameraScreen() {
     <div className="qo-camera">
       <div ref={host} className="qo-camera__preview" data-ready={opened?.ready ?? false} />
       {opened === null ? (
-        <p className="qo-camera__status">Loading Camera...</p>
+        <p className="qo-camera__status">{t('Loading Camera...')}</p>
       ) : !opened.ready ? (
         <IonSpinner className="qo-camera__status" name="crescent" />
       ) : null}

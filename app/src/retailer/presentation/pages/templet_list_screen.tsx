@@ -1,3 +1,4 @@
+import { trKey } from '../../../core/translations/tr_key';
 import { useEffect, useState } from 'react';
 import { FullImageRoute } from '../../../core/route/route';
 import { FullImageRouteArgs } from '../../../core/route/route_args';
@@ -23,7 +24,10 @@ function TemplateWidget({ template }: { template: WebTemplateData }) {
         alt={template.title ?? ''}
       />
       <h2 className="template-tile__title">{template.title ?? ''}</h2>
-      <SmallButton text="View" onTap={() => router.push(FullImageRoute(new FullImageRouteArgs(template)))} />
+      <SmallButton
+        text={trKey('View')}
+        onTap={() => router.push(FullImageRoute(new FullImageRouteArgs(template)))}
+      />
     </article>
   );
 }
@@ -42,7 +46,7 @@ export default function TempletListScreen() {
 
   return (
     <>
-      <TitleAppBar title="Website Templates" />
+      <TitleAppBar title={trKey('Website Templates')} />
       <div className="web-store-body">
         {templates.length > 0 && (
           <div className="template-grid">

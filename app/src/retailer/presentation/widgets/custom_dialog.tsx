@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { trKey } from '../../../core/translations/tr_key';
 import { DrawnColors } from '../../../core/constants/color_constants';
 import type { AppRouter } from '../../../core/route/app_router';
 import { showOverlay } from '../../../core/ui/overlay_host';
@@ -128,8 +129,8 @@ export async function showErrorDialog(
 ): Promise<boolean | undefined> {
   const result = await showConfirmDialog({
     message,
-    confirmText: 'Update Cart',
-    declineText: 'Cancel',
+    confirmText: trKey('Update Cart'),
+    declineText: trKey('Cancel'),
     showDecline: false,
   });
   router.pop();
@@ -235,7 +236,7 @@ export function showImageDialog(
   return withResult(
     showOverlay<boolean>(
       (close) => (
-        <TextDialog title="" message="" nextBtn="Search" onResult={close}>
+        <TextDialog title="" message="" nextBtn={trKey('Search')} onResult={close}>
           <ImageWidget address={path} style={{ maxWidth: '100%', maxHeight: '50vh' }} />
         </TextDialog>
       ),

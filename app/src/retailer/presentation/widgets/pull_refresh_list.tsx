@@ -1,3 +1,5 @@
+import { trKey } from '../../../core/translations/tr_key';
+import { useTranslation } from 'react-i18next';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { DrawnColors } from '../../../core/constants/color_constants';
@@ -9,10 +11,10 @@ import './pull_refresh_list.css';
 export type LoadFooterStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
 
 export const LOAD_FOOTER_TEXT: Record<Exclude<LoadFooterStatus, 'loading'>, string> = {
-  idle: 'pull up load',
-  canLoading: 'release to load more',
-  failed: 'Load Failed!Click retry!',
-  noMore: 'No more Data',
+  idle: trKey('pull up load'),
+  canLoading: trKey('release to load more'),
+  failed: trKey('Load Failed!Click retry!'),
+  noMore: trKey('No more Data'),
 };
 
 // Damped distances at which a released pull refreshes or loads.
@@ -51,6 +53,7 @@ export function PullRefreshList<E>({
   onLoad,
   divided = true,
 }: PullRefreshListProps<E>) {
+  const { t } = useTranslation();
   const scroller = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ y: number; atTop: boolean; atBottom: boolean } | null>(null);
   const [pullDown, setPullDown] = useState(0);
@@ -141,9 +144,9 @@ export function PullRefreshList<E>({
         onClick={onLoad}
       >
         {shownFooter === 'loading' ? (
-          <IonSpinner name="crescent" style={{ width: 20, height: 20 }} aria-label="loading" />
+          <IonSpinner name="crescent" style={{ width: 20, height: 20 }} aria-label={t('loading...')} />
         ) : (
-          LOAD_FOOTER_TEXT[shownFooter]
+          t(LOAD_FOOTER_TEXT[shownFooter])
         )}
       </button>
     </div>

@@ -1,3 +1,4 @@
+import { trKey } from '../../../../core/translations/tr_key';
 import { add, remove } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
@@ -14,7 +15,7 @@ import { CartManager } from '../../manager/cart/cart_manager';
 import { showNumberPicker } from '../number_picker_dialog';
 import { SmallButton } from '../small_button';
 
-export const QUANTITY_PICKER_TITLE = 'Please select the quantity';
+export const QUANTITY_PICKER_TITLE = trKey('Please select the quantity');
 
 export interface AddCartWidgetProps {
   product: ProductEntity;
@@ -55,15 +56,15 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
     const result = await showNumberPicker({
       title: QUANTITY_PICKER_TITLE,
       max: maxQuantity,
-      confirmText: 'Update',
-      cancelText: 'Remove',
+      confirmText: trKey('Update'),
+      cancelText: trKey('Remove'),
     });
     // Anything but "Update" removes the line, a tap outside included.
     change(typeof result === 'number' ? result : 0);
   };
 
   if (line && !line.product.isActive) {
-    return <SmallButton text="Remove" color={DrawnColors.ERROR_COLOR} onTap={() => change(0)} />;
+    return <SmallButton text={trKey('Remove')} color={DrawnColors.ERROR_COLOR} onTap={() => change(0)} />;
   }
   if (line && quantity > 0) {
     return (

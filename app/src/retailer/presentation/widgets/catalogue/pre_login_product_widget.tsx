@@ -40,7 +40,7 @@ export const PreLoginProductWidget = memo(function PreLoginProductWidget({
         {signedIn ? (
           <p className="product-card__price">
             <span style={{ fontSize: 14, fontWeight: 600, color: DrawnColors.LEVEL_TEXT_COLOR }}>
-              Price :{' '}
+              {t('priceLabel')} :{' '}
             </span>
             <s style={{ fontSize: 14 }}>{`₹${priceOrNa(product.mrp, plainDecimal)}`}</s>
             <span

@@ -1,3 +1,5 @@
+import { trKey } from '../../../../core/translations/tr_key';
+import { useTranslation } from 'react-i18next';
 import { useCallback, useRef, useState } from 'react';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
@@ -38,8 +40,8 @@ type Footer = 'idle' | 'loading' | 'failed';
 // A page of cards is drawn in slices, not in the task that brought it.
 const DRAWN_IN_SLICES = { inTransition: true };
 const FOOTER_TEXT: Record<Exclude<Footer, 'loading'>, string> = {
-  idle: 'pull up load',
-  failed: 'Load Failed!Click retry!',
+  idle: trKey('pull up load'),
+  failed: trKey('Load Failed!Click retry!'),
 };
 
 /**
@@ -48,6 +50,7 @@ const FOOTER_TEXT: Record<Exclude<Footer, 'loading'>, string> = {
  * document, so a long list stays light.
  */
 export function ProductGridWidget() {
+  const { t } = useTranslation();
   const router = useRouter();
   const productManager = useManager(ProductManager);
   const bannerManager = useManager(BannerManager);
@@ -76,7 +79,7 @@ export function ProductGridWidget() {
         if (state.page === 1) scrollElement?.scrollTo({ top: 0 });
         endPulls('idle');
       } else if (state instanceof NotifySuccess) {
-        ToastWidget.showSuccess('Your request has been sent.');
+        ToastWidget.showSuccess(trKey('Your request has been sent.'));
       } else if (state instanceof ProductError) {
         if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
         ToastWidget.showFailure(state.message);
@@ -111,7 +114,7 @@ export function ProductGridWidget() {
   if (showsNoRecord(paging)) {
     return (
       <div className="product-grid product-grid--empty">
-        <NoRecordWidget message="No record found." />
+        <NoRecordWidget message={trKey('No record found.')} />
       </div>
     );
   }
@@ -139,7 +142,7 @@ export function ProductGridWidget() {
           <IonSpinner name="crescent" style={{ width: 22, height: 22 }} />
         ) : (
           <button type="button" className="product-grid__more nuvra-tappable" onClick={loadMore}>
-            {FOOTER_TEXT[footer]}
+            {t(FOOTER_TEXT[footer])}
           </button>
         )}
       </div>

@@ -75,10 +75,10 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
       <div className="product-card__body">
         <h3 className="product-card__title">{product.title}</h3>
         <p className="product-card__price">
-          <span style={{ fontSize: 18 }}>{`RLP : ₹${priceOrNa(product.price)}`}</span>
+          <span style={{ fontSize: 18 }}>{`${t('rlpLabel')} : ₹${priceOrNa(product.price)}`}</span>
           <span
             style={{ fontSize: 14, color: DrawnColors.LEVEL_TEXT_COLOR }}
-          >{`, MRP : ₹${priceOrNa(product.mrp)}`}</span>
+          >{`, ${t('mrpLabel')} : ₹${priceOrNa(product.mrp)}`}</span>
         </p>
         <div className="product-card__row">
           <BrandChip brand={product.brandTitle} />
@@ -98,7 +98,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           <span style={{ color: DrawnColors.SELECTED_DATE_COLOR }}>
             {t('earnMsg').replace('{}', product.margin.toFixed(2))}
           </span>
-          {inStock && <span>{`${product.availableQuantity} Available`}</span>}
+          {inStock && <span>{`${product.availableQuantity} ${t('available')}`}</span>}
         </div>
       </div>
       {sheetOpen && <OfferSheet offers={product.offers} onClose={() => setSheetOpen(false)} />}

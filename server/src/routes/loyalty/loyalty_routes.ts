@@ -1,3 +1,4 @@
+import { askedLanguage } from '../catalogue/catalogue_context';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
@@ -22,14 +23,17 @@ export const loyaltyRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
 
   app.get('/get-loyality-points-history', async (request) => {
     const query = parseRequest(PageQuery, request.query, 'query');
-    return ok((await loyalty.history(signedInRetailerId(request), query)).map(transactionPayload));
+    const language = askedLanguage(request) ?? 'en';
+    const rows = await loyalty.history(signedInRetailerId(request), query);
+    return ok(rows.map((row) => transactionPayload(row, language)));
   });
 
   app.get('/get-catelogue-redeems', async (request) => {
     const query = parseRequest(PageQuery, request.query, 'query');
     const origin = originOf(services, request);
     const redeemed = await loyalty.redemptions(signedInRetailerId(request), query);
-    return ok(redeemed.map((r) => redemptionPayload(r, origin)));
+    const language = askedLanguage(request) ?? 'en';
+    return ok(redeemed.map((r) => redemptionPayload(r, origin, language)));
   });
 
   // The balance is the server's own: the app's figure only has to match the reward's current price.

@@ -155,7 +155,7 @@ export default function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
           onTap={() => router.push(IntentRoute())}
           buttonType={ButtonType.BORDER}
         />
-        <p className="login-screen-version">{versionLine()}</p>
+        <p className="login-screen-version">{versionLine().replace(/^Version /, t('Version '))}</p>
       </div>
     </div>
   );

@@ -51,11 +51,17 @@ function Card({ children, onTap }: { children: ReactNode; onTap?: () => void }) 
 }
 
 /** Rows with a divider between each two. */
-function Rows({ rows }: { rows: readonly [string, string][] }) {
+function Rows({
+  rows,
+  levelsAreNames = false,
+}: {
+  rows: readonly [string, string][];
+  levelsAreNames?: boolean;
+}) {
   return rows.map(([level, value], index) => (
     <Fragment key={`${index}-${level}`}>
       {index > 0 && <hr className="profile-divider" />}
-      <LevelValueWidget level={level} value={value} />
+      <LevelValueWidget level={level} value={value} levelIsName={levelsAreNames} />
     </Fragment>
   ));
 }
@@ -119,7 +125,9 @@ export default function ProfileScreen() {
       </Card>
 
       <Card>
-        <h2 className="profile-shop-name">{stored(PrefKeys.name)}</h2>
+        <h2 className="profile-shop-name" translate="no">
+          {stored(PrefKeys.name)}
+        </h2>
         <Rows
           rows={[
             [t('ownerName'), stored(PrefKeys.ownerName)],
@@ -131,7 +139,10 @@ export default function ProfileScreen() {
       </Card>
 
       <Card>
-        <Rows rows={distributors.map((d): [string, string] => [d.name ?? '', d.franchiseCode ?? ''])} />
+        <Rows
+          levelsAreNames
+          rows={distributors.map((d): [string, string] => [d.name ?? '', d.franchiseCode ?? ''])}
+        />
       </Card>
 
       {storedText(PrefKeys.vsrName) !== '' && (

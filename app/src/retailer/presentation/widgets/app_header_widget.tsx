@@ -50,7 +50,10 @@ function useFitOneLine(text: string) {
 export function AppHeaderWidget() {
   const { t } = useTranslation();
   useManagerState(useManager(ProfileManager));
-  const text = greetingText(t('welcome'), AppPrefs.getInstance().getString(PrefKeys.name));
+  const name = AppPrefs.getInstance().getString(PrefKeys.name);
+  const text = greetingText(t('welcome'), name);
+  // The shop's name is its own, in whatever script it was written: no translation touches it.
+  const [before, after = ''] = t('welcome').split('{}');
   const { line, fontSize } = useFitOneLine(text);
   return (
     <div className="app-header-widget" style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
@@ -71,7 +74,9 @@ export function AppHeaderWidget() {
           color: DrawnColors.HEADING_COLOR,
         }}
       >
-        {text} <ShoppingBagsIcon />
+        {before}
+        <span translate="no">{name ?? ''}</span>
+        {after} <ShoppingBagsIcon />
       </div>
     </div>
   );

@@ -87,7 +87,7 @@ export function CustomDialog({
             color: DrawnColors.LEVEL_TEXT_COLOR,
           }}
         >
-          {APP_TITLE}
+          <span translate="no">{APP_TITLE}</span>
         </h2>
         <p
           style={{

@@ -29,14 +29,18 @@ export function OrderListItemWidget({ order, onDownload }: { order: OrderItem; o
       <div className="order-card__row">
         <div>
           <div className="order-card__label">{t('orderNo')}</div>
-          <div className="order-card__value">{order.orderCode ?? ''}</div>
+          <div className="order-card__value" translate="no">
+            {order.orderCode ?? ''}
+          </div>
         </div>
         <div style={{ textAlign: 'right' }}>
           <div className="order-card__label">{t('orderAmount')}</div>
           <div className="order-card__value">₹{order.totalAmount ?? '0'}</div>
         </div>
       </div>
-      <div className="order-card__franchise">{order.franchiseName ?? ''}</div>
+      <div className="order-card__franchise" translate="no">
+        {order.franchiseName ?? ''}
+      </div>
       <div className="order-card__row" style={{ alignItems: 'center' }}>
         <OrderStatusWidget status={order.status ?? ''} onTap={onDownload} />
         {face === 'points' ? (

@@ -103,7 +103,7 @@ export default function ProfileScreen() {
           {website && (
             <button
               type="button"
-              className="profile-share"
+              className="profile-share nuvra-tappable nuvra-hit-area"
               aria-label={t('Share')}
               onClick={() => void shareWebsite(webProfile, util)}
             >

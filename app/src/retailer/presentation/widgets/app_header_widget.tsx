@@ -1,3 +1,4 @@
+import { textSize } from '../../../core/constants/style_constants';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../core/constants/color_constants';
@@ -15,22 +16,25 @@ export function greetingText(welcome: string, shopName: string | undefined): str
   return welcome.replace('{}', shopName ?? '');
 }
 
-/** Shrinks the line's font until the text fits its width, and grows it back when there is room. */
+/**
+ * Shrinks the line's font until the text fits its width, and grows it back when there is room. The
+ * sizes are in points of the user's font size, so a larger font starts the line larger too.
+ */
 function useFitOneLine(text: string) {
   const line = useRef<HTMLDivElement>(null);
-  const [fontSize, setFontSize] = useState(MAX_FONT);
+  const [fontSize, setFontSize] = useState(textSize(MAX_FONT));
 
   useLayoutEffect(() => {
     const element = line.current;
     if (!element) return;
     const fit = () => {
       let size = MAX_FONT;
-      element.style.fontSize = `${size}px`;
+      element.style.fontSize = textSize(size);
       while (size > MIN_FONT && element.scrollWidth > element.clientWidth) {
         size -= 0.5;
-        element.style.fontSize = `${size}px`;
+        element.style.fontSize = textSize(size);
       }
-      setFontSize(size);
+      setFontSize(textSize(size));
     };
     if (typeof ResizeObserver === 'undefined') {
       fit();

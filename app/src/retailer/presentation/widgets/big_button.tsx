@@ -25,7 +25,7 @@ export function BigButton({ text, onTap, buttonType = ButtonType.SOLID, disabled
       style={{
         display: 'block',
         width: '100%',
-        height: 50,
+        minHeight: 50,
         marginTop: 10,
         borderRadius: 30,
         border: `1px solid ${DrawnColors.BUTTON_COLOR}`,

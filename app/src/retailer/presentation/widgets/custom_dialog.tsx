@@ -102,11 +102,21 @@ export function CustomDialog({
         </p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
           {showDecline && (
-            <button type="button" style={textButton(DrawnColors.ERROR_COLOR)} onClick={() => onResult(false)}>
+            <button
+              type="button"
+              className="nuvra-tappable nuvra-hit-area"
+              style={textButton(DrawnColors.ERROR_COLOR)}
+              onClick={() => onResult(false)}
+            >
               {t(declineText)}
             </button>
           )}
-          <button type="button" style={textButton(DrawnColors.SUCCESS_COLOR)} onClick={() => onResult(true)}>
+          <button
+            type="button"
+            className="nuvra-tappable nuvra-hit-area"
+            style={textButton(DrawnColors.SUCCESS_COLOR)}
+            onClick={() => onResult(true)}
+          >
             {t(confirmText)}
           </button>
         </div>

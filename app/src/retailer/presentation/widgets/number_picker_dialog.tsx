@@ -1,3 +1,4 @@
+import { textSize } from '../../../core/constants/style_constants';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../core/constants/color_constants';
@@ -21,7 +22,7 @@ const buttonStyle = {
   border: 'none',
   background: 'transparent',
   fontFamily: 'inherit',
-  fontSize: 15,
+  fontSize: textSize(15),
   fontWeight: 700,
   color: DrawnColors.PRIMARY_COLOR,
 } as const;
@@ -47,15 +48,20 @@ function NumberPicker({
         color: DrawnColors.BLACK_TEXT_COLOR,
       }}
     >
-      <h2 style={{ margin: '0 16px 8px', fontSize: 18, fontWeight: 700 }}>{t(options.title)}</h2>
+      <h2 style={{ margin: '0 16px 8px', fontSize: textSize(18), fontWeight: 700 }}>{t(options.title)}</h2>
       {count > 0 && <NumberWheel count={count} value={value} label={t(options.title)} onChange={setValue} />}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, marginTop: 8 }}>
-        <button type="button" className="nuvra-tappable" style={buttonStyle} onClick={() => close('cancel')}>
+        <button
+          type="button"
+          className="nuvra-tappable nuvra-hit-area"
+          style={buttonStyle}
+          onClick={() => close('cancel')}
+        >
           {t(options.cancelText)}
         </button>
         <button
           type="button"
-          className="nuvra-tappable"
+          className="nuvra-tappable nuvra-hit-area"
           style={buttonStyle}
           disabled={count === 0}
           onClick={() => close(value)}

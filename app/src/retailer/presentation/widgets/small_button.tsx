@@ -25,7 +25,7 @@ export function SmallButton({ onTap, text, color = DrawnColors.BUTTON_COLOR }: S
       onPointerDown={() => setPressed(true)}
       style={{
         minWidth: 90,
-        height: 30,
+        minHeight: 30,
         padding: '0 10px',
         borderRadius: 20,
         border: 'none',

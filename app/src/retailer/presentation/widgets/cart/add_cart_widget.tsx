@@ -1,3 +1,4 @@
+import { textSize } from '../../../../core/constants/style_constants';
 import { trKey } from '../../../../core/translations/tr_key';
 import { add, remove } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -75,17 +76,19 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
       >
         <button
           type="button"
-          className="nuvra-tappable"
+          className="nuvra-tappable nuvra-hit-area"
           aria-label="-"
           style={roundButton}
           onClick={() => (quantity <= 1 ? change(quantity - 1) : void pick())}
         >
           <IonIcon icon={remove} aria-hidden="true" />
         </button>
-        <span style={{ fontSize: 15, fontWeight: 700, color: DrawnColors.BLACK_TEXT_COLOR }}>{quantity}</span>
+        <span style={{ fontSize: textSize(15), fontWeight: 700, color: DrawnColors.BLACK_TEXT_COLOR }}>
+          {quantity}
+        </span>
         <button
           type="button"
-          className="nuvra-tappable"
+          className="nuvra-tappable nuvra-hit-area"
           aria-label="+"
           style={roundButton}
           onClick={() => (quantity < 1 ? change(quantity + 1) : void pick())}

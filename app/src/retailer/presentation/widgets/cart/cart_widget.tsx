@@ -1,3 +1,4 @@
+import { textSize } from '../../../../core/constants/style_constants';
 import type { CSSProperties } from 'react';
 import { bagHandle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -43,10 +44,15 @@ export function CartWidget({ onOpen }: { onOpen?: () => void }) {
       onClick={onOpen}
       style={CART_BAR_STYLE}
     >
-      <span data-testid="cart-bar-summary" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
+      <span
+        data-testid="cart-bar-summary"
+        style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 700 }}
+      >
         {`${cart.totalQuantity} ${t('items')} | ${rupees(cart.totalAmount)} ${t('earn')} ${rupees(cart.totalSaving)}`}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, fontWeight: 700 }}>
+      <span
+        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(14), fontWeight: 700 }}
+      >
         {t('viewCart')}
         <IonIcon icon={bagHandle} aria-hidden="true" style={{ fontSize: 20 }} />
       </span>

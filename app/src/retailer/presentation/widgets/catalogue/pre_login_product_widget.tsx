@@ -1,3 +1,4 @@
+import { textSize } from '../../../../core/constants/style_constants';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
@@ -39,12 +40,17 @@ export const PreLoginProductWidget = memo(function PreLoginProductWidget({
         <h3 className="product-card__title">{product.title}</h3>
         {signedIn ? (
           <p className="product-card__price">
-            <span style={{ fontSize: 14, fontWeight: 600, color: DrawnColors.LEVEL_TEXT_COLOR }}>
+            <span style={{ fontSize: textSize(14), fontWeight: 600, color: DrawnColors.LEVEL_TEXT_COLOR }}>
               {t('priceLabel')} :{' '}
             </span>
-            <s style={{ fontSize: 14 }}>{`₹${priceOrNa(product.mrp, plainDecimal)}`}</s>
+            <s style={{ fontSize: textSize(14) }}>{`₹${priceOrNa(product.mrp, plainDecimal)}`}</s>
             <span
-              style={{ fontSize: 16, fontWeight: 500, color: DrawnColors.PRICE_TXT_COLOR, whiteSpace: 'pre' }}
+              style={{
+                fontSize: textSize(16),
+                fontWeight: 500,
+                color: DrawnColors.PRICE_TXT_COLOR,
+                whiteSpace: 'pre',
+              }}
             >
               {`  ₹${priceOrNa(product.price, plainDecimal)}`}
             </span>
@@ -52,7 +58,7 @@ export const PreLoginProductWidget = memo(function PreLoginProductWidget({
         ) : (
           <p
             className="product-card__price"
-            style={{ fontSize: 18, fontWeight: 500, color: DrawnColors.PRICE_TXT_COLOR }}
+            style={{ fontSize: textSize(18), fontWeight: 500, color: DrawnColors.PRICE_TXT_COLOR }}
           >
             {t('discountMsg').replace('{}', product.rlp.toFixed(2))}
           </p>

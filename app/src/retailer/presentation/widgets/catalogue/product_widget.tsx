@@ -1,3 +1,4 @@
+import { textSize } from '../../../../core/constants/style_constants';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
@@ -75,9 +76,9 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
       <div className="product-card__body">
         <h3 className="product-card__title">{product.title}</h3>
         <p className="product-card__price">
-          <span style={{ fontSize: 18 }}>{`${t('rlpLabel')} : ₹${priceOrNa(product.price)}`}</span>
+          <span style={{ fontSize: textSize(18) }}>{`${t('rlpLabel')} : ₹${priceOrNa(product.price)}`}</span>
           <span
-            style={{ fontSize: 14, color: DrawnColors.LEVEL_TEXT_COLOR }}
+            style={{ fontSize: textSize(14), color: DrawnColors.LEVEL_TEXT_COLOR }}
           >{`, ${t('mrpLabel')} : ₹${priceOrNa(product.mrp)}`}</span>
         </p>
         <div className="product-card__row">

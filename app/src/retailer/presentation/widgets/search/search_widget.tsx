@@ -69,17 +69,20 @@ export function SearchWidget({ isSearchScreen, onCamera, onBack }: SearchWidgetP
       >
         {icon(isSearchScreen ? arrowBack : search)}
       </button>
-      <input
-        className="search-widget__field"
-        type="search"
-        enterKeyHint="search"
-        placeholder={t('searchHint')}
-        aria-label={t('searchHint')}
-        value={text}
-        readOnly={!isSearchScreen}
-        autoFocus={isSearchScreen}
-        onChange={(event) => change(event.target.value)}
-      />
+      {/* Taller to the touch than drawn: a tap just above or below the field still reaches it. */}
+      <label className="search-widget__field-area nuvra-hit-area">
+        <input
+          className="search-widget__field"
+          type="search"
+          enterKeyHint="search"
+          placeholder={t('searchHint')}
+          aria-label={t('searchHint')}
+          value={text}
+          readOnly={!isSearchScreen}
+          autoFocus={isSearchScreen}
+          onChange={(event) => change(event.target.value)}
+        />
+      </label>
       {text === '' ? (
         <span className="search-widget__actions" onClick={(event) => event.stopPropagation()}>
           <MiceWidget onWords={spoken} />

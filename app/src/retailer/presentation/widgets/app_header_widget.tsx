@@ -8,8 +8,10 @@ import { useManager, useManagerState } from '../../../core/state/hooks';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ShoppingBagsIcon } from './shopping_bags_icon';
 
+// The line starts at 14 points of the user's font size and may shrink to 8 px, the least that
+// still reads; only a name too long even then ends in an ellipsis.
 const MAX_FONT = 14;
-const MIN_FONT = 8;
+const MIN_FONT_PX = 8;
 
 /** The greeting with the stored shop name ("" before the first profile load); the bags follow it. */
 export function greetingText(welcome: string, shopName: string | undefined): string {
@@ -30,7 +32,8 @@ function useFitOneLine(text: string) {
     const fit = () => {
       let size = MAX_FONT;
       element.style.fontSize = textSize(size);
-      while (size > MIN_FONT && element.scrollWidth > element.clientWidth) {
+      const minimum = (MIN_FONT_PX / parseFloat(getComputedStyle(element).fontSize)) * size;
+      while (size > minimum && element.scrollWidth > element.clientWidth) {
         size -= 0.5;
         element.style.fontSize = textSize(size);
       }
@@ -75,6 +78,7 @@ export function AppHeaderWidget() {
           lineHeight: 1.3,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
+          textOverflow: 'ellipsis',
           color: DrawnColors.HEADING_COLOR,
         }}
       >

@@ -26,6 +26,8 @@ export function BigButton({ text, onTap, buttonType = ButtonType.SOLID, disabled
         display: 'block',
         width: '100%',
         minHeight: 50,
+        padding: '4px 16px',
+        lineHeight: 1.3,
         marginTop: 10,
         borderRadius: 30,
         border: `1px solid ${DrawnColors.BUTTON_COLOR}`,

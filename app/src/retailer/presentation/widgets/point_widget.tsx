@@ -28,7 +28,7 @@ export function PointWidget() {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        whiteSpace: 'nowrap',
+        minWidth: 0,
         fontSize: textSize(13),
         fontWeight: 700,
         color: DrawnColors.BLACK_TEXT_COLOR,

@@ -105,6 +105,16 @@ for (const setting of SETTINGS) {
     await audit.check('quantity picker');
     await page.getByRole('button', { name: 'Update' }).click();
 
+    // A product with offers opens them from its picture.
+    const offers = main.locator('button.product-card__picture').first();
+    if ((await offers.count()) > 0) {
+      await offers.click();
+      await expect(page.locator('.offer-sheet__row').first()).toBeVisible();
+      await audit.check('offer sheet');
+      await page.getByRole('button', { name: en.close }).click();
+      await expect(page.locator('.offer-sheet__row')).toHaveCount(0);
+    }
+
     await main.getByTestId('cart-bar-summary').click();
     const cart = topRoute(page, 'CartRoute');
     await expect(cart.locator('article.cart-row')).toHaveCount(1, { timeout: 15_000 });
@@ -120,6 +130,12 @@ for (const setting of SETTINGS) {
     await main.getByRole('tab', { name: en.myOrders }).click();
     await expect(main.locator('article[data-order]').first()).toBeVisible();
     await audit.check('orders tab');
+    // The delivery questionnaire of an order awaiting confirmation, left without answering.
+    await main.getByRole('button', { name: en.confirm }).first().click();
+    const questionnaire = topRoute(page, 'OrderEvaluationRoute');
+    await expect(questionnaire.getByRole('radio').first()).toBeVisible();
+    await audit.check('delivery questionnaire');
+    await questionnaire.getByRole('button', { name: en.back }).click();
     await main.getByRole('tab', { name: en.profile }).click();
     await expect(main.getByRole('button', { name: en.logout })).toBeVisible();
     await audit.check('profile tab');

@@ -20,6 +20,7 @@ export function OfferSheet({ offers, onClose }: { offers: readonly string[]; onC
     <IonModal
       isOpen
       className="offer-sheet"
+      aria-label={t('offerAvailable')}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
@@ -28,7 +29,7 @@ export function OfferSheet({ offers, onClose }: { offers: readonly string[]; onC
       <div className="offer-sheet__panel">
         <button
           type="button"
-          className="offer-sheet__close nuvra-tappable"
+          className="offer-sheet__close nuvra-tappable nuvra-hit-area"
           aria-label={t('close')}
           onClick={onClose}
         >

@@ -26,7 +26,7 @@ import { createSpeechRecognizer } from './platform/speech_recognizer';
 import { createStatusBar } from './platform/status_bar';
 import { createSystemBack } from './platform/system_back';
 import { createSystemTextSize } from './platform/text_zoom';
-import { createCameraPreviews, createCameras } from './platform/camera';
+import { createCameraPreviews } from './platform/camera';
 import { readLocalFile } from './platform/local_file';
 import { createUrlLauncher } from './platform/url_launcher';
 
@@ -54,7 +54,6 @@ export function createDeviceServices(): DeviceServices {
     statusBar: createStatusBar,
     systemBack: createSystemBack,
     textSize: createSystemTextSize,
-    cameras: createCameras,
     urlLauncher: createUrlLauncher,
     localFiles: () => readLocalFile,
   });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { chooseLanguage, en, signIn, topRoute } from './app_helpers';
+import { pullUp } from './list_helpers';
 
 const FMCG_MOBILE = '9876543210';
 // A new shop: no orders yet (the welcome page) and no web store (the invitation).
@@ -22,10 +23,14 @@ async function scrollList(screen: Locator, to: 'top' | 'end'): Promise<void> {
   }, to);
 }
 
-/** Pulls up until `count` more products than `before` have arrived. */
+/** The element that scrolls the product list, inside its Ionic content. */
+const productScroller = (screen: Locator) => screen.locator('ion-content.product-grid .inner-scroll');
+const listFooter = (screen: Locator) => screen.locator('.product-grid__footer');
+
+/** Pulls up at the list's end until `expectedTotal` products have arrived. */
 async function loadNextPage(page: Page, screen: Locator, expectedTotal: number): Promise<void> {
   await expect(async () => {
-    await scrollList(screen, 'end');
+    await pullUp(page, productScroller(screen));
     const total = await productCount(page);
     expect(total).toBeGreaterThanOrEqual(expectedTotal);
   }).toPass({ timeout: 15_000 });
@@ -143,6 +148,88 @@ test('twenty pages of one category keep the document small', async ({ page, requ
   const elements = await page.evaluate(() => document.querySelectorAll('*').length);
   console.log(`document elements after 20 pages (200 products): ${elements}`);
   expect(elements).toBeLessThanOrEqual(1500);
+});
+
+test('the list footer: its faces, a short page ends the list, and whole lists are never asked again', async ({
+  page,
+  request,
+}) => {
+  const asked = new Map<string, number>();
+  page.on('request', (r) => {
+    const call = new URL(r.url()).pathname.split('/').pop()!;
+    asked.set(call, (asked.get(call) ?? 0) + 1);
+  });
+  const main = await signIn(page, request, FMCG_MOBILE);
+  const scroller = productScroller(main);
+  const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+  const footer = listFooter(main);
+
+  await test.step('"Last Order" is one whole list', async () => {
+    await expect(chosenCategory(main)).toContainText('Last Order');
+    await expect(cards(main).first()).toBeVisible();
+    await expect(footer).toHaveText('No more Data');
+    const lastOrderCalls = asked.get('get-last-order-by-retailer');
+    await pullUp(page, scroller);
+    const end = await scrollTop();
+    await page.waitForTimeout(500);
+    expect(asked.get('get-last-order-by-retailer')).toBe(lastOrderCalls);
+    expect(await scrollTop()).toBe(end);
+  });
+
+  await test.step('a category: "release to load more" while pulled, pages until a short one', async () => {
+    await column(main).locator('button.category-entry').nth(1).click();
+    await expect.poll(() => productCount(page)).toBe(10);
+    await expect(footer).toHaveText('pull up load');
+    // Hold the finger past the end: the footer says what letting go will do.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const from = box.y + box.height * 0.6;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= 5; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from - step * 30 }],
+      });
+    }
+    await expect(footer).toHaveText('release to load more');
+    await page.screenshot({ path: 'test-results/list-footer-release.png' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => productCount(page)).toBe(20);
+    // The further page is added below; the list does not jump back to its top.
+    expect(await scrollTop()).toBeGreaterThan(500);
+    // Each pull brings a page, until a short (or empty) one ends the list.
+    let total = 20;
+    for (let pulls = 0; (await footer.innerText()) !== 'No more Data'; pulls++) {
+      expect(pulls, 'the list never ended').toBeLessThan(40);
+      await pullUp(page, scroller);
+      await expect
+        .poll(async () => (await productCount(page)) > total || (await footer.innerText()) === 'No more Data')
+        .toBe(true);
+      total = await productCount(page);
+      expect(await scrollTop()).toBeGreaterThan(500);
+    }
+    console.log(`the category ended after ${total} products`);
+    await page.screenshot({ path: 'test-results/list-footer-ended.png' });
+    const pagesAsked = asked.get('get-product-variant-by-category');
+    await pullUp(page, scroller);
+    await page.waitForTimeout(500);
+    expect(asked.get('get-product-variant-by-category')).toBe(pagesAsked);
+  });
+
+  await test.step('the wider catalogue is one whole list per category', async () => {
+    await page.getByRole('tab', { name: 'NUVRA' }).click();
+    await expect(cards(main).first()).toBeVisible();
+    await expect(footer).toHaveText('No more Data');
+    const calls = asked.get('get-product-variant-by-category-not-assigned-kdr');
+    for (let i = 0; i < 3; i++) await pullUp(page, scroller);
+    const end = await scrollTop();
+    await page.waitForTimeout(500);
+    expect(asked.get('get-product-variant-by-category-not-assigned-kdr')).toBe(calls);
+    expect(await scrollTop()).toBe(end);
+  });
 });
 
 async function barFigures(screen: Locator): Promise<{ text: string; count: number }> {

@@ -61,6 +61,9 @@ test('an order awaiting confirmation is confirmed line by line, then shows its p
   const questionnaire = topRoute(page, 'OrderEvaluationRoute');
   const shown = () => questionnaire.locator('.evaluation-pages > div:not([aria-hidden="true"])');
   await expect(shown().getByRole('radio')).toHaveCount(3);
+  // The ordered quantity follows the "quantity" text at once.
+  await expect(shown().locator('.evaluation-card__quantity')).toHaveText(new RegExp(`^${en.quantity}\\d+$`));
+  await page.screenshot({ path: 'test-results/questionnaire.png' });
   await expect(shown().getByRole('button', { name: en.previous })).toHaveCount(0);
   await shown().getByRole('button', { name: en.next }).click();
   await expect(page.getByText(en.selectAns)).toBeVisible();

@@ -75,3 +75,18 @@ test('search by text and by a photo from the fake camera; the microphone is iner
   await expect(cards).toHaveCount(0);
   await expect(search.getByText('No record found.')).toHaveCount(0);
 });
+
+test('the cart bar of the search screen opens the cart', async ({ page, request }) => {
+  // Sharma General Store starts with a cart, and no prompt stands over its main screen.
+  const main = await signInFromFirstLaunch(page, request, '9876543210', 'English');
+  await main.getByRole('searchbox').click();
+  const search = topRoute(page, 'SearchRoute');
+  await search.getByRole('searchbox').pressSequentially('ric');
+  await expect(search.locator('.search-screen__list article.product-card').first()).toBeVisible();
+  const bar = search.getByTestId('cart-bar-summary');
+  await expect(bar).toHaveText(/^\d+ items \| ₹/);
+  await page.screenshot({ path: 'test-results/search-cart-bar.png' });
+  await bar.click();
+  await expect(topRoute(page, 'CartRoute')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['MainRoute', 'SearchRoute', 'CartRoute']);
+});

@@ -1,11 +1,8 @@
-import { fileURLToPath } from 'node:url';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { chooseLanguage, en, readOtp, routeStack, topRoute } from './app_helpers';
 
 // Mehta Medicals: a pharmacy without a web store yet.
 const PHARMA_MOBILE = '9876543211';
-const picture = (name: string) =>
-  fileURLToPath(new URL(`../../app/public/assets/images/${name}`, import.meta.url));
 
 async function signIn(page: Page, request: Parameters<typeof readOtp>[0]): Promise<void> {
   await page.goto('/');
@@ -51,10 +48,15 @@ async function storedProfile(page: Page, request: APIRequestContext): Promise<St
   return ((await response.json()) as { data: { retailerDetail: StoredProfile } }).data.retailerDetail;
 }
 
-async function takePicture(page: Page, bar: string, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
+/** A picture bar opens the capture camera; its picture (the fake camera's frame) fills the bar's box. */
+async function takePicture(page: Page, bar: string): Promise<void> {
   await topRoute(page, 'ShopProfileRoute').getByRole('button', { name: bar }).click();
-  await (await chooser).setFiles(picture(file));
+  const camera = topRoute(page, 'QoCameraRoute');
+  await expect(camera.locator('.qo-camera__preview[data-ready="true"] video')).toBeVisible({
+    timeout: 15_000,
+  });
+  await camera.getByRole('button', { name: 'Capture' }).click();
+  await expect(topRoute(page, 'ShopProfileRoute')).toBeVisible();
 }
 
 async function openForm(page: Page, action: string) {
@@ -103,10 +105,10 @@ test('a website from the profile tab: template, shop profile, save, reopen, logo
   await form.getByRole('checkbox', { name: 'Baby Care' }).check();
   await save.click();
   await expect(toast('Please Click Your Selfie')).toBeVisible();
-  await takePicture(page, 'Click Selfie', 'app_icon.jpg');
+  await takePicture(page, 'Click Selfie');
   await save.click();
   await expect(toast('Please Click Shop Image')).toBeVisible();
-  await takePicture(page, 'Click Shop Banner', 'pharma_image.jpg');
+  await takePicture(page, 'Click Shop Banner');
   await expect(form.getByRole('img', { name: 'Click Shop Banner' })).toHaveAttribute('src', /^blob:/);
 
   const templateSet = page.waitForRequest('**/update-retailer-website-template');

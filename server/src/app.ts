@@ -168,9 +168,9 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   });
   overrides.beforeRoutes?.(app);
 
-  registerSecurityHeaders(app, settings);
-  installAuth(app, tokens);
   const allowedOrigins = new Set([...APP_ORIGINS, ...settings.extraCorsOrigins]);
+  registerSecurityHeaders(app, settings, [...allowedOrigins]);
+  installAuth(app, tokens);
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),
     methods: ['GET', 'POST', 'DELETE'],

@@ -165,7 +165,7 @@ describe('the headers sent with the web app and its pages', () => {
     });
     const api = await app.inject({ method: 'GET', url: `${API}/dashboard` });
     expect(api.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' });
-    for (const url of ['/legal/terms.html', '/media/nuvra_promo.webm', '/health', '/nothing-here']) {
+    for (const url of ['/', '/media/nuvra_promo.webm', '/health', '/nothing-here', '/legal']) {
       const res = await app.inject({ method: 'GET', url });
       const csp = String(res.headers['content-security-policy']);
       expect(csp).toContain("frame-ancestors 'none'");
@@ -175,6 +175,22 @@ describe('the headers sent with the web app and its pages', () => {
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['referrer-policy']).toBe('no-referrer');
       expect(res.headers['x-frame-options']).toBe('DENY');
+    }
+  });
+
+  it('let only the app frame the legal pages: this origin and the app shells', async () => {
+    const { app } = await start({ settings: { extraCorsOrigins: ['http://localhost:5173'] } });
+    for (const url of ['/legal/terms.html', '/legal/privacy-policy.html']) {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      const csp = String(res.headers['content-security-policy']);
+      expect(csp).toContain(
+        "frame-ancestors 'self' https://localhost capacitor://localhost http://localhost:5173",
+      );
+      expect(csp).not.toContain("frame-ancestors 'none'");
+      // The old header cannot name those origins; it would refuse the app shells.
+      expect(res.headers['x-frame-options']).toBeUndefined();
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
     }
   });
 });

@@ -1,3 +1,5 @@
+import { errorLog } from '../core/util/debug_log';
+
 /** An address the app may hand to the system, or why not. */
 export type LaunchTarget = { kind: 'web' | 'dial'; url: string } | { kind: 'refused'; reason: string };
 
@@ -15,12 +17,22 @@ export function webTarget(raw: string): LaunchTarget {
   return { kind: 'web', url: url.href };
 }
 
-/** The dialler gets "tel:" and the number's digits, nothing else. */
+// What people write between a number's digits; a leading "+" is its country code's and stays.
+const SEPARATORS = /[\s\-.()]/g;
+const PHONE_NUMBER = /^\+?\d{3,15}$/;
+
+/**
+ * The dialler gets "tel:" and a phone number, nothing else: service codes (`*#06#`), letters and
+ * anything else that would make the dialler do more than call are refused.
+ */
 export function dialTarget(number: string): LaunchTarget {
-  const digits = number.replace(/^tel:(\/\/)?/i, '').replace(/\D/g, '');
-  return digits === ''
-    ? { kind: 'refused', reason: 'no digits to dial' }
-    : { kind: 'dial', url: `tel:${digits}` };
+  const written = number
+    .trim()
+    .replace(/^tel:(\/\/)?/i, '')
+    .replace(SEPARATORS, '');
+  return PHONE_NUMBER.test(written)
+    ? { kind: 'dial', url: `tel:${written}` }
+    : { kind: 'refused', reason: `"${number}" is not a phone number` };
 }
 
 export interface UrlLauncher {
@@ -54,7 +66,10 @@ export class SystemUrlLauncher implements UrlLauncher {
   }
 
   private launch(target: LaunchTarget): boolean {
-    if (target.kind === 'refused') return false;
+    if (target.kind === 'refused') {
+      errorLog(`url launcher: nothing opened, ${target.reason}`);
+      return false;
+    }
     this.navigate(target);
     return true;
   }

@@ -109,7 +109,7 @@ describe('the cart screen', () => {
     expect(orders.calls.some((c) => c.startsWith('PLACE'))).toBe(false);
     expect(analytics.events).toContainEqual({
       name: 'order_missed',
-      params: { mobile: '9876543210', order_value: '537' },
+      params: { mobile: '9876543210', order_value: '537.0' },
     });
   });
 

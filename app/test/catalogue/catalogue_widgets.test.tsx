@@ -10,10 +10,12 @@ import { left, right } from '../../src/core/util/either';
 import { CartDetailEntity } from '../../src/retailer/domain/entities/cart_detail_entity';
 import { CategoryEntity } from '../../src/retailer/domain/entities/category_entity';
 import { CategoryListWidget } from '../../src/retailer/presentation/widgets/catalogue/category_list_widget';
+import { ProductGridWidget } from '../../src/retailer/presentation/widgets/catalogue/product_grid_widget';
 import { ProductWidget } from '../../src/retailer/presentation/widgets/catalogue/product_widget';
+import { ProductManager } from '../../src/retailer/presentation/manager/product/product_manager';
 import { openMemoryPrefs } from '../device_services/prefs_fixture';
 import { renderWithApp } from '../helpers/render_app';
-import { catalogueManagers, categoryList, product } from './catalogue_fakes';
+import { catalogueManagers, categoryList, product, productList } from './catalogue_fakes';
 
 setupIonic();
 beforeEach(() => CartDetailEntity.getInstance().clearCart());
@@ -99,5 +101,62 @@ describe('the category column', () => {
     catalogue.categories = left(new ApiException('Token Expired', 401));
     await act(() => category.getCategoryData());
     expect(router.top.route.name).toBe('AuthFailRoute');
+  });
+});
+
+describe('the product list', () => {
+  const products = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => product(from + i));
+  const footer = () => document.querySelector('.product-grid__footer') as HTMLElement;
+  // The document here lays nothing out, so the list stands at its end: a finger moving up pulls.
+  const pullUp = (release: boolean) => {
+    const frame = document.querySelector('.product-grid-frame')!;
+    fireEvent.touchStart(frame, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientY: 300 }] });
+    if (release) fireEvent.touchEnd(frame);
+  };
+
+  it('a category pages by pulling up, through the faces of the footer, until a short page ends it', async () => {
+    const { catalogue, product: manager } = await show(<ProductGridWidget />);
+    catalogue.products.set('5', Promise.resolve(right(productList(products(1, 10)))));
+    await act(() => manager.getProductByCategory('5', 1));
+    expect(footer().textContent).toBe('pull up load');
+    act(() => pullUp(false));
+    expect(footer().textContent).toBe('release to load more');
+    catalogue.products.set('5', Promise.resolve(right(productList(products(11, 4)))));
+    await act(async () => pullUp(true));
+    expect(catalogue.calls).toEqual(['byCategory 5 p1', 'byCategory 5 p2']);
+    expect(footer().textContent).toBe('No more Data');
+    // Ended: neither a pull nor a tap asks again.
+    await act(async () => pullUp(true));
+    fireEvent.click(footer());
+    expect(catalogue.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['the wider catalogue', (m: ProductManager) => m.getUniverseProductByCategory('9'), '9', 'universe 9'],
+    ['the last order', (m: ProductManager) => m.getLastOrderProducts(), 'orders', 'lastOrder'],
+  ] as const)('%s answers once, whole: the end of its list asks nothing', async (_, load, key, call) => {
+    const { catalogue, product: manager } = await show(<ProductGridWidget />);
+    catalogue.products.set(key, Promise.resolve(right(productList(products(1, 14)))));
+    await act(() => load(manager));
+    expect(footer().textContent).toBe('No more Data');
+    await act(async () => pullUp(true));
+    expect(catalogue.calls).toEqual([call]);
+  });
+
+  it('a failed page says so and a tap retries it', async () => {
+    const { catalogue, product: manager } = await show(<ProductGridWidget />);
+    catalogue.products.set('5', Promise.resolve(right(productList(products(1, 10)))));
+    await act(() => manager.getProductByCategory('5', 1));
+    catalogue.products.set('5', Promise.resolve(left(new ApiException('Server Error', 500))));
+    await act(async () => pullUp(true));
+    expect(footer().textContent).toBe('Load Failed!Click retry!');
+    catalogue.products.set('5', Promise.resolve(right(productList(products(11, 10)))));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Load Failed!Click retry!' }));
+    });
+    expect(catalogue.calls).toEqual(['byCategory 5 p1', 'byCategory 5 p2', 'byCategory 5 p2']);
+    expect(footer().textContent).toBe('pull up load');
   });
 });

@@ -10,6 +10,7 @@ import {
   OtpRoute,
   routeByPath,
   routePath,
+  SearchRoute,
   ROUTE_NAMES,
   SplashRoute,
   SuccessRoute,
@@ -81,6 +82,30 @@ describe('AppRouter stack operations', () => {
     router.handleBack();
     expect(names(router)).toEqual(['MainRoute']);
   });
+});
+
+it('a screen pushed for a result answers what it is popped with, and undefined when it goes otherwise', async () => {
+  const router = new AppRouter(MainRoute());
+  const popped = router.pushForResult<string>(SearchRoute());
+  router.pop('/pictures/rear-1.jpg');
+  const backed = router.pushForResult<string>(SearchRoute());
+  router.handleBack();
+  const replaced = router.pushForResult<string>(SearchRoute());
+  router.replace(LoginRoute());
+  const rooted = router.pushForResult<string>(SearchRoute());
+  router.popToRoot();
+  expect(await Promise.all([popped, backed, replaced, rooted])).toEqual([
+    '/pictures/rear-1.jpg',
+    undefined,
+    undefined,
+    undefined,
+  ]);
+  // Only the entry that was pushed for it gets the result, not the one below.
+  const below = router.pushForResult<string>(SearchRoute());
+  router.push(LoginRoute());
+  router.pop('for the login');
+  router.pop('for the search');
+  expect(await below).toBe('for the search');
 });
 
 describe('back with nothing to go back to', () => {

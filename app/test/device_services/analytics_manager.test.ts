@@ -58,11 +58,18 @@ describe('AnalyticsManager', () => {
         { mobile: '9876543210', order_value: '5021' },
       ],
       [
-        'declined order',
+        'declined order: the amount keeps its decimal point',
         {},
-        (m) => m.logOrderMissed('1234.50'),
+        (m) => m.logOrderMissed(292),
         'order_missed',
-        { mobile: 'null', order_value: '1234.50' },
+        { mobile: 'null', order_value: '292.0' },
+      ],
+      [
+        'declined order with a fraction',
+        { owner_mobile: '9876543210' },
+        (m) => m.logOrderMissed(1234.5),
+        'order_missed',
+        { mobile: '9876543210', order_value: '1234.5' },
       ],
       ['any event', {}, (m) => m.setLogs('custom', { a: 1 }), 'custom', { a: 1 }],
     ])('%s', async (_case, stored, act, name, params) => {

@@ -28,7 +28,6 @@ import { FakePushMessaging } from '../fakes/fake_push_messaging';
 import { FakeShareSheet } from '../fakes/fake_share_sheet';
 import { FakeSpeechRecognizer } from '../fakes/fake_speech_recognizer';
 import { FakeUrlLauncher } from '../fakes/fake_url_launcher';
-import type { Cameras } from '../../src/platform/camera';
 import { RecordingAnalytics } from '../fakes/recording_analytics';
 
 /** The devices of a test: fakes that record what the app asked of them. */
@@ -61,7 +60,6 @@ const alwaysOnline: ReachabilityWatcher = {
 };
 
 const noNumber: PhoneNumberHint = { requestHint: async () => '' };
-const noCamera: Cameras = { takePicture: async () => null };
 
 function fakeDevices(): FakeDevices {
   const keyValueStore = new MemoryKeyValueStore();
@@ -87,7 +85,6 @@ function fakeDevices(): FakeDevices {
     statusBar: new WebStatusBar(),
     systemBack: new WebSystemBack(),
     textSize: new WebSystemTextSize(),
-    cameras: noCamera,
     urlLauncher: new FakeUrlLauncher(),
     localFiles: async (path) => new Blob([`bytes of ${path}`]),
   };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { left, right } from '../../src/core/util/either';
 import { ApiException } from '../../src/core/network/api_exception';
 import { AppRouter } from '../../src/core/route/app_router';
@@ -31,7 +31,7 @@ async function show(answer: ReturnType<typeof right<OrderItem[]>> | ReturnType<t
   const router = new AppRouter(MainRoute());
   await renderWithApp(<OrderListScreen />, { router, registry });
   await act(() => orders.getOrderList());
-  return { router, repository, devices, downloads };
+  return { router, repository, devices, downloads, orders };
 }
 
 const card = (code: string) => document.querySelector(`article[data-order="${code}"]`) as HTMLElement;
@@ -80,6 +80,29 @@ describe('the orders tab', () => {
     expect(document.querySelector('[role="status"] .lottie, [role="status"]')).toBeTruthy();
     expect(screen.queryByText('No record found.')).toBeNull();
     expect(screen.getByText('Server down')).toBeTruthy();
+  });
+
+  it('a reload shows the loader while it runs and after a failure, not the old cards', async () => {
+    const five = [1, 2, 3, 4, 5].map((id) => order({ id, orderCode: `NR-${id}` }));
+    const { repository, orders } = await show(right(five));
+    const drawnCards = () =>
+      Number(document.querySelector('[data-orders]')?.getAttribute('data-orders') ?? 0);
+    expect(drawnCards()).toBe(5);
+    let answer!: (value: FakeOrderRepository['orders']) => void;
+    repository.myOrders = () => new Promise((resolve) => (answer = resolve));
+    let reload!: Promise<void>;
+    act(() => {
+      reload = orders.getOrderList();
+    });
+    expect(drawnCards()).toBe(0);
+    expect(screen.getByRole('status')).toBeTruthy();
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await act(async () => {
+      answer(left(new ApiException('Server Error', 500)));
+      await reload;
+    });
+    expect(drawnCards()).toBe(0);
+    expect(screen.getAllByRole('status').some((s) => s.textContent === 'Server Error')).toBe(true);
   });
 
   it('tells of a downloaded invoice and opens it; a failed one opens nothing', async () => {

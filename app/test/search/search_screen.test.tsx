@@ -5,6 +5,7 @@ import { MainRoute, QoCameraRoute, SearchRoute } from '../../src/core/route/rout
 import { QoCameraRouteArgs } from '../../src/core/route/route_args';
 import { setupIonic } from '../../src/core/ui/ionic_setup';
 import { right } from '../../src/core/util/either';
+import { CartDetailEntity } from '../../src/retailer/domain/entities/cart_detail_entity';
 import QoCameraScreen from '../../src/retailer/presentation/pages/qo_camera_screen';
 import SearchScreen from '../../src/retailer/presentation/pages/search_screen';
 import { LoaderPopup } from '../../src/retailer/presentation/widgets/loader_popup';
@@ -32,7 +33,7 @@ const type = async (text: string) => {
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
   });
 };
-const tap = async (name: string) => {
+const tap = async (name: string | RegExp) => {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name }));
   });
@@ -69,6 +70,17 @@ describe('the search screen', () => {
     expect(cardTitles()).toEqual([]);
   });
 
+  it('opens the cart from its cart bar, as the catalogue does', async () => {
+    CartDetailEntity.getInstance().updateCart(product(1), 2);
+    try {
+      const { router } = await openSearch();
+      await tap(/2 items/);
+      expect(router.top.route.name).toBe('CartRoute');
+    } finally {
+      CartDetailEntity.getInstance().clearCart();
+    }
+  });
+
   it('shows guest cards to a retailer who is not signed in', async () => {
     const { catalogue } = await openSearch(false);
     catalogue.products.set('search dal', Promise.resolve(right(productList([product(1)]))));
@@ -81,11 +93,10 @@ describe('the search screen', () => {
     const { catalogue, router } = await openSearch();
     const capture = async (path: string) => {
       await tap('Search by photo');
-      const top = router.top.route;
-      expect(top.name).toBe('QoCameraRoute');
-      router.pop();
+      // Pushed without a callback: the capture screen hands the picture back as it closes.
+      expect(router.top.route).toMatchObject({ name: 'QoCameraRoute', args: { onCaptured: undefined } });
       await act(async () => {
-        if (top.name === 'QoCameraRoute') top.args.onCaptured?.(path);
+        router.pop(path);
       });
     };
     await capture('');
@@ -125,6 +136,17 @@ describe('the capture camera', () => {
     expect(cameras.events).toEqual(['open rear', 'release rear', 'open rear']);
     view.unmount();
     expect(cameras.events.at(-1)).toBe('release rear');
+  });
+
+  it('without a callback, closes handing the picture back to the screen that awaits it', async () => {
+    const { registry } = installFakeServices({ cameraPreviews: new FakeCameraPreviews() });
+    const router = new AppRouter(SearchRoute());
+    const answer = router.pushForResult<string>(QoCameraRoute());
+    await renderWithApp(<QoCameraScreen />, { router, registry });
+    await act(async () => {});
+    await tap('Capture');
+    expect(await answer).toBe('/pictures/rear-1.jpg');
+    expect(router.top.route.name).toBe('SearchRoute');
   });
 
   it('hands the picture to its caller and closes; a failed capture keeps the screen', async () => {

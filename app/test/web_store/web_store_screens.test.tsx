@@ -5,7 +5,6 @@ import { AppRouter } from '../../src/core/route/app_router';
 import { MainRoute, ShopProfileRoute, TempletListRoute } from '../../src/core/route/route';
 import { ShopProfileRouteArgs } from '../../src/core/route/route_args';
 import { AppPrefs } from '../../src/core/resource/prefrence_storage';
-import type { Cameras } from '../../src/platform/camera';
 import { CategoryEntity } from '../../src/retailer/domain/entities/category_entity';
 import type { DashboardData } from '../../src/retailer/domain/entities/dashboard_data';
 import type { SaveWebProfileRequest } from '../../src/retailer/domain/entities/web_store_data';
@@ -155,18 +154,16 @@ describe('profile screen', () => {
 describe('shop profile screen', () => {
   afterEach(resetDevices);
 
-  async function openForm(pictures: string[] = []) {
+  async function openForm() {
     const router = new AppRouter(MainRoute());
     router.push(TempletListRoute());
     router.push(ShopProfileRoute(new ShopProfileRouteArgs({ id: 3, title: 'Care' })));
     const manager = new ScriptedWebstoreManager();
-    const cameras: Cameras = { takePicture: async () => pictures.shift() ?? null };
     const harness = await renderScreen(
       <ShopProfileScreen args={router.top.route.args as ShopProfileRouteArgs} />,
       router,
       {
         prefs: {},
-        devices: { cameras },
         register: (locator) => locator.registerFactory(WebstoreManager, () => manager),
       },
     );
@@ -216,10 +213,20 @@ describe('shop profile screen', () => {
   });
 
   it('saves the taken pictures, sets the template, and returns home when the saved dialog is cancelled', async () => {
-    const { manager, router, profile } = await openForm(['/cache/selfie.jpg', '/cache/shop.jpg']);
+    const { manager, router, profile } = await openForm();
     act(() => manager.send(new WebCategorySuccess(categories)));
-    fireEvent.click(screen.getByRole('button', { name: 'Click Selfie' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Click Shop Banner' }));
+    // Each bar opens the capture camera, which hands its picture to the bar's field as it closes.
+    const capture = (bar: string, path: string) => {
+      fireEvent.click(screen.getByRole('button', { name: bar }));
+      const top = router.top.route;
+      expect(top.name).toBe('QoCameraRoute');
+      act(() => {
+        if (top.name === 'QoCameraRoute') top.args.onCaptured?.(path);
+        router.pop();
+      });
+    };
+    capture('Click Selfie', '/cache/selfie.jpg');
+    capture('Click Shop Banner', '/cache/shop.jpg');
     fireEvent.change(screen.getByLabelText('Shop Name'), { target: { value: '  Mehta Medicos ' } });
     fireEvent.click(screen.getAllByRole('checkbox')[1]!);
     await waitFor(() =>

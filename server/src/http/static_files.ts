@@ -7,6 +7,8 @@ import type { NotFoundFallback } from './error_handler';
 
 export const PROMO_DIR = fileURLToPath(new URL('../../assets/promo', import.meta.url));
 export const LEGAL_DIR = fileURLToPath(new URL('../../assets/legal', import.meta.url));
+/** Where the legal pages are served; the app frames them in its web page. */
+export const LEGAL_PREFIX = '/legal/';
 export const REWARD_IMAGES_DIR = fileURLToPath(new URL('../../assets/rewards', import.meta.url));
 
 // The build names its own chunks and assets "<name>-<hash>.<ext>" directly under assets/; files
@@ -40,7 +42,7 @@ const NOT_APP_ROUTES = [
  */
 export function registerStaticFiles(app: FastifyInstance, appDist: string): NotFoundFallback {
   app.register(fastifyStatic, { root: PROMO_DIR, prefix: '/media/', decorateReply: false, index: false });
-  app.register(fastifyStatic, { root: LEGAL_DIR, prefix: '/legal/', decorateReply: false, index: false });
+  app.register(fastifyStatic, { root: LEGAL_DIR, prefix: LEGAL_PREFIX, decorateReply: false, index: false });
   app.register(fastifyStatic, {
     root: REWARD_IMAGES_DIR,
     prefix: '/reward-images/',

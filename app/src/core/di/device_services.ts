@@ -1,6 +1,6 @@
 import type { AnalyticsClient } from '../../platform/analytics';
 import type { AppUpdate } from '../../platform/app_update';
-import type { CameraPreviews, Cameras } from '../../platform/camera';
+import type { CameraPreviews } from '../../platform/camera';
 import type { DeviceCheck } from '../../platform/device_check';
 import type { Downloads } from '../../platform/downloads';
 import type { FileStore } from '../../platform/files';
@@ -46,7 +46,6 @@ export interface DeviceServices {
   readonly statusBar: SystemStatusBar;
   readonly systemBack: SystemBack;
   readonly textSize: SystemTextSize;
-  readonly cameras: Cameras;
   readonly urlLauncher: UrlLauncher;
   /** Reads the device pictures a web profile uploads. */
   readonly localFiles: LocalFileReader;

@@ -28,6 +28,7 @@
  */
 import { z } from 'zod';
 import { decodeMessage } from './json_codec';
+import { floatText } from '../util/float_text';
 
 /** How a value is written; `text` gives its raw JSON text where plain JSON cannot say it. */
 export interface WriteRule {
@@ -39,13 +40,6 @@ export interface WriteRule {
   /** The decoder for the key, when the JSON form differs from the value's type. */
   decoder?(schema: z.ZodType): z.ZodType;
 }
-
-/** A JS number has no "1234.0"; the text form of a float keeps the decimal point. */
-export const floatText = (value: number): string => {
-  if (!Number.isFinite(value)) return 'null';
-  const text = String(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
-};
 
 const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(value));
 

@@ -1,5 +1,6 @@
 import type { AnalyticsClient, AnalyticsParams } from '../../platform/analytics';
 import { SingleInstance } from '../di/single_instance';
+import { floatText } from '../util/float_text';
 import { errorLog } from '../util/debug_log';
 import { AppPrefs } from './prefrence_storage';
 import { PrefKeys } from './prefrence_keys';
@@ -80,10 +81,11 @@ export class AnalyticsManager {
   }
 
   /** When the retailer declined to place the priced order. */
-  logOrderMissed(totalInvoiceAmount: string | number): void {
+  /** The amount is a float and is written like the other amounts, with its decimal point (292.0). */
+  logOrderMissed(totalInvoiceAmount: number | undefined): void {
     this.setLogs(AnalyticsEvent.orderMissed, {
       mobile: this.stored(PrefKeys.ownerMobile),
-      order_value: String(totalInvoiceAmount),
+      order_value: totalInvoiceAmount === undefined ? '' : floatText(totalInvoiceAmount),
     });
   }
 

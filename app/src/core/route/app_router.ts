@@ -21,6 +21,8 @@ export class AppRouter implements PathReplacer {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
   private readonly backInterceptors: (() => boolean)[] = [];
+  /** Who waits for what each entry pushed with `pushForResult` hands back. */
+  private readonly awaiting = new Map<number, (result: unknown) => void>();
 
   constructor(initial: AppRoute = SplashRoute()) {
     this.entries = [this.entry(initial)];
@@ -38,12 +40,27 @@ export class AppRouter implements PathReplacer {
     this.update([...this.entries, this.entry(route)]);
   }
 
+  /**
+   * Pushes a screen and answers what it hands to `pop` when it closes; undefined when it goes
+   * any other way (back with nothing, replaced, popped to the root).
+   */
+  pushForResult<T>(route: AppRoute): Promise<T | undefined> {
+    const entry = this.entry(route);
+    const answer = new Promise<T | undefined>((resolve) => {
+      this.awaiting.set(entry.id, resolve as (result: unknown) => void);
+    });
+    this.update([...this.entries, entry]);
+    return answer;
+  }
+
   replace(route: AppRoute): void {
     this.update([...this.entries.slice(0, -1), this.entry(route)]);
   }
 
-  pop(): void {
+  /** `result` goes to whoever pushed the top screen with `pushForResult`. */
+  pop(result?: unknown): void {
     if (this.entries.length <= 1) return;
+    this.settle(this.top.id, result);
     this.update(this.entries.slice(0, -1));
   }
 
@@ -98,9 +115,16 @@ export class AppRouter implements PathReplacer {
     return { id: this.nextId++, route };
   }
 
+  private settle(entryId: number, result: unknown): void {
+    const resolve = this.awaiting.get(entryId);
+    this.awaiting.delete(entryId);
+    resolve?.(result);
+  }
+
   private update(next: RouteEntry[]): void {
     const live = new Set(next.map((e) => e.id));
     for (const id of this.backHandlers.keys()) if (!live.has(id)) this.backHandlers.delete(id);
+    for (const id of [...this.awaiting.keys()]) if (!live.has(id)) this.settle(id, undefined);
     this.entries = next;
     debugLog(
       `route stack: ${next.map((e) => e.route.name + (e.route.args ? ' ' + String(e.route.args) : '')).join(' > ')}`,

@@ -1,10 +1,9 @@
 /**
  * The Ionic components of the catalogue: the scrolling list with its pull-down
- * refresher and load-more footer, and the modal sheet. Kept
+ * refresher, and the modal sheet. Kept
  * apart from `ionic.ts` so that only the screens that show them load them.
  */
 import type {
-  IonInfiniteScrollCustomEvent,
   IonModalCustomEvent,
   IonRefresherCustomEvent,
   OverlayEventDetail,
@@ -15,14 +14,6 @@ import {
   IonContent as IonContentElement,
   defineCustomElement as defineIonContent,
 } from '@ionic/core/components/ion-content.js';
-import {
-  IonInfiniteScroll as IonInfiniteScrollElement,
-  defineCustomElement as defineIonInfiniteScroll,
-} from '@ionic/core/components/ion-infinite-scroll.js';
-import {
-  IonInfiniteScrollContent as IonInfiniteScrollContentElement,
-  defineCustomElement as defineIonInfiniteScrollContent,
-} from '@ionic/core/components/ion-infinite-scroll-content.js';
 import {
   IonModal as IonModalElement,
   defineCustomElement as defineIonModal,
@@ -39,7 +30,6 @@ import { wrap, wrapWithEvents } from './wrap_component';
 
 export type IonContentElementType = IonContentElement;
 export type IonRefresherElementType = IonRefresherElement;
-export type IonInfiniteScrollElementType = IonInfiniteScrollElement;
 
 /**
  * Every screen names its own `main` landmark; Ionic would make each scrolling list another one
@@ -67,17 +57,6 @@ export const IonRefresherContent = wrap(
   'ion-refresher-content',
   IonRefresherContentElement,
   defineIonRefresherContent,
-);
-export const IonInfiniteScroll = wrapWithEvents(
-  'ion-infinite-scroll',
-  IonInfiniteScrollElement,
-  defineIonInfiniteScroll,
-  { onIonInfinite: 'ionInfinite' as EventName<IonInfiniteScrollCustomEvent<void>> },
-);
-export const IonInfiniteScrollContent = wrap(
-  'ion-infinite-scroll-content',
-  IonInfiniteScrollContentElement,
-  defineIonInfiniteScrollContent,
 );
 export const IonModal = wrapWithEvents('ion-modal', IonModalElement, defineIonModal, {
   onIonModalDidDismiss: 'ionModalDidDismiss' as EventName<IonModalCustomEvent<OverlayEventDetail>>,

@@ -1,3 +1,4 @@
+import { bag, cart, globe, personCircle } from 'ionicons/icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '../../../src/core/route/app_router';
@@ -8,6 +9,7 @@ import {
   ProfileSuccess,
 } from '../../../src/retailer/presentation/manager/profile/profile_state';
 import { EarnPoints } from '../../../src/retailer/presentation/manager/catalogue/catalogue_state';
+import { NAV_TABS } from '../../../src/retailer/presentation/widgets/app_bottom_nav_bar';
 import MainScreen from '../../../src/retailer/presentation/pages/main_screen';
 import { mainPromptFlag } from '../../../src/retailer/presentation/pages/main/main_prompts';
 import { renderScreen, resetDevices, stackNames } from './screen_harness';
@@ -125,5 +127,11 @@ describe('main screen', () => {
     expect(screen.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected')).toBe('true');
     act(() => rewards.send(new EarnPoints()));
     expect(screen.getByRole('tab', { name: 'Catalogue' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('the tab bar', () => {
+  it('draws the tabs with the icons of the tab table, the profile an "account box" (a person in a circle)', () => {
+    expect(NAV_TABS.map((tab) => tab.icon)).toEqual([cart, globe, bag, personCircle]);
   });
 });

@@ -1,6 +1,7 @@
 import type { ApiException } from '../../../core/network/api_exception';
 import { apiResult } from '../../../core/network/api_result';
 import type { Either } from '../../../core/util/either';
+import { PAGE_ITEMS } from '../../domain/entities/catalogue_lists';
 import type { CategoryRepository } from '../../domain/repositories/category_repository';
 import { NotifyDto } from '../dto/dto_notify';
 import { AiSearchDto } from '../dto/dto_ai_search';
@@ -10,9 +11,6 @@ import type { CatalogueRemoteDataSource } from '../remote/data_sources/catalogue
 import type { BannersDataResponse } from '../remote/models/response_banners_data';
 import type { CategoryDataResponse } from '../remote/models/response_category_data';
 import type { ProductListResponse } from '../remote/models/response_product_list';
-
-/** Every list asks for this many items a page. */
-export const PAGE_ITEMS = 10;
 
 type Result<T> = Promise<Either<ApiException, T>>;
 

@@ -73,8 +73,13 @@ export default function QoCameraScreen() {
     if (!opened?.ready) return;
     try {
       const path = await opened.controller.takePicture();
-      router.pop();
-      onCaptured?.(path);
+      // A caller that gave a callback gets the picture there; one that awaits the screen, from the pop.
+      if (onCaptured) {
+        onCaptured(path);
+        router.pop();
+      } else {
+        router.pop(path);
+      }
     } catch (error) {
       debugLog(`picture could not be taken: ${String(error)}`);
     }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { QoCameraRoute } from '../../../core/route/route';
-import { QoCameraRouteArgs } from '../../../core/route/route_args';
 import { useBackHandler, useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../core/state/hooks';
 import type { ProductEntity } from '../../domain/entities/product_entity';
@@ -42,25 +41,21 @@ export default function SearchScreen() {
     return true;
   });
 
-  const searchByPhoto = () =>
-    router.push(
-      QoCameraRoute(
-        new QoCameraRouteArgs((path) => {
-          if (!path) return;
-          searchManager.clearSearch();
-          void showImageDialog((search) => {
-            if (!search) return;
-            LoaderPopup.showLoader({ status: false });
-            void searchManager.aiSearch(path);
-          }, path);
-        }),
-      ),
-    );
+  const searchByPhoto = async () => {
+    const path = await router.pushForResult<string>(QoCameraRoute());
+    if (!path) return;
+    searchManager.clearSearch();
+    void showImageDialog((search) => {
+      if (!search) return;
+      LoaderPopup.showLoader({ status: false });
+      void searchManager.aiSearch(path);
+    }, path);
+  };
 
   return (
     <div className="search-screen">
       <header className="search-screen__bar">
-        <SearchWidget isSearchScreen onBack={leave} onCamera={searchByPhoto} />
+        <SearchWidget isSearchScreen onBack={leave} onCamera={() => void searchByPhoto()} />
       </header>
       <div className="search-screen__results" aria-live="polite">
         {products === null ? null : products.length === 0 ? (

@@ -2,14 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { cameraOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { FieldType } from '../../../core/constants/enum_constant';
-import { DeviceServicesToken } from '../../../core/di/device_services';
 import { CommonUtill } from '../../../core/util/CommonUtill';
 import type { ScreenProps } from '../../../core/route/screen_table';
+import { QoCameraRoute } from '../../../core/route/route';
+import { QoCameraRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { IonIcon } from '../../../core/ui/ion_icon';
-import { errorLog } from '../../../core/util/debug_log';
-import type { CameraFacing } from '../../../platform/camera';
 import type { CategoryEntity } from '../../domain/entities/category_entity';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { WebstoreManager } from '../manager/webstore/webstore_manager';
@@ -60,7 +59,6 @@ export default function ShopProfileScreen({ args }: ScreenProps<'ShopProfileRout
   const router = useRouter();
   const manager = useManager(WebstoreManager);
   const profileManager = useManager(ProfileManager);
-  const cameras = useService(DeviceServicesToken).cameras;
   const util = useService(CommonUtill);
   const [categories, setCategories] = useState<readonly CategoryEntity[]>([]);
   const [form, setForm] = useState(EMPTY_FORM);
@@ -94,14 +92,14 @@ export default function ShopProfileScreen({ args }: ScreenProps<'ShopProfileRout
     if (share) await shareWebsite(form.shopDetails, util);
   };
 
-  const takePicture = async (field: PictureField, facing: CameraFacing) => {
-    try {
-      const path = await cameras.takePicture(facing);
-      if (path !== null) setForm((f) => ({ ...f, [field]: path }));
-    } catch (error) {
-      errorLog(`camera: ${String(error)}`);
-    }
-  };
+  const takePicture = (field: PictureField) =>
+    router.push(
+      QoCameraRoute(
+        new QoCameraRouteArgs((path) => {
+          if (path) setForm((f) => ({ ...f, [field]: path }));
+        }),
+      ),
+    );
 
   return (
     <div className="shop-profile">
@@ -112,13 +110,13 @@ export default function ShopProfileScreen({ args }: ScreenProps<'ShopProfileRout
             address={form.profileImage}
             label={trKey('Click Selfie')}
             wide={false}
-            onTake={() => void takePicture('profileImage', 'front')}
+            onTake={() => takePicture('profileImage')}
           />
           <PictureBox
             address={form.shopImage}
             label={trKey('Click Shop Banner')}
             wide
-            onTake={() => void takePicture('shopImage', 'rear')}
+            onTake={() => takePicture('shopImage')}
           />
         </div>
         <BorderTextField

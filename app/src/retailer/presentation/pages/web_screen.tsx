@@ -11,7 +11,13 @@ export default function WebScreen({ args }: ScreenProps<'WebRoute'>) {
     <>
       <TitleAppBar title={args.title} />
       <div className="web-page">
-        <WebView url={args.url} title={args.title} refusedText={t('pageNotOpened')} />
+        <WebView
+          url={args.url}
+          title={args.title}
+          refusedText={t('pageNotOpened')}
+          framingRefusedText={t('pageRefusedFrame')}
+          openOutsideText={t('openInBrowser')}
+        />
       </div>
     </>
   );

@@ -1,4 +1,4 @@
-import { bag, cart, globe, person } from 'ionicons/icons';
+import { bag, cart, globe, personCircle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { trKey } from '../../../core/translations/tr_key';
 import { IonIcon } from '../../../core/ui/ion_icon';
@@ -15,7 +15,8 @@ export const NAV_TABS: readonly NavTab[] = [
   { key: trKey('catalogue'), icon: cart },
   { key: null, literal: 'NUVRA', icon: globe },
   { key: trKey('myOrders'), icon: bag },
-  { key: trKey('profile'), icon: person },
+  // The closest ionicon to an "account box": a person inside a filled shape.
+  { key: trKey('profile'), icon: personCircle },
 ];
 
 export interface AppBottomNavBarProps {

@@ -1,9 +1,10 @@
 import { trKey } from '../../../core/translations/tr_key';
 import { useTranslation } from 'react-i18next';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { DrawnColors } from '../../../core/constants/color_constants';
 import { IonSpinner } from '../../../core/ui/ionic';
+import { LOAD_AT, REFRESH_AT, usePullGesture } from './pull_gesture';
 import { useScrollingReport, WindowedRows } from './windowed_rows';
 import './pull_refresh_list.css';
 
@@ -17,12 +18,9 @@ export const LOAD_FOOTER_TEXT: Record<Exclude<LoadFooterStatus, 'loading'>, stri
   noMore: trKey('No more Data'),
 };
 
-// Damped distances at which a released pull refreshes or loads.
-const REFRESH_AT = 40;
-const LOAD_AT = 32;
-const PULL_MAX = 110;
-// A pull moves the indicator at half the finger's speed, so it feels held back.
-const damp = (distance: number) => Math.min(PULL_MAX, Math.max(0, distance / 2));
+/** The face the footer shows: "release to load more" once a pull up would load. */
+export const footerFace = (footer: LoadFooterStatus, pulledUp: number): LoadFooterStatus =>
+  footer === 'idle' && pulledUp >= LOAD_AT ? 'canLoading' : footer;
 
 export interface PullRefreshListProps<E> {
   items: readonly E[];
@@ -55,17 +53,9 @@ export function PullRefreshList<E>({
 }: PullRefreshListProps<E>) {
   const { t } = useTranslation();
   const scroller = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{ y: number; atTop: boolean; atBottom: boolean } | null>(null);
-  const [pullDown, setPullDown] = useState(0);
-  const [pullUp, setPullUp] = useState(0);
-  // The release reads how far the finger got from here: a quick flick's last move may not have
-  // been drawn yet when the release arrives.
-  const pulled = useRef({ down: 0, up: 0 });
-  const showPull = (down: number, up: number) => {
-    pulled.current = { down, up };
-    setPullDown(down);
-    setPullUp(up);
-  };
+  const busy = refreshing || footer === 'loading';
+  const pull = usePullGesture(() => scroller.current, busy, { onRefresh, onLoad });
+  const pullDown = pull.down;
 
   const onChange = useScrollingReport();
   const virtualizer = useVirtualizer({
@@ -77,43 +67,11 @@ export function PullRefreshList<E>({
     getItemKey: (index) => itemKey(items[index]!, index),
   });
 
-  const busy = refreshing || footer === 'loading';
-  const shownFooter: LoadFooterStatus = footer === 'idle' && pullUp >= LOAD_AT ? 'canLoading' : footer;
-
-  const onTouchStart = (event: TouchEvent) => {
-    const element = scroller.current;
-    if (!element || busy) return;
-    gesture.current = {
-      y: event.touches[0]!.clientY,
-      atTop: element.scrollTop <= 0,
-      atBottom: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
-    };
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const start = gesture.current;
-    if (!start) return;
-    const moved = event.touches[0]!.clientY - start.y;
-    if (start.atTop && moved > 0) showPull(damp(moved), pulled.current.up);
-    else if (start.atBottom && moved < 0) showPull(pulled.current.down, damp(-moved));
-  };
-  const onTouchEnd = () => {
-    const { down, up } = pulled.current;
-    if (down >= REFRESH_AT) onRefresh();
-    else if (up >= LOAD_AT) onLoad();
-    gesture.current = null;
-    showPull(0, 0);
-  };
+  const shownFooter = footerFace(footer, pull.up);
 
   const header = refreshing ? 48 : pullDown;
   return (
-    <div
-      ref={scroller}
-      className="pull-refresh-list"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
+    <div ref={scroller} className="pull-refresh-list" {...pull.handlers}>
       <div className="pull-refresh-list__header" style={{ height: header }} aria-hidden={!refreshing}>
         {(refreshing || pullDown > 0) && (
           <IonSpinner
@@ -139,7 +97,7 @@ export function PullRefreshList<E>({
       <button
         type="button"
         className="pull-refresh-list__footer"
-        style={{ marginBottom: pullUp }}
+        style={{ marginBottom: pull.up }}
         disabled={footer === 'loading'}
         onClick={onLoad}
       >

@@ -1,4 +1,4 @@
-import { floatText } from '../../../../core/network/message_table';
+import { floatText } from '../../../../core/util/float_text';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import { StateManager } from '../../../../core/state/state_manager';
 import type { PricedOrderData } from '../../../domain/entities/order_pricing';

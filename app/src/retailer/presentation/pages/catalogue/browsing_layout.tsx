@@ -1,6 +1,4 @@
 import type { CSSProperties } from 'react';
-import { CartRoute } from '../../../../core/route/route';
-import { useRouter } from '../../../../core/route/router_context';
 import { CartWidget } from '../../widgets/cart/cart_widget';
 import { CategoryListWidget } from '../../widgets/catalogue/category_list_widget';
 import { ProductGridWidget } from '../../widgets/catalogue/product_grid_widget';
@@ -16,7 +14,6 @@ export interface BrowsingLayoutProps {
 
 /** The category column beside the product list, with the cart bar floating over their lower edge. */
 export function BrowsingLayout({ column, barGap, onCategory }: BrowsingLayoutProps) {
-  const router = useRouter();
   const columnStyle: CSSProperties =
     'width' in column
       ? { flex: `0 0 ${column.width}px`, width: column.width }
@@ -32,7 +29,7 @@ export function BrowsingLayout({ column, barGap, onCategory }: BrowsingLayoutPro
         <ProductGridWidget />
       </div>
       <div className="browsing-screen__cart-bar" style={{ bottom: barGap }}>
-        <CartWidget onOpen={() => router.push(CartRoute())} />
+        <CartWidget />
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { DeviceServicesToken } from '../../../../core/di/device_services';
 import { AuthFailRoute } from '../../../../core/route/route';
 import { AuthFailRouteArgs } from '../../../../core/route/route_args';
 import { useRouter } from '../../../../core/route/router_context';
-import { useManager, useManagerListener, useService } from '../../../../core/state/hooks';
+import { useManager, useManagerListener, useManagerState, useService } from '../../../../core/state/hooks';
 import type { OrderItem } from '../../../domain/entities/order_entities';
 import { DownloadManager } from '../../manager/download/download_manager';
 import { DownloadSuccess } from '../../manager/download/download_state';
@@ -26,9 +26,9 @@ export function OrderListScreen() {
   const orderManager = useManager(MyOrderManager);
   const downloadManager = useManager(DownloadManager);
   const { downloads } = useService(DeviceServicesToken);
-  const [orders, setOrders] = useState<readonly OrderItem[] | null>(() =>
-    orderManager.state instanceof MyOrderSuccess ? orderManager.state.orders : null,
-  );
+  // Drawn from the manager's last state: a reload shows the loader, not the old cards.
+  const orderState = useManagerState(orderManager);
+  const orders = orderState instanceof MyOrderSuccess ? orderState.orders : null;
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
     count: orders?.length ?? 0,
@@ -40,8 +40,7 @@ export function OrderListScreen() {
   });
 
   useManagerListener(orderManager, (state) => {
-    if (state instanceof MyOrderSuccess) setOrders(state.orders);
-    else if (state instanceof MyOrderError) {
+    if (state instanceof MyOrderError) {
       if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
       else ToastWidget.showFailure(state.message);
     }
@@ -55,8 +54,8 @@ export function OrderListScreen() {
     }
   });
 
-  // The list shows only on a success: offline or after an error the loader stays.
-  const showing = orderManager.state instanceof MyOrderSuccess ? orders : null;
+  // The list shows only on a success: while loading, offline or after an error the loader stays.
+  const showing = orders;
   if (showing === null) return <LoadingWidget />;
   if (showing.length === 0) return <NoRecordWidget message="No record found." />;
   return (

@@ -3,6 +3,8 @@ import type { CSSProperties } from 'react';
 import { bagHandle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
+import { CartRoute } from '../../../../core/route/route';
+import { useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerState } from '../../../../core/state/hooks';
 import { IonIcon } from '../../../../core/ui/ion_icon';
 import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
@@ -29,10 +31,11 @@ export const CART_BAR_STYLE: CSSProperties = {
 
 /**
  * The floating cart bar: the cart's count, amount and saving while it holds
- * anything. `onOpen` opens the cart; without it the bar only informs.
+ * anything. Wherever it floats, a tap opens the cart.
  */
-export function CartWidget({ onOpen }: { onOpen?: () => void }) {
+export function CartWidget() {
   const { t } = useTranslation();
+  const router = useRouter();
   useManagerState(useManager(CartManager));
   const cart = CartDetailEntity.getInstance();
   if (cart.totalQuantity < 1) return null;
@@ -40,8 +43,7 @@ export function CartWidget({ onOpen }: { onOpen?: () => void }) {
     <button
       type="button"
       className="cart-bar nuvra-tappable"
-      aria-disabled={onOpen === undefined}
-      onClick={onOpen}
+      onClick={() => router.push(CartRoute())}
       style={CART_BAR_STYLE}
     >
       <span

@@ -43,7 +43,7 @@ export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
       LoaderPopup.showLoader();
       void orderManager.placeOrder(preOrder, latitude ?? 0.0, longitude ?? 0.0);
     } else {
-      analytics.logOrderMissed(String(preOrder.totalInvoiceAmount ?? ''));
+      analytics.logOrderMissed(preOrder.totalInvoiceAmount);
       setBusy(false);
     }
   };

@@ -12,9 +12,6 @@ import { IonSpinner } from '../../../../core/ui/ionic';
 import {
   IonContent,
   type IonContentElementType,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  type IonInfiniteScrollElementType,
   IonRefresher,
   IonRefresherContent,
   type IonRefresherElementType,
@@ -32,22 +29,21 @@ import {
 } from '../../manager/product/product_state';
 import { LoaderPopup } from '../loader_popup';
 import { NoRecordWidget } from '../no_record_widget';
+import { usePullGesture } from '../pull_gesture';
+import { footerFace, LOAD_FOOTER_TEXT, type LoadFooterStatus } from '../pull_refresh_list';
 import { ToastWidget } from '../toast_widget';
 import { applyPage, askPage, initialPaging, showsNoRecord } from './product_paging';
 import { ProductRows } from './product_rows';
 
+/** What the last pull up came to; whether the list has ended comes from the paging. */
 type Footer = 'idle' | 'loading' | 'failed';
 // A page of cards is drawn in slices, not in the task that brought it.
 const DRAWN_IN_SLICES = { inTransition: true };
-const FOOTER_TEXT: Record<Exclude<Footer, 'loading'>, string> = {
-  idle: trKey('pull up load'),
-  failed: trKey('Load Failed!Click retry!'),
-};
 
 /**
  * The product list of the chosen category: banners, cards, pull down to reload
- * and pull up for the next page. Only the cards near the screen are in the
- * document, so a long list stays light.
+ * and pull up for the next page, until a page says the list has ended. Only the
+ * cards near the screen are in the document, so a long list stays light.
  */
 export function ProductGridWidget() {
   const { t } = useTranslation();
@@ -60,11 +56,9 @@ export function ProductGridWidget() {
   const [footer, setFooter] = useState<Footer>('idle');
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const refresher = useRef<IonRefresherElementType>(null);
-  const infinite = useRef<IonInfiniteScrollElementType>(null);
 
   const endPulls = (outcome: Footer) => {
     void refresher.current?.complete();
-    void infinite.current?.complete();
     setFooter(outcome);
   };
 
@@ -76,6 +70,7 @@ export function ProductGridWidget() {
         LoaderPopup.showLoader();
       } else if (state instanceof ProductSuccess) {
         setPaging((current) => applyPage(current, state));
+        // A new list starts at its top; a further page stays where the finger left it.
         if (state.page === 1) scrollElement?.scrollTo({ top: 0 });
         endPulls('idle');
       } else if (state instanceof NotifySuccess) {
@@ -101,10 +96,15 @@ export function ProductGridWidget() {
   );
 
   const ask = (page: number): Promise<void> => askPage(productManager, paging, signedIn, page);
+  // A list that has ended (or whose call has no pages) asks nothing more.
   const loadMore = () => {
+    if (paging.noMore || footer === 'loading') return;
     setFooter('loading');
     void ask(paging.currentPage);
   };
+  const pull = usePullGesture(() => scrollElement, footer === 'loading', { onLoad: loadMore });
+  const status: LoadFooterStatus = footer === 'idle' && paging.noMore ? 'noMore' : footer;
+  const face = footerFace(status, pull.up);
 
   const contentRef = useCallback((element: IonContentElementType | null) => {
     if (element) void element.getScrollElement().then(setScrollElement);
@@ -120,32 +120,32 @@ export function ProductGridWidget() {
   }
 
   return (
-    <IonContent ref={contentRef} className="product-grid">
-      <AfterFirstFrame>
-        <IonRefresher slot="fixed" ref={refresher} onIonRefresh={() => void ask(1)}>
-          <IonRefresherContent />
-        </IonRefresher>
-      </AfterFirstFrame>
-      <ProductRows
-        products={paging.products}
-        banners={banners}
-        signedIn={signedIn}
-        scrollElement={scrollElement}
-      />
-      <AfterFirstFrame frames={2}>
-        <IonInfiniteScroll ref={infinite} threshold="60px" onIonInfinite={loadMore}>
-          <IonInfiniteScrollContent loadingSpinner={null} />
-        </IonInfiniteScroll>
-      </AfterFirstFrame>
-      <div className="product-grid__footer" aria-live="polite">
-        {footer === 'loading' ? (
-          <IonSpinner name="crescent" style={{ width: 22, height: 22 }} />
-        ) : (
-          <button type="button" className="product-grid__more nuvra-tappable" onClick={loadMore}>
-            {t(FOOTER_TEXT[footer])}
-          </button>
-        )}
-      </div>
-    </IonContent>
+    // The refresher owns the pull down; the pull up past the end is ours.
+    <div className="product-grid-frame" {...pull.handlers}>
+      <IonContent ref={contentRef} className="product-grid">
+        <AfterFirstFrame>
+          <IonRefresher slot="fixed" ref={refresher} onIonRefresh={() => void ask(1)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        </AfterFirstFrame>
+        <ProductRows
+          products={paging.products}
+          banners={banners}
+          signedIn={signedIn}
+          scrollElement={scrollElement}
+        />
+        <div className="product-grid__footer" aria-live="polite" style={{ marginBottom: pull.up }}>
+          {face === 'loading' ? (
+            <IonSpinner name="crescent" style={{ width: 22, height: 22 }} aria-label={t('loading...')} />
+          ) : face === 'noMore' ? (
+            <span className="product-grid__more">{t(LOAD_FOOTER_TEXT.noMore)}</span>
+          ) : (
+            <button type="button" className="product-grid__more nuvra-tappable" onClick={loadMore}>
+              {t(LOAD_FOOTER_TEXT[face])}
+            </button>
+          )}
+        </div>
+      </IonContent>
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import { PAGE_ITEMS } from '../../../domain/entities/catalogue_lists';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import type { ProductListSource } from '../../manager/product/product_state';
 
@@ -26,9 +27,12 @@ export interface PageAnswer {
   readonly source: ProductListSource;
 }
 
+/** The last order and the wider catalogue answer whole lists, with no further pages. */
+const hasPages = (source: ProductListSource): boolean => source === 'category' || source === 'preLogin';
+
 /**
- * Applies one page: page 1 starts the list again, a later page extends it. An
- * empty page keeps the page number, so the next pull asks the same page again.
+ * Applies one page: page 1 starts the list again, a later page extends it. The list has ended
+ * when its call has no pages or a page came back empty or short of a full page.
  */
 export function applyPage(paging: ProductPaging, answer: PageAnswer): ProductPaging {
   const first = answer.page === 1;
@@ -37,7 +41,7 @@ export function applyPage(paging: ProductPaging, answer: PageAnswer): ProductPag
     categoryId: answer.categoryId,
     source: answer.source,
     products: first ? [...answer.products] : [...paging.products, ...answer.products],
-    noMore: empty,
+    noMore: !hasPages(answer.source) || answer.products.length < PAGE_ITEMS,
     currentPage: empty ? answer.page : answer.page + 1,
   };
 }

@@ -20,7 +20,11 @@ export function EvaluationWidget({ line, page, onAnswer, onNext, onPrevious }: E
       <div className="evaluation-card__product">
         <ImageWidget address={line.productImage} width={150} height={150} drawWidth={150} />
         <strong>{line.title ?? ''}</strong>
-        <span>{`${t('quantity')}: ${line.quantity ?? '0'}`}</span>
+        {/* The ordered quantity follows the label at once; only the type sets it apart. */}
+        <span className="evaluation-card__quantity">
+          {t('quantity')}
+          <b>{line.quantity ?? '0'}</b>
+        </span>
       </div>
       <div role="radiogroup">
         {(line.options ?? []).map((option, index) => (

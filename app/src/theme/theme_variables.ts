@@ -79,7 +79,14 @@ export function highContrastRule(): string {
   const lines = Object.entries(themeVariables(highContrastTable()))
     .map(([name, value]) => `${name}: ${value} !important;`)
     .join(' ');
-  return `@media (prefers-contrast: more) { :root { ${lines} } }`;
+  return `@media (prefers-contrast: more) { :root { ${lines} } } :root.${MORE_CONTRAST_CLASS} { ${lines} }`;
+}
+
+/** Marks the root while the device asks for more contrast where its web view does not say so. */
+export const MORE_CONTRAST_CLASS = 'nuvra-more-contrast';
+
+export function followSystemContrast(more: boolean, root: HTMLElement = document.documentElement): void {
+  root.classList.toggle(MORE_CONTRAST_CLASS, more);
 }
 
 export function applyThemeVariables(root: HTMLElement = document.documentElement): void {

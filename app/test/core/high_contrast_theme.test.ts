@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors, HighContrastColors } from '../../src/core/constants/color_constants';
-import { highContrastRule, highContrastTable } from '../../src/theme/theme_variables';
+import { highContrastRule, highContrastTable, MORE_CONTRAST_CLASS } from '../../src/theme/theme_variables';
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
@@ -34,6 +34,8 @@ describe('the colours drawn when more contrast is asked for', () => {
     expect(rule.startsWith('@media (prefers-contrast: more) {')).toBe(true);
     for (const shade of Object.values(HighContrastColors)) expect(rule).toContain(`${shade} !important`);
     expect(rule).toContain('--ion-color-primary: #8A6318 !important');
+    // The same shades for a device that says so through its own setting, not the web view.
+    expect(rule).toContain(`:root.${MORE_CONTRAST_CLASS} {`);
     expect(AppColors.PRIMARY_COLOR).toBe('#F7B22B');
   });
 });

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins must be known before the bridge starts in super.onCreate.
         registerPlugin(DeviceCheckPlugin.class);
         registerPlugin(PhoneNumberHintPlugin.class);
+        registerPlugin(SystemContrastPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }

@@ -115,8 +115,9 @@ describe('texts in the language the screen asks for', () => {
     expect(list.map((o) => o.status)).toEqual(['रवाना हुआ', 'पहुँच गया', 'पहुँच गया', 'पहुँच गया']);
     const dates = list.map((o) => (o as OrderItem & { created_date: string }).created_date);
     expect(dates.every((d) => !/[A-Za-z]/.test(d))).toBe(true);
-    const lastOrder = (await hindi.get<{ product_variants: { title: string }[] }>('/get-last-order-by-retailer'))
-      .body.data.product_variants;
+    const lastOrder = (
+      await hindi.get<{ product_variants: { title: string }[] }>('/get-last-order-by-retailer')
+    ).body.data.product_variants;
     expect(lastOrder.length).toBeGreaterThan(0);
     expect(lastOrder.every((p) => /[\u0900-\u097F]/.test(p.title))).toBe(true);
     // A query that names its language still wins over the screen's.

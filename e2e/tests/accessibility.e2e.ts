@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { chooseLanguage, en, readOtp, routeStack, signIn, topRoute } from './app_helpers';
 import { axeAuditor } from './axe_helpers';
-import { openPointsMenu } from './list_helpers';
+import { firstBuyableCard, openPointsMenu, visitOrdersAndProfile } from './list_helpers';
 
 // Mehta Medicals: no web store, so the invitation and the points reminder open over the home.
 const PHARMA_MOBILE = '9876543211';
@@ -91,12 +91,7 @@ for (const setting of SETTINGS) {
     await expect(main.locator('article.product-card').first()).toBeVisible();
     await audit.check('catalogue tab');
 
-    const card = main
-      .locator('article.product-card')
-      .filter({ has: page.getByRole('button', { name: en.buy }) })
-      .first();
-    const title = (await card.getAttribute('aria-label'))!;
-    const chosen = main.locator(`article.product-card[aria-label="${title}"]`);
+    const chosen = await firstBuyableCard(page, main);
     await chosen.getByRole('button', { name: en.buy }).click();
     await expect(chosen.getByRole('group')).toContainText('1');
     await audit.check('catalogue with a counter and the cart bar');
@@ -127,18 +122,16 @@ for (const setting of SETTINGS) {
     await main.getByRole('tab', { name: 'NUVRA' }).click();
     await expect(main.locator('article.product-card').first()).toBeVisible();
     await audit.check('wider catalogue tab');
-    await main.getByRole('tab', { name: en.myOrders }).click();
-    await expect(main.locator('article[data-order]').first()).toBeVisible();
-    await audit.check('orders tab');
-    // The delivery questionnaire of an order awaiting confirmation, left without answering.
-    await main.getByRole('button', { name: en.confirm }).first().click();
-    const questionnaire = topRoute(page, 'OrderEvaluationRoute');
-    await expect(questionnaire.getByRole('radio').first()).toBeVisible();
-    await audit.check('delivery questionnaire');
-    await questionnaire.getByRole('button', { name: en.back }).click();
-    await main.getByRole('tab', { name: en.profile }).click();
-    await expect(main.getByRole('button', { name: en.logout })).toBeVisible();
-    await audit.check('profile tab');
+    await visitOrdersAndProfile(main, en, async (tab) => {
+      await audit.check(tab);
+      if (tab !== 'orders tab') return;
+      // The delivery questionnaire of an order awaiting confirmation, left without answering.
+      await main.getByRole('button', { name: en.confirm }).first().click();
+      const questionnaire = topRoute(page, 'OrderEvaluationRoute');
+      await expect(questionnaire.getByRole('radio').first()).toBeVisible();
+      await audit.check('delivery questionnaire');
+      await questionnaire.getByRole('button', { name: en.back }).click();
+    });
 
     await main.getByRole('button', { name: new RegExp(`${en.yourPoints} : `) }).click();
     await expect(page.getByRole('button', { name: en.redeemedHistory })).toBeVisible();

@@ -72,7 +72,10 @@ export async function signInFromFirstLaunch(
   await page.goto('/');
   await chooseLanguage(page, language);
   await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: texts.joinNuvra }).click();
-  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: texts['Enter Store'] }).first().click();
+  await topRoute(page, 'StoreSelectionRoute')
+    .getByRole('button', { name: texts['Enter Store'] })
+    .first()
+    .click();
   await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: texts.login }).click();
   const login = topRoute(page, 'LoginRoute');
   await expect(login).toBeVisible();

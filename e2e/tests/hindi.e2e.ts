@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { chooseLanguage, hi, readOtp, topRoute } from './app_helpers';
+import { firstBuyableCard, visitOrdersAndProfile } from './list_helpers';
 
 // A long-standing shop with a web store: nothing opens over its home.
 const MOBILE = '9876543213';
@@ -81,12 +82,7 @@ test('a Hindi-speaking owner meets no English on the main screens', async ({ pag
   await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
   await look('catalogue tab');
 
-  const card = main
-    .locator('article.product-card')
-    .filter({ has: page.getByRole('button', { name: hi.buy }) })
-    .first();
-  const title = (await card.getAttribute('aria-label'))!;
-  const chosen = main.locator(`article.product-card[aria-label="${title}"]`);
+  const chosen = await firstBuyableCard(page, main, hi.buy);
   await chosen.getByRole('button', { name: hi.buy }).click();
   await expect(chosen.getByRole('group')).toContainText('1');
   await main.getByTestId('cart-bar-summary').click();
@@ -102,12 +98,7 @@ test('a Hindi-speaking owner meets no English on the main screens', async ({ pag
   await main.getByRole('tab', { name: 'NUVRA' }).click();
   await expect(main.locator('article.product-card').first()).toBeVisible();
   await look('wider catalogue tab');
-  await main.getByRole('tab', { name: hi.myOrders }).click();
-  await expect(main.locator('article[data-order]').first()).toBeVisible();
-  await look('orders tab');
-  await main.getByRole('tab', { name: hi.profile }).click();
-  await expect(main.getByRole('button', { name: hi.logout })).toBeVisible();
-  await look('profile tab');
+  await visitOrdersAndProfile(main, hi, look);
   await main.getByRole('button', { name: hi.logout }).click();
   await expect(page.getByText(hi['Do you want to logout?'])).toBeVisible();
   await look('logout dialog');

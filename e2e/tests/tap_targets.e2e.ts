@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { chooseLanguage, en, signIn, topRoute } from './app_helpers';
-import { openPointsMenu } from './list_helpers';
+import { firstBuyableCard, openPointsMenu } from './list_helpers';
 
 const MIN = 48;
 
@@ -72,11 +72,7 @@ test('after sign-in, every small control takes taps over at least 48 × 48 px', 
   test.setTimeout(90_000);
   const main = await signIn(page, request, LONG_STANDING_MOBILE);
   await expect(main.locator('article.product-card').first()).toBeVisible();
-  const card = main
-    .locator('article.product-card')
-    .filter({ has: page.getByRole('button', { name: en.buy }) })
-    .first();
-  const chosen = main.locator(`article.product-card[aria-label="${await card.getAttribute('aria-label')}"]`);
+  const chosen = await firstBuyableCard(page, main);
   await expectTapTargets(page, [
     main.getByRole('button', { name: new RegExp(`${en.yourPoints} : `) }),
     main.locator('.search-widget__field-area'),

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { en, signIn, topRoute } from './app_helpers';
+import { firstBuyableCard, visitOrdersAndProfile } from './list_helpers';
 
 // A long-standing shop with a web store: nothing opens over its home.
 const MOBILE = '9876543213';
@@ -71,11 +72,7 @@ test('all text follows the font size, and the screens still fit at 130 % and 200
   test.setTimeout(90_000);
   const main = await signIn(page, request, MOBILE);
   await expect(main.locator('article.product-card').first()).toBeVisible();
-  const card = main
-    .locator('article.product-card')
-    .filter({ has: page.getByRole('button', { name: en.buy }) })
-    .first();
-  const chosen = main.locator(`article.product-card[aria-label="${await card.getAttribute('aria-label')}"]`);
+  const chosen = await firstBuyableCard(page, main);
   await chosen.getByRole('button', { name: en.buy }).click();
   const texts = {
     title: main.locator('.product-card__title'),
@@ -113,12 +110,7 @@ test('all text follows the font size, and the screens still fit at 130 % and 200
     await main.getByRole('tab').first().click();
     await expect(main.locator('article.product-card').first()).toBeVisible();
     await look('catalogue tab');
-    await main.getByRole('tab', { name: en.myOrders }).click();
-    await expect(main.locator('article[data-order]').first()).toBeVisible();
-    await look('orders tab');
-    await main.getByRole('tab', { name: en.profile }).click();
-    await expect(main.getByRole('button', { name: en.logout })).toBeVisible();
-    await look('profile tab');
+    await visitOrdersAndProfile(main, en, look);
     await main.getByRole('tab').first().click();
     await main.getByTestId('cart-bar-summary').click();
     const cart = topRoute(page, 'CartRoute');

@@ -37,6 +37,15 @@ const textButton = (color: string): CSSProperties => ({
   cursor: 'pointer',
 });
 
+// Drawn about 30 px tall; its hit area is 48 px.
+function TextButton({ color, onTap, text }: { color: string; onTap: () => void; text: string }) {
+  return (
+    <button type="button" className="nuvra-tappable nuvra-hit-area" style={textButton(color)} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
 /** The confirmation card with the app's badge; closes with true (confirm) or false (decline). */
 export function CustomDialog({
   message,
@@ -102,23 +111,9 @@ export function CustomDialog({
         </p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
           {showDecline && (
-            <button
-              type="button"
-              className="nuvra-tappable nuvra-hit-area"
-              style={textButton(DrawnColors.ERROR_COLOR)}
-              onClick={() => onResult(false)}
-            >
-              {t(declineText)}
-            </button>
+            <TextButton color={DrawnColors.ERROR_COLOR} onTap={() => onResult(false)} text={t(declineText)} />
           )}
-          <button
-            type="button"
-            className="nuvra-tappable nuvra-hit-area"
-            style={textButton(DrawnColors.SUCCESS_COLOR)}
-            onClick={() => onResult(true)}
-          >
-            {t(confirmText)}
-          </button>
+          <TextButton color={DrawnColors.SUCCESS_COLOR} onTap={() => onResult(true)} text={t(confirmText)} />
         </div>
       </div>
     </div>

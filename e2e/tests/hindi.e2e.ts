@@ -91,6 +91,11 @@ test('a Hindi-speaking owner meets no English on the main screens', async ({ pag
   await expect(cart.getByRole('heading', { name: hi['Products in your cart'] })).toBeVisible();
   await expect(cart.getByTestId('checkout-summary')).toBeVisible();
   await look('cart');
+  // The placement's question names the delivery day in Hindi, weekday and month too.
+  await cart.getByTestId('checkout-summary').click();
+  await expect(page.getByText(hi.orderPlaceConfirm)).toBeVisible();
+  await look('placement question');
+  await page.getByRole('button', { name: hi.no, exact: true }).click();
   await cart.locator('article.cart-row').getByRole('button', { name: '-' }).click();
   await expect(cart.getByText(hi['No record found.'])).toBeVisible();
   await cart.getByRole('button', { name: hi.back }).click();

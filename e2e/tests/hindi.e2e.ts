@@ -49,6 +49,8 @@ test('a Hindi-speaking owner meets no English on the main screens', async ({ pag
   const stores = topRoute(page, 'StoreSelectionRoute');
   await expect(stores.getByRole('button', { name: hi['Enter Store'] }).first()).toBeVisible();
   await look('store choice');
+  // Screen readers take their voice from the page's language.
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi-IN');
   await stores.getByRole('button', { name: hi['Enter Store'] }).last().click();
   const guest = topRoute(page, 'PreLoginMainRoute');
   await expect(guest.locator('article.product-card').first()).toBeVisible();

@@ -67,6 +67,8 @@ export function startTranslations(
     // Screens drawn before the files arrived redraw when they do.
     react: { bindI18nStore: 'added' },
   });
+  // Screen readers pick their voice by the page's language.
+  followPageLanguage(instance);
   const ready = Promise.all(
     SUPPORTED_LOCALES.map(async (l) => {
       try {
@@ -77,6 +79,19 @@ export function startTranslations(
     }),
   ).then(() => undefined);
   return { i18n: instance, ready };
+}
+
+/** Keeps the document's `lang` on the language its texts are in. */
+export function followPageLanguage(
+  instance: I18n,
+  root: HTMLElement | undefined = globalThis.document?.documentElement,
+): void {
+  if (!root) return;
+  const apply = (locale: string | undefined) => {
+    if (locale) root.lang = locale;
+  };
+  apply(instance.language);
+  instance.on('languageChanged', apply);
 }
 
 /** The translation set-up once both files are in. */

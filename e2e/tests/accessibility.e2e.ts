@@ -77,6 +77,18 @@ for (const setting of SETTINGS) {
       },
     );
     await audit.check('language choice');
+
+    // The result pages: success, then the unauthorised user's.
+    await page.waitForFunction(() => window.__nuvraTest !== undefined);
+    await page.evaluate(() => window.__nuvraTest!.openSuccess('All done', 'Saved.'));
+    await expect(topRoute(page, 'SuccessRoute').getByRole('button', { name: en.continu })).toBeVisible();
+    await audit.check('success page');
+    await topRoute(page, 'SuccessRoute').getByRole('button', { name: en.continu }).click();
+    await page.evaluate(() => window.__nuvraTest!.openAuthFail('Your session has ended.'));
+    await expect(
+      topRoute(page, 'AuthFailRoute').getByRole('button', { name: en['Login again'] }),
+    ).toBeVisible();
+    await audit.check('unauthorised user page');
     audit.expectNone();
   });
 

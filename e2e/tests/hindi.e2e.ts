@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { chooseLanguage, hi, readOtp, topRoute } from './app_helpers';
+import { chooseLanguage, hi, readOtp, routeStack, topRoute } from './app_helpers';
 import { firstBuyableCard, visitOrdersAndProfile } from './list_helpers';
 
 // A long-standing shop with a web store: nothing opens over its home.
@@ -110,6 +110,20 @@ test('a Hindi-speaking owner meets no English on the main screens', async ({ pag
   await expect(page.getByText(hi['Do you want to logout?'])).toBeVisible();
   await look('logout dialog');
   await page.getByRole('button', { name: hi.No }).click();
+
+  // The web store: its designs, one preview and the shop profile form.
+  await main.getByRole('button', { name: hi['Update your website'] }).click();
+  const templates = topRoute(page, 'TempletListRoute');
+  await expect(templates.getByRole('article').first()).toBeVisible();
+  await look('web store designs');
+  await templates.getByRole('article').first().getByRole('button', { name: hi.View }).click();
+  await expect(topRoute(page, 'FullImageRoute')).toBeVisible();
+  await look('design preview');
+  await topRoute(page, 'FullImageRoute').getByRole('button', { name: hi.continu }).click();
+  const form = topRoute(page, 'ShopProfileRoute');
+  await expect(form.getByRole('button', { name: hi['Save Profile'] })).toBeVisible();
+  await look('shop profile form');
+  while ((await routeStack(page)).length > 1) await page.goBack();
 
   const points = main.getByRole('button', { name: new RegExp(`${hi.yourPoints} : `) });
   for (const [entry, route, row] of [

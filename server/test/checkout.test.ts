@@ -84,7 +84,7 @@ describe('POST /pre-store-order', () => {
     const hindi = await asShop(server, FMCG_MOBILE, 'hi-IN');
     const pricing = (await preOrder(hindi, CART)).body.data;
     expect(pricing.delivery_msg).toBe('बुधवार, 7 जनवरी');
-    expect(pricing.order_details.every((l) => /[\u0900-\u097F]/.test(l.title))).toBe(true);
+    expect(pricing.order_details.every((l) => /[\u0900-\u097F]/.test(String(l.title)))).toBe(true);
   });
 
   it('prices the lines from the server’s prices, deals and GST, in the key order the app writes back', async () => {

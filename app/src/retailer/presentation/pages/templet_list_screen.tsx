@@ -23,7 +23,10 @@ function TemplateWidget({ template }: { template: WebTemplateData }) {
         fit="cover"
         alt={template.title ?? ''}
       />
-      <h2 className="template-tile__title">{template.title ?? ''}</h2>
+      {/* A design's name, as its maker named it. */}
+      <h2 className="template-tile__title" translate="no">
+        {template.title ?? ''}
+      </h2>
       <SmallButton
         text={trKey('View')}
         onTap={() => router.push(FullImageRoute(new FullImageRouteArgs(template)))}

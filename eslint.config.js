@@ -87,6 +87,11 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
+      // A type is named for what it holds (settings, options), not for a paper that describes it.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'typeLike', format: null, custom: { regex: 'Specs?$', match: false } },
+      ],
     },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -103,6 +108,11 @@ export default tseslint.config(
     files: ['app/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
+  },
+  // A type-only import ties two server modules as firmly as any other: layers hold for types too.
+  {
+    files: ['server/**/*.ts'],
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
   ...importBoundaries(),
 );

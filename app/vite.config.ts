@@ -22,12 +22,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // Read by scripts/bundle-figures.mjs to find each screen's chunk.
     manifest: true,
-    // The page preloads the entry's imports. A screen opened later lets the browser follow its
-    // chunk's imports itself: adding a preload link per dependency from script costs a slow phone
-    // tens of milliseconds inside the tap that opens the screen.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
-    },
+    // A screen's chunk and every chunk it imports are asked for together, not one import after
+    // another (each a round trip on a slow network). Screens one tap away are loaded while the
+    // device is idle (core/route/screen_preload.ts), so a tap seldom pays for the preload links.
+    // Every browser the app runs in has module preloads of its own.
+    modulePreload: { polyfill: false },
     // Fonts stay files of their own: inlined into the stylesheet they would block the first paint.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },

@@ -78,7 +78,6 @@ export default defineConfig({
       APP_DIST: join(root, 'app', 'dist-e2e'),
       // Every journey signs the same demo shops in from one address: budgets fit for a whole run.
       OTP_SENDS_PER_NUMBER_PER_CLIENT: '200',
-      OTP_SENDS_PER_NUMBER: '400',
       OTP_SENDS_PER_CLIENT: '1000',
       OTP_RESEND_GAP_SECONDS: '0',
       LIMIT_LOGIN_PER_CLIENT: '300',

@@ -34,7 +34,8 @@ async function waitForHealth(origin, child, timeoutMs) {
   throw new Error(`npm start did not answer on ${origin} within ${timeoutMs} ms`);
 }
 
-export async function startForMeasuring({ timeoutMs = 120_000 } = {}) {
+/** `env` adds settings, e.g. APP_DIST to serve another build. */
+export async function startForMeasuring({ timeoutMs = 120_000, env = {} } = {}) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'nuvra-measure-'));
   // Its own process group, so stopping it also stops the server it starts.
@@ -42,7 +43,14 @@ export async function startForMeasuring({ timeoutMs = 120_000 } = {}) {
     cwd: root,
     detached: true,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      ...env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'warn',
+    },
   });
   const origin = `http://127.0.0.1:${port}`;
   const stop = () => {

@@ -27,7 +27,10 @@ async function main(): Promise<void> {
   setupIonic();
   // 2. Translations, with the remembered locale. i18next loads beside the rest of start-up and
   //    its files after it; the first screen shows no text, so nothing waits for the files.
-  const translations = import('./core/translations/translation_setup').then((m) => m.startTranslations());
+  const translations = import('./core/translations/translation_setup').then((m) => {
+    AppPrefs.onClear(m.forgetRememberedLocale);
+    return m.startTranslations();
+  });
   // 3. Devices and the services built on them; opens the preference store once. The features
   //    and their data layer register when the first screen that needs them opens (screens.ts).
   await initDevices();

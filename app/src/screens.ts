@@ -39,7 +39,12 @@ function withDataLayer<M>(screen: () => Promise<M>): () => Promise<M> {
 // launch's own screens (splash, language, slides, store choice) and the result pages look up no
 // manager, so they open without the data layer; every other screen waits for it.
 const load: ScreenLoaders = {
-  SplashRoute: () => import('./retailer/presentation/pages/splash_screen'),
+  // The animation's player travels with the splash screen's code rather than after it.
+  SplashRoute: () =>
+    Promise.all([
+      import('./retailer/presentation/pages/splash_screen'),
+      import('lottie-web/build/player/lottie_light'),
+    ]).then(([module]) => module),
   ChangeLanguageRoute: () => import('./retailer/presentation/pages/change_language_screen'),
   InfoSliderRoute: () => import('./retailer/presentation/pages/info_slider_screen'),
   StoreSelectionRoute: () => import('./retailer/presentation/pages/store_selection_screen'),
@@ -98,4 +103,34 @@ export const screens: ScreenTable = {
   QoCameraRoute: lazy(load.QoCameraRoute),
 };
 
-setScreenLoader((name) => load[name]().then((module) => module.default as AnyScreen));
+/** Fetches and runs one screen's code. */
+export const loadScreenCode = (name: RouteName): Promise<AnyScreen> =>
+  load[name]().then((module) => module.default as AnyScreen);
+
+/**
+ * The screens one tap away from each screen (the splash screen picks its own next screen). A
+ * guest's way to the catalogue is walked quickly, so the slides ask for the guest home as well.
+ */
+export const nextScreens: Partial<Record<RouteName, readonly RouteName[]>> = {
+  ChangeLanguageRoute: ['InfoSliderRoute'],
+  InfoSliderRoute: ['StoreSelectionRoute', 'PreLoginMainRoute'],
+  StoreSelectionRoute: ['PreLoginMainRoute'],
+  PreLoginMainRoute: ['LoginRoute'],
+  LoginRoute: ['OtpRoute', 'IntentRoute'],
+  OtpRoute: ['MainRoute'],
+  MainRoute: [
+    'CartRoute',
+    'SearchRoute',
+    'NuvraZoneRoute',
+    'PointsHistoryRoute',
+    'RedeemedItemsRoute',
+    'OrderEvaluationRoute',
+    'OrderConfirmationRoute',
+    'WebRoute',
+    'TempletListRoute',
+  ],
+  SearchRoute: ['CartRoute'],
+  CartRoute: ['OrderSuccessRoute'],
+};
+
+setScreenLoader(loadScreenCode, nextScreens);

@@ -21,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/find-chromium.mjs';
+import { signInForMeasuring } from '../../scripts/sign-in-for-measuring.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -119,24 +120,7 @@ const products = () =>
   );
 
 async function signIn() {
-  await page.goto(`${base}/`);
-  await top('ChangeLanguageRoute').getByText('English', { exact: true }).click({ timeout: 20_000 });
-  await top('ChangeLanguageRoute').getByRole('button', { name: 'Continue' }).click();
-  await top('InfoSliderRoute').locator('button').last().click({ timeout: 20_000 });
-  await top('StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
-  await top('PreLoginMainRoute').locator('.home-login-button').click();
-  await top('LoginRoute').getByRole('textbox').fill(MOBILE);
-  await top('LoginRoute').locator('button').filter({ hasText: /OTP/ }).first().click();
-  await top('OtpRoute').waitFor();
-  let otp = '';
-  for (let i = 0; i < 20 && !otp; i++) {
-    const answer = await context.request.get(`${base}/dev/otp/${MOBILE}`);
-    otp = answer.ok() ? ((await answer.json()).otp ?? '') : '';
-    if (!otp) await page.waitForTimeout(250);
-  }
-  await top('OtpRoute').locator('input').first().fill(otp);
-  await top('OtpRoute').locator('button').filter({ hasText: /Login/ }).last().click();
-  await top('MainRoute').waitFor({ timeout: 20_000 });
+  await signInForMeasuring(page, context, base, MOBILE);
 }
 
 /** A fresh main screen with the long category's first page shown. */

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { chooseLanguage, en, readOtp, routeStack, topRoute } from './app_helpers';
+import { chooseLanguage, en, readOtp, routeStack, storedPreferenceKeys, topRoute } from './app_helpers';
 
 // Mehta Medicals: a pharmacy without a web store yet.
 const PHARMA_MOBILE = '9876543211';
@@ -154,7 +154,19 @@ test('a website from the profile tab: template, shop profile, save, reopen, logo
   await page.getByRole('button', { name: 'No' }).click();
   await expect(page.getByText('Do you want to logout?')).toBeHidden();
   expect(await routeStack(page)).toEqual(['MainRoute']);
+  const token = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.api_token') ?? '""') as string,
+  );
+  const asApp = { headers: { authtoken: `Bearer ${token}` } };
+  expect((await request.get('/api/app/retailer/dashboard', asApp)).status()).toBe(200);
+  expect(await storedPreferenceKeys(page)).toContain('CapacitorStorage.owner_mobile');
   await main.getByRole('button', { name: en.logout }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(topRoute(page, 'ChangeLanguageRoute')).toBeVisible({ timeout: 15_000 });
+  // The token is refused from now on, and nothing the app wrote stays in the browser: only the two
+  // device facts the splash screen, starting over, writes again.
+  expect((await request.get('/api/app/retailer/dashboard', asApp)).status()).toBe(401);
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).sort()))
+    .toEqual(['CapacitorStorage.app_version', 'CapacitorStorage.fcm_token']);
 });

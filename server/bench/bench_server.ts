@@ -43,7 +43,7 @@ async function signIn(app: Awaited<ReturnType<typeof buildApp>>, mobile: string)
 /** `shops` more shops like the first demo one, with stock that never runs out, for order placements. */
 async function addCheckoutShops(settings: Settings, dataDir: string, shops: number): Promise<string[]> {
   if (shops === 0) return [];
-  const { db, close } = await openDatabase(settings.database, dataDir, Date.now());
+  const { db, close } = await openDatabase(settings.database, dataDir);
   try {
     await db.updateTable('product_variants').set({ stock: 10_000_000 }).execute();
     const first = await db
@@ -85,6 +85,8 @@ async function serveApp(checkoutShops: number) {
     DATA_DIR: dataDir,
     LOG_LEVEL: 'silent',
     DATABASE_URL: await freshDatabaseUrl(),
+    // The load benchmarks measure answering, not the per-shop limit; the pricing flood sets it itself.
+    LIMIT_SHOP_REQUESTS_PER_MINUTE: process.env.LIMIT_SHOP_REQUESTS_PER_MINUTE ?? '100000000',
     // The extra checkout shops all sign in from this one process.
     ...(checkoutShops > 0
       ? {
@@ -102,24 +104,24 @@ async function serveApp(checkoutShops: number) {
   for (const mobile of await addCheckoutShops(settings, dataDir, checkoutShops))
     tokens.push(await signIn(app, mobile));
   await app.listen({ port: 0, host: '127.0.0.1' });
-  return { app, token, tokens };
+  return { app, token, tokens, dataDir };
 }
 
 async function serveHello() {
   const app = Fastify();
   app.get('/', async () => ({ hello: 'world' }));
   await app.listen({ port: 0, host: '127.0.0.1' });
-  return { app, token: '', tokens: [] };
+  return { app, token: '', tokens: [], dataDir: '' };
 }
 
 const kind = process.argv[2];
-const { app, token, tokens } =
+const { app, token, tokens, dataDir } =
   kind === 'hello'
     ? await serveHello()
     : await serveApp(kind === 'checkout' ? Number(process.argv[3] ?? 20) : 0);
 await settled();
 const address = app.server.address();
-process.send?.({ port: typeof address === 'object' && address ? address.port : 0, token, tokens });
+process.send?.({ port: typeof address === 'object' && address ? address.port : 0, token, tokens, dataDir });
 // CPU time is the figure a shared, noisy machine disturbs least; the parent asks before and after a load.
 process.on('message', (message) => {
   if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });

@@ -11,6 +11,8 @@ export interface ServedChild {
   token: string;
   /** Tokens of the extra shops a checkout server adds. */
   tokens: string[];
+  /** The backend's data folder (its SQLite file), empty for the bare server. */
+  dataDir: string;
 }
 
 /**

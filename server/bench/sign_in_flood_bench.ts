@@ -1,6 +1,7 @@
 // Floods of /login and /verify-otp against the backend with its default limits, each from one or
-// many client addresses on the loopback range (127.0.0.0/8), while an ordinary sign-in runs from
-// another address. Prints how many answers were sent, refused in the envelope, or refused with 429.
+// many client addresses on the loopback range (127.0.0.0/8), while ordinary sign-ins run from other
+// addresses. Prints how many answers were sent, refused in the envelope, or refused with 429, and how
+// many of the ordinary sign-ins got in.
 import { Agent, request } from 'node:http';
 import { startBenchServer, stopBenchServer } from './run_autocannon';
 
@@ -8,6 +9,9 @@ const API = '/api/app/retailer';
 const FLOOD_REQUESTS = Number(process.env.FLOOD_REQUESTS ?? 400);
 const IN_FLIGHT = 20;
 const FLOOD_DEADLINE_MS = 15_000;
+/** The heavy flood: one client at this many connections while others sign in this many times. */
+const HEAVY_IN_FLIGHT = 200;
+const ORDINARY_SIGN_INS = 9;
 
 interface Answer {
   status: number;
@@ -59,12 +63,20 @@ interface Tally {
   other: number;
 }
 
-async function flood(count: number, make: (i: number) => Promise<Answer>): Promise<Tally> {
+/** Up to `count` requests, `inFlight` at a time, and in any case until `meanwhile` has settled. */
+async function flood(
+  count: number,
+  make: (i: number) => Promise<Answer>,
+  inFlight: number,
+  meanwhile: Promise<unknown>,
+): Promise<Tally> {
   const tally: Tally = { sent: 0, refusedInEnvelope: 0, tooMany: 0, other: 0 };
   const deadline = Date.now() + FLOOD_DEADLINE_MS;
+  let settled = false;
+  void meanwhile.finally(() => (settled = true));
   let next = 0;
   const worker = async (): Promise<void> => {
-    while (next < count && Date.now() < deadline) {
+    while ((next < count || !settled) && Date.now() < deadline) {
       const answer = await make(next++);
       if (answer.status === 429) tally.tooMany++;
       else if (answer.status === 200 && answer.body.success) tally.sent++;
@@ -72,7 +84,7 @@ async function flood(count: number, make: (i: number) => Promise<Answer>): Promi
       else tally.other++;
     }
   };
-  await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
+  await Promise.all(Array.from({ length: inFlight }, worker));
   return tally;
 }
 
@@ -91,22 +103,48 @@ const randomNumber = (i: number): string => `7${String(100_000_000 + i * 7919).s
 
 const served = await startBenchServer('app', { ...process.env, DATABASE_URL: '' });
 const port = served.port;
-const scenarios: [string, string, (i: number) => Promise<Answer>, string, number][] = [
-  [
+interface Scenario {
+  label: string;
+  /** The number the ordinary sign-ins use, and the addresses they come from (one each). */
+  mobile: string;
+  from: string[];
+  make: (i: number) => Promise<Answer>;
+  count: number;
+  inFlight: number;
+}
+/** A flood of IN_FLIGHT connections beside one ordinary sign-in. */
+const ordinaryScenario = (
+  label: string,
+  mobile: string,
+  make: Scenario['make'],
+  from: string,
+  count: number,
+): Scenario => ({ label, mobile, from: [from], make, count, inFlight: IN_FLIGHT });
+
+const scenarios: Scenario[] = [
+  {
+    label: `/login, one client at ${HEAVY_IN_FLIGHT} connections, the same number others sign in to`,
+    mobile: '9876543210',
+    from: Array.from({ length: ORDINARY_SIGN_INS }, (_, i) => `127.0.0.${60 + i}`),
+    make: () => call(port, 'POST', `${API}/login`, '127.0.0.6', { mobile: '9876543210' }),
+    count: FLOOD_REQUESTS,
+    inFlight: HEAVY_IN_FLIGHT,
+  },
+  ordinaryScenario(
     '/login, one client, one number',
     '9876543211',
     () => call(port, 'POST', `${API}/login`, '127.0.0.2', { mobile: '9876543210' }),
     '127.0.0.20',
     FLOOD_REQUESTS,
-  ],
-  [
+  ),
+  ordinaryScenario(
     '/login, one client, many numbers',
     '9876543212',
     (i) => call(port, 'POST', `${API}/login`, '127.0.0.3', { mobile: randomNumber(i) }),
     '127.0.0.30',
     FLOOD_REQUESTS,
-  ],
-  [
+  ),
+  ordinaryScenario(
     '/verify-otp, one client, one number',
     '9876543211',
     (i) =>
@@ -116,8 +154,8 @@ const scenarios: [string, string, (i: number) => Promise<Answer>, string, number
       }),
     '127.0.0.40',
     FLOOD_REQUESTS,
-  ],
-  [
+  ),
+  ordinaryScenario(
     '/login, many clients (one request each), many numbers',
     '9876543210',
     (i) =>
@@ -125,22 +163,31 @@ const scenarios: [string, string, (i: number) => Promise<Answer>, string, number
         mobile: randomNumber(i),
       }),
     '127.0.0.50',
-    // Past the global limit of 600 a minute.
+    // Past what the old global limit of 600 a minute allowed.
     1000,
-  ],
+  ),
 ];
 try {
   console.log(
-    `Each flood: up to ${FLOOD_REQUESTS} requests, ${IN_FLIGHT} in flight, default limits, SQLite.`,
+    `Each flood: up to ${FLOOD_REQUESTS} requests (and until the ordinary sign-ins end), default limits, SQLite.`,
   );
-  for (const [label, mobile, make, from, count] of scenarios) {
+  for (const { label, mobile, from, make, count, inFlight } of scenarios) {
     const started = Date.now();
-    const [tally, ordinary] = await Promise.all([flood(count, make), ordinarySignIn(port, mobile, from)]);
-    console.log(`\n${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    const ordinary = (async () => {
+      const outcomes: string[] = [];
+      for (const address of from) outcomes.push(await ordinarySignIn(port, mobile, address));
+      return outcomes;
+    })();
+    const [tally, outcomes] = await Promise.all([flood(count, make, inFlight, ordinary), ordinary]);
+    console.log(`\n${label}, ${inFlight} in flight (${((Date.now() - started) / 1000).toFixed(1)} s)`);
     console.log(
       `  sent ${tally.sent}, refused in the envelope ${tally.refusedInEnvelope}, 429 ${tally.tooMany}, other ${tally.other}`,
     );
-    console.log(`  meanwhile ${mobile} from ${from}: ${ordinary}`);
+    const signedIn = outcomes.filter((o) => o === 'signed in').length;
+    const refusals = [...new Set(outcomes.filter((o) => o !== 'signed in'))];
+    console.log(
+      `  meanwhile ${mobile} from ${from.length} other address(es): signed in ${signedIn} of ${outcomes.length}${refusals.length > 0 ? `; ${refusals.join('; ')}` : ''}`,
+    );
   }
 } finally {
   for (const agent of agents.values()) agent.destroy();

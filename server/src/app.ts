@@ -13,13 +13,15 @@ import { privateFolder } from './data_folder';
 import type { Clock } from './clock';
 import { openDatabase } from './db/database';
 import type { AppDatabase } from './db/database';
-import { seedDemoData } from './db/seed';
-import { seedWebStoreDemo } from './db/seed_web_store';
-import { seedDemoCatalogue } from './db/seed_catalogue';
-import { seedDemoDeliveries } from './db/seed_orders';
+import { seedDemoData } from './seed/seed';
+import { seedWebStoreDemo } from './seed/seed_web_store';
+import { seedDemoCatalogue } from './seed/seed_catalogue';
+import { seedDemoDeliveries } from './seed/seed_orders';
 import { answerFrameworkError, installErrorHandlers } from './http/error_handler';
 import { registerRequestLimits } from './http/request_limits';
+import { zodValidatorCompiler } from './http/request_validation';
 import { registerSecurityHeaders } from './http/security_headers';
+import { ShopRequestLimit } from './http/shop_request_limit';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
@@ -41,11 +43,8 @@ import { orderRoutes } from './routes/orders/order_routes';
 import { demoOrderRoute } from './routes/dev/demo_order_route';
 import { bannerRoute } from './routes/catalogue/banner_route';
 import { checkoutRoutes } from './routes/checkout/checkout_routes';
-import { pricePreOrder } from './routes/checkout/pre_order_pricing';
 import { shopCategoryPage } from './routes/catalogue/shop_category_page';
 import { keptShopCategoryPages } from './routes/catalogue/shop_page_cache';
-import { READ_THREAD_TASKS } from './read_thread_tasks';
-import type { ReadThreadTaskName } from './read_thread_tasks';
 import { categoryRoutes } from './routes/catalogue/category_routes';
 import { productRoutes } from './routes/catalogue/product_routes';
 import { stockRequestRoute } from './routes/catalogue/stock_request_route';
@@ -57,6 +56,7 @@ import { photoSearchRoute, PHOTO_SEARCH_PREFIX } from './routes/search/photo_sea
 import { searchRoute } from './routes/search/search_route';
 import { createSearchService } from './search/search_service';
 import { loginRoutes } from './routes/account/login_routes';
+import { logoutRoute } from './routes/account/logout_route';
 import { saveIntentRoute } from './routes/account/save_intent_route';
 import { loyaltyRoutes } from './routes/loyalty/loyalty_routes';
 import { otpOutboxRoute } from './routes/dev/otp_outbox_route';
@@ -98,7 +98,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   const clock = overrides.clock ?? systemClock;
   privateFolder(settings.dataDir);
   const secret = loadServerSecret(settings.dataDir, settings.secret);
-  const database = await openDatabase(settings.database, settings.dataDir, clock(), READ_THREAD_TASKS);
+  const database = await openDatabase(settings.database, settings.dataDir);
   const { db, engine } = database;
   try {
     if (settings.seedDemoData) {
@@ -122,16 +122,9 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     settings.tokenLookupCacheMs,
   );
   const pictures = createCataloguePictures();
-  const checkout = createCheckoutRepository(db, engine);
   const catalogue = createCatalogueRepository(db, engine);
-  const { readThreadTasks, catalogueVersion } = database;
-  /** `name` on a read thread once they have loaded their tasks; `here` until then, or without them. */
-  const offThread =
-    <I, O>(name: ReadThreadTaskName, here: (input: I) => Promise<O>) =>
-    (input: I): Promise<O> =>
-      readThreadTasks?.run<O>(name, input) ?? here(input);
-  const keptWhileUnchanged = (read: AppServices['shopCategoryPage']) =>
-    catalogueVersion ? keptShopCategoryPages(catalogueVersion, read) : read;
+  const { catalogueVersion } = database;
+  const readPage: AppServices['shopCategoryPage'] = (request) => shopCategoryPage(catalogue, request);
   const services: AppServices = {
     settings,
     clock,
@@ -144,11 +137,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     catalogue,
     cart: createCartRepository(db, engine),
     orders: createOrderRepository(db, engine),
-    checkout,
-    pricePreOrder: offThread('pricePreOrder', (request) => pricePreOrder(checkout, request)),
-    shopCategoryPage: keptWhileUnchanged(
-      offThread('shopCategoryPage', (request) => shopCategoryPage(catalogue, request)),
-    ),
+    checkout: createCheckoutRepository(db, engine),
+    shopCategoryPage: catalogueVersion ? keptShopCategoryPages(catalogueVersion, readPage) : readPage,
     search: createSearchService(createSearchRepository(db), pictures),
   };
 
@@ -166,11 +156,13 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   app.addHook('onListen', async () => {
     void services.search.photoIndex();
   });
+  // Route options declare their request parts as zod schemas; refusals keep the envelope's messages.
+  app.setValidatorCompiler(zodValidatorCompiler);
   overrides.beforeRoutes?.(app);
 
   const allowedOrigins = new Set([...APP_ORIGINS, ...settings.extraCorsOrigins]);
   registerSecurityHeaders(app, settings, [...allowedOrigins]);
-  installAuth(app, tokens);
+  installAuth(app, tokens, [new ShopRequestLimit(settings.limits.shopRequestsPerMinute, clock).hook]);
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),
     methods: ['GET', 'POST', 'DELETE'],
@@ -187,6 +179,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   app.register(
     async (api) => {
       api.register(loginRoutes, { services });
+      api.register(logoutRoute, { services });
       api.register(dashboardRoute, { services });
       api.register(saveIntentRoute, { services });
       api.register(loyaltyRoutes, { services });

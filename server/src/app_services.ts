@@ -4,7 +4,6 @@ import type { TokenService } from './auth/token_service';
 import type { CartRepository } from './repositories/cart_repository';
 import type { CatalogueRepository } from './repositories/catalogue_repository';
 import type { CheckoutRepository } from './repositories/checkout_repository';
-import type { PreOrderPricer } from './routes/checkout/pre_order_pricing';
 import type { ShopCategoryPage, ShopCategoryPageRequest } from './routes/catalogue/shop_category_page';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { LoyaltyRepository } from './repositories/loyalty_repository';
@@ -28,9 +27,7 @@ export interface AppServices {
   cart: CartRepository;
   orders: OrderRepository;
   checkout: CheckoutRepository;
-  /** On a read thread where there are read threads. */
+  /** Kept between asks while the catalogue stands, where the engine tells its change count. */
   shopCategoryPage: (request: ShopCategoryPageRequest) => Promise<ShopCategoryPage>;
-  /** On a read thread where there are read threads. */
-  pricePreOrder: PreOrderPricer;
   search: SearchService;
 }

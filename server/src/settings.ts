@@ -6,15 +6,17 @@ export type OtpSenderKind = 'local';
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 export type DatabaseLocation =
-  | { engine: 'sqlite'; file: string; groupCommit: boolean; readThreads: number }
-  | { engine: 'postgres'; url: string; poolSize: number };
+  { engine: 'sqlite'; file: string } | { engine: 'postgres'; url: string; poolSize: number };
 
 export const SQLITE_FILE_NAME = 'nuvra.sqlite';
 
-/** Requests per minute on one route: from one client address, and from all clients together. */
+/**
+ * Requests per minute on one route: from one client (an IPv4 address or an IPv6 /64), and, where set,
+ * from all clients together (a last guard that refuses everyone, so none on the sign-in calls by default).
+ */
 export interface RouteLimit {
   perClient: number;
-  global: number;
+  global: number | null;
 }
 
 export interface Limits {
@@ -25,14 +27,16 @@ export interface Limits {
   otpSendsPerNumberPerClient: number;
   /** Codes one client may have sent in an hour, all numbers together. */
   otpSendsPerClient: number;
-  /** Codes one number may be sent in an hour, all clients together. */
-  otpSendsPerNumber: number;
+  /** Deliveries of one pending code to the phone; asking past them keeps the code alive but sends nothing. */
+  otpDeliveriesPerCode: number;
   /** The least time between two sends to one number from one client. */
   otpResendGapSeconds: number;
   /** Onboarding requests kept from one client address. */
   intentsPerClient: number;
   /** Live tokens per retailer; signing in again revokes the oldest beyond this. */
   tokensPerRetailer: number;
+  /** Requests a minute one signed-in shop may make to the token routes (per instance). */
+  shopRequestsPerMinute: number;
 }
 
 export interface Settings {
@@ -56,6 +60,8 @@ export interface Settings {
   extraCorsOrigins: string[];
   /** Origin used for the absolute addresses the API hands out; the request's own origin when unset. */
   publicOrigin: string | null;
+  /** Lets production hand out http:// addresses (a closed network without TLS). */
+  allowHttpOrigin: boolean;
   /** HMAC key for sign-in codes; generated into the data folder when unset. */
   secret: string | null;
   seedDemoData: boolean;
@@ -125,15 +131,12 @@ function origin(name: string, raw: string): string {
 
 function databaseLocation(env: Env, cwd: string, dataDir: string): DatabaseLocation {
   const url = text(env, 'DATABASE_URL');
-  const groupCommit = flag(env, 'SQLITE_GROUP_COMMIT', true);
-  const readThreads = integer(env, 'SQLITE_READ_THREADS', 2, 0, 16);
-  if (url === undefined)
-    return { engine: 'sqlite', file: resolve(dataDir, SQLITE_FILE_NAME), groupCommit, readThreads };
+  if (url === undefined) return { engine: 'sqlite', file: resolve(dataDir, SQLITE_FILE_NAME) };
   if (url.startsWith('sqlite:')) {
     const path = url.slice('sqlite:'.length).replace(/^\/\/(?=\/)/, '');
     if (path === '')
       throw new SettingsError('DATABASE_URL sqlite: needs a file path, e.g. sqlite:./data/nuvra.sqlite');
-    return { engine: 'sqlite', file: resolve(cwd, path), groupCommit, readThreads };
+    return { engine: 'sqlite', file: resolve(cwd, path) };
   }
   if (/^postgres(ql)?:\/\//.test(url)) {
     return { engine: 'postgres', url, poolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 200) };
@@ -159,32 +162,60 @@ function trustedProxies(env: Env): string[] | null {
   return proxies.length > 0 ? proxies : null;
 }
 
-function routeLimit(env: Env, name: string, perClient: number, global: number): RouteLimit {
+function routeLimit(env: Env, name: string, perClient: number, global: number | null): RouteLimit {
+  const globalName = `LIMIT_${name}_GLOBAL`;
   return {
     perClient: integer(env, `LIMIT_${name}_PER_CLIENT`, perClient, 1, 1_000_000),
-    global: integer(env, `LIMIT_${name}_GLOBAL`, global, 1, 10_000_000),
+    global: text(env, globalName) === undefined ? global : integer(env, globalName, 0, 1, 10_000_000),
   };
 }
 
 function loadLimits(env: Env): Limits {
   return {
-    login: routeLimit(env, 'LOGIN', 10, 600),
-    verifyOtp: routeLimit(env, 'VERIFY_OTP', 20, 1200),
+    login: routeLimit(env, 'LOGIN', 10, null),
+    verifyOtp: routeLimit(env, 'VERIFY_OTP', 20, null),
     saveIntent: routeLimit(env, 'SAVE_INTENT', 5, 300),
-    otpSendsPerNumberPerClient: integer(env, 'OTP_SENDS_PER_NUMBER_PER_CLIENT', 5, 1, 1_000_000),
+    otpSendsPerNumberPerClient: integer(env, 'OTP_SENDS_PER_NUMBER_PER_CLIENT', 10, 1, 1_000_000),
     otpSendsPerClient: integer(env, 'OTP_SENDS_PER_CLIENT', 20, 1, 1_000_000),
-    otpSendsPerNumber: integer(env, 'OTP_SENDS_PER_NUMBER', 15, 1, 1_000_000),
+    otpDeliveriesPerCode: integer(env, 'OTP_DELIVERIES_PER_CODE', 5, 1, 1000),
     otpResendGapSeconds: integer(env, 'OTP_RESEND_GAP_SECONDS', 30, 0, 3600),
     intentsPerClient: integer(env, 'INTENTS_PER_CLIENT', 20, 1, 1_000_000),
     tokensPerRetailer: integer(env, 'TOKENS_PER_RETAILER', 5, 1, 1000),
+    shopRequestsPerMinute: integer(env, 'LIMIT_SHOP_REQUESTS_PER_MINUTE', 600, 1, 1_000_000_000),
   };
+}
+
+const SECRET_ADVICE = 'e.g. the output of `openssl rand -base64 32`';
+
+/**
+ * A rough and deliberately cautious count of a secret's bits: every run of one character counts
+ * once, and each character as if drawn from no more than the characters the secret uses.
+ */
+export function estimatedSecretBits(secret: string): number {
+  const characters = [...secret];
+  const runs = characters.filter((c, i) => c !== characters[i - 1]).length;
+  const distinct = new Set(characters).size;
+  return distinct < 2 ? 0 : runs * Math.log2(distinct);
+}
+
+export const SECRET_MIN_BITS = 128;
+
+function serverSecret(env: Env): string | null {
+  const secret = text(env, 'NUVRA_SECRET') ?? null;
+  if (secret === null) return null;
+  if (secret.length < 32)
+    throw new SettingsError(`NUVRA_SECRET must be at least 32 characters, ${SECRET_ADVICE}`);
+  // The value itself is never echoed.
+  if (estimatedSecretBits(secret) < SECRET_MIN_BITS)
+    throw new SettingsError(
+      `NUVRA_SECRET looks guessable (fewer than ${SECRET_MIN_BITS} bits: too few different characters or long runs of one); use a random one, ${SECRET_ADVICE}`,
+    );
+  return secret;
 }
 
 export function loadSettings(env: Env = process.env, cwd: string = process.cwd()): Settings {
   const mode = oneOf<Mode>(env, 'NUVRA_MODE', ['demo', 'production'], 'demo');
-  const secret = text(env, 'NUVRA_SECRET') ?? null;
-  if (secret !== null && secret.length < 32)
-    throw new SettingsError('NUVRA_SECRET must be at least 32 characters');
+  const secret = serverSecret(env);
   const publicOrigin = text(env, 'PUBLIC_ORIGIN');
   const dataDir = resolve(cwd, text(env, 'DATA_DIR') ?? './data');
   return {
@@ -201,6 +232,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, mode === 'demo' ? 'warn' : 'info'),
     extraCorsOrigins: list(env, 'CORS_ORIGINS').map((o) => origin('CORS_ORIGINS', o)),
     publicOrigin: publicOrigin === undefined ? null : origin('PUBLIC_ORIGIN', publicOrigin),
+    allowHttpOrigin: flag(env, 'ALLOW_HTTP_ORIGIN', false),
     secret,
     seedDemoData: flag(env, 'SEED_DEMO_DATA', mode === 'demo'),
     limits: loadLimits(env),
@@ -223,6 +255,12 @@ export function assertStartable(settings: Settings): void {
   if (settings.publicOrigin === null) {
     throw new SettingsError(
       'Production mode needs PUBLIC_ORIGIN, the origin the app reaches this backend on.',
+    );
+  }
+  // Links handed out over plain http would carry the shop's traffic unencrypted.
+  if (settings.publicOrigin.startsWith('http://') && !settings.allowHttpOrigin) {
+    throw new SettingsError(
+      'Production mode needs an https:// PUBLIC_ORIGIN; set ALLOW_HTTP_ORIGIN=1 to accept http:// knowingly.',
     );
   }
   if (settings.otpSender === 'local' && !settings.allowLocalOtpSender) {

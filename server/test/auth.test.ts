@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HTTPMethods, RouteOptions } from 'fastify';
 import { requiresToken, UNAUTHORIZED_MESSAGE } from '../src/plugins/auth';
+import { LOGGED_OUT_MESSAGE } from '../src/routes/account/logout_route';
 import { API, FMCG_MOBILE, signIn, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 
@@ -115,6 +116,29 @@ describe('token lifetime', () => {
       expect((await dashboard()).statusCode).toBe(200);
       local.advance(1);
       expect((await dashboard()).statusCode).toBe(401);
+    } finally {
+      await local.close();
+    }
+  });
+});
+
+describe('POST /logout', () => {
+  it('revokes the token it carries at once, and no other device’s', async () => {
+    // With the lookup cache on: this instance must not keep trusting the token it just signed out.
+    const local = await startTestServer({ settings: { tokenLookupCacheMs: 5000 } });
+    try {
+      const phone = await signIn(local, FMCG_MOBILE);
+      local.advance(31_000);
+      const tablet = await signIn(local, FMCG_MOBILE);
+      const as = (token: string, method: 'GET' | 'POST', url: string) =>
+        local.app.inject({ method, url: `${API}${url}`, headers: { authtoken: `Bearer ${token}` } });
+      expect((await as(phone, 'GET', '/dashboard')).statusCode).toBe(200);
+
+      const out = await as(phone, 'POST', '/logout');
+      expect(out.json()).toEqual({ success: true, data: null, message: LOGGED_OUT_MESSAGE });
+      expect((await as(phone, 'GET', '/dashboard')).statusCode).toBe(401);
+      expect((await as(phone, 'POST', '/logout')).statusCode).toBe(401);
+      expect((await as(tablet, 'GET', '/dashboard')).statusCode).toBe(200);
     } finally {
       await local.close();
     }

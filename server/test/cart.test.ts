@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../src/db/database_schema';
-import { fillDemoCarts } from '../src/db/seed_catalogue';
-import { FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, startTestServer } from './helpers';
+import { fillDemoCarts } from '../src/seed/seed_catalogue';
+import { CART_MESSAGES, MAX_CART_LINES } from '../src/rules/cart_rules';
+import { FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, retailerIdOf, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
-import { asShop, variantId } from './catalogue_helpers';
+import { asShop, orderableFmcgIds, variantId } from './catalogue_helpers';
 import type { ProductList, ShopClient } from './catalogue_helpers';
 
 let server: TestServer;
@@ -150,5 +151,40 @@ describe('ownership', () => {
       'Aarogya Labs Paracetamol 500 mg 1 strip',
       'Kalyan Remedies Vapour Rub 10 g',
     ]);
+  });
+});
+
+describe('a full cart', () => {
+  it(`takes no new product past ${MAX_CART_LINES} lines, but still changes the ones it holds; pricing more is refused`, async () => {
+    const retailerId = await retailerIdOf(db, FMCG_MOBILE);
+    const orderable = await orderableFmcgIds(db, MAX_CART_LINES + 1, 1);
+    expect(orderable).toHaveLength(MAX_CART_LINES + 1);
+    const [extra, ...held] = orderable;
+    await db.deleteFrom('cart_lines').where('retailer_id', '=', retailerId).execute();
+    await db
+      .insertInto('cart_lines')
+      .values(
+        held.map((id, position) => ({
+          retailer_id: retailerId,
+          product_variant_id: id,
+          quantity: 1,
+          position,
+          updated_at: server.now(),
+        })),
+      )
+      .execute();
+
+    expect((await setLine(shop, extra ?? 0, '1')).body).toEqual({
+      success: false,
+      data: null,
+      message: CART_MESSAGES.cartFull,
+    });
+    expect((await setLine(shop, held[0] ?? 0, '1')).body.success).toBe(true);
+
+    const priced = await shop.post('/pre-store-order', {
+      order_details: orderable.map((id) => ({ quantity: 1, product_variant_id: id })),
+    });
+    expect(priced.status).toBe(400);
+    expect(priced.body.message).toContain(CART_MESSAGES.cartFull);
   });
 });

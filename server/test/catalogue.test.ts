@@ -275,6 +275,22 @@ describe('stock requests', () => {
     expect(stored).toMatchObject([
       { product_variant_id: outOfStock, suggest_quantity: 12, suggest_amount_paise: 0 },
     ]);
+    // Asked again: still one request, with the latest suggestion.
+    server.advance(60_000);
+    const again = await fmcg.post('/inventoryrequest/store', {
+      product_variant_id: String(outOfStock),
+      suggest_amount: '120.50',
+      suggest_quantity: '6',
+    });
+    expect(again.body.success).toBe(true);
+    expect(await db.selectFrom('stock_requests').selectAll().execute()).toMatchObject([
+      {
+        product_variant_id: outOfStock,
+        suggest_quantity: 6,
+        suggest_amount_paise: 12050,
+        created_at: server.now(),
+      },
+    ]);
     const unknown = await fmcg.post('/inventoryrequest/store', {
       product_variant_id: '999999',
       suggest_amount: '0',

@@ -1,3 +1,5 @@
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema } from '../src/db/database_schema';
 import { API, signIn } from './helpers';
 import type { TestServer } from './helpers';
 
@@ -74,3 +76,22 @@ export const variantId = (server: TestServer, sku: string): Promise<number> =>
 /** The id of a demo category, by its code. */
 export const categoryId = (server: TestServer, code: string): Promise<number> =>
   idOf(server, 'categories', code);
+
+/** The first `count` orderable fmcg variants with at least `minStock` in stock, by id. */
+export async function orderableFmcgIds(
+  db: Kysely<DatabaseSchema>,
+  count: number,
+  minStock: number,
+): Promise<number[]> {
+  const rows = await db
+    .selectFrom('product_variants as v')
+    .innerJoin('categories as c', 'c.id', 'v.category_id')
+    .select('v.id')
+    .where('c.store_type', '=', 'fmcg')
+    .where('v.secondary_status', '=', 1)
+    .where('v.stock', '>=', minStock)
+    .orderBy('v.id')
+    .limit(count)
+    .execute();
+  return rows.map((v) => v.id);
+}

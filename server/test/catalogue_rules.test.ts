@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { preparedWidth } from '../src/pictures/picture_sizes';
 import type { VariantRow } from '../src/repositories/catalogue_repository';
-import { moneyText, pageWindow, productListJson } from '../src/routes/catalogue/catalogue_answers';
-import { productListText } from '../src/routes/catalogue/product_list_text';
+import { moneyText, pageWindow } from '../src/routes/catalogue/catalogue_answers';
 import { mergeSuggestions } from '../src/routes/catalogue/suggestion_routes';
-import { cartLineVerdict } from '../src/routes/cart/cart_rules';
+import { cartLineVerdict } from '../src/rules/cart_rules';
 
 const variant = (overrides: Partial<VariantRow> = {}): VariantRow => ({
   id: 1,
@@ -50,54 +49,6 @@ describe('money and pages', () => {
       { limit: 10, offset: 20 },
     ]);
   });
-});
-
-describe('product list text', () => {
-  const awkward = [
-    variant({ id: 1, title_en: 'Quote " slash \\ tab \t nul \u0000 line \u2028', deals: [] }),
-    variant({ id: 2, title_hn: '', description_hn: 'पत्ती 🍵 \ud800', image: '/media/tea.webp' }),
-    variant({
-      id: 3,
-      image: 'https://cdn.example/tea.webp',
-      deals: [
-        {
-          id: 9,
-          product_variant_id: 3,
-          title_en: null,
-          title_hn: null,
-          description_en: 'x',
-          description_hn: null,
-        },
-      ],
-    }),
-    variant({ id: 4, image: '//cdn.example/tea.webp', brand_en: '\u0000stock\u0000' }),
-    variant({ id: 5, image: '/media/\u0000origin\u0000.webp', description_en: '"\u0000quantity\u0000"' }),
-  ];
-
-  it.each([
-    ['en', 'http://127.0.0.1:8080', undefined],
-    ['hn', 'http://localhost', [3, 0, 1, 2, 100000]],
-    ['en', 'http://a"b\\c', [1, 2, 3, 4, 5]],
-  ] as const)(
-    'writes in %s for %s the same text as the object writer, twice over',
-    (language, origin, quantities) => {
-      const fresh = [
-        { stock: 0, secondary_status: 2 },
-        { stock: 7, secondary_status: 1 },
-      ];
-      for (const { stock, secondary_status } of fresh) {
-        const rows = awkward.map((card) => ({ ...card, stock, secondary_status }));
-        const cards = awkward.map((card) => ({ card, stock, secondary_status }));
-        expect(productListText(cards, language, origin, quantities)).toBe(
-          JSON.stringify({
-            success: true,
-            data: productListJson(rows, language, origin, quantities),
-            message: '',
-          }),
-        );
-      }
-    },
-  );
 });
 
 describe('cart line verdict', () => {

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../src/db/database_schema';
+import { UNPLACED_PRE_ORDERS_KEPT } from '../src/repositories/checkout_repository';
+import { CHECKOUT_MESSAGES } from '../src/rules/checkout_rules';
 import {
   API,
   FMCG_MOBILE,
@@ -315,6 +317,49 @@ describe('POST /store-order', () => {
     expect([...ids]).toHaveLength(1);
     expect(answers.every((a) => a.body.success)).toBe(true);
     expect(await ordersOf(pricing.pre_order_id)).toHaveLength(1);
+  });
+
+  it('two pricings of one cart placed at once make one order and take the stock once', async () => {
+    // A few rounds: without the shop's lock, PostgreSQL let both through nearly every time.
+    for (let round = 0; round < 6; round++) {
+      await fillCart(shop, CART);
+      const before = await stockOf(mustard);
+      const [first, second] = [
+        (await preOrder(shop, CART)).body.data,
+        (await preOrder(shop, CART)).body.data,
+      ];
+      const answers = await Promise.all([place(shop, first), place(shop, second)]);
+      expect(answers.map((a) => a.body.success).sort()).toEqual([false, true]);
+      expect(answers.find((a) => !a.body.success)?.body.message).toBe(CHECKOUT_MESSAGES.cartChanged);
+      const orders = [...(await ordersOf(first.pre_order_id)), ...(await ordersOf(second.pre_order_id))];
+      expect(orders).toHaveLength(1);
+      expect(await stockOf(mustard)).toBe(before - 2);
+    }
+  });
+
+  it(`keeps the shop's newest ${UNPLACED_PRE_ORDERS_KEPT} unplaced pre-orders, and every placed one`, async () => {
+    const retailerId = await fmcgRetailer();
+    const placed = (await preOrder(shop, CART)).body.data;
+    expect((await place(shop, placed)).body.success).toBe(true);
+    await fillCart(shop, CART);
+    const pricings = [];
+    for (let i = 0; i < UNPLACED_PRE_ORDERS_KEPT + 3; i++)
+      pricings.push((await preOrder(shop, CART)).body.data);
+    const kept = await db
+      .selectFrom('pre_orders')
+      .select('id')
+      .where('retailer_id', '=', retailerId)
+      .where('id', '>=', placed.pre_order_id)
+      .orderBy('id')
+      .execute();
+    expect(kept.map((r) => r.id)).toEqual([
+      placed.pre_order_id,
+      ...pricings.slice(-UNPLACED_PRE_ORDERS_KEPT).map((p) => p.pre_order_id),
+    ]);
+    // The same pre-order again still answers its order; a dropped one is refused; the newest places.
+    expect((await place(shop, placed)).body.success).toBe(true);
+    expect((await place(shop, pricings[0] as PreOrder)).body.message).toBe(CHECKOUT_MESSAGES.unknownPreOrder);
+    expect((await place(shop, pricings.at(-1) as PreOrder)).body.success).toBe(true);
   });
 
   it('refuses a malformed position with a 400', async () => {

@@ -70,6 +70,15 @@ describe('sign-in and dashboard payloads', () => {
     const verified = VerifyOtpResponse.fromJson(envelope.data);
     expect(verified.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(Object.keys(verified.toJson())).toEqual(Object.keys(envelope.data as object));
+
+    // Signing out with the app's own call: an envelope the app reads as a success.
+    const out = await server.app.inject({
+      method: 'POST',
+      url: `${API}/logout`,
+      headers: { authtoken: `Bearer ${verified.token}`, 'content-type': 'application/json' },
+      payload: {},
+    });
+    expect(ResponceModel.fromJson(out.json()).success).toBe(true);
   });
 
   it.each(DEMO_RETAILERS.map((r) => [r.mobile, r] as const))(

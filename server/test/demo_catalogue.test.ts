@@ -64,7 +64,7 @@ describe('demo catalogue', () => {
         const before = await count();
         expect(before[0]).toBe(variants.length);
         await db.deleteFrom('cart_lines').execute();
-        const { seedDemoCatalogue } = await import('../src/db/seed_catalogue');
+        const { seedDemoCatalogue } = await import('../src/seed/seed_catalogue');
         await seedDemoCatalogue(db, server.now());
         expect(await count()).toEqual(before);
         expect(await db.selectFrom('cart_lines').selectAll().execute()).toEqual([]);

@@ -101,7 +101,7 @@ describe.skipIf(testEngine() !== 'postgres')('SQLite and PostgreSQL backends', (
   beforeAll(async () => {
     onSqlite = await startTestServer({
       settings: {
-        database: { engine: 'sqlite', file: join(dir, SQLITE_FILE_NAME), groupCommit: true, readThreads: 2 },
+        database: { engine: 'sqlite', file: join(dir, SQLITE_FILE_NAME) },
       },
     });
     onPostgres = await startTestServer();

@@ -27,7 +27,7 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     port: 0,
     host: '127.0.0.1',
     dataDir,
-    database: { engine: 'sqlite', file: join(dataDir, SQLITE_FILE_NAME), groupCommit: true, readThreads: 2 },
+    database: { engine: 'sqlite', file: join(dataDir, SQLITE_FILE_NAME) },
     mode: 'demo',
     appDist: join(dataDir, 'no-app-build'),
     otpSender: 'local',
@@ -38,19 +38,21 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     logLevel: 'info',
     extraCorsOrigins: [],
     publicOrigin: null,
+    allowHttpOrigin: false,
     secret: null,
     seedDemoData: true,
     // Generous, so that tests of other behaviour never meet a limit; the limit tests lower them.
     limits: {
-      login: { perClient: 10_000, global: 10_000 },
-      verifyOtp: { perClient: 10_000, global: 10_000 },
+      login: { perClient: 10_000, global: null },
+      verifyOtp: { perClient: 10_000, global: null },
       saveIntent: { perClient: 10_000, global: 10_000 },
       otpSendsPerNumberPerClient: 5,
       otpSendsPerClient: 10_000,
-      otpSendsPerNumber: 10_000,
+      otpDeliveriesPerCode: 5,
       otpResendGapSeconds: 30,
       intentsPerClient: 10_000,
       tokensPerRetailer: 5,
+      shopRequestsPerMinute: 1_000_000,
     },
     connectOrigins: [],
     demoHosts: [],
@@ -83,8 +85,7 @@ export interface TestServerOptions {
 
 /** A fresh database on the engine the suite runs on: a temporary SQLite file, or a new PostgreSQL schema. */
 export async function freshDatabaseLocation(dataDir: string): Promise<DatabaseLocation> {
-  if (testEngine() === 'sqlite')
-    return { engine: 'sqlite', file: join(dataDir, SQLITE_FILE_NAME), groupCommit: true, readThreads: 2 };
+  if (testEngine() === 'sqlite') return { engine: 'sqlite', file: join(dataDir, SQLITE_FILE_NAME) };
   return { engine: 'postgres', url: await createTestSchema(), poolSize: 4 };
 }
 
@@ -122,7 +123,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       return otp;
     },
     database: async () => {
-      const second = await openDatabase(database, dataDir, now);
+      const second = await openDatabase(database, dataDir);
       opened.push(second);
       return second.db;
     },

@@ -58,7 +58,7 @@ describe('POST /login', () => {
     expect((await verifyOtp(server, FMCG_MOBILE, first)).body.success).toBe(true);
   });
 
-  it('caps sends at five per hour per number', async () => {
+  it('caps sends at five per hour per number from one client', async () => {
     for (let i = 0; i < 5; i++) {
       expect((await requestOtp(server, FMCG_MOBILE)).body.success).toBe(true);
       server.advance(OTP_RESEND_GAP_MS);
@@ -103,7 +103,7 @@ describe('POST /verify-otp', () => {
     if (!accepted) expect(verified.body.message).toBe(MESSAGES.expired);
   });
 
-  it('counts wrong codes and spends the code on the fifth wrong try', async () => {
+  it('counts wrong codes and, at the fifth, checks no more of that client’s tries at the code', async () => {
     await requestOtp(server, FMCG_MOBILE);
     const otp = server.latestOtp(FMCG_MOBILE);
     const wrong = otherCode(otp);
@@ -118,7 +118,7 @@ describe('POST /verify-otp', () => {
     ]);
     expect((await verifyOtp(server, FMCG_MOBILE, otp)).body).toMatchObject({
       success: false,
-      message: MESSAGES.noCode,
+      message: MESSAGES.exhausted,
     });
   });
 

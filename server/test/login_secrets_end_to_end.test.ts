@@ -35,9 +35,7 @@ it('a whole login from the app to the real backend leaves the OTP and the token 
   const store = new MemoryKeyValueStore();
   await AppPrefs.open(store, new PreferenceTokenStore(store));
   const useCase = new LoginUseCase(
-    new UserLoginRepositoryImpl(
-      new RemoteDataSourceImpl(new ApiClient({ loadCertificate: async () => '' }), endpointsFor(origin)),
-    ),
+    new UserLoginRepositoryImpl(new RemoteDataSourceImpl(new ApiClient(), endpointsFor(origin))),
   );
   const network = new NetworkInfoImpl({ isOnline: async () => true });
   const login = new LoginManager(network, useCase);

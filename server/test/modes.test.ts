@@ -55,6 +55,11 @@ describe('production start-up', () => {
     ],
     ['a generated secret', { secret: null }, /NUVRA_SECRET/],
     ['links built from the Host header', { publicOrigin: null }, /PUBLIC_ORIGIN/],
+    [
+      'an http:// public origin unless it is allowed explicitly',
+      { publicOrigin: 'http://retail.nuvra.example' },
+      /ALLOW_HTTP_ORIGIN/,
+    ],
   ])('refuses %s', async (_case, change, message) => {
     const dataDir = tempDir();
     try {
@@ -64,6 +69,16 @@ describe('production start-up', () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+
+  it('accepts an http:// public origin with ALLOW_HTTP_ORIGIN=1', async () => {
+    const dataDir = tempDir();
+    const database = await freshDatabaseLocation(dataDir);
+    const settings = { ...PRODUCTION, publicOrigin: 'http://retail.nuvra.example', allowHttpOrigin: true };
+    const app = await buildApp(testSettings(dataDir, { ...settings, logLevel: 'silent', database }));
+    await app.close();
+    await dropDatabase(database);
+    rmSync(dataDir, { recursive: true, force: true });
   });
 
   it('builds the console sender without an outbox', async () => {
@@ -97,35 +112,20 @@ describe('loadSettings', () => {
       database: {
         engine: 'sqlite',
         file: '/srv/nuvra/server/data/nuvra.sqlite',
-        groupCommit: true,
-        readThreads: 2,
       },
     });
     expect(settings.appDist).toMatch(/app\/dist$/);
   });
 
   it.each([
-    [
-      'sqlite:./db/shop.sqlite',
-      { engine: 'sqlite', file: '/srv/db/shop.sqlite', groupCommit: true, readThreads: 2 },
-    ],
-    [
-      'sqlite:///var/nuvra.sqlite',
-      { engine: 'sqlite', file: '/var/nuvra.sqlite', groupCommit: true, readThreads: 2 },
-    ],
+    ['sqlite:./db/shop.sqlite', { engine: 'sqlite', file: '/srv/db/shop.sqlite' }],
+    ['sqlite:///var/nuvra.sqlite', { engine: 'sqlite', file: '/var/nuvra.sqlite' }],
     [
       'postgres://nuvra@db.internal/nuvra',
       { engine: 'postgres', url: 'postgres://nuvra@db.internal/nuvra', poolSize: 10 },
     ],
   ])('reads DATABASE_URL=%s', (url, database) => {
     expect(loadSettings({ DATABASE_URL: url }, '/srv').database).toEqual(database);
-  });
-
-  it('turns shared SQLite commits off with SQLITE_GROUP_COMMIT=0, and reads SQLITE_READ_THREADS', () => {
-    expect(loadSettings({ SQLITE_GROUP_COMMIT: '0' }, '/srv').database).toMatchObject({ groupCommit: false });
-    expect(loadSettings({ SQLITE_READ_THREADS: '0' }, '/srv').database).toMatchObject({ readThreads: 0 });
-    for (const threads of ['17', '-1', 'two'])
-      expect(() => loadSettings({ SQLITE_READ_THREADS: threads }, '/srv')).toThrow(/SQLITE_READ_THREADS/);
   });
 
   it('reads the environment', () => {
@@ -154,11 +154,25 @@ describe('loadSettings', () => {
   });
 
   it.each([
+    ['44 characters of base64', 'jPbroF0tcLZLrwqJJmBY74cs5r/iBmHf9Xa1dH2HXSE='],
+    ['64 hex characters', '542def24a077975f116614d8ba7498d00ad875026b8d46499fdb9e8463b966b9'],
+    ['a long phrase', 'a-production-secret-of-at-least-32-characters'],
+  ])('takes a NUVRA_SECRET of %s', (_case, secret) => {
+    expect(loadSettings({ NUVRA_SECRET: secret }).secret).toBe(secret);
+  });
+
+  it.each([
     ['PORT', 'eighty'],
     ['PORT', '70000'],
     ['NUVRA_MODE', 'staging'],
     ['ALLOW_LOCAL_OTP_SENDER', 'maybe'],
     ['NUVRA_SECRET', 'short'],
+    ['NUVRA_SECRET', 'x'.repeat(64)],
+    ['NUVRA_SECRET', 'abcd'.repeat(10)],
+    ['NUVRA_SECRET', `${'a'.repeat(40)}0123456789abcdef`],
+    // 128 bits exactly, but the cautious count of 32 hex characters falls short: ask for more.
+    ['NUVRA_SECRET', '4e95185f1cd2bd110b0e781da56efeb5'],
+    ['ALLOW_HTTP_ORIGIN', 'sometimes'],
     ['CORS_ORIGINS', 'not a url'],
     ['DATABASE_URL', 'mysql://root:hunter2@db/nuvra'],
     ['DATABASE_URL', 'sqlite:'],

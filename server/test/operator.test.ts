@@ -85,16 +85,18 @@ describe('access tokens looked up through the per-instance cache', () => {
 describe('clear-limits', () => {
   it('lifts the send cap and the lock of one number', async () => {
     server = await startTestServer();
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < testSettings('').limits.otpSendsPerNumberPerClient; i++) {
       await requestOtp(server, FMCG_MOBILE);
       server.advance(OTP_RESEND_GAP_MS);
     }
     expect((await requestOtp(server, FMCG_MOBILE)).body.message).toBe(MESSAGES.hourlyCap);
     const db = await server.database();
     await db
-      .insertInto('sign_in_failures')
+      .insertInto('attempt_failures')
       .values({
-        mobile: FMCG_MOBILE,
+        scope: 'otp',
+        subject: FMCG_MOBILE,
+        client: '127.0.0.1',
         consecutive: 20,
         last_failure_at: server.now(),
         locked_until: server.now() + 3_600_000,

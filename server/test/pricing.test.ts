@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mulDivRound, pointsEarned, priceLine, priceTotals } from '../src/routes/checkout/pricing';
-import type { PricedLine, PricingDeal, PricingVariant } from '../src/routes/checkout/pricing';
+import { mulDivRound, pointsEarned, priceLine, priceTotals } from '../src/rules/pricing';
+import type { PricedLine, PricingDeal, PricingVariant } from '../src/rules/pricing';
 
 const variant = (price: number, gstBp: number, deals: PricingDeal[] = [], stock = 1000): PricingVariant => ({
   id: 1,

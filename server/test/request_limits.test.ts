@@ -1,8 +1,9 @@
 // Per-client and global limits on the sign-in and onboarding calls, counted in the database.
 import { afterEach, describe, expect, it } from 'vitest';
 import { TOO_MANY_REQUESTS_MESSAGE } from '../src/http/request_limits';
+import { loadSettings } from '../src/settings';
 import type { Limits } from '../src/settings';
-import { API, FMCG_MOBILE, startTestServer, testSettings } from './helpers';
+import { API, FMCG_MOBILE, PHARMA_MOBILE, signIn, startTestServer, testSettings } from './helpers';
 import type { TestServer } from './helpers';
 
 let server: TestServer;
@@ -60,6 +61,27 @@ describe.each(ROUTES)('POST /%s', (path, setting) => {
   });
 });
 
+describe('the default sign-in limits', () => {
+  it('never refuse a client that keeps to its own allowance, however many others flood', async () => {
+    const limits = loadSettings({}).limits;
+    server = await startTestServer({ settings: { limits } });
+    const flooders = 70;
+    for (let i = 0; i < flooders; i++)
+      for (let n = 0; n < limits.login.perClient; n++)
+        await call('login', `198.51.${100 + (i >> 8)}.${i & 0xff}`);
+    expect((await call('login', '203.0.113.50')).statusCode).toBe(200);
+  });
+
+  it('count an IPv6 /64 as one client', async () => {
+    const limits = { ...testSettings('').limits, login: { perClient: 2, global: null } };
+    server = await startTestServer({ settings: { limits } });
+    const statuses = [];
+    for (const from of ['2001:db8:5:6::1', '2001:db8:5:6:ffff::2', '2001:db8:5:6::3', '2001:db8:5:7::1'])
+      statuses.push((await call('login', from)).statusCode);
+    expect(statuses).toEqual([200, 200, 429, 200]);
+  });
+});
+
 describe('behind a trusted proxy', () => {
   it('counts the forwarded client, not the proxy', async () => {
     const limits = { ...testSettings('').limits, login: { perClient: 1, global: 1000 } };
@@ -75,5 +97,26 @@ describe('behind a trusted proxy', () => {
     expect((await viaProxy('203.0.113.7')).statusCode).toBe(200);
     expect((await viaProxy('198.51.100.2')).statusCode).toBe(200);
     expect((await viaProxy('203.0.113.7')).statusCode).toBe(429);
+  });
+});
+
+describe('signed-in shops', () => {
+  it('get 429 with Retry-After past their requests a minute, each shop apart, across routes', async () => {
+    server = await startTestServer({
+      settings: { limits: { ...testSettings('').limits, shopRequestsPerMinute: 4 } },
+    });
+    const [fmcg, pharma] = [await signIn(server, FMCG_MOBILE), await signIn(server, PHARMA_MOBILE)];
+    const get = (token: string, path: string) =>
+      server.app.inject({ method: 'GET', url: `${API}${path}`, headers: { authtoken: `Bearer ${token}` } });
+    const statuses = [];
+    for (const path of ['/dashboard', '/retailer-carts', '/my-orders', '/dashboard', '/retailer-carts'])
+      statuses.push((await get(fmcg, path)).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 200, 429]);
+    const refused = await get(fmcg, '/dashboard');
+    expect(refused.json()).toEqual({ success: false, data: null, message: TOO_MANY_REQUESTS_MESSAGE });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await get(pharma, '/dashboard')).statusCode).toBe(200);
+    server.advance(60_000);
+    expect((await get(fmcg, '/dashboard')).statusCode).toBe(200);
   });
 });

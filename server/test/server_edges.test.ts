@@ -1,13 +1,17 @@
 // Edges of the server around the routes: a busy database, malformed paths, the Host header, the demo
 // outbox, file modes and the headers sent with the web app.
 import { statSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import Sqlite from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SQLITE_BUSY_TIMEOUT_MS } from '../src/db/database';
-import { BUSY_MESSAGE } from '../src/http/error_handler';
+import { SQLITE_BUSY_TIMEOUT_MS } from '../src/db/sqlite_immediate_dialect';
+import type { FastifyInstance } from 'fastify';
+import { BUSY_MESSAGE, STORAGE_FULL_MESSAGE } from '../src/http/error_handler';
 import { SQLITE_FILE_NAME } from '../src/settings';
 import { API, FMCG_MOBILE, requestOtp, signIn, startTestServer } from './helpers';
+import { categoryId } from './catalogue_helpers';
+import type { ProductList } from './catalogue_helpers';
 import type { TestServer, TestServerOptions } from './helpers';
 import { testEngine } from './test_database';
 
@@ -45,6 +49,69 @@ describe.skipIf(testEngine() !== 'sqlite')('a database locked by another process
     }
     expect((await requestOtp(server!, FMCG_MOBILE)).body.success).toBe(true);
   });
+
+  it('keeps answering reads through a 6 s hold, and answers writes 503 with Retry-After', async () => {
+    const { app, dataDir } = await start();
+    const category = await categoryId(server!, 'snacks');
+    const headers = {
+      authtoken: `Bearer ${await signIn(server!, FMCG_MOBILE)}`,
+      'content-type': 'application/json',
+    };
+    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+    const cart = (await (await fetch(`${origin}${API}/retailer-carts`, { headers })).json()) as {
+      data: ProductList;
+    };
+    const setLine = {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ product_variant_id: String(cart.data.product_variants[0]?.id), quantity: '1' }),
+    };
+    const timed = async (path: string, init: RequestInit = { headers }) => {
+      const started = performance.now();
+      const res = await fetch(`${origin}${API}${path}`, init);
+      return { res, body: (await res.json()) as unknown, ms: performance.now() - started };
+    };
+    const outsider = new Sqlite(join(dataDir, SQLITE_FILE_NAME));
+    outsider.exec('BEGIN IMMEDIATE');
+    const reads: { status: number; ms: number }[] = [];
+    const writes: { status: number; retryAfter: string | null; body: unknown; ms: number }[] = [];
+    try {
+      const until = performance.now() + 6_000;
+      const reader = async () => {
+        while (performance.now() < until) {
+          for (const path of ['/dashboard', `/get-product-variant-by-category/${category}?page=1&items=10`]) {
+            const { res, ms } = await timed(path);
+            reads.push({ status: res.status, ms });
+          }
+        }
+      };
+      const writer = async () => {
+        while (performance.now() < until) {
+          const { res, body, ms } = await timed('/retailer-carts', setLine);
+          writes.push({ status: res.status, retryAfter: res.headers.get('retry-after'), body, ms });
+        }
+      };
+      await Promise.all([reader(), reader(), reader(), reader(), writer(), writer(), writer(), writer()]);
+    } finally {
+      outsider.exec('ROLLBACK');
+      outsider.close();
+    }
+    expect(reads.length).toBeGreaterThan(100);
+    expect(reads.filter((r) => r.status !== 200)).toEqual([]);
+    const readMs = reads.map((r) => r.ms).sort((x, y) => x - y);
+    // A read waits for nobody's lock, only for the connection between two statements.
+    expect(readMs[Math.floor(readMs.length * 0.99)]).toBeLessThan(100);
+    expect(writes.length).toBeGreaterThan(8);
+    for (const write of writes) {
+      expect(write).toMatchObject({
+        status: 503,
+        retryAfter: '1',
+        body: { success: false, data: null, message: BUSY_MESSAGE },
+      });
+      expect(write.ms).toBeLessThan(SQLITE_BUSY_TIMEOUT_MS + 250);
+    }
+    expect((await timed('/retailer-carts', setLine)).body).toMatchObject({ success: true });
+  }, 20_000);
 });
 
 describe('a malformed %-escape in the path', () => {
@@ -115,7 +182,31 @@ describe('links in the dashboard in demo mode', () => {
   });
 });
 
-describe('the demo OTP outbox', () => {
+describe('storage that has no room left', () => {
+  // Real refusals of each kind: a write to a device that is always full, and an SQLite file at its page cap.
+  const failingWrites = (app: FastifyInstance) => {
+    app.post('/test/write-file', () => writeFile('/dev/full', 'x'));
+    app.post('/test/write-sqlite', () => {
+      const tiny = new Sqlite(':memory:');
+      tiny.pragma('max_page_count = 2');
+      tiny.exec('CREATE TABLE t (x BLOB)');
+      tiny.prepare('INSERT INTO t VALUES (zeroblob(100000))').run();
+    });
+  };
+
+  it.each(['/test/write-file', '/test/write-sqlite'])(
+    'is answered 503 with Retry-After, not 500 (%s)',
+    async (url) => {
+      const { app } = await start({ beforeReady: failingWrites });
+      const res = await app.inject({ method: 'POST', url });
+      expect(res.statusCode).toBe(503);
+      expect(Number(res.headers['retry-after'])).toBeGreaterThanOrEqual(60);
+      expect(res.json()).toEqual({ success: false, data: null, message: STORAGE_FULL_MESSAGE });
+    },
+  );
+});
+
+describe('the demo routes', () => {
   it.each([
     ['a loopback client', '127.0.0.1', 200],
     ['an IPv6 loopback client', '::1', 200],
@@ -128,17 +219,21 @@ describe('the demo OTP outbox', () => {
     if (status === 404) expect(res.body).not.toContain(s.latestOtp(FMCG_MOBILE));
   });
 
-  it('answers a network client even with a forged X-Forwarded-For only with 404', async () => {
-    const s = await start();
-    await requestOtp(s, FMCG_MOBILE);
-    const res = await s.app.inject({
-      method: 'GET',
-      url: `/dev/otp/${FMCG_MOBILE}`,
-      remoteAddress: '192.168.1.20',
-      headers: { 'x-forwarded-for': '127.0.0.1' },
-    });
-    expect(res.statusCode).toBe(404);
-  });
+  it.each([
+    ['GET', `/dev/otp/${FMCG_MOBILE}`, undefined],
+    ['POST', '/dev/websites/sharma-general-store/approve', undefined],
+    ['POST', '/dev/orders/NR-1003/status', { status: 'delivered' }],
+  ] as const)(
+    'answer %s %s to a network client only with 404, whatever X-Forwarded-For says',
+    async (method, url, payload) => {
+      const s = await start();
+      await requestOtp(s, FMCG_MOBILE);
+      const from = (remoteAddress: string) =>
+        s.app.inject({ method, url, payload, remoteAddress, headers: { 'x-forwarded-for': '127.0.0.1' } });
+      expect((await from('192.168.1.20')).statusCode).toBe(404);
+      expect((await from('127.0.0.1')).statusCode).toBe(200);
+    },
+  );
 });
 
 describe('the data folder', () => {

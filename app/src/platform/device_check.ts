@@ -8,8 +8,8 @@ interface DeviceCheckPlugin {
   getDeviceId(): Promise<{ installed: boolean }>;
 }
 
-// Implemented by the Android host (DeviceCheckPlugin.java).
-const NativeDeviceCheck = registerPlugin<DeviceCheckPlugin>('DeviceCheck');
+// The Android host registers its plugin under the channel's own name (DeviceCheckPlugin.java).
+const NativeDeviceCheck = registerPlugin<DeviceCheckPlugin>(DEVICE_CHECK_CHANNEL);
 
 export interface DeviceCheck {
   /** True when the field-agent app is installed; rejects on a platform failure. */

@@ -9,7 +9,7 @@ const notificationsPlugin = (): Promise<LocalNotificationsPlugin> =>
  * An Android notification channel; importance 1 (min) to 5 (max). Channels
  * always get the system's default sound and show a badge.
  */
-export interface NotificationChannelSpec {
+export interface NotificationChannelSettings {
   id: string;
   name: string;
   description: string;
@@ -29,12 +29,12 @@ export interface LocalNotificationRequest {
 
 export interface LocalNotificationFacility {
   /** Creates the channel unless it exists; creating it twice changes nothing. */
-  ensureChannel(channel: NotificationChannelSpec): Promise<void>;
+  ensureChannel(channel: NotificationChannelSettings): Promise<void>;
   show(notification: LocalNotificationRequest): Promise<void>;
 }
 
 export class CapacitorLocalNotifications implements LocalNotificationFacility {
-  async ensureChannel(channel: NotificationChannelSpec): Promise<void> {
+  async ensureChannel(channel: NotificationChannelSettings): Promise<void> {
     const { channels } = await (await notificationsPlugin()).listChannels();
     if (channels.some((c) => c.id === channel.id)) return;
     await (
@@ -62,7 +62,7 @@ export class CapacitorLocalNotifications implements LocalNotificationFacility {
 
 /** Browsers have no channels; a notification shows only once the user allowed them. */
 export class WebLocalNotifications implements LocalNotificationFacility {
-  async ensureChannel(_channel: NotificationChannelSpec): Promise<void> {}
+  async ensureChannel(_channel: NotificationChannelSettings): Promise<void> {}
 
   async show(n: LocalNotificationRequest): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;

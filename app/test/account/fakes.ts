@@ -28,6 +28,7 @@ export class FakeUserRepository implements UserRepository {
   verifyAnswer: Answer<VerifyOtpData> = right({ token: 'tok' });
   dashboardAnswer: Answer<DashboardData> = right({});
   onboardingAnswer: Answer<boolean> = right(true);
+  logoutAnswer: Answer<boolean> = right(true);
 
   async getOTP(request: GetOtpRequest): Promise<Answer<ResponceModel>> {
     this.calls.push({ op: 'getOTP', request });
@@ -40,6 +41,10 @@ export class FakeUserRepository implements UserRepository {
   async getDashboard(): Promise<Answer<DashboardData>> {
     this.calls.push({ op: 'getDashboard' });
     return this.dashboardAnswer;
+  }
+  async logout(): Promise<Answer<boolean>> {
+    this.calls.push({ op: 'logout' });
+    return this.logoutAnswer;
   }
   async onBoarding(request: OnboardingRequest): Promise<Answer<boolean>> {
     this.calls.push({ op: 'onBoarding', request });

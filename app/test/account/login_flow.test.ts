@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../src/core/network/api_client';
 import { endpointsFor } from '../../src/core/network/endpoints';
 import { AppPrefs } from '../../src/core/resource/prefrence_storage';
@@ -16,6 +16,8 @@ import { FakeNetworkInfo, memoryTokenStore, recordStates } from './fakes';
 const MOBILE = '9876543210';
 const OTP = '482913';
 const TOKEN = 'tkn-7f3a9c51e2d04b';
+const PUSH_TOKEN = 'push-c0ffee-19a2';
+const MACHINE_ID = '9198765400';
 
 let server: LocalServer;
 let lines: string[];
@@ -57,27 +59,22 @@ function backend(token: string | null): void {
   });
 }
 
-function wire() {
+function wire(network = new FakeNetworkInfo()) {
   const useCase = new LoginUseCase(
-    new UserLoginRepositoryImpl(
-      new RemoteDataSourceImpl(
-        new ApiClient({ loadCertificate: async () => '' }),
-        endpointsFor(server.origin),
-      ),
-    ),
+    new UserLoginRepositoryImpl(new RemoteDataSourceImpl(new ApiClient(), endpointsFor(server.origin))),
   );
-  const network = new FakeNetworkInfo();
   return { login: new LoginManager(network, useCase), profile: new ProfileManager(network, useCase) };
 }
 
-it('a whole login leaves neither the OTP nor the token in the log', async () => {
+it('a whole login leaves neither the OTP, the token, the push token nor the device number in the log', async () => {
   backend(TOKEN);
+  AppPrefs.getInstance().saveToDisk('fcm_token', PUSH_TOKEN);
   const { login, profile } = wire();
   const loginStates = recordStates(login);
   const profileStates = recordStates(profile);
 
   await login.getOtp(MOBILE);
-  await login.verifyOtp(MOBILE, OTP, 'machine-9');
+  await login.verifyOtp(MOBILE, OTP, MACHINE_ID);
   await profile.getProfileData();
 
   expect(loginStates.map((s) => s.kind)).toEqual([
@@ -91,7 +88,9 @@ it('a whole login leaves neither the OTP nor the token in the log', async () => 
   // The log did record the traffic and the token's storage, only not the secrets.
   expect(lines.some((l) => l.includes('/verify-otp'))).toBe(true);
   expect(lines.some((l) => l.includes('_saveStringToDisk. key: api_token'))).toBe(true);
-  expect(lines.filter((l) => l.includes(OTP) || l.includes(TOKEN))).toEqual([]);
+  expect(server.seen.find((r) => r.path.endsWith('/verify-otp'))?.body).toContain(MACHINE_ID);
+  const secrets = [OTP, TOKEN, PUSH_TOKEN, MACHINE_ID];
+  expect(lines.filter((l) => secrets.some((secret) => l.includes(secret)))).toEqual([]);
 });
 
 it('a verification without a token still logs in, and the next call sends "Bearer null"', async () => {
@@ -106,4 +105,45 @@ it('a verification without a token still logs in, and the next call sends "Beare
   expect(AppPrefs.getInstance().getFromDisk('api_token')).toBeUndefined();
   expect(server.seen.at(-1)?.headers.authtoken).toBe('Bearer null');
   expect(profileStates.map((s) => s.kind)).toEqual(['ProfileSuccess']);
+});
+
+describe('logout', () => {
+  /** The token the app still held when the server was asked to revoke it; undefined when never asked. */
+  let heldAtRevocation: string | undefined;
+  function revokingBackend(status: number): void {
+    heldAtRevocation = undefined;
+    server.handle((req, res) => {
+      if (!req.path.endsWith('/logout')) return json(res, 404, { success: false, data: null, message: '' });
+      heldAtRevocation = AppPrefs.getInstance().getString('api_token');
+      return json(res, status, { success: status === 200, data: null, message: 'Logged out' });
+    });
+  }
+
+  async function signedInLogout(online: boolean, status = 200) {
+    revokingBackend(status);
+    AppPrefs.getInstance().saveToDisk('api_token', TOKEN);
+    AppPrefs.getInstance().saveToDisk('is_login', true);
+    const paths: string[] = [];
+    await wire(new FakeNetworkInfo(online)).login.logout({ replaceByPath: (path) => paths.push(path) });
+    return { paths, revoked: server.seen.filter((r) => r.path.endsWith('/logout')) };
+  }
+
+  it('asks the server to revoke the token while the app still holds it, then forgets everything', async () => {
+    const { paths, revoked } = await signedInLogout(true);
+    expect(revoked.map((r) => [r.method, r.headers.authtoken])).toEqual([['POST', `Bearer ${TOKEN}`]]);
+    expect(heldAtRevocation).toBe(TOKEN);
+    expect(AppPrefs.getInstance().getFromDisk('api_token')).toBeUndefined();
+    expect(AppPrefs.getInstance().getBool('is_login')).toBeUndefined();
+    expect(paths).toEqual(['/']);
+  });
+
+  it.each([
+    ['offline: nothing is sent', false, 200, 0],
+    ['when the server refuses', true, 500, 1],
+  ])('logs out locally all the same %s', async (_case, online, status, calls) => {
+    const { paths, revoked } = await signedInLogout(online, status);
+    expect(revoked).toHaveLength(calls);
+    expect(AppPrefs.getInstance().getFromDisk('api_token')).toBeUndefined();
+    expect(paths).toEqual(['/']);
+  });
 });

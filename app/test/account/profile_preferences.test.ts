@@ -67,10 +67,7 @@ beforeEach(async () => {
   store = new MemoryKeyValueStore();
   await AppPrefs.open(store, memoryTokenStore());
   network = new FakeNetworkInfo();
-  const remote = new RemoteDataSourceImpl(
-    new ApiClient({ loadCertificate: async () => '' }),
-    endpointsFor(server.origin),
-  );
+  const remote = new RemoteDataSourceImpl(new ApiClient(), endpointsFor(server.origin));
   manager = new ProfileManager(network, new LoginUseCase(new UserLoginRepositoryImpl(remote)));
   states = recordStates(manager);
   savedKeys = [];
@@ -84,6 +81,22 @@ afterEach(() => setLogSink(null));
 const serve = (data: unknown) =>
   server.handle((_q, res) => json(res, 200, { success: true, data, message: '' }));
 const snapshot = () => Object.fromEntries(store.memory);
+
+describe('a load answered after a logout', () => {
+  it('stores nothing of the shop', async () => {
+    let answer: () => void = () => undefined;
+    server.seen.length = 0;
+    server.handle((_q, res) => {
+      answer = () => json(res, 200, { success: true, data: fullDashboard, message: '' });
+    });
+    const loading = manager.getProfileData();
+    await expect.poll(() => server.seen.length).toBe(1);
+    AppPrefs.getInstance().logout({ replaceByPath: () => undefined });
+    answer();
+    await loading;
+    expect(snapshot()).toEqual({});
+  });
+});
 
 describe('a successful load', () => {
   it('copies the dashboard into the store in the documented order', async () => {

@@ -10,8 +10,10 @@ import { left, right } from '../../src/core/util/either';
 import { CartDetailEntity } from '../../src/retailer/domain/entities/cart_detail_entity';
 import { CategoryEntity } from '../../src/retailer/domain/entities/category_entity';
 import { CategoryListWidget } from '../../src/retailer/presentation/widgets/catalogue/category_list_widget';
+import type { ProductEntity } from '../../src/retailer/domain/entities/product_entity';
 import { ProductGridWidget } from '../../src/retailer/presentation/widgets/catalogue/product_grid_widget';
 import { ProductWidget } from '../../src/retailer/presentation/widgets/catalogue/product_widget';
+import { RecommendedItemWidget } from '../../src/retailer/presentation/widgets/catalogue/recommended_item_widget';
 import { ProductManager } from '../../src/retailer/presentation/manager/product/product_manager';
 import { openMemoryPrefs } from '../device_services/prefs_fixture';
 import { renderWithApp } from '../helpers/render_app';
@@ -51,7 +53,14 @@ describe('the product card', () => {
     expect(card.textContent).not.toContain('Available');
     expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Offer available/ })).toBeNull();
-    // The stock request goes out with the picker's preset 1.
+    expect(catalogue.calls).toEqual([]);
+  });
+
+  it.each([
+    { card: 'the product card', draw: (p: ProductEntity) => <ProductWidget product={p} /> },
+    { card: 'the recommended card', draw: (p: ProductEntity) => <RecommendedItemWidget product={p} /> },
+  ])('"Notify me" on $card sends the stock request, with the picker\'s preset 1', async ({ draw }) => {
+    const { catalogue } = await show(draw(product(2, { availableQuantity: '0' })));
     fireEvent.click(screen.getByRole('button', { name: 'Notify me' }));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));

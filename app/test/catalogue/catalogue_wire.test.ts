@@ -39,10 +39,7 @@ beforeEach(async () => {
 });
 
 function wire() {
-  const remote = new RemoteDataSourceImpl(
-    new ApiClient({ loadCertificate: async () => '' }),
-    endpointsFor(server.origin),
-  );
+  const remote = new RemoteDataSourceImpl(new ApiClient(), endpointsFor(server.origin));
   return {
     products: new ProductUseCase(new CategoryRepositoryImpl(remote)),
     orders: new OrderUseCase(new OrderRepositoryImpl(remote)),

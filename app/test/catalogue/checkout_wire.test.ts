@@ -87,10 +87,7 @@ beforeEach(async () => {
 });
 
 function orderManager() {
-  const remote = new RemoteDataSourceImpl(
-    new ApiClient({ loadCertificate: async () => '' }),
-    endpointsFor(server.origin),
-  );
+  const remote = new RemoteDataSourceImpl(new ApiClient(), endpointsFor(server.origin));
   const manager = new OrderManager(
     { isConnected: async () => true },
     new OrderUseCase(new OrderRepositoryImpl(remote)),

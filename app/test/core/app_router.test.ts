@@ -84,6 +84,27 @@ describe('AppRouter stack operations', () => {
   });
 });
 
+describe('back while the next screen is on its way', () => {
+  it.each([
+    { move: 'pushed', open: (r: AppRouter) => r.push(LoginRoute()) },
+    { move: 'replacing the root', open: (r: AppRouter) => r.replace(LoginRoute()) },
+  ])('a screen $move but not drawn yet: back returns to the screen the user came from', ({ open }) => {
+    const router = new AppRouter(MainRoute());
+    const main = router.top;
+    open(router);
+    expect(router.handleBack()).toBe(true);
+    expect(router.stack).toEqual([main]);
+  });
+
+  it('once the screen is drawn, back is its own again', () => {
+    const router = new AppRouter(MainRoute());
+    router.replace(LoginRoute());
+    router.screenShown(router.top.id);
+    expect(router.handleBack()).toBe(false);
+    expect(names(router)).toEqual(['LoginRoute']);
+  });
+});
+
 it('a screen pushed for a result answers what it is popped with, and undefined when it goes otherwise', async () => {
   const router = new AppRouter(MainRoute());
   const popped = router.pushForResult<string>(SearchRoute());

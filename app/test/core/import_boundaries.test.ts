@@ -58,3 +58,14 @@ describe('import boundaries the linter keeps', () => {
     expect(results.flatMap((r) => r.messages.map((m) => `${r.filePath}: ${m.ruleId}`))).toEqual([]);
   });
 });
+
+describe('names the linter keeps', () => {
+  it.each([
+    { code: 'export interface NotificationChannelSpec { id: string }\n', broken: true },
+    { code: 'export type RouteSpecs = string[];\n', broken: true },
+    { code: 'export interface NotificationChannelSettings { id: string }\n', broken: false },
+  ])('a type is named for what it holds: $code', async ({ code, broken }) => {
+    const rules = await brokenRules('app/src/platform/probe.ts', code);
+    expect(rules.includes('@typescript-eslint/naming-convention')).toBe(broken);
+  });
+});

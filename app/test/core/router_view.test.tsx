@@ -1,23 +1,25 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lazy } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '../../src/core/route/app_router';
 import { connectBrowserBack } from '../../src/core/route/back_navigation';
-import { InfoRoute, SuccessRoute } from '../../src/core/route/route';
-import { InfoRouteArgs, SuccessRouteArgs } from '../../src/core/route/route_args';
-import { preloadScreen } from '../../src/core/route/screen_preload';
+import { AuthFailRoute, InfoRoute, OrderSuccessRoute, SuccessRoute } from '../../src/core/route/route';
+import { AuthFailRouteArgs, InfoRouteArgs, SuccessRouteArgs } from '../../src/core/route/route_args';
+import { preloadScreen, setScreenLoader } from '../../src/core/route/screen_preload';
 import { RouterContext } from '../../src/core/route/router_context';
 import { RouterView } from '../../src/core/route/router_view';
 import { createTranslations } from '../../src/core/translations/translation_setup';
-import { screens } from '../../src/screens';
+import type { ScreenTable } from '../../src/core/route/screen_table';
+import { loadScreenCode, screens } from '../../src/screens';
 import { readTranslations } from '../helpers/render_app';
 
-async function renderStack(router: AppRouter) {
+async function renderStack(router: AppRouter, table: ScreenTable = screens) {
   const i18n = await createTranslations('en-US', readTranslations);
   render(
     <I18nextProvider i18n={i18n}>
       <RouterContext.Provider value={router}>
-        <RouterView router={router} screens={screens} />
+        <RouterView router={router} screens={table} />
       </RouterContext.Provider>
     </I18nextProvider>,
   );
@@ -70,5 +72,66 @@ describe('RouterView', () => {
     act(() => router.replace(InfoRoute(new InfoRouteArgs('', 'Preloaded'))));
     expect(screen.getByText('Preloaded')).toBeTruthy();
     expect(document.querySelector('.route-loading')).toBeNull();
+  });
+
+  describe('a screen whose code cannot be fetched', () => {
+    afterEach(() => setScreenLoader(loadScreenCode));
+
+    it('shows a retry message in its place; the retry loads it again, and back still works', async () => {
+      const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      let online = false;
+      setScreenLoader((name) => (online ? loadScreenCode(name) : offline()));
+      const table: ScreenTable = { ...screens, AuthFailRoute: lazy(offline) };
+      const router = new AppRouter(SuccessRoute(new SuccessRouteArgs('', 'Root')));
+      await renderStack(router, table);
+      await page('Root');
+
+      const open = () => act(() => router.push(AuthFailRoute(new AuthFailRouteArgs('Loaded at last'))));
+      open();
+      expect((await screen.findByRole('alert')).textContent).toContain('This page could not be loaded.');
+      // The screen below is unharmed: back returns to it.
+      act(() => void router.handleBack());
+      expect(await page('Root')).toHaveProperty('hidden', false);
+
+      open();
+      fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('alert')).toBeTruthy();
+      online = true;
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await page('Loaded at last')).toHaveProperty('hidden', false);
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('back while it is still on its way returns to the screen the user came from', async () => {
+      const table: ScreenTable = { ...screens, OrderSuccessRoute: lazy(() => new Promise<never>(() => {})) };
+      const router = new AppRouter(SuccessRoute(new SuccessRouteArgs('', 'Came from here')));
+      await renderStack(router, table);
+      await page('Came from here');
+      act(() => router.replace(OrderSuccessRoute()));
+      expect(await screen.findByRole('progressbar')).toBeTruthy();
+      act(() => expect(router.handleBack()).toBe(true));
+      expect(await page('Came from here')).toHaveProperty('hidden', false);
+    });
+  });
+
+  describe('the screens one tap away', () => {
+    afterEach(() => setScreenLoader(loadScreenCode));
+
+    it('load once the screen stands drawn, not while its own code is on its way', async () => {
+      const asked: string[] = [];
+      setScreenLoader(
+        (name) => {
+          asked.push(name);
+          return loadScreenCode(name);
+        },
+        { SuccessRoute: ['FullImageRoute'], OrderSuccessRoute: ['WebRoute'] },
+      );
+      const table: ScreenTable = { ...screens, OrderSuccessRoute: lazy(() => new Promise<never>(() => {})) };
+      const router = new AppRouter(OrderSuccessRoute());
+      await renderStack(router, table);
+      act(() => router.push(SuccessRoute(new SuccessRouteArgs('', 'Drawn'))));
+      await page('Drawn');
+      await expect.poll(() => asked).toEqual(['FullImageRoute']);
+    });
   });
 });

@@ -1,16 +1,16 @@
 import type {
   LocalNotificationFacility,
   LocalNotificationRequest,
-  NotificationChannelSpec,
+  NotificationChannelSettings,
 } from '../../src/platform/local_notifications';
 
 /** The device's notification shade: channels by id, and notifications by id (an equal id replaces). */
 export class FakeLocalNotifications implements LocalNotificationFacility {
-  readonly channels = new Map<string, NotificationChannelSpec>();
+  readonly channels = new Map<string, NotificationChannelSettings>();
   readonly shade = new Map<number, LocalNotificationRequest>();
   channelCreations = 0;
 
-  async ensureChannel(channel: NotificationChannelSpec): Promise<void> {
+  async ensureChannel(channel: NotificationChannelSettings): Promise<void> {
     if (this.channels.has(channel.id)) return;
     this.channelCreations++;
     this.channels.set(channel.id, { ...channel });

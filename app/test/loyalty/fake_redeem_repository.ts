@@ -25,7 +25,9 @@ export class FakeRedeemRepository implements RedeemRepository {
   historyAnswer: Answer<EntityList<PointTransactionEntity>> = right(listOf());
   itemsAnswer: Answer<EntityList<RedeemedEntity>> = right(listOf());
   rangeAnswer: Answer<EntityList<RangeEntity>> = right(listOf());
-  catalogueAnswer: Answer<EntityList<CatalogueEntity>> = right(listOf());
+  /** A promise holds the answer back until the test settles it. */
+  catalogueAnswer: Answer<EntityList<CatalogueEntity>> | Promise<Answer<EntityList<CatalogueEntity>>> =
+    right(listOf());
   redeemAnswer: Answer<ResponceModel> = right(new ResponceModel(true, null, 'Redeemed'));
 
   async getPointHistory(page: number) {

@@ -11,6 +11,7 @@ import { CatalogueEntity } from '../../src/retailer/domain/entities/loyalty_enti
 import { RedeemUseCase } from '../../src/retailer/domain/use_cases/redeem_usecase';
 import { memoryTokenStore } from '../account/fakes';
 import { json, startLocalServer, type LocalServer } from '../network/local_server';
+import { UNREADABLE_ANSWER } from '../../src/core/network/unreadable_answer';
 
 let server: LocalServer;
 let useCase: RedeemUseCase;
@@ -57,7 +58,13 @@ it('posts a redemption with the integer id and the points as a double', async ()
 it.each([
   ['a refusal', 200, { success: false, data: null, message: 'Not enough points' }, 0, 'Not enough points'],
   ['an expired token', 401, { success: false, data: null, message: 'Unauthorized user.' }, 401, ''],
-  ['a payload of the wrong shape', 200, { success: true, data: { id: 1 }, message: '' }, 0, 'Could not read'],
+  [
+    'a payload of the wrong shape',
+    200,
+    { success: true, data: { id: 1 }, message: '' },
+    0,
+    UNREADABLE_ANSWER,
+  ],
 ])('turns %s into a failure value', async (_what, status, body, code, text) => {
   server.handle((_req, res) => json(res, status, body));
   const result = await useCase.getRange();

@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../src/core/network/api_exception';
-import { left, right } from '../../src/core/util/either';
-import { CatalogueEntity, PointTransactionEntity } from '../../src/retailer/domain/entities/loyalty_entities';
+import { left, right, type Either } from '../../src/core/util/either';
+import {
+  CatalogueEntity,
+  type EntityList,
+  PointTransactionEntity,
+} from '../../src/retailer/domain/entities/loyalty_entities';
 import { RedeemUseCase } from '../../src/retailer/domain/use_cases/redeem_usecase';
 import { CatalogueManager } from '../../src/retailer/presentation/manager/catalogue/catalogue_manager';
 import {
@@ -17,6 +21,7 @@ import { RangeError } from '../../src/retailer/presentation/manager/range/range_
 import { RedeemHistoryManager } from '../../src/retailer/presentation/manager/redeem_history/redeem_history_manager';
 import type { ManagerState } from '../../src/core/state/manager_state';
 import { FakeNetworkInfo, recordStates } from '../account/fakes';
+import { deferred } from '../catalogue/catalogue_fakes';
 import { FakeRedeemRepository, listOf } from './fake_redeem_repository';
 
 let repository: FakeRedeemRepository;
@@ -137,6 +142,20 @@ describe('what the states carry', () => {
     const success = states.at(-1) as CatalogueSuccess;
     expect([success.rangeId, success.page, success.list.length]).toEqual(['4', 3, 1]);
     expect(repository.calls).toEqual([['getCatalogueByRange', '4', 3]]);
+  });
+
+  it('a late page of the range left behind is dropped; the new range keeps the grid', async () => {
+    const late = deferred<Either<ApiException, EntityList<CatalogueEntity>>>();
+    const manager = new CatalogueManager(network, useCase);
+    const states = recordStates(manager);
+    repository.catalogueAnswer = late.promise;
+    const oldPage = manager.getProductByRange('1', 3);
+    repository.catalogueAnswer = right(listOf(new CatalogueEntity('9', 'Kettle', '', '', 900)));
+    await manager.getProductByRange('2', 1);
+    late.resolve(right(listOf(new CatalogueEntity('1', 'Mug', '', '', 10))));
+    await oldPage;
+    const pages = states.filter((s) => s instanceof CatalogueSuccess).map((s) => [s.rangeId, s.page]);
+    expect(pages).toEqual([['2', 1]]);
   });
 
   it('redeeming sends the id as an integer and the points, and hands back the same entity', async () => {

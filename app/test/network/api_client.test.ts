@@ -1,9 +1,13 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../src/core/network/api_client';
 import { endpointsFor } from '../../src/core/network/endpoints';
 import { TransportError, TransportErrorKind } from '../../src/core/network/transport_error';
+import { UNREADABLE_ANSWER } from '../../src/core/network/unreadable_answer';
 import { AppPrefs } from '../../src/core/resource/prefrence_storage';
+import { createTranslations, type TranslationTable } from '../../src/core/translations/translation_setup';
 import { setLogSink } from '../../src/core/util/debug_log';
 import { MemoryKeyValueStore } from '../../src/platform/key_value_store';
 import { VerifyOtpDto } from '../../src/retailer/data/dto/dto_verifyotp';
@@ -30,8 +34,9 @@ beforeEach(async () => {
   await AppPrefs.open(new MemoryKeyValueStore(), memoryTokenStore());
 });
 
-const client = () =>
-  new ApiClient({ connectTimeoutMs: SHORT, receiveTimeoutMs: SHORT, loadCertificate: async () => '' });
+const VERIFICATION = { mobile: '9876543210', otp: '123456', type: '', deviceToken: '', machineId: '' };
+
+const client = () => new ApiClient({ connectTimeoutMs: SHORT, receiveTimeoutMs: SHORT });
 
 describe('answers reaching the repository as failures', () => {
   const cases: {
@@ -39,6 +44,8 @@ describe('answers reaching the repository as failures', () => {
     handler: Handler;
     origin?: () => string;
     message: string | RegExp;
+    /** What the debug log must hold besides. */
+    logged?: RegExp;
     code: number;
   }[] = [
     {
@@ -94,21 +101,24 @@ describe('answers reaching the repository as failures', () => {
       code: 502,
     },
     {
-      name: '200 with an array body fails with the decoding text',
+      name: '200 with an array body is unreadable: a plain message, the detail in the log',
       handler: (_q, res) => json(res, 200, [ok]),
-      message: /^ResponceModel: body: .*object/,
+      message: UNREADABLE_ANSWER,
+      logged: /ResponceModel: body: .*object/,
       code: 0,
     },
     {
-      name: '200 with an envelope lacking "message" fails with the decoding text',
+      name: '200 with an envelope lacking "message" is unreadable',
       handler: (_q, res) => json(res, 200, { success: true, data: ok.data }),
-      message: /^ResponceModel: message: /,
+      message: UNREADABLE_ANSWER,
+      logged: /ResponceModel: message: /,
       code: 0,
     },
     {
-      name: '200 whose payload has the wrong type fails as unreadable',
+      name: '200 whose payload has the wrong type is unreadable',
       handler: (_q, res) => json(res, 200, { success: true, data: { token: 42 }, message: 'ok' }),
-      message: /^Could not read the server's answer: VerifyOtpResponse: token: /,
+      message: UNREADABLE_ANSWER,
+      logged: /VerifyOtpResponse: token: /,
       code: 0,
     },
     {
@@ -136,27 +146,42 @@ describe('answers reaching the repository as failures', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ handler, origin, message, code }) => {
+  it.each(cases)('$name', async ({ handler, origin, message, logged, code }) => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
     server.handle(handler);
     const endpoints = endpointsFor(origin ? origin() : server.origin);
     const repository = new UserLoginRepositoryImpl(new RemoteDataSourceImpl(client(), endpoints));
 
-    const result = await repository.verifyOTP({
-      mobile: '9876543210',
-      otp: '123456',
-      type: '',
-      deviceToken: '',
-      machineId: '',
-    });
+    const result = await repository.verifyOTP(VERIFICATION);
 
     expect(result.isLeft).toBe(true);
     const failure = result.fold(
       (e) => e,
       () => null,
     );
+    setLogSink(null);
     expect(failure?.errorCode).toBe(code);
     if (typeof message === 'string') expect(failure?.errorMessage).toBe(message);
     else expect(failure?.errorMessage).toMatch(message);
+    if (logged) expect(lines.filter((line) => logged.test(line))).toHaveLength(1);
+  });
+
+  it('the plain message of an unreadable answer is in the language the user chose', async () => {
+    const files = join(__dirname, '../../public/assets/translations');
+    const load = async (locale: string) =>
+      JSON.parse(readFileSync(join(files, `${locale}.json`), 'utf8')) as TranslationTable;
+    server.handle((_q, res) => json(res, 200, { success: true, data: { token: 42 }, message: 'ok' }));
+    const repository = new UserLoginRepositoryImpl(
+      new RemoteDataSourceImpl(client(), endpointsFor(server.origin)),
+    );
+    await createTranslations('hi-IN', load);
+    try {
+      const result = await repository.verifyOTP(VERIFICATION);
+      expect(result.isLeft && result.value.errorMessage).toBe('कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।');
+    } finally {
+      await createTranslations('en-US', load);
+    }
   });
 
   it('a successful verification decodes the payload', async () => {
@@ -230,7 +255,6 @@ describe('downloadFile', () => {
     setLogSink((_level, line) => lines.push(line));
     const written: { path: string; bytes: Uint8Array }[] = [];
     const api = new ApiClient({
-      loadCertificate: async () => '',
       writeFile: async (path, bytes) => {
         written.push({ path, bytes });
       },
@@ -253,7 +277,6 @@ describe('downloadFile', () => {
     server.handle((_q, res) => json(res, 404, { success: false, data: null, message: 'No invoice' }));
     let writes = 0;
     const api = new ApiClient({
-      loadCertificate: async () => '',
       writeFile: async () => {
         writes += 1;
       },

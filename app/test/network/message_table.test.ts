@@ -123,7 +123,7 @@ describe('a message as a request body', () => {
 
   it('reaches the server in the writing rules of its table', async () => {
     server.handle((_q, res) => json(res, 200, { success: true, data: null, message: '' }));
-    const api = new ApiClient({ loadCertificate: async () => '' });
+    const api = new ApiClient();
     await api.postWithAuth(
       `${server.origin}/place-order`,
       new OrderDto({ preOrderId: 9, latitude: 0, total: 1234 }),

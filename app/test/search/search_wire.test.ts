@@ -28,7 +28,7 @@ beforeEach(async () => {
 const read: string[] = [];
 function products(photoOrigin = server.origin) {
   const remote = new RemoteDataSourceImpl(
-    new ApiClient({ loadCertificate: async () => '' }),
+    new ApiClient(),
     endpointsFor(server.origin, photoOrigin),
     async (path) => {
       read.push(path);
@@ -74,7 +74,7 @@ describe('search calls on the wire', () => {
 
   it('ends a picture that cannot be read in a failure, sending nothing', async () => {
     const remote = new RemoteDataSourceImpl(
-      new ApiClient({ loadCertificate: async () => '' }),
+      new ApiClient(),
       endpointsFor(server.origin, server.origin),
       async () => {
         throw new Error('no such file');

@@ -12,6 +12,7 @@ import { WebStoreRepositoryImpl } from '../../src/retailer/data/repositories/web
 import { joinCategoryIds } from '../../src/retailer/domain/entities/web_store_data';
 import { CategoryEntity } from '../../src/retailer/domain/entities/category_entity';
 import { json, startLocalServer, type LocalServer } from '../network/local_server';
+import { UNREADABLE_ANSWER } from '../../src/core/network/unreadable_answer';
 
 const STORED = 'https://shop.example/uploads/web/a.jpg';
 const readFile = async (path: string) => new Blob([`bytes of ${path}`]);
@@ -97,7 +98,7 @@ describe('web-store calls over HTTP', () => {
 
   beforeEach(async () => {
     server = await startLocalServer();
-    const client = new ApiClient({ interceptors: [], loadCertificate: async () => '' });
+    const client = new ApiClient({ interceptors: [] });
     const source = new RemoteDataSourceImpl(client, endpointsFor(server.origin), readFile);
     repository = new WebStoreRepositoryImpl(source);
   });
@@ -128,7 +129,7 @@ describe('web-store calls over HTTP', () => {
       { success: false, data: null, message: 'Please Select Categories' },
       'Please Select Categories',
     ],
-    ['a wrongly typed payload', { success: true, data: [{ id: 'one' }], message: '' }, /Could not read/],
+    ['a wrongly typed payload', { success: true, data: [{ id: 'one' }], message: '' }, UNREADABLE_ANSWER],
   ])('turns %s into a failure', async (_, body, message) => {
     server.handle((_, res) => json(res, 200, body));
     const result = await repository.getRetailerCategory();

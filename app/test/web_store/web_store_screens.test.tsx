@@ -138,7 +138,7 @@ describe('profile screen', () => {
   });
 
   it('logs out only when the dialog is confirmed', async () => {
-    const { router } = await openProfile();
+    const { router, login } = await openProfile();
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     fireEvent.click(await screen.findByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByText('Do you want to logout?')).toBeNull());
@@ -147,6 +147,7 @@ describe('profile screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(AppPrefs.getInstance().getString('name')).toBeUndefined());
+    expect(login.calls).toEqual([['logout']]);
     expect(router.top.route.name).toBe('SplashRoute');
   });
 });

@@ -2,36 +2,29 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { OtpRepository } from '../repositories/otp_repository';
 import type { Limits } from '../settings';
+import { attemptVerdict, lockAfterFailure, minutesUntil, SIGN_IN_ATTEMPTS } from './attempt_guard';
 import { CodeSeal } from './code_seal';
 import type { OtpSender } from './otp_sender';
 
+/** A code lives this long after it was last asked for... */
 export const OTP_TTL_MS = 5 * 60_000;
+/** ...but never longer than this after it was made. */
+export const OTP_LONGEST_LIFE_MS = 30 * 60_000;
+/** Wrong tries each client has at the pending code (asking again gives them again). */
 export const OTP_MAX_WRONG_ATTEMPTS = 5;
 // The default gap between two sends (OTP_RESEND_GAP_SECONDS).
 export const OTP_RESEND_GAP_MS = 30_000;
 const HOUR_MS = 60 * 60_000;
 
-/** Consecutive wrong codes for one number, across codes: from here each try waits longer... */
-export const SLOW_DOWN_AFTER_FAILURES = 10;
-/** ...and from here the number's sign-in is locked for an hour (each further failure locks again). */
-export const LOCK_AFTER_FAILURES = 20;
-export const SIGN_IN_LOCK_MS = HOUR_MS;
-const FIRST_DELAY_MS = 5_000;
-const LONGEST_DELAY_MS = 10 * 60_000;
-
-/** How long a try must wait after the last failure, once there have been this many in a row. */
-export function failureDelayMs(consecutive: number): number {
-  if (consecutive < SLOW_DOWN_AFTER_FAILURES) return 0;
-  return Math.min(FIRST_DELAY_MS * 2 ** (consecutive - SLOW_DOWN_AFTER_FAILURES), LONGEST_DELAY_MS);
-}
-
 export type SendBudget = Pick<
   Limits,
-  'otpSendsPerNumberPerClient' | 'otpSendsPerClient' | 'otpSendsPerNumber' | 'otpResendGapSeconds'
+  'otpSendsPerNumberPerClient' | 'otpSendsPerClient' | 'otpDeliveriesPerCode' | 'otpResendGapSeconds'
 >;
 
 export type IssueResult =
   | { kind: 'sent'; expiresAt: number }
+  /** The pending code has reached the phone often enough; it was not sent again, but lives on. */
+  | { kind: 'already_sent'; expiresAt: number }
   | { kind: 'wait'; seconds: number }
   | { kind: 'hourly_cap' }
   | { kind: 'locked'; minutes: number };
@@ -47,8 +40,12 @@ export type CheckResult =
 
 type Prepared = IssueResult | { kind: 'deliver'; otp: string; expiresAt: number; fresh: boolean };
 
-const minutesUntil = (until: number, now: number): number => Math.max(1, Math.ceil((until - now) / 60_000));
-
+/**
+ * Sign-in codes, guarded so that nobody without the phone can keep its owner out: every limit that
+ * refuses counts one client (an IPv4 address or an IPv6 /64), never the number as a whole. A number
+ * has one pending code; asking again re-sends it and keeps it alive rather than replacing it, so no
+ * send voids the code the owner is typing, and each client has its own tries at it.
+ */
 export class OtpService {
   private readonly seal: CodeSeal;
 
@@ -62,18 +59,11 @@ export class OtpService {
     this.seal = new CodeSeal(secret);
   }
 
-  /**
-   * Sends the number's pending code again, or a fresh one when none is pending, within the send budgets.
-   * Budgets count per client address too, so that a stranger cannot spend the owner's, and a send never
-   * voids the code the owner is about to type.
-   */
   async issue(mobile: string, client: string): Promise<IssueResult> {
     const now = this.clock();
     const prepared = await this.repo.transaction(async (repo): Promise<Prepared> => {
-      const failures = await repo.findFailures(mobile);
-      if (failures && failures.locked_until > now) {
-        return { kind: 'locked', minutes: minutesUntil(failures.locked_until, now) };
-      }
+      const verdict = attemptVerdict(SIGN_IN_ATTEMPTS, await repo.failures.find(mobile, client), now);
+      if (verdict.kind === 'locked') return verdict;
       await repo.forgetSendsBefore(now - HOUR_MS);
       const since = now - HOUR_MS;
       const mine = await repo.sendsSince(since, { mobile, client });
@@ -85,20 +75,27 @@ export class OtpService {
       if ((await repo.sendsSince(since, { client })).sends >= this.budget.otpSendsPerClient) {
         return { kind: 'hourly_cap' };
       }
-      if ((await repo.sendsSince(since, { mobile })).sends >= this.budget.otpSendsPerNumber) {
-        return { kind: 'hourly_cap' };
-      }
       await repo.recordSend(mobile, client, now);
+      await repo.forgetTries(mobile, client);
 
       const pending = await repo.findCode(mobile);
-      if (pending && pending.expires_at > now && pending.code_sealed) {
-        const otp = this.seal.open(mobile, pending.code_sealed);
-        if (otp !== null) return { kind: 'deliver', otp, expiresAt: pending.expires_at, fresh: false };
+      const otp = pending && pending.expires_at > now ? this.openSealed(mobile, pending.code_sealed) : null;
+      if (pending && otp !== null) {
+        const expiresAt = Math.max(
+          pending.expires_at,
+          Math.min(now + OTP_TTL_MS, pending.created_at + OTP_LONGEST_LIFE_MS),
+        );
+        // Whoever asks, the code goes to the owner's phone: past a few deliveries it is already there.
+        const deliver = pending.deliveries < this.budget.otpDeliveriesPerCode;
+        await repo.renewCode(mobile, expiresAt, deliver);
+        return deliver
+          ? { kind: 'deliver', otp, expiresAt, fresh: false }
+          : { kind: 'already_sent', expiresAt };
       }
-      const otp = randomInt(0, 1_000_000).toString().padStart(6, '0');
+      const fresh = randomInt(0, 1_000_000).toString().padStart(6, '0');
       const expiresAt = now + OTP_TTL_MS;
-      await repo.putCode(mobile, this.hash(mobile, otp), this.seal.seal(mobile, otp), expiresAt);
-      return { kind: 'deliver', otp, expiresAt, fresh: true };
+      await repo.putCode(mobile, this.hash(mobile, fresh), this.seal.seal(mobile, fresh), now, expiresAt);
+      return { kind: 'deliver', otp: fresh, expiresAt, fresh: true };
     });
     if (prepared.kind !== 'deliver') return prepared;
     try {
@@ -112,45 +109,42 @@ export class OtpService {
   }
 
   /**
-   * Checks a typed code. A correct code is used up, and so is a code after too many wrong tries.
-   * Wrong codes in a row are counted per number across codes: after a few each try must wait longer,
-   * and after more the number's sign-in locks; only a success clears the count.
+   * Checks a code typed by a client. A correct code is used up. A wrong one costs the client one of
+   * its tries at this code and counts towards its failures in a row, which slow it down and then lock
+   * it out of this number; only its own success clears them.
    */
-  check(mobile: string, otp: string): Promise<CheckResult> {
+  check(mobile: string, otp: string, client: string): Promise<CheckResult> {
     const now = this.clock();
     return this.repo.transaction(async (repo): Promise<CheckResult> => {
-      const failures = await repo.findFailures(mobile);
-      if (failures) {
-        if (failures.locked_until > now)
-          return { kind: 'locked', minutes: minutesUntil(failures.locked_until, now) };
-        const readyAt = failures.last_failure_at + failureDelayMs(failures.consecutive);
-        if (now < readyAt) return { kind: 'slow', seconds: Math.ceil((readyAt - now) / 1000) };
-      }
+      const verdict = attemptVerdict(SIGN_IN_ATTEMPTS, await repo.failures.find(mobile, client), now);
+      if (verdict.kind !== 'open') return verdict;
       const row = await repo.findCode(mobile);
       if (!row) return { kind: 'none' };
       if (now >= row.expires_at) {
         await repo.deleteCode(mobile);
         return { kind: 'expired' };
       }
+      if ((await repo.wrongTries(mobile, client)) >= OTP_MAX_WRONG_ATTEMPTS) return { kind: 'exhausted' };
       const typed = this.hash(mobile, otp);
       if (typed.length === row.code_hash.length && timingSafeEqual(typed, row.code_hash)) {
         await repo.deleteCode(mobile);
-        await repo.clearFailures(mobile);
+        await repo.failures.clear(mobile, client);
         return { kind: 'accepted' };
       }
-      const consecutive = await repo.countFailure(mobile, now);
-      if (consecutive >= LOCK_AFTER_FAILURES) {
-        await repo.lockSignIn(mobile, now + SIGN_IN_LOCK_MS);
-        await repo.deleteCode(mobile);
-        return { kind: 'locked', minutes: minutesUntil(now + SIGN_IN_LOCK_MS, now) };
+      const consecutive = await repo.failures.countFailure(mobile, client, now);
+      const lockedUntil = lockAfterFailure(SIGN_IN_ATTEMPTS, consecutive, now);
+      if (lockedUntil !== null) {
+        await repo.failures.lock(mobile, client, lockedUntil);
+        return { kind: 'locked', minutes: minutesUntil(lockedUntil, now) };
       }
-      const wrong = await repo.countWrongAttempt(mobile);
-      if (wrong >= OTP_MAX_WRONG_ATTEMPTS) {
-        await repo.deleteCode(mobile);
-        return { kind: 'exhausted' };
-      }
+      const wrong = await repo.countWrongTry(mobile, client);
+      if (wrong >= OTP_MAX_WRONG_ATTEMPTS) return { kind: 'exhausted' };
       return { kind: 'wrong', attemptsLeft: OTP_MAX_WRONG_ATTEMPTS - wrong };
     });
+  }
+
+  private openSealed(mobile: string, sealed: Buffer | null): string | null {
+    return sealed ? this.seal.open(mobile, sealed) : null;
   }
 
   private hash(mobile: string, otp: string): Buffer {

@@ -32,6 +32,12 @@ export class TokenService {
     return token;
   }
 
+  /** Signs the token out: it is refused from now on (by other instances within the cache's bound). */
+  async revoke(token: string): Promise<void> {
+    await this.repo.remove(hashToken(token));
+    this.lookups.clear();
+  }
+
   /** The retailer a live token belongs to, or null for an unknown or expired one. */
   async retailerFor(token: string): Promise<number | null> {
     const now = this.clock();

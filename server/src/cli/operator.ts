@@ -5,7 +5,7 @@ import { OPERATOR_USAGE, runOperatorCommand, UsageError } from './operator_comma
 
 async function main(): Promise<number> {
   const settings = loadSettings();
-  const database = await openDatabase(settings.database, settings.dataDir, Date.now());
+  const database = await openDatabase(settings.database, settings.dataDir);
   try {
     console.log(await runOperatorCommand(database.db, process.argv.slice(2)));
     return 0;

@@ -7,7 +7,7 @@ import { createTokenRepository } from '../repositories/token_repository';
 export const OPERATOR_USAGE = `Usage: npm run operator -w server -- <command>
 
   revoke-tokens <mobile>   revoke every access token of the number (the app then asks to sign in again)
-  clear-limits <mobile>    forget the number's sign-in counters: codes sent, wrong codes in a row, lock
+  clear-limits <mobile>    forget the number's sign-in counters: codes sent, wrong codes in a row, locks
   clear-limits --all       forget every number's sign-in counters and every request-rate counter
 
 The database is the one the server uses: the same DATABASE_URL or DATA_DIR.`;

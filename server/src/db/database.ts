@@ -1,32 +1,21 @@
-import { privateFile, privateFolder } from '../data_folder';
 import { join } from 'node:path';
 import Sqlite from 'better-sqlite3';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely } from 'kysely';
 import pg from 'pg';
+import { privateFile, privateFolder } from '../data_folder';
 import type { DatabaseLocation } from '../settings';
-import type { DatabaseSchema, Engine } from './database_schema';
 import { catalogueVersionOf } from './catalogue_changes';
-import { migratePostgres, migrateSqlite } from './migrate';
-import { ImmediateSqliteDialect } from './sqlite_dialect';
-import { SqliteReadPool } from './sqlite_read_pool';
-import type { ReadThreadTasks } from './sqlite_read_pool';
+import type { DatabaseSchema, Engine } from './database_schema';
+import { migrate } from './migrate';
+import { CurrentSchemaPostgresDialect } from './postgres_dialect';
+import { ImmediateSqliteDialect } from './sqlite_immediate_dialect';
 
 export const UPLOADS_DIR = 'uploads';
-/**
- * better-sqlite3 waits for a lock synchronously, holding up every request of the process: the wait
- * stays short, and a database still busy after it is answered 503.
- */
-export const SQLITE_BUSY_TIMEOUT_MS = 250;
 
 export interface AppDatabase {
   engine: Engine;
   db: Kysely<DatabaseSchema>;
-  /** The read threads' tasks, where the database has read threads. */
-  readThreadTasks: ReadThreadTasks | null;
-  /**
-   * The catalogue's change count, read now, beside the read threads: their answers come from
-   * committed states only, so an answer and its count always agree.
-   */
+  /** The catalogue's change count as it stands now (SQLite: one small synchronous read). */
   catalogueVersion: (() => number) | null;
   close(): Promise<void>;
 }
@@ -47,73 +36,62 @@ const postgresTypes = {
       : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
 };
 
-/** Opens (creating when missing) the SQLite file with the durability settings we rely on. */
-export function openSqlite(file: string, now: number): Sqlite.Database {
+/**
+ * Opens (creating when missing) the SQLite file, migrated, with the settings we rely on: WAL, so that
+ * readers never wait for the writer; synchronous = FULL, so that COMMIT returns only once the WAL is on
+ * disk (nobody sees a row that a crash could lose, and a failed sync fails the commit); foreign keys.
+ * SQLite's own busy wait is off: it would block the whole process, and the dialect waits instead.
+ */
+export async function openSqlite(file: string): Promise<Sqlite.Database> {
   // SQLite gives its -wal and -shm files the main file's mode.
   privateFile(file, ['-wal', '-shm']);
-  const db = new Sqlite(file, { timeout: SQLITE_BUSY_TIMEOUT_MS });
+  const sqlite = new Sqlite(file, { timeout: 0 });
   try {
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = FULL');
-    db.pragma('foreign_keys = ON');
-    db.pragma(`busy_timeout = ${SQLITE_BUSY_TIMEOUT_MS}`);
-    migrateSqlite(db, now);
+    sqlite.pragma('journal_mode = WAL');
+    sqlite.pragma('synchronous = FULL');
+    sqlite.pragma('foreign_keys = ON');
+    sqlite.pragma('busy_timeout = 0');
   } catch (error) {
-    db.close();
+    sqlite.close();
     throw error;
   }
-  return db;
-}
-
-async function openPostgres(url: string, poolSize: number, now: number): Promise<pg.Pool> {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: postgresTypes });
-  // An idle connection the server dropped must not take the process down; the pool replaces it.
-  pool.on('error', () => undefined);
-  try {
-    await migratePostgres(pool, now);
-  } catch (error) {
-    await pool.end();
-    throw error;
-  }
-  return pool;
+  return sqlite;
 }
 
 /** Opens the configured database, migrated, with the uploads folder beside the data. */
-export async function openDatabase(
-  location: DatabaseLocation,
-  dataDir: string,
-  now: number,
-  /** The module of the read threads' tasks (see `ReadThreadTasks`). */
-  readThreadTasks: URL | null = null,
-): Promise<AppDatabase> {
+export async function openDatabase(location: DatabaseLocation, dataDir: string): Promise<AppDatabase> {
   privateFolder(join(dataDir, UPLOADS_DIR));
   privateFolder(join(dataDir, UPLOADS_DIR, 'web'));
   if (location.engine === 'postgres') {
-    const pool = await openPostgres(location.url, location.poolSize, now);
-    const db = new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) });
-    return {
-      engine: 'postgres',
-      db,
-      readThreadTasks: null,
-      catalogueVersion: null,
-      close: () => db.destroy(),
-    };
+    const pool = new pg.Pool({
+      connectionString: location.url,
+      max: location.poolSize,
+      types: postgresTypes,
+    });
+    // An idle connection the server dropped must not take the process down; the pool replaces it.
+    pool.on('error', () => undefined);
+    const db = new Kysely<DatabaseSchema>({ dialect: new CurrentSchemaPostgresDialect({ pool }) });
+    return migrated({ engine: 'postgres', db, catalogueVersion: null, close: () => db.destroy() });
   }
-  const sqlite = openSqlite(location.file, now);
-  // Read threads need a file to open and group commit to use them.
-  const readPool =
-    location.groupCommit && location.readThreads > 0 && !sqlite.memory
-      ? new SqliteReadPool(sqlite.name, location.readThreads, SQLITE_BUSY_TIMEOUT_MS, readThreadTasks)
-      : undefined;
-  const db = new Kysely<DatabaseSchema>({
-    dialect: new ImmediateSqliteDialect(sqlite, { ...location, readPool }),
-  });
-  const withTasks = readPool !== undefined && readThreadTasks !== null;
-  return {
+  const sqlite = await openSqlite(location.file);
+  const db = new Kysely<DatabaseSchema>({ dialect: new ImmediateSqliteDialect(sqlite) });
+  const database = await migrated({
     engine: 'sqlite',
     db,
-    readThreadTasks: withTasks ? readPool : null,
-    catalogueVersion: withTasks ? catalogueVersionOf(sqlite) : null,
+    catalogueVersion: null,
     close: () => db.destroy(),
-  };
+  });
+  // Its table exists once migrated.
+  database.catalogueVersion = catalogueVersionOf(sqlite);
+  return database;
+}
+
+async function migrated(database: AppDatabase): Promise<AppDatabase> {
+  try {
+    await migrate(database.db);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+  return database;
 }

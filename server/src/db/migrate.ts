@@ -1,112 +1,82 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Database } from 'better-sqlite3';
-import type { Pool } from 'pg';
-import type { Engine } from './database_schema';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Migrator, sql } from 'kysely';
+import type { Migration, MigrationProvider } from 'kysely';
+import type { AnyDatabase } from './migration_schema';
+import { engineOf } from './migration_schema';
 
-/** One folder per engine; the same numbers in both, each written in its engine's own types. */
-export const MIGRATIONS_ROOT = fileURLToPath(new URL('./migrations', import.meta.url));
+/** One migration per file, `NNN_name.ts`, serving both engines; they run in the order of their names. */
+export const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations', import.meta.url));
 
-export const migrationsDir = (engine: Engine): string => join(MIGRATIONS_ROOT, engine);
+const FILE_NAME = /^(\d{3}_[a-z0-9_]+)\.(?:ts|mjs)$/;
 
-const FILE_NAME = /^(\d{3})_([a-z0-9_]+)\.sql$/;
+// Imported by our own code rather than Kysely's file provider, so that whatever runs the server's
+// TypeScript (tsx, the test runner) loads them as it loads the rest.
+export const migrationProvider = (dir: string = MIGRATIONS_DIR): MigrationProvider => ({
+  async getMigrations() {
+    const migrations: Record<string, Migration> = {};
+    for (const file of (await readdir(dir)).sort()) {
+      if (file.endsWith('.d.ts')) continue;
+      const name = FILE_NAME.exec(file)?.[1];
+      if (!name) throw new Error(`Migration file name must look like 001_name.ts: ${file}`);
+      if (Object.keys(migrations).some((n) => n.slice(0, 3) === name.slice(0, 3)))
+        throw new Error(`Two migrations share the number ${name.slice(0, 3)}`);
+      migrations[name] = (await import(pathToFileURL(join(dir, file)).href)) as Migration;
+    }
+    return migrations;
+  },
+});
 
-// Any fixed number: the key of the lock that keeps two starting instances from migrating at once.
-const POSTGRES_MIGRATION_LOCK = 7_270_016;
-
-export interface Migration {
-  version: number;
-  name: string;
-  sql: string;
-}
-
-export function readMigrations(dir: string): Migration[] {
-  const migrations: Migration[] = [];
-  for (const file of readdirSync(dir)) {
-    if (!file.endsWith('.sql')) continue;
-    const match = FILE_NAME.exec(file);
-    if (!match) throw new Error(`Migration file name must look like 001_name.sql: ${file}`);
-    migrations.push({
-      version: Number(match[1]),
-      name: match[2] ?? '',
-      sql: readFileSync(join(dir, file), 'utf8'),
+/**
+ * Databases made before the migrator kept their own list of applied migrations, by number: those count
+ * as applied under their file names, so that such a database migrates forward from where it stands.
+ */
+async function adoptEarlierRecord(db: AnyDatabase, names: string[]): Promise<void> {
+  const { rows: earlier } = await (
+    engineOf(db) === 'postgres'
+      ? sql`SELECT 1 FROM pg_tables WHERE schemaname = current_schema() AND tablename = 'schema_migrations'`
+      : sql`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_migrations'`
+  ).execute(db);
+  if (earlier.length === 0) return;
+  // The migrator's own table, as it makes it, made now to be filled.
+  await db.schema
+    .createTable('kysely_migration')
+    .ifNotExists()
+    .addColumn('name', 'varchar(255)', (c) => c.notNull().primaryKey())
+    .addColumn('timestamp', 'varchar(255)', (c) => c.notNull())
+    .execute();
+  await db.transaction().execute(async (trx) => {
+    const recorded = await trx.selectFrom('kysely_migration').select('name').limit(1).execute();
+    if (recorded.length > 0) return;
+    const { rows } = await sql<{
+      version: number | string;
+      applied_at: number | string;
+    }>`SELECT version, applied_at FROM schema_migrations`.execute(trx);
+    if (rows.length === 0) return;
+    const values = rows.map((row) => {
+      const name = names.find((n) => Number(n.slice(0, 3)) === Number(row.version));
+      if (!name) throw new Error(`The database records migration ${row.version}, which this build lacks`);
+      return { name, timestamp: new Date(Number(row.applied_at)).toISOString() };
     });
-  }
-  migrations.sort((a, b) => a.version - b.version);
-  for (let i = 1; i < migrations.length; i++) {
-    if (migrations[i]?.version === migrations[i - 1]?.version) {
-      throw new Error(`Two migrations share the number ${migrations[i]?.version}`);
-    }
-  }
-  return migrations;
+    await trx
+      .insertInto('kysely_migration')
+      .values(values)
+      .onConflict((oc) => oc.column('name').doNothing())
+      .execute();
+  });
 }
 
-const MIGRATIONS_TABLE = `CREATE TABLE IF NOT EXISTS schema_migrations (
-  version INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  applied_at BIGINT NOT NULL
-)`;
-
-/** Applies, in order, every migration not yet recorded; each one commits whole or not at all. */
-export function migrateSqlite(db: Database, now: number, dir: string = migrationsDir('sqlite')): number[] {
-  db.exec(MIGRATIONS_TABLE);
-  const applied = new Set(
-    db
-      .prepare('SELECT version FROM schema_migrations')
-      .pluck()
-      .all()
-      .map((v) => Number(v)),
-  );
-  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
-  const done: number[] = [];
-  for (const migration of readMigrations(dir)) {
-    if (applied.has(migration.version)) continue;
-    db.transaction(() => {
-      db.exec(migration.sql);
-      record.run(migration.version, migration.name, now);
-    }).immediate();
-    done.push(migration.version);
-  }
-  return done;
-}
-
-/** The same on PostgreSQL, under a lock so that instances starting together migrate once. */
-export async function migratePostgres(
-  pool: Pool,
-  now: number,
-  dir: string = migrationsDir('postgres'),
-): Promise<number[]> {
-  const migrations = readMigrations(dir);
-  const client = await pool.connect();
-  const done: number[] = [];
-  try {
-    await client.query('SELECT pg_advisory_lock($1)', [POSTGRES_MIGRATION_LOCK]);
-    try {
-      await client.query(MIGRATIONS_TABLE);
-      const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_migrations');
-      const applied = new Set(rows.map((r) => Number(r.version)));
-      for (const migration of migrations) {
-        if (applied.has(migration.version)) continue;
-        await client.query('BEGIN');
-        try {
-          await client.query(migration.sql);
-          await client.query(
-            'INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)',
-            [migration.version, migration.name, now],
-          );
-          await client.query('COMMIT');
-        } catch (error) {
-          await client.query('ROLLBACK');
-          throw error;
-        }
-        done.push(migration.version);
-      }
-    } finally {
-      await client.query('SELECT pg_advisory_unlock($1)', [POSTGRES_MIGRATION_LOCK]);
-    }
-  } finally {
-    client.release();
-  }
-  return done;
+/**
+ * Applies every pending migration, all in one transaction (on PostgreSQL under the migrator's lock, so
+ * that instances starting together migrate once). Answers the names applied.
+ */
+export async function migrate(db: AnyDatabase, dir: string = MIGRATIONS_DIR): Promise<string[]> {
+  const provider = migrationProvider(dir);
+  // Each feature numbers its migrations in its own range, so a new one may sort before others applied.
+  const migrator = new Migrator({ db, provider, allowUnorderedMigrations: true });
+  await adoptEarlierRecord(db, Object.keys(await provider.getMigrations()));
+  const { error, results } = await migrator.migrateToLatest();
+  if (error) throw error;
+  return (results ?? []).map((r) => r.migrationName);
 }

@@ -1,6 +1,5 @@
+import type { StoreType } from '../rules/store_type';
 import { LONG_STANDING_MOBILE, LONG_STANDING_ORDER_COUNT, LONG_STANDING_POINTS } from './long_standing_shop';
-
-export type StoreType = 'fmcg' | 'pharma';
 
 /** Addresses that start with "/" are answered on the origin the app called. */
 export interface DemoWebProfile {

@@ -1,7 +1,6 @@
 import { buildDemoVariants } from './catalogue/demo_catalogue';
-import type { DemoOrder } from './catalogue/demo_orders';
 import { FMCG_CATEGORIES } from './catalogue/fmcg_catalogue';
-import type { DemoMovement, DemoReward } from './loyalty_demo_data';
+import type { DemoMovement, DemoOrder, DemoReward } from './demo_records';
 
 /**
  * A shop with years of orders and redemptions behind it, so every list the app pages or windows

@@ -1,3 +1,4 @@
+import type { DemoMovement, DemoReward } from './demo_records';
 import { LONG_STANDING_MOBILE, LONG_STANDING_MOVEMENTS, SHOP_PACK_REWARDS } from './long_standing_shop';
 
 /** Reward catalogue and points histories of the demo shops; pictures are our own drawings. */
@@ -7,13 +8,6 @@ export interface DemoRange {
   minVal: number;
   maxVal: number | null;
   rewards: readonly DemoReward[];
-}
-
-export interface DemoReward {
-  title: string;
-  caseSize: string;
-  points: number;
-  picture: string;
 }
 
 const r = (title: string, caseSize: string, points: number, picture: string): DemoReward => ({
@@ -80,14 +74,6 @@ export const DEMO_RANGES: readonly DemoRange[] = [
     ],
   },
 ];
-
-export interface DemoMovement {
-  title: string;
-  /** Earned points are positive, spent ones negative (a redemption of `reward`). */
-  points: number;
-  daysAgo: number;
-  reward?: { title: string; caseSize: string; status: string };
-}
 
 const earned = (order: number, points: number, daysAgo: number): DemoMovement => ({
   title: `Order #${order}`,

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseBusy } from '../db/busy_errors';
+import { isStorageFull } from '../db/storage_full';
 import { refuse } from './envelope';
 import { RequestValidationError } from './request_validation';
 
@@ -7,6 +8,9 @@ export const NOT_FOUND_MESSAGE = 'The requested resource does not exist.';
 export const INTERNAL_ERROR_MESSAGE = 'Internal server error.';
 export const BUSY_MESSAGE = 'The server is busy. Please try again in a moment.';
 export const BUSY_RETRY_AFTER_SECONDS = 1;
+export const STORAGE_FULL_MESSAGE = 'The server cannot store anything right now. Please try again later.';
+/** Freeing space takes an operator, not a moment. */
+export const STORAGE_FULL_RETRY_AFTER_SECONDS = 300;
 
 const CLIENT_ERROR_TEXT: Record<number, string> = {
   400: 'Bad request.',
@@ -56,12 +60,16 @@ export function installErrorHandlers(app: FastifyInstance, fallback?: NotFoundFa
       request.log.info({ status, code: error.code }, 'request refused');
       return reply.code(status).send(refuse(clientMessage(error, status)));
     }
+    // The request was sound; the server cannot take it now.
+    const unavailable = (retryAfterSeconds: number, message: string) =>
+      reply.code(503).header('Retry-After', String(retryAfterSeconds)).send(refuse(message));
     if (isDatabaseBusy(error)) {
       request.log.warn({ code: error.code }, 'database busy');
-      return reply
-        .code(503)
-        .header('Retry-After', String(BUSY_RETRY_AFTER_SECONDS))
-        .send(refuse(BUSY_MESSAGE));
+      return unavailable(BUSY_RETRY_AFTER_SECONDS, BUSY_MESSAGE);
+    }
+    if (isStorageFull(error)) {
+      request.log.error({ code: error.code }, 'storage full');
+      return unavailable(STORAGE_FULL_RETRY_AFTER_SECONDS, STORAGE_FULL_MESSAGE);
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(refuse(INTERNAL_ERROR_MESSAGE));

@@ -9,5 +9,14 @@ export function wholeNumberText(what: string, min: number, max: number) {
     .pipe(z.number().min(min, `${what} must be at least ${min}`).max(max, `${what} must be at most ${max}`));
 }
 
+/**
+ * The largest id: ids are INTEGER columns, 32 bits on PostgreSQL. Refusing larger ones here gives
+ * both engines the same answer, where PostgreSQL would otherwise fail the query.
+ */
+export const MAX_ID = 2 ** 31 - 1;
+
+/** An id as a JSON number. */
+export const id = () => z.number().int().min(1).max(MAX_ID);
+
 /** An id in the address or the body: a whole number of 1 or more. */
-export const idText = (what: string) => wholeNumberText(what, 1, Number.MAX_SAFE_INTEGER);
+export const idText = (what: string) => wholeNumberText(what, 1, MAX_ID);

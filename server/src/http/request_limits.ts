@@ -4,6 +4,7 @@ import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import type { Clock } from '../clock';
 import type { RateLimitRepository } from '../repositories/rate_limit_repository';
 import type { RouteLimit } from '../settings';
+import { clientOf } from './client_address';
 import { refuse } from './envelope';
 
 export const TOO_MANY_REQUESTS_MESSAGE = 'Too many requests.';
@@ -48,18 +49,23 @@ export function registerRequestLimits(
 }
 
 /**
- * A hook answering 429 in the envelope, with Retry-After, once a client or all clients together have
- * made more than the limit's requests to the route within a minute.
+ * A hook answering 429 in the envelope, with Retry-After, once a client (an IPv6 /64 counting as one)
+ * or, where the limit has a global part, all clients together have made more than the limit's requests
+ * to the route within a minute.
  */
 export function requestLimit(app: FastifyInstance, route: string, limit: RouteLimit): onRequestHookHandler {
   const checks = [
     app.createRateLimit({
       max: limit.perClient,
       timeWindow: WINDOW_MS,
-      keyGenerator: (request) => `${route}:client:${request.ip}`,
+      keyGenerator: (request) => `${route}:client:${clientOf(request)}`,
     }),
-    app.createRateLimit({ max: limit.global, timeWindow: WINDOW_MS, keyGenerator: () => `${route}:all` }),
   ];
+  if (limit.global !== null) {
+    checks.push(
+      app.createRateLimit({ max: limit.global, timeWindow: WINDOW_MS, keyGenerator: () => `${route}:all` }),
+    );
+  }
   return async (request, reply) => {
     for (const check of checks) {
       const status = await check(request);

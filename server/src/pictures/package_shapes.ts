@@ -1,4 +1,6 @@
-import type { PackageShape } from '../demo/catalogue/catalogue_types';
+/** How a product picture is drawn: the package outline of its kind. */
+export type PackageShape =
+  'sack' | 'pouch' | 'bottle' | 'jar' | 'box' | 'can' | 'tube' | 'strip' | 'bar' | 'sachet';
 
 /** Where the label of a package goes, in the 200 × 200 drawing. */
 export interface LabelArea {

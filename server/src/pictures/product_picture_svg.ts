@@ -1,4 +1,4 @@
-import type { PackageShape } from '../demo/catalogue/catalogue_types';
+import type { PackageShape } from './package_shapes';
 import { packageDrawing } from './package_shapes';
 import { fitSize, textLine, wrapWords } from './svg_text';
 

@@ -31,6 +31,13 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{16,256})$/i;
 
+/** The token of the request's "Authtoken: Bearer <token>" header, or null when there is none. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authtoken;
+  const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
+  return match?.[1] ?? null;
+}
+
 /** The photo-search service answers only signed-in retailers, as every catalogue call does. */
 const PHOTO_SEARCH_PREFIX = '/api/v1/vision/';
 
@@ -51,13 +58,17 @@ export function signedInRetailerId(request: FastifyRequest): number {
  * gets the token check unless its path is on the public list above. Must be installed on the root
  * instance before any route is registered.
  */
-export function installAuth(app: FastifyInstance, tokens: TokenService): void {
+export function installAuth(
+  app: FastifyInstance,
+  tokens: TokenService,
+  /** Runs on every token route once the token is known good (the per-shop request limit). */
+  afterToken: onRequestHookHandler[] = [],
+): void {
   app.decorateRequest('retailerId', null);
 
   const checkToken: onRequestHookHandler = async (request: FastifyRequest, reply: FastifyReply) => {
-    const header = request.headers.authtoken;
-    const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
-    const retailerId = match?.[1] ? await tokens.retailerFor(match[1]) : null;
+    const token = bearerToken(request);
+    const retailerId = token === null ? null : await tokens.retailerFor(token);
     if (retailerId === null) {
       return reply.code(401).send(refuse(UNAUTHORIZED_MESSAGE));
     }
@@ -68,6 +79,6 @@ export function installAuth(app: FastifyInstance, tokens: TokenService): void {
     if (!requiresToken(route.url)) return;
     const existing = route.onRequest;
     const others = existing === undefined ? [] : Array.isArray(existing) ? existing : [existing];
-    route.onRequest = [checkToken, ...others];
+    route.onRequest = [checkToken, ...afterToken, ...others];
   });
 }

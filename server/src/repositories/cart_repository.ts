@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { Kysely, OnConflictBuilder } from 'kysely';
 import type { DatabaseSchema, Engine } from '../db/database_schema';
 import { preparedQuery } from '../db/prepared_query';
+import { MAX_CART_LINES } from '../rules/cart_rules';
 import { selectVariants, withDeals } from './catalogue_repository';
 import type { VariantRow } from './catalogue_repository';
 
@@ -33,6 +34,10 @@ export function createCartRepository(db: Kysely<DatabaseSchema>, engine: Engine)
       .selectFrom('cart_lines')
       .select(sql<number>`COALESCE(MAX(position), 0) + 1`.as('next'))
       .where('retailer_id', '=', retailerId);
+  // A line the cart already holds may always change; a new one only while the cart has room.
+  const roomFor = (retailerId: number, variantId: number) =>
+    sql<boolean>`(exists (select 1 from cart_lines where retailer_id = ${retailerId} and product_variant_id = ${variantId})
+      or (select count(*) from cart_lines where retailer_id = ${retailerId}) < ${MAX_CART_LINES})`;
   const setLine = preparedQuery(
     db,
     (retailerId: number, variantId: number, quantity: number, now: number) =>
@@ -75,7 +80,8 @@ export function createCartRepository(db: Kysely<DatabaseSchema>, engine: Engine)
               eb.selectFrom('retailers').select('store_type').where('id', '=', retailerId),
             )
             .where('v.secondary_status', '=', 1)
-            .where('v.stock', '>=', quantity),
+            .where('v.stock', '>=', quantity)
+            .where(roomFor(retailerId, variantId)),
         )
         .onConflict(keepPlace),
     4,
@@ -98,6 +104,13 @@ export function createCartRepository(db: Kysely<DatabaseSchema>, engine: Engine)
     ): Promise<boolean> => {
       const result = await setOrderableLine.runOn(db, retailerId, variantId, quantity, now);
       return (result.numAffectedRows ?? 0n) > 0n;
+    },
+    /** Whether the cart has no room for this variant as a new line. */
+    isFull: async (retailerId: number, variantId: number): Promise<boolean> => {
+      const { rows } = await sql<{
+        room: boolean | number;
+      }>`select ${roomFor(retailerId, variantId)} as room`.execute(db);
+      return !rows[0]?.room;
     },
     removeLine: async (retailerId: number, variantId: number): Promise<boolean> => {
       const result = await db

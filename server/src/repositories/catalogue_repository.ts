@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
 import { preparedQuery } from '../db/prepared_query';
-import type { StoreType } from '../demo/demo_data';
+import type { StoreType } from '../rules/store_type';
 
 export interface ShopRow {
   store_type: StoreType;
@@ -441,6 +441,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     categoryBanners: (categoryId: number): Promise<BannerRow[]> => bannersOf('category_id', categoryId),
     retailerBanners: (retailerId: number): Promise<BannerRow[]> => bannersOf('retailer_id', retailerId),
 
+    /** One request per shop and product: asking again replaces the suggestion and its time. */
     addStockRequest: async (request: {
       retailerId: number;
       variantId: number;
@@ -448,15 +449,15 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       amountPaise: number;
       now: number;
     }): Promise<void> => {
+      const suggestion = {
+        suggest_quantity: request.quantity,
+        suggest_amount_paise: request.amountPaise,
+        created_at: request.now,
+      };
       await db
         .insertInto('stock_requests')
-        .values({
-          retailer_id: request.retailerId,
-          product_variant_id: request.variantId,
-          suggest_quantity: request.quantity,
-          suggest_amount_paise: request.amountPaise,
-          created_at: request.now,
-        })
+        .values({ retailer_id: request.retailerId, product_variant_id: request.variantId, ...suggestion })
+        .onConflict((oc) => oc.columns(['retailer_id', 'product_variant_id']).doUpdateSet(suggestion))
         .execute();
     },
   };

@@ -4,11 +4,11 @@ import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
 import { preparedQuery } from '../db/prepared_query';
 import { lockedForUpdate } from '../db/row_locks';
-import type { StoreType } from '../demo/demo_data';
-import { CHECKOUT_MESSAGES, cartSignature, priceRequestedLines } from '../routes/checkout/checkout_rules';
-import type { CheckoutLine, CheckoutVariant } from '../routes/checkout/checkout_rules';
-import { pointsEarned, priceTotals } from '../routes/checkout/pricing';
-import type { PricedTotals, PricingDeal, TaxKind } from '../routes/checkout/pricing';
+import type { StoreType } from '../rules/store_type';
+import { CHECKOUT_MESSAGES, cartSignature, priceRequestedLines } from '../rules/checkout_rules';
+import type { CheckoutLine, CheckoutVariant } from '../rules/checkout_rules';
+import { pointsEarned, priceTotals } from '../rules/pricing';
+import type { PricedTotals, PricingDeal, TaxKind } from '../rules/pricing';
 
 export interface CheckoutShop {
   store_type: StoreType;
@@ -25,6 +25,9 @@ export interface OrderPricing {
   lines: CheckoutLine[];
   totals: PricedTotals;
 }
+
+/** Unplaced pre-orders a shop keeps: its newest few pricings. */
+export const UNPLACED_PRE_ORDERS_KEPT = 5;
 
 export type PlaceOutcome =
   { kind: 'placed'; orderId: number; points: number } | { kind: 'refused'; message: string };
@@ -190,6 +193,37 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
     5,
   );
 
+  // The newest few stay: a pricing answered out of order, or a second device's, may still be placed.
+  const dropOlderUnplaced = preparedQuery(
+    db,
+    (retailerId: number) =>
+      db
+        .deleteFrom('pre_orders')
+        .where('retailer_id', '=', retailerId)
+        .where(
+          'id',
+          'not in',
+          db
+            .selectFrom('pre_orders')
+            .select('id')
+            .where('retailer_id', '=', retailerId)
+            .orderBy('id', 'desc')
+            .limit(sql.lit(UNPLACED_PRE_ORDERS_KEPT)),
+        )
+        .where((eb) =>
+          eb.not(
+            eb.exists(
+              eb.selectFrom('orders').select('id').whereRef('orders.pre_order_id', '=', 'pre_orders.id'),
+            ),
+          ),
+        ),
+    1,
+  );
+
+  /** One writer at a time per shop for its pre-orders and placements (SQLite has one writer anyway). */
+  const lockShop = (trx: Queries, retailerId: number) =>
+    lockedForUpdate(engine, trx.selectFrom('retailers').select('id').where('id', '=', retailerId)).execute();
+
   async function place(
     trx: Queries,
     retailerId: number,
@@ -198,6 +232,9 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
     position: { latitude: string; longitude: string },
     now: number,
   ): Promise<PlaceOutcome> {
+    // One placement at a time per shop, before anything is read: two pre-orders of one cart placed at
+    // once would each find the cart as priced. The second then finds it emptied (a cart change).
+    await lockShop(trx, retailerId);
     const preOrder = await lockedForUpdate(
       engine,
       trx
@@ -306,17 +343,26 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
     shop: async (retailerId: number): Promise<CheckoutShop | undefined> => (await shop(retailerId))[0],
     variants: (ids: readonly number[]) => checkoutVariants(db, ids),
     /** `pricing` is `storedPricingText` of the pricing's lines. */
-    savePreOrder: async (
+    /**
+     * Stores the pricing and drops the shop's unplaced pre-orders older than its newest few: a shop
+     * prices on every cart change, and each pricing must not stay on disk for ever. Under the shop's
+     * lock, so that a placement of one of them never races its removal.
+     */
+    savePreOrder: (
       retailerId: number,
       distributorId: number | null,
       cartLines: string,
       pricing: string,
       now: number,
-    ): Promise<number> => {
-      const [row] = await insertPreOrder(retailerId, distributorId, cartLines, pricing, now);
-      if (!row) throw new Error('a pre-order stored without its id');
-      return row.id;
-    },
+    ): Promise<number> =>
+      db.transaction().execute(async (trx) => {
+        await lockShop(trx, retailerId);
+        const { rows } = await insertPreOrder.runOn(trx, retailerId, distributorId, cartLines, pricing, now);
+        const row = rows[0];
+        if (!row) throw new Error('a pre-order stored without its id');
+        await dropOlderUnplaced.runOn(trx, retailerId);
+        return row.id;
+      }),
     /** Places the pre-order in one transaction: order and lines, stock, emptied cart, points. */
     placeOrder: async (
       retailerId: number,

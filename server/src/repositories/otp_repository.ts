@@ -1,19 +1,18 @@
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
 import { lockedForUpdate } from '../db/row_locks';
+import { attemptFailureQueries, clearAttemptFailures } from './attempt_failure_repository';
+
+/** The scope of sign-in codes among the attempt failures. */
+export const OTP_ATTEMPT_SCOPE = 'otp';
 
 export interface OtpCodeRow {
   mobile: string;
   code_hash: Buffer;
   code_sealed: Buffer | null;
+  created_at: number;
   expires_at: number;
-  wrong_attempts: number;
-}
-
-export interface SignInFailures {
-  consecutive: number;
-  last_failure_at: number;
-  locked_until: number;
+  deliveries: number;
 }
 
 export interface SendCount {
@@ -29,39 +28,77 @@ function otpQueries(db: Queries, engine: Engine) {
         engine,
         db
           .selectFrom('otp_codes')
-          .select(['mobile', 'code_hash', 'code_sealed', 'expires_at', 'wrong_attempts'])
+          .select(['mobile', 'code_hash', 'code_sealed', 'created_at', 'expires_at', 'deliveries'])
           .where('mobile', '=', mobile),
       ).executeTakeFirst(),
+    /** Replaces the number's code; every client's tries start afresh. */
     putCode: async (
       mobile: string,
       codeHash: Buffer,
       codeSealed: Buffer,
+      createdAt: number,
       expiresAt: number,
     ): Promise<void> => {
       const fresh = {
         code_hash: codeHash,
         code_sealed: codeSealed,
+        created_at: createdAt,
         expires_at: expiresAt,
-        wrong_attempts: 0,
+        deliveries: 1,
       };
       await db
         .insertInto('otp_codes')
         .values({ mobile, ...fresh })
         .onConflict((oc) => oc.column('mobile').doUpdateSet(fresh))
         .execute();
+      await db.deleteFrom('otp_code_tries').where('mobile', '=', mobile).execute();
+    },
+    /** A re-send: the code lives on until `expiresAt`, and was delivered once more if `delivered`. */
+    renewCode: async (mobile: string, expiresAt: number, delivered: boolean): Promise<void> => {
+      await db
+        .updateTable('otp_codes')
+        .set((eb) => ({
+          expires_at: expiresAt,
+          deliveries: delivered ? eb('deliveries', '+', 1) : eb.ref('deliveries'),
+        }))
+        .where('mobile', '=', mobile)
+        .execute();
     },
     deleteCode: async (mobile: string): Promise<void> => {
       await db.deleteFrom('otp_codes').where('mobile', '=', mobile).execute();
+      await db.deleteFrom('otp_code_tries').where('mobile', '=', mobile).execute();
     },
-    /** Counts one more wrong try on the pending code and answers the new total. */
-    countWrongAttempt: async (mobile: string): Promise<number> => {
+    /** The client's wrong tries at the pending code so far. */
+    wrongTries: async (mobile: string, client: string): Promise<number> => {
       const row = await db
-        .updateTable('otp_codes')
-        .set((eb) => ({ wrong_attempts: eb('wrong_attempts', '+', 1) }))
+        .selectFrom('otp_code_tries')
+        .select('wrong_attempts')
         .where('mobile', '=', mobile)
-        .returning('wrong_attempts')
+        .where('client', '=', client)
         .executeTakeFirst();
       return row?.wrong_attempts ?? 0;
+    },
+    /** Counts one more wrong try of the client at the pending code and answers its new total. */
+    countWrongTry: async (mobile: string, client: string): Promise<number> => {
+      const row = await db
+        .insertInto('otp_code_tries')
+        .values({ mobile, client, wrong_attempts: 1 })
+        .onConflict((oc) =>
+          oc
+            .columns(['mobile', 'client'])
+            .doUpdateSet((eb) => ({ wrong_attempts: eb('otp_code_tries.wrong_attempts', '+', 1) })),
+        )
+        .returning('wrong_attempts')
+        .executeTakeFirstOrThrow();
+      return row.wrong_attempts;
+    },
+    /** Asking for the code again gives the client its tries at it again. */
+    forgetTries: async (mobile: string, client: string): Promise<void> => {
+      await db
+        .deleteFrom('otp_code_tries')
+        .where('mobile', '=', mobile)
+        .where('client', '=', client)
+        .execute();
     },
     /** Sends since a moment, to one number, from one client, or both. */
     sendsSince: async (since: number, who: { mobile?: string; client?: string }): Promise<SendCount> => {
@@ -80,58 +117,27 @@ function otpQueries(db: Queries, engine: Engine) {
     forgetSendsBefore: async (before: number): Promise<void> => {
       await db.deleteFrom('otp_sends').where('sent_at', '<=', before).execute();
     },
-    findFailures: (mobile: string): Promise<SignInFailures | undefined> =>
-      lockedForUpdate(
-        engine,
-        db
-          .selectFrom('sign_in_failures')
-          .select(['consecutive', 'last_failure_at', 'locked_until'])
-          .where('mobile', '=', mobile),
-      ).executeTakeFirst(),
-    /** One more consecutive failure, counted atomically; answers the new count. */
-    countFailure: async (mobile: string, now: number): Promise<number> => {
-      const row = await db
-        .insertInto('sign_in_failures')
-        .values({ mobile, consecutive: 1, last_failure_at: now })
-        .onConflict((oc) =>
-          oc.column('mobile').doUpdateSet((eb) => ({
-            consecutive: eb('sign_in_failures.consecutive', '+', 1),
-            last_failure_at: now,
-          })),
-        )
-        .returning('consecutive')
-        .executeTakeFirstOrThrow();
-      return row.consecutive;
-    },
-    lockSignIn: async (mobile: string, until: number): Promise<void> => {
-      await db
-        .updateTable('sign_in_failures')
-        .set({ locked_until: until })
-        .where('mobile', '=', mobile)
-        .execute();
-    },
-    clearFailures: async (mobile: string): Promise<void> => {
-      await db.deleteFrom('sign_in_failures').where('mobile', '=', mobile).execute();
-    },
+    failures: attemptFailureQueries(db, engine, OTP_ATTEMPT_SCOPE),
   };
 }
 
 export type OtpQueries = ReturnType<typeof otpQueries>;
 
-/** Operator's relief for a locked-out number (or every number): its sends, wrong codes and lock. */
+/** Operator's relief for a locked-out number (or every number): its sends, wrong codes and locks. */
 export async function clearSignInCounters(
   db: Kysely<DatabaseSchema>,
   mobile: string | null,
 ): Promise<number> {
   return db.transaction().execute(async (trx) => {
     let sends = trx.deleteFrom('otp_sends');
-    let failures = trx.deleteFrom('sign_in_failures');
+    let tries = trx.deleteFrom('otp_code_tries');
     if (mobile !== null) {
       sends = sends.where('mobile', '=', mobile);
-      failures = failures.where('mobile', '=', mobile);
+      tries = tries.where('mobile', '=', mobile);
     }
-    const [a, b] = [await sends.executeTakeFirst(), await failures.executeTakeFirst()];
-    return Number(a.numDeletedRows) + Number(b.numDeletedRows);
+    const cleared = [await sends.executeTakeFirst(), await tries.executeTakeFirst()];
+    const failures = await clearAttemptFailures(trx, OTP_ATTEMPT_SCOPE, mobile);
+    return cleared.reduce((sum, result) => sum + Number(result.numDeletedRows), failures);
   });
 }
 

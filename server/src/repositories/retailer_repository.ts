@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine } from '../db/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
 import { preparedQuery } from '../db/prepared_query';
-import type { StoreType } from '../demo/demo_data';
+import type { StoreType } from '../rules/store_type';
 
 export interface RetailerLogin {
   id: number;

@@ -43,6 +43,9 @@ export function createTokenRepository(db: Kysely<DatabaseSchema>) {
       const [row] = await findLive(tokenHash, now);
       return row ? { retailerId: row.retailer_id, expiresAt: Number(row.expires_at) } : null;
     },
+    remove: async (tokenHash: Buffer): Promise<void> => {
+      await db.deleteFrom('access_tokens').where('token_hash', '=', tokenHash).execute();
+    },
     /** Revokes the retailer's oldest tokens so that at most `keep` remain. */
     keepNewest: async (retailerId: number, keep: number): Promise<void> => {
       await db

@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import type { StoreType } from '../demo/demo_data';
+import type { StoreType } from '../rules/store_type';
 import { pictureSignature, signatureDistance, type PictureSignature } from './picture_signature';
 
 /** A catalogue picture to index: the variant, its store type and its drawing. */

@@ -1,4 +1,4 @@
-import type { StoreType } from '../demo/demo_data';
+import type { StoreType } from '../rules/store_type';
 
 /** The searchable text of one variant, in both languages. */
 export interface SearchableVariant {

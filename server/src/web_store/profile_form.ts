@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { readingForm } from '../http/multipart_errors';
 import { RequestValidationError } from '../http/request_validation';
 
 export const PICTURE_FIELDS = ['profile_image', 'shop_image'] as const;
@@ -17,7 +18,11 @@ const isPictureField = (name: string): name is PictureField =>
  * Reads the whole form under the limits the multipart plugin was given: a file past its size,
  * or more parts, files or fields than allowed, ends the read with a 413.
  */
-export async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
+export function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
+  return readingForm(() => readParts(request));
+}
+
+async function readParts(request: FastifyRequest): Promise<ProfileForm> {
   const texts = new Map<string, string>();
   const files = new Map<PictureField, Buffer>();
   for await (const part of request.parts()) {

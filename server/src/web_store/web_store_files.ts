@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { UPLOADS_DIR } from '../db/database';
-import { TEMPLATE_PREVIEW_PREFIX } from '../db/seed_web_store';
+import { TEMPLATE_PREVIEW_PREFIX } from '../seed/seed_web_store';
 import { UPLOADS_URL_PREFIX, WEB_UPLOADS_DIR } from './picture_upload';
 
 export const TEMPLATE_PREVIEWS_DIR = fileURLToPath(new URL('../../assets/web_templates', import.meta.url));

@@ -1,7 +1,6 @@
 import { AppPrefs } from '../resource/prefrence_storage';
 import { PrefKeys } from '../resource/prefrence_keys';
-import { debugLog, errorLog } from '../util/debug_log';
-import { acceptsCertificate, loadCertificateAsset } from './certificate_rule';
+import { debugLog } from '../util/debug_log';
 import { LoggerInterceptor, type HttpInterceptor } from './logger_interceptor';
 import { encodeJson, type JsonMessage } from './message_table';
 import { TransportError, TransportErrorKind, type ApiResponse, type RequestRecord } from './transport_error';
@@ -20,7 +19,6 @@ export interface ApiClientOptions {
   receiveTimeoutMs?: number;
   interceptors?: HttpInterceptor[];
   writeFile?: FileWriter;
-  loadCertificate?: () => Promise<string>;
   fetch?: typeof fetch;
 }
 
@@ -78,7 +76,6 @@ export class ApiClient {
   private readonly interceptors: HttpInterceptor[];
   private readonly writeFile: FileWriter;
   private readonly fetchImpl: typeof fetch;
-  private trustedPem: string | null = null;
 
   constructor(options: ApiClientOptions = {}) {
     this.timeouts = {
@@ -88,7 +85,6 @@ export class ApiClient {
     this.interceptors = options.interceptors ?? [new LoggerInterceptor()];
     this.writeFile = options.writeFile ?? missingWriter;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
-    void this.checkCertificate(options.loadCertificate ?? loadCertificateAsset);
   }
 
   get(address: string, query?: QueryMap): Promise<ApiResponse> {
@@ -137,23 +133,6 @@ export class ApiClient {
       return true;
     } catch (error) {
       throw this.reported(request, error);
-    }
-  }
-
-  /** Whether a certificate the platform judged is to be trusted, under the shipped rule. */
-  acceptsServerCertificate(platformAccepted: boolean, serverPem: string): boolean {
-    return acceptsCertificate(platformAccepted, serverPem, this.trustedPem ?? '');
-  }
-
-  /**
-   * Reads the shipped certificate. The TLS stack belongs to the platform: on Android the
-   * same file is trusted through the generated network security configuration.
-   */
-  async checkCertificate(load: () => Promise<string> = loadCertificateAsset): Promise<void> {
-    try {
-      this.trustedPem = await load();
-    } catch (error) {
-      errorLog(`checkCertificate error === ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

@@ -7,6 +7,8 @@ export function endpointsFor(baseURL: string, aiBaseURL: string = baseURL) {
     GET_OTP: `${retailer}/login`,
     VERIFY_OTP: `${retailer}/verify-otp`,
     DASHBOARD: `${retailer}/dashboard`,
+    /** Signs the token out on the server; the app calls it before it forgets the token. */
+    LOGOUT: `${retailer}/logout`,
     SAVE_INTENT: `${retailer}/save-intent`,
     CATEGORIES: `${retailer}/get-all-categories`,
     PRE_LOGIN_CATEGORIES: `${retailer}/get-all-categories-pre-login`,

@@ -9,7 +9,8 @@ export interface HttpInterceptor {
 }
 
 const HIDDEN = '[hidden]';
-const SECRET_KEYS = new Set(['token', 'otp', 'api_token', 'authtoken']);
+// The device's push token and its number identify the phone; the rest sign someone in.
+const SECRET_KEYS = new Set(['token', 'otp', 'api_token', 'authtoken', 'device_token', 'machine_id']);
 const isSecretKey = (key: string): boolean => SECRET_KEYS.has(key.toLowerCase());
 
 /** A copy of a JSON value with every secret replaced, at any depth. */

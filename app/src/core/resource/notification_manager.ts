@@ -1,6 +1,6 @@
 import {
   type LocalNotificationFacility,
-  type NotificationChannelSpec,
+  type NotificationChannelSettings,
 } from '../../platform/local_notifications';
 import type { PushMessage, PushMessaging } from '../../platform/push_messaging';
 import { SingleInstance } from '../di/single_instance';
@@ -8,7 +8,7 @@ import { debugLog, errorLog } from '../util/debug_log';
 import { AppPrefs } from './prefrence_storage';
 import { PrefKeys } from './prefrence_keys';
 
-export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
+export const NOTIFICATION_CHANNEL: NotificationChannelSettings = {
   id: 'NUVRA Retailer_general',
   name: 'NUVRA Retailer',
   description: 'This channel is used for general notifications.',

@@ -10,6 +10,11 @@ export interface PathReplacer {
 
 type ClearHook = () => void;
 
+/** Keys whose values never reach the debug log: the access token, and the push token naming the phone. */
+const UNLOGGED_KEYS: ReadonlySet<string> = new Set([PrefKeys.apiToken, PrefKeys.fcmToken]);
+const traced = (key: string, value: unknown): string =>
+  UNLOGGED_KEYS.has(key) ? '' : ` value: ${String(value)}`;
+
 /**
  * The app's only persistent store. Every key lives in the platform key-value
  * store except the access token, which lives in the secure token store and is
@@ -20,6 +25,8 @@ export class AppPrefs {
   private static store: KeyValueStore | undefined;
   private static tokenStore: SecureTokenStore | undefined;
   private static token: string | undefined;
+  /** Raised by every logout, so that an answer to a call made before it is not stored after it. */
+  private static sessionCount = 0;
   private static readonly clearHooks: ClearHook[] = [];
 
   /** Opens both stores; start-up awaits this once before anything reads. */
@@ -72,11 +79,14 @@ export class AppPrefs {
     AppPrefs.clearHooks.length = 0;
   }
 
+  /** The sign-in session writes belong to: compare before storing what a call answered. */
+  get session(): number {
+    return AppPrefs.sessionCount;
+  }
+
   getFromDisk(key: string): StoredValue | undefined {
     const value = key === PrefKeys.apiToken ? AppPrefs.token : AppPrefs.store?.get(key);
-    debugLog(
-      `(TRACE) LocalStorageService:_getFromDisk. key: ${key}${key === PrefKeys.apiToken ? '' : ` value: ${String(value)}`}`,
-    );
+    debugLog(`(TRACE) LocalStorageService:_getFromDisk. key: ${key}${traced(key, value)}`);
     return value;
   }
 
@@ -92,9 +102,7 @@ export class AppPrefs {
 
   /** Stores texts and truth values; any other value leaves the stored one unchanged. */
   saveToDisk(key: string, value: unknown): void {
-    debugLog(
-      `(TRACE) LocalStorageService:_saveStringToDisk. key: ${key}${key === PrefKeys.apiToken ? '' : ` value: ${String(value)}`}`,
-    );
+    debugLog(`(TRACE) LocalStorageService:_saveStringToDisk. key: ${key}${traced(key, value)}`);
     if (typeof value !== 'string' && typeof value !== 'boolean') return;
     if (key === PrefKeys.apiToken) {
       if (typeof value !== 'string') return;
@@ -106,6 +114,7 @@ export class AppPrefs {
   }
 
   clearPreferences(): void {
+    AppPrefs.sessionCount++;
     void AppPrefs.store?.clear();
     AppPrefs.token = undefined;
     void AppPrefs.tokenStore?.clear();

@@ -7,6 +7,11 @@ export interface RouteEntry {
   readonly route: AppRoute;
 }
 
+interface Opening {
+  readonly entryId: number;
+  readonly before: readonly RouteEntry[];
+}
+
 /** Returns true when it handled the back action. */
 export type BackHandler = () => boolean | void;
 
@@ -16,11 +21,13 @@ export type BackHandler = () => boolean | void;
  * and pops when the screen has none.
  */
 export class AppRouter implements PathReplacer {
-  private entries: RouteEntry[];
+  private entries: readonly RouteEntry[];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
   private readonly backInterceptors: (() => boolean)[] = [];
+  /** The move that opened a screen not drawn yet (its code is on its way): back undoes it. */
+  private opening: Opening | null = null;
   /** Who waits for what each entry pushed with `pushForResult` hands back. */
   private readonly awaiting = new Map<number, (result: unknown) => void>();
 
@@ -37,7 +44,7 @@ export class AppRouter implements PathReplacer {
   }
 
   push(route: AppRoute): void {
-    this.update([...this.entries, this.entry(route)]);
+    this.open([...this.entries, this.entry(route)]);
   }
 
   /**
@@ -49,12 +56,12 @@ export class AppRouter implements PathReplacer {
     const answer = new Promise<T | undefined>((resolve) => {
       this.awaiting.set(entry.id, resolve as (result: unknown) => void);
     });
-    this.update([...this.entries, entry]);
+    this.open([...this.entries, entry]);
     return answer;
   }
 
   replace(route: AppRoute): void {
-    this.update([...this.entries.slice(0, -1), this.entry(route)]);
+    this.open([...this.entries.slice(0, -1), this.entry(route)]);
   }
 
   /** `result` goes to whoever pushed the top screen with `pushForResult`. */
@@ -82,7 +89,14 @@ export class AppRouter implements PathReplacer {
     };
   }
 
+  /** The screen of this entry has been drawn: from now on back is its own to handle. */
+  screenShown(entryId: number): void {
+    if (this.opening?.entryId === entryId) this.opening = null;
+  }
+
   setBackHandler(entryId: number, handler: BackHandler | undefined): void {
+    // A screen that hands in its back handling has been drawn.
+    if (handler) this.screenShown(entryId);
     if (handler) this.backHandlers.set(entryId, handler);
     else this.backHandlers.delete(entryId);
   }
@@ -104,6 +118,11 @@ export class AppRouter implements PathReplacer {
     for (let i = this.backInterceptors.length - 1; i >= 0; i--) {
       if (this.backInterceptors[i]!()) return true;
     }
+    // The screen has no back handling before it is drawn: back returns to where the user was.
+    if (this.opening?.entryId === this.top.id) {
+      this.update(this.opening.before);
+      return true;
+    }
     const handler = this.backHandlers.get(this.top.id);
     if (handler && handler() !== false) return true;
     if (this.entries.length <= 1) return false;
@@ -121,7 +140,12 @@ export class AppRouter implements PathReplacer {
     resolve?.(result);
   }
 
-  private update(next: RouteEntry[]): void {
+  private open(next: RouteEntry[]): void {
+    this.update(next, { entryId: next[next.length - 1]!.id, before: this.entries });
+  }
+
+  private update(next: readonly RouteEntry[], opening: Opening | null = null): void {
+    this.opening = opening;
     const live = new Set(next.map((e) => e.id));
     for (const id of this.backHandlers.keys()) if (!live.has(id)) this.backHandlers.delete(id);
     for (const id of [...this.awaiting.keys()]) if (!live.has(id)) this.settle(id, undefined);

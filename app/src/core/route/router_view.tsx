@@ -1,17 +1,55 @@
-import { type ComponentType, memo, Suspense, useEffect, useState, useTransition } from 'react';
+import { type ComponentType, lazy, memo, Suspense, useEffect, useState, useTransition } from 'react';
 import type { AppRouter, RouteEntry } from './app_router';
 import { RouteEntryContext } from './router_context';
-import { preloadedScreen } from './screen_preload';
+import { loadScreen, preloadedScreen, preloadNextScreens } from './screen_preload';
 import type { ScreenTable } from './screen_table';
+import { ScreenLoadBoundary, ScreenLoading } from './screen_loading';
+
+type AnyScreenComponent = ComponentType<{ args: unknown }>;
+
+/**
+ * Once the screen stands drawn (inside its Suspense, so not before): the router hears of it, and
+ * the screens one tap away start loading.
+ */
+function Shown({ entry, router }: { entry: RouteEntry; router: AppRouter }) {
+  useEffect(() => {
+    router.screenShown(entry.id);
+    preloadNextScreens(entry.route.name);
+  }, [entry, router]);
+  return null;
+}
 
 // Memoised: the stack redraws while a screen change is pending, the screens in it do not.
-const Screen = memo(function Screen({ entry, screens }: { entry: RouteEntry; screens: ScreenTable }) {
+const Screen = memo(function Screen({
+  entry,
+  screens,
+  router,
+}: {
+  entry: RouteEntry;
+  screens: ScreenTable;
+  router: AppRouter;
+}) {
+  const name = entry.route.name;
   // Chosen once per entry: switching from the lazy wrapper to the loaded screen would remount it.
-  const [Component] = useState(
-    () =>
-      preloadedScreen(entry.route.name) ?? (screens[entry.route.name] as ComponentType<{ args: unknown }>),
+  const [attempt, setAttempt] = useState<{ Component: AnyScreenComponent; count: number }>(() => ({
+    Component: preloadedScreen(name) ?? (screens[name] as AnyScreenComponent),
+    count: 0,
+  }));
+  // A failed lazy screen stays failed: a retry loads the code through a wrapper of its own.
+  const retry = () =>
+    setAttempt(({ count }) => ({
+      Component: lazy(() => loadScreen(name).then((screen) => ({ default: screen }))),
+      count: count + 1,
+    }));
+  const { Component } = attempt;
+  return (
+    <ScreenLoadBoundary key={attempt.count} onRetry={retry}>
+      <Suspense fallback={<ScreenLoading />}>
+        <Component args={entry.route.args} />
+        <Shown entry={entry} router={router} />
+      </Suspense>
+    </ScreenLoadBoundary>
   );
-  return <Component args={entry.route.args} />;
 });
 
 /**
@@ -46,9 +84,7 @@ export function RouterView({ router, screens }: { router: AppRouter; screens: Sc
             inert={!isTop || changing}
           >
             <RouteEntryContext.Provider value={entry}>
-              <Suspense fallback={<div className="route-loading" />}>
-                <Screen entry={entry} screens={screens} />
-              </Suspense>
+              <Screen entry={entry} screens={screens} router={router} />
             </RouteEntryContext.Provider>
           </main>
         );

@@ -8,8 +8,31 @@ type ScreenLoader = (name: RouteName) => Promise<AnyScreen>;
 let loader: ScreenLoader | undefined;
 const loaded = new Map<RouteName, AnyScreen>();
 
-export function setScreenLoader(load: ScreenLoader): void {
+// The screens one tap away from each screen, whose code loads once that screen is drawn.
+let nextScreens: Partial<Record<RouteName, readonly RouteName[]>> = {};
+
+export function setScreenLoader(
+  load: ScreenLoader,
+  next: Partial<Record<RouteName, readonly RouteName[]>> = {},
+): void {
   loader = load;
+  nextScreens = next;
+}
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 50);
+};
+
+/**
+ * Once `name` stands drawn and the device is idle, the code of the screens one tap away from it
+ * is fetched (each with its imports, together) and run, so that a tap opens them at once and a
+ * slow network has them on their way early.
+ */
+export function preloadNextScreens(name: RouteName): void {
+  const next = nextScreens[name]?.filter((screen) => !loaded.has(screen));
+  if (!next?.length) return;
+  whenIdle(() => next.forEach(preloadScreen));
 }
 
 /**
@@ -18,9 +41,18 @@ export function setScreenLoader(load: ScreenLoader): void {
  * to the real opening to report.
  */
 export function preloadScreen(name: RouteName): void {
-  loader?.(name)
-    .then((screen) => loaded.set(name, screen))
-    .catch(() => undefined);
+  loadScreen(name).catch(() => undefined);
+}
+
+/** Fetches and runs a screen's code, also again after a failed attempt; kept once it is in. */
+export function loadScreen(name: RouteName): Promise<AnyScreen> {
+  const ready = loaded.get(name);
+  if (ready) return Promise.resolve(ready);
+  if (!loader) return Promise.reject(new Error(`no screen loader for ${name}`));
+  return loader(name).then((screen) => {
+    loaded.set(name, screen);
+    return screen;
+  });
 }
 
 /**

@@ -75,6 +75,15 @@ export abstract class StateManager<S> {
     this.emit(next);
   }
 
+  /** Whether the device is online; false when it cannot tell. */
+  protected async isOnline(): Promise<boolean> {
+    try {
+      return (await this.networkInfo?.isConnected()) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
   /** Returns the unsubscribe function. */
   subscribe(listener: StateListener<S>): () => void {
     this.listeners.add(listener);

@@ -1,13 +1,14 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { errorLog } from '../util/debug_log';
+import { setActiveTranslations } from './active_translations';
 
 /** Supported locales in their order; the first is also the fallback. */
 export const SUPPORTED_LOCALES = ['en-US', 'hi-IN'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
 export const FALLBACK_LOCALE: AppLocale = 'en-US';
 
-// Kept apart from the preference store, so the language shown survives logout.
+// Kept apart from the preference store, as it is read before the store opens; logout forgets it too.
 const LOCALE_STORAGE_KEY = 'nuvra.locale';
 
 export type TranslationTable = Record<string, string>;
@@ -67,6 +68,7 @@ export function startTranslations(
     // Screens drawn before the files arrived redraw when they do.
     react: { bindI18nStore: 'added' },
   });
+  setActiveTranslations(instance);
   // Screen readers pick their voice by the page's language.
   followPageLanguage(instance);
   const ready = Promise.all(
@@ -102,6 +104,15 @@ export async function createTranslations(
   const { i18n, ready } = startTranslations(locale, load);
   await ready;
   return i18n;
+}
+
+/** Forgets the remembered locale (logout leaves nothing of the app behind); the screens keep theirs. */
+export function forgetRememberedLocale(): void {
+  try {
+    localStorage.removeItem(LOCALE_STORAGE_KEY);
+  } catch {
+    // storage unavailable: nothing was remembered
+  }
 }
 
 /** Switches every screen to the locale and remembers it for the next launch. */

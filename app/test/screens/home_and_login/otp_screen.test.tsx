@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppPrefs } from '../../../src/core/resource/prefrence_storage';
 import { AppRouter } from '../../../src/core/route/app_router';
@@ -24,6 +25,20 @@ async function openOtp() {
 
 describe('OTP screen', () => {
   afterEach(resetDevices);
+
+  it.each([
+    { name: 'select-all and backspace', keys: '{Control>}a{/Control}{Backspace}' },
+    { name: 'select-all and delete', keys: '{Control>}a{/Control}{Delete}' },
+    { name: 'six backspaces', keys: '{Backspace>6/}' },
+  ])('$name empties every box', async ({ keys }) => {
+    await openOtp();
+    const user = userEvent.setup();
+    const input = screen.getByLabelText('One-time password') as HTMLInputElement;
+    await user.type(input, '123456');
+    await user.keyboard(keys);
+    expect(input.value).toBe('');
+    expect([...document.querySelectorAll('.otp-field-box')].map((b) => b.textContent).join('')).toBe('');
+  });
 
   it('verifies the typed digits with the number and the device number, then opens the main screen', async () => {
     const { login, router, analytics } = await openOtp();

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import type { NetworkInfo } from '../../../src/core/network/network_info';
+import { AppPrefs, type PathReplacer } from '../../../src/core/resource/prefrence_storage';
 import type { AppRouter } from '../../../src/core/route/app_router';
 import type { AppLocale } from '../../../src/core/translations/translation_setup';
 import type { PhoneNumberHint } from '../../../src/platform/phone_number_hint';
@@ -38,6 +39,11 @@ export class ScriptedLoginManager extends LoginManager {
   }
   override async verifyOtp(mobile: string, otp: string, machineId: string): Promise<void> {
     this.calls.push(['verifyOtp', mobile, otp, machineId]);
+  }
+  /** Signs out locally, as offline: the revocation call has tests of its own. */
+  override async logout(router: PathReplacer): Promise<void> {
+    this.calls.push(['logout']);
+    AppPrefs.getInstance().logout(router);
   }
   send(state: LoginState): void {
     this.emit(state);

@@ -75,8 +75,17 @@ export interface OtpCodesTable {
   mobile: string;
   code_hash: Buffer;
   expires_at: number;
-  wrong_attempts: Generated<number>;
   code_sealed: Buffer | null;
+  created_at: number;
+  /** How often the code was sent to the phone; past a few, asking again sends nothing more. */
+  deliveries: Generated<number>;
+}
+
+/** One client's wrong tries at the number's pending code. */
+export interface OtpCodeTriesTable {
+  mobile: string;
+  client: string;
+  wrong_attempts: number;
 }
 
 export interface OtpSendsTable {
@@ -86,9 +95,11 @@ export interface OtpSendsTable {
   client: Generated<string>;
 }
 
-/** Consecutive wrong codes per number, across codes; only a success clears it. */
-export interface SignInFailuresTable {
-  mobile: string;
+/** Failures in a row per scope, subject and client, across codes; only a success clears them. */
+export interface AttemptFailuresTable {
+  scope: string;
+  subject: string;
+  client: string;
   consecutive: number;
   last_failure_at: number;
   locked_until: Generated<number>;
@@ -141,6 +152,7 @@ export interface AccountTables {
   access_tokens: AccessTokensTable;
   onboarding_intents: OnboardingIntentsTable;
   demo_otp_outbox: DemoOtpOutboxTable;
-  sign_in_failures: SignInFailuresTable;
+  attempt_failures: AttemptFailuresTable;
+  otp_code_tries: OtpCodeTriesTable;
   rate_limit_hits: RateLimitHitsTable;
 }

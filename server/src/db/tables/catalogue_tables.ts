@@ -1,5 +1,5 @@
 import type { Generated } from 'kysely';
-import type { StoreType } from '../../demo/demo_data';
+import type { StoreType } from '../../rules/store_type';
 
 // Money is whole paise, GST rates basis points, times milliseconds since the epoch.
 

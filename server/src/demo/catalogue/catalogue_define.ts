@@ -1,4 +1,5 @@
-import type { BrandDefinition, PackSize, PackageShape, ProductDefinition } from './catalogue_types';
+import type { BrandDefinition, PackSize, ProductDefinition } from './catalogue_types';
+import type { PackageShape } from '../../pictures/package_shapes';
 
 export function product(
   key: string,

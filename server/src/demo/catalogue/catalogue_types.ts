@@ -1,14 +1,11 @@
-import type { StoreType } from '../demo_data';
+import type { PackageShape } from '../../pictures/package_shapes';
+import type { StoreType } from '../../rules/store_type';
 
 /** A text the catalogue keeps in both languages the app speaks. */
 export interface Bilingual {
   en: string;
   hn: string;
 }
-
-/** How a product picture is drawn: the package outline of its kind. */
-export type PackageShape =
-  'sack' | 'pouch' | 'bottle' | 'jar' | 'box' | 'can' | 'tube' | 'strip' | 'bar' | 'sachet';
 
 export interface UnitDefinition {
   code: string;

@@ -1,5 +1,6 @@
-import type { StoreType } from '../demo_data';
-import type { Bilingual, CategoryDefinition, PackageShape } from './catalogue_types';
+import type { StoreType } from '../../rules/store_type';
+import type { Bilingual, CategoryDefinition } from './catalogue_types';
+import type { PackageShape } from '../../pictures/package_shapes';
 import { FMCG_CATEGORIES } from './fmcg_catalogue';
 import { PHARMA_CATEGORIES } from './pharma_catalogue';
 import { UNITS } from './units';

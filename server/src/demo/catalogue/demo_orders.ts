@@ -1,14 +1,7 @@
+import type { DemoOrder } from '../demo_records';
 import { longStandingOrders } from '../long_standing_shop';
 
 /** Past orders of the demo shops (newest last), by SKU and quantity; later features add more states. */
-export interface DemoOrder {
-  orderCode: string;
-  mobile: string;
-  franchiseCode: string;
-  status: string;
-  daysAgo: number;
-  lines: readonly (readonly [sku: string, quantity: number])[];
-}
 
 const CURATED_ORDERS: readonly DemoOrder[] = [
   {

@@ -1,8 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
+import { clientOf } from '../../http/client_address';
 import { requestLimit } from '../../http/request_limits';
-import { parseRequest } from '../../http/request_validation';
+import type { ZodRoutes } from '../../http/request_validation';
 import { MOBILE_PATTERN, SaveIntentBody } from './account_schemas';
 
 export const INTENT_MESSAGES = {
@@ -29,13 +29,13 @@ function nameProblem(name: string): string | null {
   return null;
 }
 
-export const saveIntentRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+export const saveIntentRoute: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
   const { limits } = services.settings;
   app.post(
     '/save-intent',
-    { onRequest: requestLimit(app, 'save-intent', limits.saveIntent) },
+    { onRequest: requestLimit(app, 'save-intent', limits.saveIntent), schema: { body: SaveIntentBody } },
     async (request) => {
-      const body = parseRequest(SaveIntentBody, request.body);
+      const { body } = request;
       const name = body.name.trim();
       const pincode = body.pincode.trim();
       const problem = nameProblem(name);
@@ -45,7 +45,7 @@ export const saveIntentRoute: FastifyPluginAsync<{ services: AppServices }> = as
       if (!PINCODE_PATTERN.test(pincode)) return refuse(INTENT_MESSAGES.invalidPincode);
       const outcome = await services.intents.save(
         { mobile: body.mobile, name, pincode, latitude: body.latitude, longitude: body.longitude },
-        request.ip,
+        clientOf(request),
         services.clock(),
         limits.intentsPerClient,
       );

@@ -1,14 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
-import { parseRequest } from '../../http/request_validation';
+import type { ZodRoutes } from '../../http/request_validation';
 import { productListJson } from '../catalogue/catalogue_answers';
 import { originOf, signedInShop } from '../catalogue/catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
-import { CART_MESSAGES, cartLineVerdict } from './cart_rules';
+import { CART_MESSAGES, cartLineVerdict } from '../../rules/cart_rules';
 import { RemoveCartLineBody, SetCartLineBody } from './cart_schemas';
 
-export const cartRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+export const cartRoutes: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
   const { catalogue, cart, clock } = services;
 
   app.get('/retailer-carts', async (request) => {
@@ -24,8 +23,8 @@ export const cartRoutes: FastifyPluginAsync<{ services: AppServices }> = async (
     );
   });
 
-  app.post('/retailer-carts', async (request) => {
-    const body = parseRequest(SetCartLineBody, request.body);
+  app.post('/retailer-carts', { schema: { body: SetCartLineBody } }, async (request) => {
+    const { body } = request;
     const retailerId = signedInRetailerId(request);
     const { product_variant_id: variantId, quantity } = body;
     if (await cart.setOrderableLine(retailerId, variantId, quantity, clock())) {
@@ -35,14 +34,15 @@ export const cartRoutes: FastifyPluginAsync<{ services: AppServices }> = async (
     const shop = await signedInShop(services, request);
     const verdict = cartLineVerdict(await catalogue.standing(variantId), shop.store_type, quantity);
     if (!verdict.ok) return refuse(verdict.message);
+    if (await cart.isFull(retailerId, variantId)) return refuse(CART_MESSAGES.cartFull);
     // The variant became orderable after the write looked: the line is set as any other.
     await cart.setLine(retailerId, variantId, quantity, clock());
     return ok(null, CART_MESSAGES.updated);
   });
 
   // Removing a line that is not there is already done: the app's copy may be older than the cart.
-  app.delete('/retailer-carts', async (request) => {
-    const body = parseRequest(RemoveCartLineBody, request.body);
+  app.delete('/retailer-carts', { schema: { body: RemoveCartLineBody } }, async (request) => {
+    const { body } = request;
     const shop = await signedInShop(services, request);
     const variant = await catalogue.standing(body.product_variant_id);
     if (!variant || variant.store_type !== shop.store_type) return refuse(CART_MESSAGES.noSuchProduct);

@@ -1,16 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
-import { parseRequest } from '../../http/request_validation';
+import type { ZodRoutes } from '../../http/request_validation';
 import { bannerJson } from './catalogue_answers';
 import { CATEGORY_NOT_FOUND, originOf, signedInShop } from './catalogue_context';
 import { BannersQuery } from './catalogue_schemas';
 
-export const bannerRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+export const bannerRoute: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
   const { catalogue } = services;
 
-  app.get('/get-banners-by-category', async (request, reply) => {
-    const { category_id: categoryId } = parseRequest(BannersQuery, request.query, 'query');
+  app.get('/get-banners-by-category', { schema: { querystring: BannersQuery } }, async (request, reply) => {
+    const { category_id: categoryId } = request.query;
     const shop = await signedInShop(services, request);
     const origin = originOf(services, request);
     // The last-order entry shows the shop's own banners.

@@ -1,5 +1,11 @@
 import { absoluteUrl } from '../../http/public_url';
-import type { BannerRow, CategoryRow, DealRow, VariantRow } from '../../repositories/catalogue_repository';
+import type {
+  BannerRow,
+  CardNow,
+  CategoryRow,
+  DealRow,
+  VariantRow,
+} from '../../repositories/catalogue_repository';
 
 export type Language = 'en' | 'hn';
 
@@ -76,6 +82,15 @@ export function productListJson(
   return {
     product_variants: rows.map((row, i) => productVariantJson(row, language, origin, quantities?.[i])),
   };
+}
+
+/** The product-list payload of cards whose stock and orderability were read fresh. */
+export function productCardsJson(cards: readonly CardNow[], language: Language, origin: string) {
+  return productListJson(
+    cards.map(({ card, stock, secondary_status }) => ({ ...card, stock, secondary_status })),
+    language,
+    origin,
+  );
 }
 
 export function bannerJson(row: BannerRow, origin: string) {

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { AppServices } from '../../app_services';
 import { requestOrigin } from '../../http/public_url';
 import { signedInRetailerId } from '../../plugins/auth';
-import type { ShopRow } from '../../repositories/catalogue_repository';
+import type { CatalogueRepository, ShopRow } from '../../repositories/catalogue_repository';
+import type { Settings } from '../../settings';
 import type { Language } from './catalogue_answers';
 
 export const CATEGORY_NOT_FOUND = 'This category does not exist.';
@@ -26,7 +26,10 @@ export function askedLanguage(request: FastifyRequest): Language | undefined {
 }
 
 /** The shop behind the request's token (tokens go with their retailer, so one is always there). */
-export async function signedInShop(services: AppServices, request: FastifyRequest): Promise<SignedInShop> {
+export async function signedInShop(
+  services: { catalogue: CatalogueRepository },
+  request: FastifyRequest,
+): Promise<SignedInShop> {
   const retailerId = signedInRetailerId(request);
   const shop = await services.catalogue.shop(retailerId);
   if (!shop) throw new Error('a live token without its retailer');
@@ -34,5 +37,5 @@ export async function signedInShop(services: AppServices, request: FastifyReques
   return { retailerId, store_type: shop.store_type, language };
 }
 
-export const originOf = (services: AppServices, request: FastifyRequest): string =>
+export const originOf = (services: { settings: Settings }, request: FastifyRequest): string =>
   requestOrigin(request, services.settings);

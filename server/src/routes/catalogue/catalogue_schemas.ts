@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { idText, wholeNumberText } from '../../http/query_numbers';
+import { MAX_ID, idText, wholeNumberText } from '../../http/query_numbers';
 
 /** How many rows one page may ask for; the app asks for 10. */
 export const MAX_ITEMS = 100;
@@ -31,7 +31,7 @@ export const UniverseProductsQuery = z.object({
 });
 export const LanguageQuery = z.object({ language_id: languageChoice.optional() });
 
-export const CategoryParams = z.object({ id: idText('category id') });
+export const CategoryParams = z.object({ id: idText('category id') }).describe('category address');
 
 export const BannersQuery = z.object({
   category_id: z.union([z.literal('orders'), idText('category_id')], {
@@ -41,7 +41,7 @@ export const BannersQuery = z.object({
 
 /** The app sends 0 for cart keys that are not numbers; those ask for nothing. */
 export const RecommendedBody = z.object({
-  variants: z.array(z.number().int().min(0).max(Number.MAX_SAFE_INTEGER)).max(500),
+  variants: z.array(z.number().int().min(0).max(MAX_ID)).max(500),
 });
 
 export const NotifyBody = z.object({

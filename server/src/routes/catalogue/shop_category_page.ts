@@ -1,7 +1,7 @@
 import type { CatalogueRepository } from '../../repositories/catalogue_repository';
 import type { Language } from './catalogue_answers';
 import { shopLanguage } from './catalogue_context';
-import { productListText } from './product_list_text';
+import { productCardsJson } from './catalogue_answers';
 
 export interface ShopCategoryPageRequest {
   retailerId: number;
@@ -15,20 +15,12 @@ export interface ShopCategoryPageRequest {
   origin: string;
 }
 
-/**
- * Plain data, so that it can cross threads; `catalogueVersion` is the catalogue's change count the
- * answer was read at.
- */
+/** `catalogueVersion` is the catalogue's change count the page was read at. */
 export type ShopCategoryPage = { catalogueVersion: number } & (
-  { kind: 'notListed' } | { kind: 'page'; answer: Uint8Array }
+  { kind: 'notListed' } | { kind: 'page'; payload: ReturnType<typeof productCardsJson> }
 );
 
-const UTF8 = new TextEncoder();
-
-/**
- * One page of a category as the shop sees it, written out: the read and the writing are a page's
- * cost, and need no write, so this runs on a read thread.
- */
+/** One page of a category as the shop sees it. */
 export async function shopCategoryPage(
   catalogue: Pick<CatalogueRepository, 'shopCategoryPage'>,
   { retailerId, categoryId, limit, offset, wider, language, origin }: ShopCategoryPageRequest,
@@ -41,7 +33,6 @@ export async function shopCategoryPage(
     access.category_store_type === access.store_type &&
     access.served !== wider;
   if (!listed) return { kind: 'notListed', catalogueVersion };
-  // Bytes: they cross from a read thread as one copy, outside the request thread's heap.
-  const text = productListText(cards, language ?? shopLanguage(access.language), origin);
-  return { kind: 'page', answer: UTF8.encode(text), catalogueVersion };
+  const payload = productCardsJson(cards, language ?? shopLanguage(access.language), origin);
+  return { kind: 'page', payload, catalogueVersion };
 }

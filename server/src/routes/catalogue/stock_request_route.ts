@@ -1,18 +1,17 @@
-import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
-import { parseRequest } from '../../http/request_validation';
-import { CART_MESSAGES } from '../cart/cart_rules';
+import type { ZodRoutes } from '../../http/request_validation';
+import { CART_MESSAGES } from '../../rules/cart_rules';
 import { signedInShop } from './catalogue_context';
 import { NotifyBody } from './catalogue_schemas';
 
 export const STOCK_REQUEST_SENT = 'Your request has been sent.';
 
-export const stockRequestRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+export const stockRequestRoute: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
   const { catalogue, clock } = services;
 
-  app.post('/inventoryrequest/store', async (request) => {
-    const body = parseRequest(NotifyBody, request.body);
+  app.post('/inventoryrequest/store', { schema: { body: NotifyBody } }, async (request) => {
+    const { body } = request;
     const shop = await signedInShop(services, request);
     const variant = await catalogue.standing(body.product_variant_id);
     if (!variant || variant.store_type !== shop.store_type) return refuse(CART_MESSAGES.noSuchProduct);

@@ -1,7 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok } from '../../http/envelope';
-import { parseRequest } from '../../http/request_validation';
+import type { ZodRoutes } from '../../http/request_validation';
 import type { VariantRow } from '../../repositories/catalogue_repository';
 import { productListJson } from './catalogue_answers';
 import { originOf, signedInShop } from './catalogue_context';
@@ -27,13 +26,13 @@ export function mergeSuggestions(
   return chosen;
 }
 
-export const suggestionRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+export const suggestionRoutes: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
   const { catalogue, cart } = services;
   const answer = (rows: VariantRow[], language: 'en' | 'hn', origin: string) =>
     ok(productListJson(rows, language, origin));
 
-  app.get('/top-trending', async (request) => {
-    const query = parseRequest(LanguageQuery, request.query, 'query');
+  app.get('/top-trending', { schema: { querystring: LanguageQuery } }, async (request) => {
+    const { query } = request;
     const shop = await signedInShop(services, request);
     return answer(
       await catalogue.trending(shop.store_type, SUGGESTION_COUNT),
@@ -42,8 +41,8 @@ export const suggestionRoutes: FastifyPluginAsync<{ services: AppServices }> = a
     );
   });
 
-  app.post('/recommendation', async (request) => {
-    const body = parseRequest(RecommendedBody, request.body);
+  app.post('/recommendation', { schema: { body: RecommendedBody } }, async (request) => {
+    const { body } = request;
     const shop = await signedInShop(services, request);
     // What the app sent and what the server cart holds: neither is recommended back.
     const inCart = new Set([

@@ -1,43 +1,38 @@
-import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
-import { JSON_CONTENT_TYPE, JsonBodyText, keepJsonBodiesAsText } from '../../http/json_body';
-import { RequestValidationError, parseRequest } from '../../http/request_validation';
+import type { ZodRoutes } from '../../http/request_validation';
 import { askedLanguage, signedInShop } from '../catalogue/catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
-import { CHECKOUT_MESSAGES } from './checkout_rules';
-import { PlaceOrderBody } from './checkout_schemas';
-import { withPreOrderId } from './pre_order_pricing';
+import { CHECKOUT_MESSAGES } from '../../rules/checkout_rules';
+import { PlaceOrderBody, PreOrderBody } from './checkout_schemas';
+import { pricePreOrder } from './pre_order_pricing';
 
-export const checkoutRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
-  const { checkout, clock, pricePreOrder } = services;
+export const checkoutRoutes: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
+  const { checkout, clock } = services;
 
-  await app.register(async (pricing) => {
-    // Parsed where it is priced, which is a read thread where there are read threads.
-    keepJsonBodiesAsText(pricing);
-    pricing.post('/pre-store-order', async (request, reply) => {
-      const retailerId = signedInRetailerId(request);
-      const now = clock();
-      const body =
-        request.body instanceof JsonBodyText ? { json: request.body.text } : { parsed: request.body };
-      const language = askedLanguage(request);
-      const priced = await pricePreOrder({ retailerId, body, now, ...(language && { language }) });
-      if (priced.kind === 'invalid') throw new RequestValidationError(priced.message);
-      if (priced.kind === 'refused') return refuse(priced.message);
-      const preOrderId = await checkout.savePreOrder(
-        retailerId,
-        priced.distributorId,
-        priced.cartLines,
-        priced.storedPricing,
-        now,
-      );
-      // Already JSON: sent as it is.
-      return reply.type(JSON_CONTENT_TYPE).send(withPreOrderId(priced.answer, preOrderId));
-    });
+  app.post('/pre-store-order', { schema: { body: PreOrderBody } }, async (request) => {
+    const retailerId = signedInRetailerId(request);
+    const now = clock();
+    const priced = await pricePreOrder(
+      checkout,
+      retailerId,
+      request.body.order_details,
+      now,
+      askedLanguage(request),
+    );
+    if (priced.kind === 'refused') return refuse(priced.message);
+    const preOrderId = await checkout.savePreOrder(
+      retailerId,
+      priced.distributorId,
+      priced.cartLines,
+      priced.storedPricing,
+      now,
+    );
+    return ok(priced.answer(preOrderId));
   });
 
-  app.post('/store-order', async (request) => {
-    const body = parseRequest(PlaceOrderBody, request.body);
+  app.post('/store-order', { schema: { body: PlaceOrderBody } }, async (request) => {
+    const { body } = request;
     const { retailerId, store_type } = await signedInShop(services, request);
     const outcome = await checkout.placeOrder(
       retailerId,

@@ -1,19 +1,17 @@
 import { z } from 'zod';
-import { idText } from '../../http/query_numbers';
+import { id, idText } from '../../http/query_numbers';
+import { CART_MESSAGES, MAX_CART_LINES } from '../../rules/cart_rules';
 import { MAX_LINE_QUANTITY } from '../cart/cart_schemas';
-
-/** The most lines one order may carry. */
-export const MAX_ORDER_LINES = 500;
 
 export const PreOrderBody = z.object({
   order_details: z
     .array(
       z.object({
         quantity: z.number().int().min(1).max(MAX_LINE_QUANTITY),
-        product_variant_id: z.number().int().min(1).max(Number.MAX_SAFE_INTEGER),
+        product_variant_id: id(),
       }),
     )
-    .max(MAX_ORDER_LINES),
+    .max(MAX_CART_LINES, CART_MESSAGES.cartFull),
 });
 
 const coordinate = (what: string, limit: number) =>

@@ -1,7 +1,7 @@
 import type { CheckoutShop, OrderPricing } from '../../repositories/checkout_repository';
 import { moneyText } from '../catalogue/catalogue_answers';
 import type { Language } from '../catalogue/catalogue_answers';
-import type { CheckoutVariant } from './checkout_rules';
+import type { CheckoutVariant } from '../../rules/checkout_rules';
 
 const DAY_MS = 86_400_000;
 

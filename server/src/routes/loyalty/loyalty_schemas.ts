@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { MAX_ID } from '../../http/query_numbers';
 
 const wholeNumber = (min: number, max: number) =>
   z
@@ -14,11 +15,11 @@ export const PageQuery = z.object({
 });
 
 export const CatalogueQuery = PageQuery.extend({
-  point_range: wholeNumber(1, Number.MAX_SAFE_INTEGER),
+  point_range: wholeNumber(1, MAX_ID),
 });
 
 export const RedeemBody = z.object({
-  catalouge_id: z.number().int().min(0),
+  catalouge_id: z.number().int().min(0).max(MAX_ID),
   points: z.number().min(0),
 });
 

@@ -1,8 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { NOT_FOUND_MESSAGE } from '../../http/error_handler';
-import { parseRequest } from '../../http/request_validation';
+import type { ZodRoutes } from '../../http/request_validation';
 import { invoiceFileName, renderInvoicePdf } from '../../invoice/invoice_pdf';
 import { signedInRetailerId } from '../../plugins/auth';
 import { originOf, signedInShop } from '../catalogue/catalogue_context';
@@ -11,7 +10,7 @@ import { orderDetailJson, orderItemJson } from './order_answers';
 import { ConfirmOrderBody, OrderParams } from './order_schemas';
 
 /** The shop's order history, one order's lines, delivery confirmation and the invoice. */
-export const orderRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+export const orderRoutes: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
   const { orders, clock } = services;
 
   app.get('/my-orders', async (request) => {
@@ -21,16 +20,16 @@ export const orderRoutes: FastifyPluginAsync<{ services: AppServices }> = async 
   });
 
   // Another shop's order answers exactly as a missing one.
-  app.get('/order-detail/:id', async (request, reply) => {
-    const { id } = parseRequest(OrderParams, request.params, 'path');
+  app.get('/order-detail/:id', { schema: { params: OrderParams } }, async (request, reply) => {
+    const { id } = request.params;
     const shop = await signedInShop(services, request);
     const detail = await orders.detail(shop.retailerId, id);
     if (!detail) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     return ok(orderDetailJson(detail.order, detail.lines, shop.language, originOf(services, request)));
   });
 
-  app.post('/confirm-order-details', async (request, reply) => {
-    const body = parseRequest(ConfirmOrderBody, request.body);
+  app.post('/confirm-order-details', { schema: { body: ConfirmOrderBody } }, async (request, reply) => {
+    const { body } = request;
     const retailerId = signedInRetailerId(request);
     const outcome = await orders.confirm(retailerId, body.order_code, clock(), (order, lines) =>
       judgeConfirmation(order, lines, body.order_details),
@@ -43,8 +42,8 @@ export const orderRoutes: FastifyPluginAsync<{ services: AppServices }> = async 
     return ok({ points: String(outcome.points) }, CONFIRM_MESSAGES.confirmed);
   });
 
-  app.get('/invoicePdf/:id', async (request, reply) => {
-    const { id } = parseRequest(OrderParams, request.params, 'path');
+  app.get('/invoicePdf/:id', { schema: { params: OrderParams } }, async (request, reply) => {
+    const { id } = request.params;
     const data = await orders.invoice(signedInRetailerId(request), id);
     if (!data) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     const pdf = await renderInvoicePdf(data);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { idText } from '../../http/query_numbers';
+import { id, idText } from '../../http/query_numbers';
 
 export const OrderParams = z.object({ id: idText('id') });
 
@@ -10,7 +10,7 @@ export const ConfirmOrderBody = z.object({
   order_details: z
     .array(
       z.object({
-        order_detail_id: z.number().int().min(1),
+        order_detail_id: id(),
         qty: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER),
         status: z.enum(['yes', 'no', 'yes_with_issue']),
       }),

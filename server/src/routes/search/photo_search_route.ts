@@ -1,8 +1,9 @@
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
-import { parseRequest } from '../../http/request_validation';
+import { readingForm } from '../../http/multipart_errors';
+import type { ZodRoutes } from '../../http/request_validation';
 import { productListJson } from '../catalogue/catalogue_answers';
 import { originOf, signedInShop } from '../catalogue/catalogue_context';
 import { pictureSignature } from '../../search/picture_signature';
@@ -19,10 +20,21 @@ export const NOT_A_PICTURE = 'The picture must be a JPEG, PNG or WebP image.';
 export const UNREADABLE_PICTURE = 'The picture could not be read.';
 export const PICTURE_TOO_LARGE = `The picture must be at most ${MAX_PICTURE_BYTES / (1024 * 1024)} MB.`;
 
+/** The one file part "image", or null when the form holds anything else. */
+async function readPicture(request: FastifyRequest): Promise<Buffer | null> {
+  let bytes: Buffer | null = null;
+  // Read to the end, so a second part or file meets the limits (413) rather than being ignored.
+  for await (const part of request.parts()) {
+    if (part.type !== 'file' || part.fieldname !== 'image') return null;
+    bytes = await part.toBuffer();
+  }
+  return bytes;
+}
+
 const badRequest = (reply: FastifyReply, message: string) => reply.code(400).send(refuse(message));
 
 /** A photo ranked against the catalogue's product pictures by how alike they look. */
-export const photoSearchRoute: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+export const photoSearchRoute: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
   await app.register(multipart, {
     limits: {
       fileSize: MAX_PICTURE_BYTES,
@@ -34,35 +46,35 @@ export const photoSearchRoute: FastifyPluginAsync<{ services: AppServices }> = a
     },
   });
 
-  app.post('/retailer-similar-products', async (request, reply) => {
-    const query = parseRequest(PhotoSearchQuery, request.query, 'query');
-    if (!request.isMultipart()) return badRequest(reply, NO_PICTURE);
-    let bytes: Buffer | null = null;
-    try {
-      // Read to the end, so a second part or file meets the limits (413) rather than being ignored.
-      for await (const part of request.parts()) {
-        if (part.type !== 'file' || part.fieldname !== 'image') return badRequest(reply, NO_PICTURE);
-        bytes = await part.toBuffer();
+  app.post(
+    '/retailer-similar-products',
+    { schema: { querystring: PhotoSearchQuery } },
+    async (request, reply) => {
+      const { query } = request;
+      if (!request.isMultipart()) return badRequest(reply, NO_PICTURE);
+      let bytes: Buffer | null;
+      try {
+        bytes = await readingForm(() => readPicture(request));
+      } catch (error) {
+        if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
+          return reply.code(413).send(refuse(PICTURE_TOO_LARGE));
+        }
+        throw error;
       }
-    } catch (error) {
-      if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
-        return reply.code(413).send(refuse(PICTURE_TOO_LARGE));
+      if (!bytes) return badRequest(reply, NO_PICTURE);
+      if (!pictureType(bytes)) return badRequest(reply, NOT_A_PICTURE);
+      let signature;
+      try {
+        signature = await pictureSignature(bytes);
+      } catch {
+        return badRequest(reply, UNREADABLE_PICTURE);
       }
-      throw error;
-    }
-    if (!bytes) return badRequest(reply, NO_PICTURE);
-    if (!pictureType(bytes)) return badRequest(reply, NOT_A_PICTURE);
-    let signature;
-    try {
-      signature = await pictureSignature(bytes);
-    } catch {
-      return badRequest(reply, UNREADABLE_PICTURE);
-    }
-    const shop = await signedInShop(services, request);
-    const index = await services.search.photoIndex();
-    const rows = await services.catalogue.cardsByIds(
-      index.closest(signature, shop.store_type, PHOTO_RESULTS),
-    );
-    return ok(productListJson(rows, query.language_id ?? shop.language, originOf(services, request)));
-  });
+      const shop = await signedInShop(services, request);
+      const index = await services.search.photoIndex();
+      const rows = await services.catalogue.cardsByIds(
+        index.closest(signature, shop.store_type, PHOTO_RESULTS),
+      );
+      return ok(productListJson(rows, query.language_id ?? shop.language, originOf(services, request)));
+    },
+  );
 };

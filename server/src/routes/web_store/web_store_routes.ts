@@ -1,13 +1,13 @@
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { UPLOADS_DIR } from '../../db/database';
 import { ok, refuse } from '../../http/envelope';
 import { NOT_FOUND_MESSAGE } from '../../http/error_handler';
 import { absoluteUrl } from '../../http/public_url';
 import { askedLanguage, originOf } from '../catalogue/catalogue_context';
-import { parseRequest } from '../../http/request_validation';
+import type { ZodRoutes } from '../../http/request_validation';
 import { shopDetailsPayload } from '../../http/shop_details_payload';
 import { signedInRetailerId } from '../../plugins/auth';
 import { categoryJson, type Language } from '../catalogue/catalogue_answers';
@@ -22,7 +22,7 @@ import { slugFromName } from '../../web_store/website_slug';
 import { CATEGORY_IDS, SetTemplateBody, SHOP_NAME_MAX, WEB_STORE_MESSAGES as M } from './web_store_schemas';
 
 /** The web store: designs, the shop's web profile with its pictures, and the categories it lists. */
-export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = async (app, { services }) => {
+export const webStoreRoutes: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
   const { webStore, settings } = services;
   const uploadsDir = join(settings.dataDir, UPLOADS_DIR);
   await app.register(multipart, { limits: PROFILE_FORM_LIMITS, throwFileSizeLimit: true });
@@ -43,8 +43,8 @@ export const webStoreRoutes: FastifyPluginAsync<{ services: AppServices }> = asy
     );
   });
 
-  app.post('/update-retailer-website-template', async (request) => {
-    const body = parseRequest(SetTemplateBody, request.body);
+  app.post('/update-retailer-website-template', { schema: { body: SetTemplateBody } }, async (request) => {
+    const { body } = request;
     const template = await webStore.template(Number(body.template_id));
     if (!template) return refuse(M.unknownTemplate);
     await webStore.setTemplate(signedInRetailerId(request), template);

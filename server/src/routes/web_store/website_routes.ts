@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { AppServices } from '../../app_services';
-import { TEMPLATE_PREVIEW_PREFIX } from '../../db/seed_web_store';
+import { TEMPLATE_PREVIEW_PREFIX } from '../../seed/seed_web_store';
 import { TEMPLATE_DESIGNS } from '../../web_store/template_designs';
 import { renderAwaitingApproval, renderWebsite } from '../../web_store/website_page';
 

@@ -30,6 +30,10 @@ export class UserLoginRepositoryImpl implements UserRepository {
     return apiResult(() => this.remoteDataSource.getDashboard());
   }
 
+  logout(): Promise<Either<ApiException, boolean>> {
+    return apiResult(async () => (await this.remoteDataSource.logout()).success);
+  }
+
   onBoarding(request: OnboardingRequest): Promise<Either<ApiException, boolean>> {
     return apiResult(
       async () => (await this.remoteDataSource.saveIntent(new OnboardingDto(request))).success,

@@ -11,6 +11,8 @@ export interface UserRepository {
   getOTP(request: GetOtpRequest): Promise<Either<ApiException, ResponceModel>>;
   verifyOTP(request: VerifyOtpRequest): Promise<Either<ApiException, VerifyOtpData>>;
   getDashboard(): Promise<Either<ApiException, DashboardData>>;
+  /** Revokes the access token on the server; the value is the envelope's "success". */
+  logout(): Promise<Either<ApiException, boolean>>;
   /** The value is the envelope's "success". */
   onBoarding(request: OnboardingRequest): Promise<Either<ApiException, boolean>>;
 }

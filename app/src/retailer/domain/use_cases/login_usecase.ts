@@ -1,7 +1,7 @@
 import type { ApiException } from '../../../core/network/api_exception';
 import type { ResponceModel } from '../../../core/network/responce_model';
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
-import { AppPrefs } from '../../../core/resource/prefrence_storage';
+import { AppPrefs, type PathReplacer } from '../../../core/resource/prefrence_storage';
 import type { Either } from '../../../core/util/either';
 import type { OnboardingRequest } from '../entities/account_requests';
 import type { DashboardData } from '../entities/dashboard_data';
@@ -33,9 +33,21 @@ export class LoginUseCase {
   }
 
   async getUserProfile(): Promise<Either<ApiException, DashboardData>> {
+    const session = this.prefs.session;
     const result = await this.repository.getDashboard();
-    if (result.isRight) storeProfile(result.value, this.prefs);
+    // A profile answered after a logout must not write the shop's people back into the store.
+    if (result.isRight && this.prefs.session === session) storeProfile(result.value, this.prefs);
     return result;
+  }
+
+  /**
+   * Signs out: first the token is revoked on the server (when `online`), then the store and the cart
+   * are cleared and the splash screen opens. A revocation that fails changes nothing of that: the
+   * token then lives until the next sign-in pushes it out, or until it expires.
+   */
+  async logout(online: boolean, router: PathReplacer): Promise<void> {
+    if (online) await this.repository.logout();
+    this.prefs.logout(router);
   }
 
   /** Takes the event's fields as they are; the manager has validated them. */

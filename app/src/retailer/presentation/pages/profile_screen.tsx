@@ -13,12 +13,14 @@ import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { IonIcon } from '../../../core/ui/ion_icon';
 import type { KdrData, ShopDetailsData } from '../../domain/entities/dashboard_data';
+import { LoginManager } from '../manager/login/login_manager';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { ProfileSuccess } from '../manager/profile/profile_state';
 import { BigButton } from '../widgets/big_button';
 import { showConfirmDialog } from '../widgets/custom_dialog';
 import { ImageWidget } from '../widgets/image_widget';
 import { LevelValueWidget } from '../widgets/level_value_widget';
+import { LoaderPopup } from '../widgets/loader_popup';
 import { SmallButton } from '../widgets/small_button';
 import { languageLabel } from './change_language/language';
 import { hasWebsite, shareWebsite } from './web_store/share_website';
@@ -73,6 +75,7 @@ export default function ProfileScreen() {
   const launcher = useService(DeviceServicesToken).urlLauncher;
   const util = useService(CommonUtill);
   const profileManager = useManager(ProfileManager);
+  const loginManager = useManager(LoginManager);
   const [shown, setShown] = useState(() => fromState(profileManager.state));
 
   useManagerListener(profileManager, (state) => {
@@ -92,7 +95,14 @@ export default function ProfileScreen() {
       declineText: trKey('No'),
       showDecline: true,
     });
-    if (answer === true) AppPrefs.getInstance().logout(router);
+    if (answer !== true) return;
+    // The token is revoked on the server before the app forgets it.
+    LoaderPopup.showLoader();
+    try {
+      await loginManager.logout(router);
+    } finally {
+      LoaderPopup.hide();
+    }
   };
 
   return (

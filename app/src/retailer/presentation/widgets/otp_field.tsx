@@ -22,12 +22,13 @@ export function OtpField({ value, onChange, onDone, label, autoFocus = false }: 
   const [focused, setFocused] = useState(false);
   const active = Math.min(value.length, OTP_LENGTH - 1);
 
-  // The caret always sits after the last digit, where the next one goes.
+  // A caret sits after the last digit, where the next one goes. A selection is left alone, so
+  // that select-all (or a dragged range) and delete or cut clears what it covers.
   const keepCaretAtEnd = () => {
     const element = input.current;
-    const end = element?.value.length ?? 0;
-    if (element && (element.selectionStart !== end || element.selectionEnd !== end))
-      element.setSelectionRange(end, end);
+    if (!element || element.selectionStart !== element.selectionEnd) return;
+    const end = element.value.length;
+    if (element.selectionStart !== end) element.setSelectionRange(end, end);
   };
 
   return (

@@ -6,11 +6,12 @@ import type { VerifyOtpDto } from '../../dto/dto_verifyotp';
 import type { DashboardResponse } from '../models/response_dashboard';
 import type { VerifyOtpResponse } from '../models/response_verifyotp';
 
-/** The account's server calls: sign-in, the dashboard and a new shop's intent. */
+/** The account's server calls: sign-in and sign-out, the dashboard and a new shop's intent. */
 export interface AccountRemoteDataSource {
   getOtp(dto: GetOtpDto): Promise<ResponceModel>;
   verifyOtp(dto: VerifyOtpDto): Promise<VerifyOtpResponse>;
   getDashboard(): Promise<DashboardResponse>;
+  logout(): Promise<ResponceModel>;
   saveIntent(dto: OnboardingDto): Promise<ResponceModel>;
 }
 

@@ -2,6 +2,10 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { Token } from '../../../../core/di/service_locator';
 import { Endpoints, type EndpointTable } from '../../../../core/network/endpoints';
 import { ResponceModel } from '../../../../core/network/responce_model';
+import { UNREADABLE_ANSWER } from '../../../../core/network/unreadable_answer';
+import { errorLog } from '../../../../core/util/debug_log';
+import { translateNow } from '../../../../core/translations/active_translations';
+import { trKey } from '../../../../core/translations/tr_key';
 import {
   TransportError,
   TransportErrorKind,
@@ -95,6 +99,10 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   async getDashboard(): Promise<DashboardResponse> {
     const response = await this.apiClient.getWithAuth(this.endpoints.DASHBOARD);
     return this.payload(response, (json) => DashboardResponse.fromJson(json));
+  }
+
+  async logout(): Promise<ResponceModel> {
+    return this.getResponse(await this.apiClient.postWithAuth(this.endpoints.LOGOUT, {}));
   }
 
   async saveIntent(dto: OnboardingDto): Promise<ResponceModel> {
@@ -286,7 +294,7 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
       throw new TransportError(TransportErrorKind.OTHER, response.request, undefined, envelope.message);
     } catch (error) {
       if (error instanceof TransportError) throw error;
-      throw new TransportError(TransportErrorKind.OTHER, response.request, undefined, errorText(error));
+      throw unreadable(response, error);
     }
   }
 
@@ -299,12 +307,17 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     try {
       return decode(envelope.data);
     } catch (error) {
-      throw new TransportError(
-        TransportErrorKind.OTHER,
-        response.request,
-        undefined,
-        `Could not read the server's answer: ${errorText(error)}`,
-      );
+      throw unreadable(response, error);
     }
   }
+}
+
+/**
+ * An answer of the wrong shape: the decoder's words go to the log, the user gets a plain message
+ * in the language of the moment.
+ */
+function unreadable(response: ApiResponse, error: unknown): TransportError {
+  errorLog(`Could not read the answer of ${response.request.path}: ${errorText(error)}`);
+  const message = translateNow(trKey('somethingWentWrong'), UNREADABLE_ANSWER);
+  return new TransportError(TransportErrorKind.OTHER, response.request, undefined, message);
 }

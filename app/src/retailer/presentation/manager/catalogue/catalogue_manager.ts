@@ -15,6 +15,9 @@ import {
 
 /** Rewards of a range page by page, redeeming one, and the request to go and earn points. */
 export class CatalogueManager extends StateManager<CatalogueState> {
+  /** The range of the latest reward request. */
+  private chosenRange: string | undefined;
+
   constructor(
     networkInfo: NetworkInfo,
     private readonly redeemUseCase: RedeemUseCase,
@@ -23,6 +26,7 @@ export class CatalogueManager extends StateManager<CatalogueState> {
   }
 
   getProductByRange(rangeId: string, page: number): Promise<void> {
+    this.chosenRange = rangeId;
     return this.run({
       offline: () => new CatalogueNoInternet(),
       loading: () => new CatalogueLoading(),
@@ -44,5 +48,11 @@ export class CatalogueManager extends StateManager<CatalogueState> {
 
   earnPoints(): void {
     this.emit(new EarnPoints());
+  }
+
+  // A late page of a range the retailer has left would be added to the new range's rewards.
+  protected override emit(state: CatalogueState): void {
+    if (state instanceof CatalogueSuccess && state.rangeId !== this.chosenRange) return;
+    super.emit(state);
   }
 }

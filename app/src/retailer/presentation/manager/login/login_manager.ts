@@ -1,5 +1,6 @@
 import type { ApiException } from '../../../../core/network/api_exception';
 import type { NetworkInfo } from '../../../../core/network/network_info';
+import type { PathReplacer } from '../../../../core/resource/prefrence_storage';
 import { StateManager } from '../../../../core/state/state_manager';
 import { Validation } from '../../../../core/util/validation';
 import type { LoginUseCase } from '../../../domain/use_cases/login_usecase';
@@ -56,6 +57,11 @@ export class LoginManager extends StateManager<LoginState> {
       call: () => this.loginUseCase.verifyOtp(mobile, otp, machineId),
       success: () => new LoginSuccess(),
     });
+  }
+
+  /** Signs out, on the server too when the device is online; emits no state. */
+  async logout(router: PathReplacer): Promise<void> {
+    await this.loginUseCase.logout(await this.isOnline(), router);
   }
 
   /** What both calls share: offline, validation, loader and a failure carrying the number. */

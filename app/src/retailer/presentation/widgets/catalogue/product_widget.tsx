@@ -2,38 +2,22 @@ import { textSize } from '../../../../core/constants/style_constants';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
-import { useManager } from '../../../../core/state/hooks';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
-import { ProductManager } from '../../manager/product/product_manager';
-import { AddCartWidget, QUANTITY_PICKER_TITLE } from '../cart/add_cart_widget';
+import { AddCartWidget } from '../cart/add_cart_widget';
 import { ImageWidget } from '../image_widget';
-import { showNumberPicker } from '../number_picker_dialog';
-import { SmallButton } from '../small_button';
+import { NotifyMeButton } from './notify_me_button';
 import { OfferSheet } from './offer_sheet';
 import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
-
-export const NOTIFY_MAX_QUANTITY = 10000;
 
 /** The product card of a signed-in retailer: price, margin, stock, offers and the cart control. */
 // Cards redraw with their product or the cart, not with every scroll step of the list.
 export const ProductWidget = memo(function ProductWidget({ product }: { product: ProductEntity }) {
   const { t } = useTranslation();
-  const productManager = useManager(ProductManager);
   const [sheetOpen, setSheetOpen] = useState(false);
   const inStock = product.availableQuantity > 0;
   const hasOffers = product.offers.length > 0;
   // Only a picture that opens the offers is a control; otherwise it is part of the card.
   const opensOffers = hasOffers && inStock;
-
-  const showNotifyPicker = async () => {
-    const chosen = await showNumberPicker({
-      title: QUANTITY_PICKER_TITLE,
-      max: NOTIFY_MAX_QUANTITY,
-      confirmText: t('confirm'),
-      cancelText: t('cancel'),
-    });
-    if (typeof chosen === 'number') void productManager.notifyRequest(product.id, chosen);
-  };
 
   const picture = (
     <>
@@ -87,11 +71,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
             {inStock ? (
               <AddCartWidget product={product} quantity={0} maxQuantity={product.availableQuantity} />
             ) : (
-              <SmallButton
-                text={t('notifyMe')}
-                color={DrawnColors.BUTTON_COLOR}
-                onTap={() => void showNotifyPicker()}
-              />
+              <NotifyMeButton product={product} />
             )}
           </div>
         </div>

@@ -3,11 +3,10 @@ import { DrawnColors } from '../../../../core/constants/color_constants';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { AddCartWidget } from '../cart/add_cart_widget';
 import { ImageWidget } from '../image_widget';
-import { SmallButton } from '../small_button';
+import { NotifyMeButton } from './notify_me_button';
 
 /** The small card of the cart screen's rows, 150 wide. */
 export function RecommendedItemWidget({ product }: { product: ProductEntity }) {
-  const { t } = useTranslation();
   return (
     <article className="recommended-card" aria-label={product.title}>
       <div style={{ position: 'relative' }}>
@@ -26,7 +25,7 @@ export function RecommendedItemWidget({ product }: { product: ProductEntity }) {
         {product.availableQuantity >= 1 ? (
           <AddCartWidget product={product} quantity={0} maxQuantity={product.availableQuantity} />
         ) : (
-          <SmallButton text={t('notifyMe')} color={DrawnColors.BUTTON_COLOR} onTap={() => {}} />
+          <NotifyMeButton product={product} />
         )}
       </div>
     </article>

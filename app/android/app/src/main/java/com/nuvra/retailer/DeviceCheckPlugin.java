@@ -12,8 +12,11 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * Answers the web side's device check: whether the field-agent app is
  * installed on this device. Retailers must not run both on one phone.
  */
-@CapacitorPlugin(name = "DeviceCheck")
+@CapacitorPlugin(name = DeviceCheckPlugin.CHANNEL)
 public class DeviceCheckPlugin extends Plugin {
+
+    /** The channel the web side asks (platform/device_check.ts names the same one). */
+    public static final String CHANNEL = "com.nuvra.retailer/getDeviceId";
 
     /**
      * The field-agent app's package. A placeholder until the operator sets the

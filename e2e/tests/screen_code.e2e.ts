@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { chooseLanguage, en, routeStack, topRoute } from './app_helpers';
+
+test('a screen whose code cannot be fetched shows a retry in its place, and back still leads home', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await chooseLanguage(page, 'English');
+  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
+  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
+  // From here on the onboarding form's code cannot be fetched, as on a dropped connection.
+  await page.route('**/assets/intent_screen-*', (route) => route.abort('internetdisconnected'));
+  await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: en.login }).click();
+  const login = topRoute(page, 'LoginRoute');
+  await login.getByRole('textbox').fill('9876543210');
+  await login.getByRole('button', { name: en.regYourSelf }).click();
+
+  const form = topRoute(page, 'IntentRoute');
+  await expect(form.getByRole('alert')).toContainText(en.screenLoadFailed);
+  await page.screenshot({ path: test.info().outputPath('screen-code-failed.png') });
+  // The screen below is unharmed: back returns to it with what was typed.
+  await page.goBack();
+  await expect(login.getByRole('textbox')).toHaveValue('9876543210');
+  expect(await routeStack(page)).toEqual(['LoginRoute']);
+
+  await login.getByRole('button', { name: en.regYourSelf }).click();
+  await expect(form.getByRole('alert')).toBeVisible();
+  await form.getByRole('button', { name: en.retry }).click();
+  await expect(form.getByRole('alert')).toBeVisible();
+
+  await page.unroute('**/assets/intent_screen-*');
+  await form.getByRole('button', { name: en.retry }).click();
+  await expect(form.getByRole('button', { name: en.submit })).toBeVisible();
+  await expect(form.getByRole('alert')).toHaveCount(0);
+});

@@ -1,0 +1,65 @@
+import type { Kysely } from 'kysely';
+import { DEMO_CONFIRMED_ORDERS, DEMO_TAX_PARTIES } from '../demo/catalogue/demo_deliveries';
+import type { DatabaseSchema } from '../db/database_schema';
+
+/**
+ * Gives the demo parties their tax details and records the demo's confirmed deliveries, once. The
+ * shops' balances already hold those points, so the credit rows are written without adding to them.
+ */
+export async function seedDemoDeliveries(db: Kysely<DatabaseSchema>, now: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    for (const p of DEMO_TAX_PARTIES.distributors) {
+      await trx
+        .updateTable('distributors')
+        .set({ gstin: p.gstin, address: p.address, state_code: p.stateCode })
+        .where('franchise_code', '=', p.code)
+        .where('gstin', '=', '')
+        .execute();
+    }
+    for (const p of DEMO_TAX_PARTIES.retailers) {
+      await trx
+        .updateTable('retailers')
+        .set({ gstin: p.gstin, address: p.address, state_code: p.stateCode })
+        .where('mobile', '=', p.code)
+        .where('gstin', '=', '')
+        .execute();
+    }
+    for (const demo of DEMO_CONFIRMED_ORDERS) {
+      const order = await trx
+        .selectFrom('orders')
+        .select(['id', 'retailer_id', 'created_at'])
+        .where('order_code', '=', demo.orderCode)
+        .executeTakeFirst();
+      if (!order) continue;
+      const credited = await trx
+        .insertInto('order_point_credits')
+        .values({ order_id: order.id, retailer_id: order.retailer_id, points: demo.points, created_at: now })
+        .onConflict((oc) => oc.column('order_id').doNothing())
+        .returning('order_id')
+        .executeTakeFirst();
+      if (!credited) continue;
+      const lines = await trx
+        .selectFrom('order_lines')
+        .select(['id', 'quantity', 'position'])
+        .where('order_id', '=', order.id)
+        .orderBy('position')
+        .execute();
+      await trx
+        .insertInto('order_line_confirmations')
+        .values(
+          lines.map((l) => {
+            const answer = demo.answers[l.position] ?? 'yes';
+            return {
+              order_line_id: l.id,
+              order_id: order.id,
+              status: answer,
+              received_quantity:
+                answer === 'no' ? 0 : answer === 'yes' ? l.quantity : Math.max(0, l.quantity - 1),
+              confirmed_at: now,
+            };
+          }),
+        )
+        .execute();
+    }
+  });
+}

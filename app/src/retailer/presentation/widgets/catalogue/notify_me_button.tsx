@@ -26,6 +26,10 @@ export function NotifyMeButton({ product }: { product: ProductEntity }) {
     if (typeof chosen === 'number') void productManager.notifyRequest(product.id, chosen);
   };
   return (
-    <SmallButton text={t('notifyMe')} color={DrawnColors.BUTTON_COLOR} onTap={() => void showNotifyPicker()} />
+    <SmallButton
+      text={t('notifyMe')}
+      color={DrawnColors.BUTTON_COLOR}
+      onTap={() => void showNotifyPicker()}
+    />
   );
 }

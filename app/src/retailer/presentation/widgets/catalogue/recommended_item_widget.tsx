@@ -1,5 +1,3 @@
-import { useTranslation } from 'react-i18next';
-import { DrawnColors } from '../../../../core/constants/color_constants';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { AddCartWidget } from '../cart/add_cart_widget';
 import { ImageWidget } from '../image_widget';

@@ -88,9 +88,10 @@ export async function signInFromFirstLaunch(
     .first()
     .fill(await readOtp(request, mobile));
   await otpScreen.getByRole('button', { name: texts.login, exact: true }).click();
-  const main = topRoute(page, 'MainRoute');
-  await expect(main).toBeVisible({ timeout: 15_000 });
-  return main;
+  // Signed in once the home is in the stack: a new shop's welcome page may already stand over it
+  // by the time it is first drawn.
+  await expect.poll(() => routeStack(page), { timeout: 15_000 }).toContain('MainRoute');
+  return topRoute(page, 'MainRoute');
 }
 
 /** The signed-in main screen of a shop, reached from first launch in English. */

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './own_backend';
 import { chooseLanguage, en, readOtp, routeStack, signIn, topRoute } from './app_helpers';
 import { axeAuditor } from './axe_helpers';
 import { firstBuyableCard, openPointsMenu, visitOrdersAndProfile } from './list_helpers';

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { chooseLanguage, en, signIn, topRoute } from './app_helpers';
 import { pullUp } from './list_helpers';
+import { test } from './own_backend';
 
 const FMCG_MOBILE = '9876543210';
 // A new shop: no orders yet (the welcome page) and no web store (the invitation).

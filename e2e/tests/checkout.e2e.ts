@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { en, routeStack, signIn, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 // A shop whose demo cart starts empty: the journey fills it itself.
 const MOBILE = '9876543212';

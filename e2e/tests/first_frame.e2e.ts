@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 // The page paints the splash screen's first frame by itself; the animation then takes its place.
 test.describe('the first frame', () => {

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { chooseLanguage, hi, readOtp, routeStack, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 // Mehta Medicals: a pharmacy without a web store, points between the reminder and the threshold.
 const PHARMA_MOBILE = '9876543211';

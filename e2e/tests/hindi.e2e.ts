@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './own_backend';
 import { chooseLanguage, hi, readOtp, routeStack, topRoute } from './app_helpers';
 import { firstBuyableCard, visitOrdersAndProfile } from './list_helpers';
 

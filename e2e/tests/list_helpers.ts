@@ -11,11 +11,20 @@ export async function openPointsMenu(page: Page, entry: string): Promise<void> {
 
 export const pullUp = (page: Page, list: Locator) => pull(page, list, 'up');
 
+/** Scrolls a list to its end (an Ionic content box scrolls in its shadow part). */
+export const scrollToEnd = (list: Locator): Promise<void> =>
+  list.evaluate((box) => {
+    const el = box.shadowRoot?.querySelector('.inner-scroll') ?? box;
+    el.scrollTo(0, el.scrollHeight);
+  });
+
 /** A finger drag at the end of the scroll (up: load more) or at its top (down: refresh). */
 export async function pull(page: Page, list: Locator, direction: 'up' | 'down'): Promise<void> {
   // Rows drawn after the jump are measured a frame later and may move the end: jump until the list
   // stays at its end (or top) for two frames.
-  await list.evaluate(async (el, up) => {
+  await list.evaluate(async (list, up) => {
+    // An Ionic content box scrolls in its shadow part.
+    const el = list.shadowRoot?.querySelector('.inner-scroll') ?? list;
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const there = () => (up ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0);
     for (let tries = 0; tries < 20; tries++) {

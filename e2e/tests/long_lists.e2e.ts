@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { en, signIn, topRoute } from './app_helpers';
-import { answeredPages, documentElements, openPointsMenu, pullUp } from './list_helpers';
+import { answeredPages, documentElements, openPointsMenu, pullUp, scrollToEnd } from './list_helpers';
+import { test } from './own_backend';
 
 // Verma Provision Stores: 220 orders, 220 redemptions; the last reward range holds 213 rewards.
 const LONG_STANDING_MOBILE = '9876543213';
@@ -29,7 +30,7 @@ test('twenty pages of redeemed rewards, of the reward grid and a long order list
       )
       .toBeGreaterThanOrEqual(20);
     // The last of the 200 rows loaded is drawn at the end of the scroll.
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(list);
     await expect(redeemed.locator('.loyalty-row').last()).toBeVisible();
     const elements = await documentElements(page);
     console.log(`redeemed rewards, ${answered.get('get-catelogue-redeems')} pages: ${elements} elements`);
@@ -47,13 +48,13 @@ test('twenty pages of redeemed rewards, of the reward grid and a long order list
     await expect
       .poll(
         async () => {
-          await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await scrollToEnd(grid);
           return answered.get('get-catalogue-lists') ?? 0;
         },
         { timeout: 40_000, intervals: [150] },
       )
       .toBeGreaterThanOrEqual(20);
-    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(grid);
     await expect(zone.locator('.redeem-item').last()).toBeVisible();
     const elements = await documentElements(page);
     console.log(`reward grid, ${answered.get('get-catalogue-lists')} pages: ${elements} elements`);

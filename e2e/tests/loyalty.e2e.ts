@@ -1,8 +1,9 @@
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import Sqlite from 'better-sqlite3';
 import { en, routeStack, signInFromFirstLaunch, topRoute } from './app_helpers';
-import { documentElements, openPointsMenu, pull, pullUp } from './list_helpers';
+import { documentElements, openPointsMenu, pull, pullUp, scrollToEnd } from './list_helpers';
+import { test } from './own_backend';
 
 // Sharma General Store: 1250 points, a web store already, so no prompt covers the home.
 const FMCG_MOBILE = '9876543210';
@@ -10,6 +11,7 @@ const FMCG_MOBILE = '9876543210';
 test('loyalty: catalogue by range, redeeming, both histories, and earning points', async ({
   page,
   request,
+  backend,
 }) => {
   await signInFromFirstLaunch(page, request, FMCG_MOBILE, 'English');
   const main = topRoute(page, 'MainRoute');
@@ -30,7 +32,7 @@ test('loyalty: catalogue by range, redeeming, both histories, and earning points
   // Scrolling to the end brings the second page, with the reward to redeem.
   await expect(zone.getByText('Steel Tiffin (3 tier)')).toHaveCount(0);
   const grid = zone.locator('.redeem-grid');
-  await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(grid);
   const tiffin = zone.locator('.redeem-item', { hasText: 'Steel Tiffin (3 tier)' });
   await expect(tiffin).toBeVisible();
   await expect(tiffin).toContainText('250.0 NP');
@@ -82,7 +84,7 @@ test('loyalty: catalogue by range, redeeming, both histories, and earning points
   await expect(main.getByText(`${en.yourPoints} : 1000`)).toBeVisible();
 
   await test.step('a long points history pages by pulling up and keeps the page small', async () => {
-    addOldMovements(FMCG_MOBILE, 200);
+    addOldMovements(backend.dataDir, FMCG_MOBILE, 200);
     // Answered pages, not asked ones: a pull while a page is still loading is ignored by the list.
     const asked: string[] = [];
     page.on('response', (r) => {
@@ -123,8 +125,8 @@ test('loyalty: catalogue by range, redeeming, both histories, and earning points
 });
 
 /** Older movements than any demo entry, straight into the journey's database. */
-function addOldMovements(mobile: string, count: number): void {
-  const db = new Sqlite(join(process.env.E2E_DATA_DIR!, 'nuvra.sqlite'), { timeout: 5000 });
+function addOldMovements(dataDir: string, mobile: string, count: number): void {
+  const db = new Sqlite(join(dataDir, 'nuvra.sqlite'), { timeout: 5000 });
   try {
     const { id } = db.prepare('SELECT id FROM retailers WHERE mobile = ?').get(mobile) as { id: number };
     const add = db.prepare(

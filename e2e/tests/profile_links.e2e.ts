@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { en, hi, signInFromFirstLaunch, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 // A shop with a published web store: no invitation stands over the profile tab.
 const MOBILE = '9876543210';

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { chooseLanguage, en, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 test('register from the login screen: one validation error at a time, then the success page', async ({
   page,

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { chooseLanguage, en, routeStack, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 test('a screen whose code cannot be fetched shows a retry in its place, and back still leads home', async ({
   page,

@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { en, routeStack, signInFromFirstLaunch, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 // Mehta Medicals: a pharmacy, so every match is a medicine.
 const PHARMA_MOBILE = '9876543211';

@@ -1,12 +1,18 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { routeStack, storedPreferenceKeys, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 test('the shell: first route, dialogs, result page, logout from the unauthorised page', async ({ page }) => {
   await page.goto('/');
 
   // Portrait phone, the splash route first, then the language screen on an empty store.
   expect(await page.evaluate(() => matchMedia('(orientation: portrait)').matches)).toBe(true);
-  await expect(topRoute(page, 'SplashRoute')).toBeVisible();
+  // Watched on every frame: the splash may stand for less than the gap between two polls of an expect.
+  await page.waitForFunction(
+    () => document.querySelector('.route-page[data-route="SplashRoute"]:not([hidden])') !== null,
+    undefined,
+    { timeout: 10_000 },
+  );
   await page.waitForFunction(() => window.__nuvraTest !== undefined);
   await expect(topRoute(page, 'ChangeLanguageRoute')).toBeVisible({ timeout: 15_000 });
 

@@ -1,58 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { type AddressInfo, createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { chooseLanguage, en, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const MOBILE = '9876543210';
 const DELAY_MS = 3_000;
-
-/** A backend of this journey's own, so that it can be stopped halfway. */
-async function startBackend(): Promise<{ origin: string; stop(): Promise<void> }> {
-  const port = await new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port: free } = probe.address() as AddressInfo;
-      probe.close(() => resolve(free));
-    });
-  });
-  const child: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['src/server.ts'], {
-    cwd: join(root, 'server'),
-    env: {
-      // Not the test runner's own loader options: the server runs as `npm start` would run it.
-      ...Object.fromEntries(Object.entries(process.env).filter(([key]) => key !== 'NODE_OPTIONS')),
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: mkdtempSync(join(tmpdir(), 'nuvra-e2e-stop-')),
-      NUVRA_MODE: 'demo',
-      APP_DIST: join(root, 'app', 'dist-e2e'),
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  await expect
-    .poll(
-      async () =>
-        fetch(`${origin}/health`).then(
-          (r) => r.ok,
-          () => false,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-  return {
-    origin,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
 
 const LOADING = 'loading...';
 const loader = (page: Page) => page.getByText(LOADING, { exact: true });
@@ -74,56 +25,51 @@ async function watchForLoader(page: Page): Promise<() => Promise<boolean>> {
 }
 const banner = (page: Page) => page.getByText(en.noInternetConnection, { exact: true });
 
-test('a slow backend, then a stopped one, then no network', async ({ page }) => {
-  const backend = await startBackend();
-  try {
-    await page.goto(`${backend.origin}/`);
-    await chooseLanguage(page, 'English');
-    await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
-    await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
-    await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: en.login }).click();
-    const login = topRoute(page, 'LoginRoute');
-    await login.getByRole('textbox').fill(MOBILE);
+test('a slow backend, then a stopped one, then no network', async ({ page, backend }) => {
+  await page.goto('/');
+  await chooseLanguage(page, 'English');
+  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
+  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
+  await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: en.login }).click();
+  const login = topRoute(page, 'LoginRoute');
+  await login.getByRole('textbox').fill(MOBILE);
 
-    // Every answer 3 s late: the loader is up at the tap and the answer is waited for.
-    await page.route('**/api/app/retailer/**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, DELAY_MS));
-      await route.continue();
-    });
-    const tapped = Date.now();
-    await login.getByRole('button', { name: en.fetchOtp }).click();
-    await expect(loader(page)).toBeVisible({ timeout: 1_000 });
-    const otpScreen = topRoute(page, 'OtpRoute');
-    await expect(otpScreen).toBeVisible({ timeout: DELAY_MS + 10_000 });
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(DELAY_MS - 100);
-    await expect(loader(page)).toBeHidden();
-    await expect(banner(page)).toBeHidden();
-    await page.unroute('**/api/app/retailer/**');
+  // Every answer 3 s late: the loader is up at the tap and the answer is waited for.
+  await page.route('**/api/app/retailer/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, DELAY_MS));
+    await route.continue();
+  });
+  const tapped = Date.now();
+  await login.getByRole('button', { name: en.fetchOtp }).click();
+  await expect(loader(page)).toBeVisible({ timeout: 1_000 });
+  const otpScreen = topRoute(page, 'OtpRoute');
+  await expect(otpScreen).toBeVisible({ timeout: DELAY_MS + 10_000 });
+  expect(Date.now() - tapped).toBeGreaterThanOrEqual(DELAY_MS - 100);
+  await expect(loader(page)).toBeHidden();
+  await expect(banner(page)).toBeHidden();
+  await page.unroute('**/api/app/retailer/**');
 
-    // The backend gone: the call still goes out with its loader and ends in its message.
-    await backend.stop();
-    await otpScreen.getByLabel(en.otpBoxes).fill('123456');
-    const loaderShown = await watchForLoader(page);
-    await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
-    await expect(page.getByRole('status')).toHaveText('No Internet.', { timeout: 35_000 });
-    expect(await loaderShown()).toBe(true);
-    await expect(loader(page)).toBeHidden();
-    await expect(otpScreen).toBeVisible();
-    await expect(banner(page)).toBeHidden();
+  // The backend gone: the call still goes out with its loader and ends in its message.
+  await backend.stop();
+  await otpScreen.getByLabel(en.otpBoxes).fill('123456');
+  const loaderShown = await watchForLoader(page);
+  await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('No Internet.', { timeout: 35_000 });
+  expect(await loaderShown()).toBe(true);
+  await expect(loader(page)).toBeHidden();
+  await expect(otpScreen).toBeVisible();
+  await expect(banner(page)).toBeHidden();
 
-    // No network on the device: the banner says so, the tap stays silent, and both go with it.
-    await page.context().setOffline(true);
-    await expect(banner(page)).toBeVisible();
-    await expect(page.getByRole('status')).toBeHidden({ timeout: 10_000 });
-    const silentLoader = await watchForLoader(page);
-    await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
-    await page.waitForTimeout(500);
-    expect(await silentLoader()).toBe(false);
-    await expect(page.getByRole('status')).toBeHidden();
-    await page.screenshot({ path: test.info().outputPath('offline-banner.png') });
-    await page.context().setOffline(false);
-    await expect(banner(page)).toBeHidden();
-  } finally {
-    await backend.stop();
-  }
+  // No network on the device: the banner says so, the tap stays silent, and both go with it.
+  await page.context().setOffline(true);
+  await expect(banner(page)).toBeVisible();
+  await expect(page.getByRole('status')).toBeHidden({ timeout: 10_000 });
+  const silentLoader = await watchForLoader(page);
+  await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
+  await page.waitForTimeout(500);
+  expect(await silentLoader()).toBe(false);
+  await expect(page.getByRole('status')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('offline-banner.png') });
+  await page.context().setOffline(false);
+  await expect(banner(page)).toBeHidden();
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { en, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 // Every request held a second, as on a poor mobile network.
 const DELAY_MS = 1000;

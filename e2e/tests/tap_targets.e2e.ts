@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { chooseLanguage, en, signIn, topRoute } from './app_helpers';
 import { firstBuyableCard, openPointsMenu } from './list_helpers';
+import { test } from './own_backend';
 
 const MIN = 48;
 
@@ -32,12 +33,13 @@ async function expectTapTargets(page: Page, controls: Locator[]): Promise<void> 
     await expect(control).toBeVisible();
     // Taps are judged where the control is on screen.
     await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    const { drawn, missed } = await hitArea(control);
-    expect({ control: String(control), drawn, missed }).toEqual({
-      control: String(control),
-      drawn,
-      missed: [],
-    });
+    // Asked again while a passing overlay (the loader of a list that is still arriving) takes the taps.
+    await expect
+      .poll(async () => {
+        const { drawn, missed } = await hitArea(control);
+        return { control: String(control), drawn, missed };
+      })
+      .toEqual({ control: String(control), drawn: expect.any(String), missed: [] });
   }
 }
 

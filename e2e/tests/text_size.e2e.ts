@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './own_backend';
 import { en, signIn, topRoute } from './app_helpers';
 import { firstBuyableCard, visitOrdersAndProfile } from './list_helpers';
 

@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { chooseLanguage, en, readOtp, routeStack, storedPreferenceKeys, topRoute } from './app_helpers';
+import { test } from './own_backend';
 
 // Mehta Medicals: a pharmacy without a web store yet.
 const PHARMA_MOBILE = '9876543211';

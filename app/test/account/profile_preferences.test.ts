@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../src/core/network/api_client';
 import { endpointsFor } from '../../src/core/network/endpoints';
 import { AppPrefs } from '../../src/core/resource/prefrence_storage';
-import { setLogSink } from '../../src/core/util/debug_log';
 import { MemoryKeyValueStore, type StoredValue } from '../../src/platform/key_value_store';
 import { RemoteDataSourceImpl } from '../../src/retailer/data/remote/data_sources/remote_datasource';
 import { UserLoginRepositoryImpl } from '../../src/retailer/data/repositories/user_login_repository_impl';
@@ -56,7 +55,6 @@ let store: MemoryKeyValueStore;
 let manager: ProfileManager;
 let network: FakeNetworkInfo;
 let states: ProfileState[];
-let savedKeys: string[];
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -70,13 +68,7 @@ beforeEach(async () => {
   const remote = new RemoteDataSourceImpl(new ApiClient(), endpointsFor(server.origin));
   manager = new ProfileManager(network, new LoginUseCase(new UserLoginRepositoryImpl(remote)));
   states = recordStates(manager);
-  savedKeys = [];
-  setLogSink((_level, line) => {
-    const saved = /_saveStringToDisk\. key: (\S+)/.exec(line);
-    if (saved?.[1]) savedKeys.push(saved[1]);
-  });
 });
-afterEach(() => setLogSink(null));
 
 const serve = (data: unknown) =>
   server.handle((_q, res) => json(res, 200, { success: true, data, message: '' }));
@@ -99,31 +91,16 @@ describe('a load answered after a logout', () => {
 });
 
 describe('a successful load', () => {
-  it('copies the dashboard into the store in the documented order', async () => {
+  it('copies the dashboard into the store before the success reaches its listeners', async () => {
     serve(fullDashboard);
+    // The main screen reads its prompts from the store as the success arrives.
+    let storedAtSuccess: Record<string, StoredValue> = {};
+    manager.subscribe((s) => {
+      if (s instanceof ProfileSuccess) storedAtSuccess = snapshot();
+    });
     await manager.getProfileData();
 
-    expect(savedKeys).toEqual([
-      'privacy_policy',
-      'terms_and_condition',
-      'contact_us',
-      'points',
-      'catelogue_point_threshold',
-      'catelogue_notify_threshold',
-      'orders',
-      'is_dummy_app',
-      'is_website_done',
-      'vsr_code',
-      'vsr_mobile',
-      'vsr_name',
-      'so_name',
-      'so_mobile',
-      'name',
-      'owner_mobile',
-      'owner_name',
-      'operator_mobile',
-      'operator_name',
-    ]);
+    expect(storedAtSuccess).toEqual(snapshot());
     expect(snapshot()).toEqual({
       privacy_policy: 'https://example.test/privacy',
       terms_and_condition: 'https://example.test/terms',

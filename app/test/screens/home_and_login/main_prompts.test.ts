@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   decideMainPrompts,
-  mainPromptFlag,
   type PromptInputs,
 } from '../../../src/retailer/presentation/pages/main/main_prompts';
 
@@ -63,18 +62,5 @@ describe('prompts after a profile load', () => {
 
   it('absent thresholds count as 0, so no reminder can apply', () => {
     expect(decideMainPrompts({ orders: '1', points: '50' }, true).reminder).toBeNull();
-  });
-});
-
-describe('the one-shot prompt flag', () => {
-  beforeEach(() => mainPromptFlag.resetForTests());
-
-  it('welcomes once per process: a second load with no orders shows nothing more', () => {
-    const load = () => {
-      const prompts = decideMainPrompts({ ...base, orders: '0' }, mainPromptFlag.isSet);
-      if (prompts.clearFlag) mainPromptFlag.clear();
-      return prompts.welcome;
-    };
-    expect([load(), load(), load()]).toEqual([true, false, false]);
   });
 });

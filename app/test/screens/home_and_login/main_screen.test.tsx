@@ -1,5 +1,5 @@
 import { bag, cart, globe, personCircle } from 'ionicons/icons';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '../../../src/core/route/app_router';
 import { MainRoute } from '../../../src/core/route/route';
@@ -41,6 +41,25 @@ describe('main screen', () => {
     act(() => router.pop());
     act(() => profile.send(new ProfileSuccess({})));
     expect(stackNames(router)).toEqual(['MainRoute']);
+  });
+
+  it('spends the welcome once per process: a main screen opened again (a new sign-in) shows no welcome or reminder', async () => {
+    const first = await openMain({ orders: '0', is_website_done: true });
+    act(() => first.profile.send(new ProfileSuccess({})));
+    expect(stackNames(first.router)).toEqual(['MainRoute', 'InfoRoute']);
+    cleanup();
+    resetDevices();
+
+    const again = await openMain({
+      orders: '0',
+      points: '101',
+      catelogue_notify_threshold: '100',
+      catelogue_point_threshold: '500',
+      is_website_done: true,
+    });
+    act(() => again.profile.send(new ProfileSuccess({})));
+    expect(stackNames(again.router)).toEqual(['MainRoute']);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('shows the redeem reminder with its message', async () => {

@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AuthFailRoute } from '../../../core/route/route';
 import { AuthFailRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
@@ -17,24 +16,24 @@ import {
 } from '../pages/loyalty/reward_grid_paging';
 import { CommingSoonWidget } from './comming_soon_widget';
 import { LoadingWidget } from './loading_widget';
+import { PagedList } from './paged_list';
 import { RedeemItemWidget } from './redeem_item_widget';
 import { ToastWidget } from './toast_widget';
-import { WindowedRows } from './windowed_rows';
+import { useWindowedRows, WindowedRows } from './windowed_rows';
 
 const ROW_HEIGHT_GUESS = 270;
 
 /** Keeps the grid's width in step with its box, for the column rule. */
-function useWidth(element: RefObject<HTMLElement | null>): number {
+function useWidth(box: HTMLElement | null): number {
   const [width, setWidth] = useState(360);
   useEffect(() => {
-    const box = element.current;
     if (!box) return;
     setWidth(box.clientWidth);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setWidth(box.clientWidth));
     observer.observe(box);
     return () => observer.disconnect();
-  }, [element]);
+  }, [box]);
   return width;
 }
 
@@ -45,7 +44,7 @@ export function RedeemItemsGridWidget() {
   const state = useManagerState(manager);
   const paging = useRef<RewardGridPaging<CatalogueEntity>>(emptyRewardGrid());
   const [grid, setGrid] = useState(paging.current);
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const columns = rewardGridColumns(useWidth(scroller));
   const rows = Math.ceil(grid.items.length / columns);
 
@@ -64,16 +63,14 @@ export function RedeemItemsGridWidget() {
     }
   });
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useWindowedRows({
     count: rows,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => ROW_HEIGHT_GUESS,
     overscan: 2,
   });
 
-  const onScroll = () => {
-    const box = scroller.current;
-    if (!box || box.scrollTop + box.clientHeight < box.scrollHeight - 1) return;
+  const onScrollEnd = () => {
     const { grid: asked, request } = nextRewardPage(paging.current);
     if (!request) return;
     update(asked);
@@ -82,23 +79,27 @@ export function RedeemItemsGridWidget() {
 
   const content = rewardGridContent(grid, state instanceof CatalogueSuccess);
   return (
-    <div ref={scroller} className="redeem-grid" onScroll={onScroll}>
-      {content === 'loading' && <LoadingWidget />}
-      {content === 'empty' && <CommingSoonWidget message="" />}
-      {content === 'grid' && (
-        <WindowedRows
-          virtualizer={virtualizer}
-          rowClassName="redeem-grid__row"
-          rowStyle={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-          renderRow={(index) =>
-            grid.items
-              .slice(index * columns, index * columns + columns)
-              .map((entity, i) => (
-                <RedeemItemWidget key={`${entity.id}-${index * columns + i}`} entity={entity} />
-              ))
-          }
-        />
+    <PagedList name="redeem-grid" onScroller={setScroller} onScrollEnd={onScrollEnd}>
+      {() => (
+        <>
+          {content === 'loading' && <LoadingWidget />}
+          {content === 'empty' && <CommingSoonWidget message="" />}
+          {content === 'grid' && (
+            <WindowedRows
+              virtualizer={virtualizer}
+              rowClassName="redeem-grid__row"
+              rowStyle={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+              renderRow={(index) =>
+                grid.items
+                  .slice(index * columns, index * columns + columns)
+                  .map((entity, i) => (
+                    <RedeemItemWidget key={`${entity.id}-${index * columns + i}`} entity={entity} />
+                  ))
+              }
+            />
+          )}
+        </>
       )}
-    </div>
+    </PagedList>
   );
 }

@@ -65,6 +65,9 @@ export interface WindowedRowsProps {
   data?: Record<`data-${string}`, string | number>;
 }
 
+// Rows sit over one another at the top of the list and move to their offsets.
+const ROW_PLACE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+
 /** The rows a virtualizer has in view, each measured once drawn and placed at its offset. */
 export function WindowedRows({
   virtualizer,
@@ -82,7 +85,7 @@ export function WindowedRows({
           ref={virtualizer.measureElement}
           data-index={row.index}
           className={rowClassName}
-          style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}
+          style={{ ...ROW_PLACE, ...rowStyle, transform: `translateY(${row.start}px)` }}
         >
           {renderRow(row.index)}
         </div>

@@ -1,11 +1,10 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { BannerEntity } from '../../../domain/entities/banner_entity';
 
 export abstract class BannerState extends ManagerState {}
 
-export class BannerInitial extends BannerState {
-  readonly kind = 'BannerInitial';
-}
+export class BannerInitial extends bareState(BannerState, 'BannerInitial') {}
 
 export class BannerSuccess extends BannerState {
   readonly kind = 'BannerSuccess';
@@ -19,10 +18,6 @@ export class BannerSuccess extends BannerState {
 }
 
 /** Carries nothing: the strip keeps the banners it shows. */
-export class BannerError extends BannerState {
-  readonly kind = 'BannerError';
-}
+export class BannerError extends bareState(BannerState, 'BannerError') {}
 
-export class BannerNoInternet extends BannerState {
-  readonly kind = 'BannerNoInternet';
-}
+export class BannerNoInternet extends bareState(BannerState, 'BannerNoInternet') {}

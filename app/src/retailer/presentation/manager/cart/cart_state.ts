@@ -1,29 +1,18 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 
 // None carries data: the screens read the cart mirror.
 export abstract class CartState extends ManagerState {}
 
-export class CartInitial extends CartState {
-  readonly kind = 'CartInitial';
-}
+export class CartInitial extends bareState(CartState, 'CartInitial') {}
 
-export class CartNoInternet extends CartState {
-  readonly kind = 'CartNoInternet';
-}
+export class CartNoInternet extends bareState(CartState, 'CartNoInternet') {}
 
-export class GetCartSuccess extends CartState {
-  readonly kind = 'GetCartSuccess';
-}
+export class GetCartSuccess extends bareState(CartState, 'GetCartSuccess') {}
 
-export class UpdateCartSuccess extends CartState {
-  readonly kind = 'UpdateCartSuccess';
-}
+export class UpdateCartSuccess extends bareState(CartState, 'UpdateCartSuccess') {}
 
-export class DeleteCartSuccess extends CartState {
-  readonly kind = 'DeleteCartSuccess';
-}
+export class DeleteCartSuccess extends bareState(CartState, 'DeleteCartSuccess') {}
 
 /** The server refused or failed; the mirror is unchanged. */
-export class CartError extends CartState {
-  readonly kind = 'CartError';
-}
+export class CartError extends bareState(CartState, 'CartError') {}

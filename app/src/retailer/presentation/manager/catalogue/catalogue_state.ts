@@ -1,15 +1,12 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { CatalogueEntity } from '../../../domain/entities/loyalty_entities';
 
 export abstract class CatalogueState extends ManagerState {}
 
-export class CatalogueInitial extends CatalogueState {
-  readonly kind = 'CatalogueInitial';
-}
+export class CatalogueInitial extends bareState(CatalogueState, 'CatalogueInitial') {}
 
-export class CatalogueLoading extends CatalogueState {
-  readonly kind = 'CatalogueLoading';
-}
+export class CatalogueLoading extends bareState(CatalogueState, 'CatalogueLoading') {}
 
 /** One page of a range's rewards, with the range and page that were asked for. */
 export class CatalogueSuccess extends CatalogueState {
@@ -33,9 +30,7 @@ export class CatalogueError extends CatalogueState {
   }
 }
 
-export class CatalogueNoInternet extends CatalogueState {
-  readonly kind = 'CatalogueNoInternet';
-}
+export class CatalogueNoInternet extends bareState(CatalogueState, 'CatalogueNoInternet') {}
 
 export class RedeemSuccess extends CatalogueState {
   readonly kind = 'RedeemSuccess';
@@ -45,6 +40,4 @@ export class RedeemSuccess extends CatalogueState {
 }
 
 /** A request to go and earn points: the home returns to its catalogue tab. */
-export class EarnPoints extends CatalogueState {
-  readonly kind = 'EarnPoints';
-}
+export class EarnPoints extends bareState(CatalogueState, 'EarnPoints') {}

@@ -1,3 +1,4 @@
+import { bareState, failureState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { CategoryEntity } from '../../../domain/entities/category_entity';
 
@@ -6,9 +7,7 @@ export const CategoryListType = { OWN: 0, UNIVERSE: 1, PRE_LOGIN: 3 } as const;
 
 export abstract class CategoryState extends ManagerState {}
 
-export class CategoryInitial extends CategoryState {
-  readonly kind = 'CategoryInitial';
-}
+export class CategoryInitial extends bareState(CategoryState, 'CategoryInitial') {}
 
 export class CategorySuccess extends CategoryState {
   readonly kind = 'CategorySuccess';
@@ -20,21 +19,9 @@ export class CategorySuccess extends CategoryState {
   }
 }
 
-export class CategoryError extends CategoryState {
-  readonly kind = 'CategoryError';
-  constructor(
-    readonly message: string,
-    readonly code: number,
-  ) {
-    super();
-  }
-}
+export class CategoryError extends failureState(CategoryState, 'CategoryError') {}
 
-export class CategoryNoInternet extends CategoryState {
-  readonly kind = 'CategoryNoInternet';
-}
+export class CategoryNoInternet extends bareState(CategoryState, 'CategoryNoInternet') {}
 
 /** The user picked another category; the column redraws its highlight. */
-export class CategorySelection extends CategoryState {
-  readonly kind = 'CategorySelection';
-}
+export class CategorySelection extends bareState(CategoryState, 'CategorySelection') {}

@@ -1,15 +1,12 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 
 export abstract class DownloadState extends ManagerState {}
 
-export class DownloadInitial extends DownloadState {
-  readonly kind = 'DownloadInitial';
-}
+export class DownloadInitial extends bareState(DownloadState, 'DownloadInitial') {}
 
 /** Offline; nothing was fetched. */
-export class DownloadInternet extends DownloadState {
-  readonly kind = 'DownloadInternet';
-}
+export class DownloadInternet extends bareState(DownloadState, 'DownloadInternet') {}
 
 export class DownloadSuccess extends DownloadState {
   readonly kind = 'DownloadSuccess';
@@ -18,6 +15,4 @@ export class DownloadSuccess extends DownloadState {
   }
 }
 
-export class DownloadError extends DownloadState {
-  readonly kind = 'DownloadError';
-}
+export class DownloadError extends bareState(DownloadState, 'DownloadError') {}

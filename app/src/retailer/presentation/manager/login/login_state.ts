@@ -1,13 +1,10 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 export abstract class LoginState extends ManagerState {}
 
-export class LoginInitial extends LoginState {
-  readonly kind = 'LoginInitial';
-}
+export class LoginInitial extends bareState(LoginState, 'LoginInitial') {}
 
-export class LoginLoading extends LoginState {
-  readonly kind = 'LoginLoading';
-}
+export class LoginLoading extends bareState(LoginState, 'LoginLoading') {}
 
 /** The OTP was sent; carries the server's message. */
 export class OTPSuccess extends LoginState {
@@ -18,9 +15,7 @@ export class OTPSuccess extends LoginState {
 }
 
 /** The OTP was accepted and the token stored. */
-export class LoginSuccess extends LoginState {
-  readonly kind = 'LoginSuccess';
-}
+export class LoginSuccess extends bareState(LoginState, 'LoginSuccess') {}
 
 export class LoginError extends LoginState {
   readonly kind = 'LoginError';
@@ -32,6 +27,4 @@ export class LoginError extends LoginState {
   }
 }
 
-export class LoginNoInternet extends LoginState {
-  readonly kind = 'LoginNoInternet';
-}
+export class LoginNoInternet extends bareState(LoginState, 'LoginNoInternet') {}

@@ -1,15 +1,12 @@
+import { bareState, failureState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { OrderItem } from '../../../domain/entities/order_entities';
 
 export abstract class MyOrderState extends ManagerState {}
 
-export class MyOrderInitial extends MyOrderState {
-  readonly kind = 'MyOrderInitial';
-}
+export class MyOrderInitial extends bareState(MyOrderState, 'MyOrderInitial') {}
 
-export class MyOrderLoading extends MyOrderState {
-  readonly kind = 'MyOrderLoading';
-}
+export class MyOrderLoading extends bareState(MyOrderState, 'MyOrderLoading') {}
 
 export class MyOrderSuccess extends MyOrderState {
   readonly kind = 'MyOrderSuccess';
@@ -18,16 +15,6 @@ export class MyOrderSuccess extends MyOrderState {
   }
 }
 
-export class MyOrderError extends MyOrderState {
-  readonly kind = 'MyOrderError';
-  constructor(
-    readonly message: string,
-    readonly code: number,
-  ) {
-    super();
-  }
-}
+export class MyOrderError extends failureState(MyOrderState, 'MyOrderError') {}
 
-export class MyOrderNoInternet extends MyOrderState {
-  readonly kind = 'MyOrderNoInternet';
-}
+export class MyOrderNoInternet extends bareState(MyOrderState, 'MyOrderNoInternet') {}

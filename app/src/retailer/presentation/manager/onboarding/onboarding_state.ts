@@ -1,19 +1,14 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { Field } from '../../../../core/constants/enum_constant';
 
 export abstract class OnboardingState extends ManagerState {}
 
-export class OnboardingInitial extends OnboardingState {
-  readonly kind = 'OnboardingInitial';
-}
+export class OnboardingInitial extends bareState(OnboardingState, 'OnboardingInitial') {}
 
-export class OnboardingLoading extends OnboardingState {
-  readonly kind = 'OnboardingLoading';
-}
+export class OnboardingLoading extends bareState(OnboardingState, 'OnboardingLoading') {}
 
-export class OnboardingSuccess extends OnboardingState {
-  readonly kind = 'OnboardingSuccess';
-}
+export class OnboardingSuccess extends bareState(OnboardingState, 'OnboardingSuccess') {}
 
 /** A form field is missing or wrong; `field` says which one to mark. */
 export class OnboardingValidationError extends OnboardingState {
@@ -33,6 +28,4 @@ export class OnboardingError extends OnboardingState {
   }
 }
 
-export class OnboardingNoInternet extends OnboardingState {
-  readonly kind = 'OnboardingNoInternet';
-}
+export class OnboardingNoInternet extends bareState(OnboardingState, 'OnboardingNoInternet') {}

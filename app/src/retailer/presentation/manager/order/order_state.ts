@@ -1,15 +1,12 @@
+import { bareState, failureState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { PlacedOrderData, PricedOrderData } from '../../../domain/entities/order_pricing';
 
 export abstract class OrderState extends ManagerState {}
 
-export class PurchaseInitial extends OrderState {
-  readonly kind = 'PurchaseInitial';
-}
+export class PurchaseInitial extends bareState(OrderState, 'PurchaseInitial') {}
 
-export class OrderNoInternet extends OrderState {
-  readonly kind = 'OrderNoInternet';
-}
+export class OrderNoInternet extends bareState(OrderState, 'OrderNoInternet') {}
 
 export class PreOrderSuccess extends OrderState {
   readonly kind = 'PreOrderSuccess';
@@ -25,12 +22,4 @@ export class PlaceOrderSuccess extends OrderState {
   }
 }
 
-export class OrderError extends OrderState {
-  readonly kind = 'OrderError';
-  constructor(
-    readonly message: string,
-    readonly code: number,
-  ) {
-    super();
-  }
-}
+export class OrderError extends failureState(OrderState, 'OrderError') {}

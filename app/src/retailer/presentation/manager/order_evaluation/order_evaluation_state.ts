@@ -1,15 +1,12 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { OrderDetail } from '../../../domain/entities/order_entities';
 
 export abstract class OrderEvaluationState extends ManagerState {}
 
-export class OrderEvaluationInitial extends OrderEvaluationState {
-  readonly kind = 'OrderEvaluationInitial';
-}
+export class OrderEvaluationInitial extends bareState(OrderEvaluationState, 'OrderEvaluationInitial') {}
 
-export class OrderEvaluationNoInternet extends OrderEvaluationState {
-  readonly kind = 'OrderEvaluationNoInternet';
-}
+export class OrderEvaluationNoInternet extends bareState(OrderEvaluationState, 'OrderEvaluationNoInternet') {}
 
 export class OrderDetailSuccess extends OrderEvaluationState {
   readonly kind = 'OrderDetailSuccess';
@@ -19,10 +16,6 @@ export class OrderDetailSuccess extends OrderEvaluationState {
 }
 
 /** Reading the order or sending the confirmation failed; no message is carried. */
-export class OrderEvaluationError extends OrderEvaluationState {
-  readonly kind = 'OrderEvaluationError';
-}
+export class OrderEvaluationError extends bareState(OrderEvaluationState, 'OrderEvaluationError') {}
 
-export class OrderConfirmedState extends OrderEvaluationState {
-  readonly kind = 'OrderConfirmedState';
-}
+export class OrderConfirmedState extends bareState(OrderEvaluationState, 'OrderConfirmedState') {}

@@ -1,15 +1,12 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { PointTransactionEntity } from '../../../domain/entities/loyalty_entities';
 
 export abstract class PointTransactionState extends ManagerState {}
 
-export class PointTransactionInitial extends PointTransactionState {
-  readonly kind = 'PointTransactionInitial';
-}
+export class PointTransactionInitial extends bareState(PointTransactionState, 'PointTransactionInitial') {}
 
-export class PointTransactionLoading extends PointTransactionState {
-  readonly kind = 'PointTransactionLoading';
-}
+export class PointTransactionLoading extends bareState(PointTransactionState, 'PointTransactionLoading') {}
 
 /** Only the page just loaded; the screen keeps the whole list. */
 export class PointTransactionSuccess extends PointTransactionState {
@@ -19,10 +16,9 @@ export class PointTransactionSuccess extends PointTransactionState {
   }
 }
 
-export class PointTransactionError extends PointTransactionState {
-  readonly kind = 'PointTransactionError';
-}
+export class PointTransactionError extends bareState(PointTransactionState, 'PointTransactionError') {}
 
-export class PointTransactionNoInternet extends PointTransactionState {
-  readonly kind = 'PointTransactionNoInternet';
-}
+export class PointTransactionNoInternet extends bareState(
+  PointTransactionState,
+  'PointTransactionNoInternet',
+) {}

@@ -1,3 +1,4 @@
+import { bareState, failureState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 
@@ -6,14 +7,10 @@ export type ProductListSource = 'category' | 'preLogin' | 'lastOrder' | 'univers
 
 export abstract class ProductState extends ManagerState {}
 
-export class ProductInitial extends ProductState {
-  readonly kind = 'ProductInitial';
-}
+export class ProductInitial extends bareState(ProductState, 'ProductInitial') {}
 
 /** A product list call of the grid has started. */
-export class ProductLoading extends ProductState {
-  readonly kind = 'ProductLoading';
-}
+export class ProductLoading extends bareState(ProductState, 'ProductLoading') {}
 
 /** One page of a product list for a category. */
 export class ProductSuccess extends ProductState {
@@ -42,20 +39,8 @@ export class RecommendedSuccess extends ProductState {
   }
 }
 
-export class NotifySuccess extends ProductState {
-  readonly kind = 'NotifySuccess';
-}
+export class NotifySuccess extends bareState(ProductState, 'NotifySuccess') {}
 
-export class ProductError extends ProductState {
-  readonly kind = 'ProductError';
-  constructor(
-    readonly message: string,
-    readonly code: number,
-  ) {
-    super();
-  }
-}
+export class ProductError extends failureState(ProductState, 'ProductError') {}
 
-export class ProductNoInternet extends ProductState {
-  readonly kind = 'ProductNoInternet';
-}
+export class ProductNoInternet extends bareState(ProductState, 'ProductNoInternet') {}

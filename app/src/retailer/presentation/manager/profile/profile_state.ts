@@ -1,11 +1,10 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { DashboardData } from '../../../domain/entities/dashboard_data';
 
 export abstract class ProfileState extends ManagerState {}
 
-export class ProfileInitial extends ProfileState {
-  readonly kind = 'ProfileInitial';
-}
+export class ProfileInitial extends bareState(ProfileState, 'ProfileInitial') {}
 
 export class ProfileSuccess extends ProfileState {
   readonly kind = 'ProfileSuccess';
@@ -15,10 +14,6 @@ export class ProfileSuccess extends ProfileState {
 }
 
 /** Carries nothing: listeners keep showing the stored copy. */
-export class ProfileError extends ProfileState {
-  readonly kind = 'ProfileError';
-}
+export class ProfileError extends bareState(ProfileState, 'ProfileError') {}
 
-export class ProfileNoInternet extends ProfileState {
-  readonly kind = 'ProfileNoInternet';
-}
+export class ProfileNoInternet extends bareState(ProfileState, 'ProfileNoInternet') {}

@@ -1,11 +1,10 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { RangeEntity } from '../../../domain/entities/loyalty_entities';
 
 export abstract class RangeState extends ManagerState {}
 
-export class RangeInitial extends RangeState {
-  readonly kind = 'RangeInitial';
-}
+export class RangeInitial extends bareState(RangeState, 'RangeInitial') {}
 
 export class RangeSuccess extends RangeState {
   readonly kind = 'RangeSuccess';
@@ -24,11 +23,7 @@ export class RangeError extends RangeState {
   }
 }
 
-export class RangeNoInternet extends RangeState {
-  readonly kind = 'RangeNoInternet';
-}
+export class RangeNoInternet extends bareState(RangeState, 'RangeNoInternet') {}
 
 /** A signal only: the chosen range changed, so the strip redraws. */
-export class RangeSelection extends RangeState {
-  readonly kind = 'RangeSelection';
-}
+export class RangeSelection extends bareState(RangeState, 'RangeSelection') {}

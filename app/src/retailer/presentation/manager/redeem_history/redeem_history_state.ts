@@ -1,15 +1,12 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { RedeemedEntity } from '../../../domain/entities/loyalty_entities';
 
 export abstract class RedeemHistoryState extends ManagerState {}
 
-export class RedeemHistoryInitial extends RedeemHistoryState {
-  readonly kind = 'RedeemHistoryInitial';
-}
+export class RedeemHistoryInitial extends bareState(RedeemHistoryState, 'RedeemHistoryInitial') {}
 
-export class RedeemHistoryLoading extends RedeemHistoryState {
-  readonly kind = 'RedeemHistoryLoading';
-}
+export class RedeemHistoryLoading extends bareState(RedeemHistoryState, 'RedeemHistoryLoading') {}
 
 /** Only the page just loaded; the screen keeps the whole list. */
 export class RedeemHistorySuccess extends RedeemHistoryState {
@@ -19,10 +16,6 @@ export class RedeemHistorySuccess extends RedeemHistoryState {
   }
 }
 
-export class RedeemHistoryError extends RedeemHistoryState {
-  readonly kind = 'RedeemHistoryError';
-}
+export class RedeemHistoryError extends bareState(RedeemHistoryState, 'RedeemHistoryError') {}
 
-export class RedeemHistoryNoInternet extends RedeemHistoryState {
-  readonly kind = 'RedeemHistoryNoInternet';
-}
+export class RedeemHistoryNoInternet extends bareState(RedeemHistoryState, 'RedeemHistoryNoInternet') {}

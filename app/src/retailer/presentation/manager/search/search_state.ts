@@ -1,11 +1,10 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 
 export abstract class SearchState extends ManagerState {}
 
-export class SearchInitial extends SearchState {
-  readonly kind = 'SearchInitial';
-}
+export class SearchInitial extends bareState(SearchState, 'SearchInitial') {}
 
 /** The results of the latest search. */
 export class SearchSuccess extends SearchState {
@@ -16,19 +15,11 @@ export class SearchSuccess extends SearchState {
 }
 
 /** The search failed; the screen shows nothing, so neither message nor code is kept. */
-export class SearchError extends SearchState {
-  readonly kind = 'SearchError';
-}
+export class SearchError extends bareState(SearchState, 'SearchError') {}
 
-export class SearchNoInternet extends SearchState {
-  readonly kind = 'SearchNoInternet';
-}
+export class SearchNoInternet extends bareState(SearchState, 'SearchNoInternet') {}
 
-export class SearchClear extends SearchState {
-  readonly kind = 'SearchClear';
-}
+export class SearchClear extends bareState(SearchState, 'SearchClear') {}
 
 /** A search started from the main screen before the search screen opened. */
-export class SetSearch extends SearchState {
-  readonly kind = 'SetSearch';
-}
+export class SetSearch extends bareState(SearchState, 'SetSearch') {}

@@ -1,3 +1,4 @@
+import { bareState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { CategoryEntity } from '../../../domain/entities/category_entity';
 import type { ShopDetailsData } from '../../../domain/entities/dashboard_data';
@@ -5,9 +6,7 @@ import type { ShopDetailData, WebTemplateData } from '../../../domain/entities/w
 
 export abstract class WebstoreState extends ManagerState {}
 
-export class WebstoreInitial extends WebstoreState {
-  readonly kind = 'WebstoreInitial';
-}
+export class WebstoreInitial extends bareState(WebstoreState, 'WebstoreInitial') {}
 
 export class WebTemplatesSuccess extends WebstoreState {
   readonly kind = 'WebTemplatesSuccess';
@@ -37,9 +36,7 @@ export class SaveStoreSuccess extends WebstoreState {
   }
 }
 
-export class SetTemplateSuccess extends WebstoreState {
-  readonly kind = 'SetTemplateSuccess';
-}
+export class SetTemplateSuccess extends bareState(WebstoreState, 'SetTemplateSuccess') {}
 
 export class WebStoreError extends WebstoreState {
   readonly kind = 'WebStoreError';
@@ -48,6 +45,4 @@ export class WebStoreError extends WebstoreState {
   }
 }
 
-export class WebStoreNoInternet extends WebstoreState {
-  readonly kind = 'WebStoreNoInternet';
-}
+export class WebStoreNoInternet extends bareState(WebstoreState, 'WebStoreNoInternet') {}

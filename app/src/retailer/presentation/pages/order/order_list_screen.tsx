@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useState } from 'react';
 import { DeviceServicesToken } from '../../../../core/di/device_services';
 import { AuthFailRoute } from '../../../../core/route/route';
@@ -15,6 +14,7 @@ import { LoadingWidget } from '../../widgets/loading_widget';
 import { NoRecordWidget } from '../../widgets/no_record_widget';
 import { OrderListItemWidget } from '../../widgets/order/order_list_item_widget';
 import { ToastWidget } from '../../widgets/toast_widget';
+import { useWindowedRows, WindowedRows } from '../../widgets/windowed_rows';
 import { downloadInvoice } from './invoice_download';
 
 export const INVOICE_SAVED = 'Invoice downloaded into download folder.';
@@ -30,7 +30,7 @@ export function OrderListScreen() {
   const orderState = useManagerState(orderManager);
   const orders = orderState instanceof MyOrderSuccess ? orderState.orders : null;
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useWindowedRows({
     count: orders?.length ?? 0,
     getScrollElement: () => scrollElement,
     estimateSize: () => CARD_ESTIMATE,
@@ -60,30 +60,20 @@ export function OrderListScreen() {
   if (showing.length === 0) return <NoRecordWidget message="No record found." />;
   return (
     <div ref={setScrollElement} className="order-list" style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-orders={showing.length}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const order = showing[item.index] as OrderItem;
+      <WindowedRows
+        virtualizer={virtualizer}
+        data={{ 'data-orders': showing.length }}
+        rowClassName="order-list__row"
+        renderRow={(index) => {
+          const order = showing[index] as OrderItem;
           return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              <OrderListItemWidget
-                order={order}
-                onDownload={() => void downloadInvoice(order, downloads, downloadManager)}
-              />
-            </div>
+            <OrderListItemWidget
+              order={order}
+              onDownload={() => void downloadInvoice(order, downloads, downloadManager)}
+            />
           );
-        })}
-      </div>
+        }}
+      />
     </div>
   );
 }

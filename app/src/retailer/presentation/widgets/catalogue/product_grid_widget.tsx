@@ -1,21 +1,11 @@
 import { trKey } from '../../../../core/translations/tr_key';
-import { useTranslation } from 'react-i18next';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { AuthFailRoute } from '../../../../core/route/route';
 import { AuthFailRouteArgs } from '../../../../core/route/route_args';
 import { useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../../core/state/hooks';
-import { AfterFirstFrame } from '../../../../core/ui/after_first_frame';
-import { IonSpinner } from '../../../../core/ui/ionic';
-import {
-  IonContent,
-  type IonContentElementType,
-  IonRefresher,
-  IonRefresherContent,
-  type IonRefresherElementType,
-} from '../../../../core/ui/ionic_lists';
 import type { BannerEntity } from '../../../domain/entities/banner_entity';
 import { BannerManager } from '../../manager/banner/banner_manager';
 import { BannerSuccess } from '../../manager/banner/banner_state';
@@ -29,8 +19,7 @@ import {
 } from '../../manager/product/product_state';
 import { LoaderPopup } from '../loader_popup';
 import { NoRecordWidget } from '../no_record_widget';
-import { usePullGesture } from '../pull_gesture';
-import { footerFace, LOAD_FOOTER_TEXT, type LoadFooterStatus } from '../pull_refresh_list';
+import { type LoadFooterStatus, PagedList } from '../paged_list';
 import { ToastWidget } from '../toast_widget';
 import { applyPage, askPage, initialPaging, showsNoRecord } from './product_paging';
 import { ProductRows } from './product_rows';
@@ -46,7 +35,6 @@ const DRAWN_IN_SLICES = { inTransition: true };
  * cards near the screen are in the document, so a long list stays light.
  */
 export function ProductGridWidget() {
-  const { t } = useTranslation();
   const router = useRouter();
   const productManager = useManager(ProductManager);
   const bannerManager = useManager(BannerManager);
@@ -54,11 +42,11 @@ export function ProductGridWidget() {
   const [paging, setPaging] = useState(initialPaging);
   const [banners, setBanners] = useState<readonly BannerEntity[]>([]);
   const [footer, setFooter] = useState<Footer>('idle');
+  const [refreshing, setRefreshing] = useState(false);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const refresher = useRef<IonRefresherElementType>(null);
 
   const endPulls = (outcome: Footer) => {
-    void refresher.current?.complete();
+    setRefreshing(false);
     setFooter(outcome);
   };
 
@@ -102,14 +90,11 @@ export function ProductGridWidget() {
     setFooter('loading');
     void ask(paging.currentPage);
   };
-  const pull = usePullGesture(() => scrollElement, footer === 'loading', { onLoad: loadMore });
   const status: LoadFooterStatus = footer === 'idle' && paging.noMore ? 'noMore' : footer;
-  const face = footerFace(status, pull.up);
-
-  const contentRef = useCallback((element: IonContentElementType | null) => {
-    if (element) void element.getScrollElement().then(setScrollElement);
-    else setScrollElement(null);
-  }, []);
+  const refresh = () => {
+    setRefreshing(true);
+    void ask(1);
+  };
 
   if (showsNoRecord(paging)) {
     return (
@@ -120,32 +105,22 @@ export function ProductGridWidget() {
   }
 
   return (
-    // The refresher owns the pull down; the pull up past the end is ours.
-    <div className="product-grid-frame" {...pull.handlers}>
-      <IonContent ref={contentRef} className="product-grid">
-        <AfterFirstFrame>
-          <IonRefresher slot="fixed" ref={refresher} onIonRefresh={() => void ask(1)}>
-            <IonRefresherContent />
-          </IonRefresher>
-        </AfterFirstFrame>
+    <PagedList
+      name="product-grid"
+      onScroller={setScrollElement}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      footer={status}
+      onLoad={loadMore}
+    >
+      {(scroller) => (
         <ProductRows
           products={paging.products}
           banners={banners}
           signedIn={signedIn}
-          scrollElement={scrollElement}
+          scrollElement={scroller}
         />
-        <div className="product-grid__footer" aria-live="polite" style={{ marginBottom: pull.up }}>
-          {face === 'loading' ? (
-            <IonSpinner name="crescent" style={{ width: 22, height: 22 }} aria-label={t('loading...')} />
-          ) : face === 'noMore' ? (
-            <span className="product-grid__more">{t(LOAD_FOOTER_TEXT.noMore)}</span>
-          ) : (
-            <button type="button" className="product-grid__more nuvra-tappable" onClick={loadMore}>
-              {t(LOAD_FOOTER_TEXT[face])}
-            </button>
-          )}
-        </div>
-      </IonContent>
-    </div>
+      )}
+    </PagedList>
   );
 }

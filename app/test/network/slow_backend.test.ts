@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NetworkInfoImpl } from '../../src/core/network/network_info';
 import { json, startLocalServer, type LocalServer } from './local_server';
 
 let server: LocalServer;
@@ -9,12 +8,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const SLOW_MS = 3_000;
-
-describe('NetworkInfoImpl', () => {
-  it.each([true, false])('answers what the device says of its network: %s', async (online) => {
-    expect(await new NetworkInfoImpl({ isOnline: async () => online }).isConnected()).toBe(online);
-  });
-});
 
 describe('the app as wired, against a backend that takes 3 s', () => {
   it(

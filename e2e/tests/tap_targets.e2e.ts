@@ -111,6 +111,17 @@ test('after sign-in, every small control takes taps over at least 48 × 48 px', 
   await main.getByRole('tab', { name: en.myOrders }).click();
   const status = main.locator('article[data-order]').first().getByRole('button').first();
   await expectTapTargets(page, [status]);
+  // The delivery questionnaire's answers and its way on.
+  await main.getByRole('button', { name: en.confirm }).first().click();
+  const questionnaire = topRoute(page, 'OrderEvaluationRoute');
+  const shown = questionnaire.locator('.evaluation-pages > div:not([aria-hidden="true"])');
+  await expect(shown.getByRole('radio').first()).toBeVisible();
+  await expectTapTargets(page, [
+    ...(await shown.getByRole('radio').all()),
+    shown.getByRole('button', { name: en.next }),
+    questionnaire.getByRole('button', { name: en.back }),
+  ]);
+  await questionnaire.getByRole('button', { name: en.back }).click();
 
   await main.getByRole('tab', { name: en.profile }).click();
   await expectTapTargets(page, [

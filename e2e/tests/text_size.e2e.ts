@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './own_backend';
 import { en, signIn, topRoute } from './app_helpers';
-import { firstBuyableCard, visitOrdersAndProfile } from './list_helpers';
+import { firstBuyableCard, openPointsMenu, visitOrdersAndProfile } from './list_helpers';
 
 // A long-standing shop with a web store: nothing opens over its home.
 const MOBILE = '9876543213';
@@ -118,6 +118,15 @@ test('all text follows the font size, and the screens still fit at 130 % and 200
     await expect(cart.locator('article.cart-row')).toHaveCount(1, { timeout: 15_000 });
     await look('cart');
     await cart.getByRole('button', { name: en.back }).click();
+    for (const [entry, route] of [
+      [en.redeemYourPoints, 'NuvraZoneRoute'],
+      [en.pointsTransactions, 'PointsHistoryRoute'],
+    ] as const) {
+      await openPointsMenu(page, entry);
+      await expect(topRoute(page, route).locator('.redeem-item, .loyalty-row').first()).toBeVisible();
+      await look(route);
+      await topRoute(page, route).getByRole('button', { name: en.back }).click();
+    }
   }
   // The line put in the cart goes again.
   await setFontSize(page, 100);

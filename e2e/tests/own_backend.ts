@@ -47,6 +47,7 @@ export async function startBackend(): Promise<OwnBackend> {
         DATABASE_URL: '',
         NUVRA_MODE: 'demo',
         APP_DIST: join(root, 'app', 'dist-e2e'),
+        CONSOLE_DIST: join(root, 'console', 'dist'),
         // A journey signs its shops in several times from one address.
         OTP_SENDS_PER_NUMBER_PER_CLIENT: '200',
         OTP_SENDS_PER_CLIENT: '1000',

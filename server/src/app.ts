@@ -66,6 +66,15 @@ import { webStoreRoutes } from './routes/web_store/web_store_routes';
 import { websiteRoutes } from './routes/web_store/website_routes';
 import { registerWebStoreFiles } from './web_store/web_store_files';
 import { assertStartable } from './settings';
+import { OperatorSessions } from './console/operator_sessions';
+import { OperatorSignInLimiter } from './console/sign_in_limiter';
+import { seedDemoOperators } from './seed/seed_operators';
+import { createOperatorRepository } from './repositories/operator_repository';
+import { createOperatorSessionRepository } from './repositories/operator_session_repository';
+import { createOperatorSignInFailureRepository } from './repositories/operator_sign_in_failure_repository';
+import { CONSOLE_API_PREFIX, consoleApi } from './routes/console/console_api';
+import { renderInvoicePdf } from './invoice/invoice_pdf';
+import { registerConsoleFiles } from './http/console_files';
 import type { Settings } from './settings';
 
 /** The app's own shells; the served web build is same-origin and needs no CORS. */
@@ -107,6 +116,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       // After the catalogue: the demo shops' web-store choices name its categories.
       await seedWebStoreDemo(db);
       await seedDemoDeliveries(db, clock());
+      await seedDemoOperators(db, settings.demoOperators, clock());
     }
   } catch (error) {
     await database.close();
@@ -173,6 +183,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   registerRequestLimits(app, createRateLimitRepository(db), clock);
   installErrorHandlers(app, registerStaticFiles(app, settings.appDist));
   registerWebStoreFiles(app, settings.dataDir);
+  registerConsoleFiles(app, settings.consoleDist);
   app.register(healthRoute, { db });
   app.register(websiteRoutes, { services });
   app.register(cataloguePicturesRoute, { pictures });
@@ -197,6 +208,24 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     { prefix: RETAILER_API_PREFIX },
   );
   app.register(photoSearchRoute, { services, prefix: PHOTO_SEARCH_PREFIX });
+  app.register(consoleApi, {
+    prefix: CONSOLE_API_PREFIX,
+    services: {
+      settings,
+      clock,
+      db,
+      engine,
+      orders: services.orders,
+      invoicePdf: (data) => renderInvoicePdf(data),
+      sessions: new OperatorSessions(
+        createOperatorRepository(db),
+        createOperatorSessionRepository(db),
+        new OperatorSignInLimiter(createOperatorSignInFailureRepository(db)),
+        secret,
+        clock,
+      ),
+    },
+  });
   if (settings.mode === 'demo' && sender.outbox) {
     app.register(otpOutboxRoute, { outbox: sender.outbox, clock });
   }

@@ -19,6 +19,14 @@ function printBanner(settings: Settings, port: number): void {
     lines.push('', 'Demo numbers to sign in with (the OTP is printed here when one is asked for):');
     for (const r of DEMO_RETAILERS)
       lines.push(`  ${r.mobile}  ${r.storeType.padEnd(6)}  ${r.shopName}: ${r.shows}`);
+    if (settings.seedDemoData && settings.demoOperators.length > 0) {
+      lines.push(
+        '',
+        `Back office: ${addressToOpen(settings, port)}/console/ (demo operators, login / password):`,
+      );
+      for (const o of settings.demoOperators)
+        lines.push(`  ${o.login.padEnd(8)}  ${o.password}  (${o.role})`);
+    }
   }
   console.log(lines.join('\n'));
 }

@@ -75,12 +75,25 @@ export interface Settings {
    * the client limits count clients and not the load balancer. None by default.
    */
   trustProxy: string[] | null;
+  /** Folder of the built back office, served at /console/ when it exists. */
+  consoleDist: string;
+  /** Demo mode's operators (their passwords are settings too); none in production. */
+  demoOperators: DemoOperator[];
+}
+
+/** An operator account demo mode makes so that the console can be tried at once. */
+export interface DemoOperator {
+  login: string;
+  name: string;
+  role: 'manager' | 'staff';
+  password: string;
 }
 
 export class SettingsError extends Error {}
 
 const SERVER_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DEFAULT_APP_DIST = resolve(SERVER_ROOT, '../app/dist');
+export const DEFAULT_CONSOLE_DIST = resolve(SERVER_ROOT, '../console/dist');
 
 const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
@@ -239,7 +252,31 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     connectOrigins: list(env, 'CONNECT_ORIGINS').map((o) => origin('CONNECT_ORIGINS', o)),
     demoHosts: list(env, 'DEMO_HOSTS').map((h) => h.toLowerCase()),
     trustProxy: trustedProxies(env),
+    consoleDist: resolve(cwd, text(env, 'CONSOLE_DIST') ?? DEFAULT_CONSOLE_DIST),
+    demoOperators: mode === 'demo' ? demoOperators(env) : [],
   };
+}
+
+function demoOperators(env: Env): DemoOperator[] {
+  const password = (name: string, fallback: string): string => {
+    const value = text(env, name) ?? fallback;
+    if (value.length < 12) throw new SettingsError(`${name} must be at least 12 characters`);
+    return value;
+  };
+  return [
+    {
+      login: 'manager',
+      name: 'Meera Desk Manager',
+      role: 'manager',
+      password: password('DEMO_MANAGER_PASSWORD', 'manager-demo-2026'),
+    },
+    {
+      login: 'staff',
+      name: 'Sohan Order Desk',
+      role: 'staff',
+      password: password('DEMO_STAFF_PASSWORD', 'staff-demo-2026'),
+    },
+  ];
 }
 
 /** Settings a deployment must not run with; checked before anything is opened. */

@@ -37,6 +37,9 @@ export async function asShop(server: TestServer, mobile?: string, language?: str
     return { status: res.statusCode, body: res.json() };
   }
   return {
+    mobile: mobile ?? null,
+    /** The header the app sends, for a call made without these helpers. */
+    authtoken: headers.authtoken,
     get: <T>(path: string) => call<T>('GET', path),
     post: <T>(path: string, payload: object) => call<T>('POST', path, payload),
     delete: <T>(path: string, payload: object) => call<T>('DELETE', path, payload),

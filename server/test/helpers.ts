@@ -57,6 +57,9 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     connectOrigins: [],
     demoHosts: [],
     trustProxy: null,
+    consoleDist: join(dataDir, 'no-console-build'),
+    // Hashing their passwords costs each server start a tenth of a second; the console's tests add them.
+    demoOperators: [],
     ...overrides,
   };
 }
@@ -64,6 +67,8 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
 export interface TestServer {
   app: App;
   dataDir: string;
+  /** Where its database is, for a process that must open the same one. */
+  location: DatabaseLocation;
   now(): number;
   advance(ms: number): void;
   /** Code lines the console sender would have printed. */
@@ -110,6 +115,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   return {
     app,
     dataDir,
+    location: database,
     now: () => now,
     advance: (ms) => {
       now += ms;

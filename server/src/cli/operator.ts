@@ -2,12 +2,15 @@
 import { openDatabase } from '../db/database';
 import { loadSettings, SettingsError } from '../settings';
 import { OPERATOR_USAGE, runOperatorCommand, UsageError } from './operator_commands';
+import { readPassword } from './password_prompt';
 
 async function main(): Promise<number> {
   const settings = loadSettings();
   const database = await openDatabase(settings.database, settings.dataDir);
   try {
-    console.log(await runOperatorCommand(database.db, process.argv.slice(2)));
+    console.log(
+      await runOperatorCommand(database.db, process.argv.slice(2), { readPassword, now: () => Date.now() }),
+    );
     return 0;
   } finally {
     await database.close();

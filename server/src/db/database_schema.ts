@@ -5,6 +5,7 @@ import type { CatalogueTables } from './tables/catalogue_tables';
 import type { CheckoutTables } from './tables/checkout_tables';
 import type { OrderTables } from './tables/order_tables';
 import type { LoyaltyTables } from './tables/loyalty_tables';
+import type { ConsoleTables } from './tables/console_tables';
 
 /**
  * Every table the queries type-check against. Each feature declares its own tables in its own file
@@ -15,7 +16,8 @@ export type DatabaseSchema = AccountTables &
   CheckoutTables &
   OrderTables &
   LoyaltyTables &
-  WebStoreTables;
+  WebStoreTables &
+  ConsoleTables;
 
 export type Engine = 'sqlite' | 'postgres';
 

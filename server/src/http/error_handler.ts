@@ -25,7 +25,7 @@ const CLIENT_ERROR_TEXT: Record<number, string> = {
   429: 'Too many requests.',
 };
 
-function clientMessage(error: FastifyError, status: number): string {
+export function clientMessage(error: FastifyError, status: number): string {
   if (error instanceof RequestValidationError) return error.message;
   if (error.validation) return `Invalid request: ${error.message}`;
   // Fastify's own request errors (bad JSON, wrong content type, body too large) describe only the request.

@@ -34,6 +34,7 @@ const NOT_APP_ROUTES = [
   '/store',
   '/store-sample',
   '/reward-images',
+  '/console',
 ];
 
 /**

@@ -453,6 +453,8 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
         suggest_quantity: request.quantity,
         suggest_amount_paise: request.amountPaise,
         created_at: request.now,
+        // Asking again after the desk handled the request opens it again.
+        handled_at: null,
       };
       await db
         .insertInto('stock_requests')

@@ -74,6 +74,41 @@ export async function creditPoints(
   return balance;
 }
 
+/**
+ * Spends points and records the movement, in the caller's transaction; null when the balance does not
+ * cover them. The guard is in the UPDATE itself, so two spends racing for one balance can never both pass.
+ */
+export async function debitPoints(
+  q: Queries,
+  retailerId: number,
+  title: string,
+  points: number,
+  now: number,
+): Promise<{ balance: number; transactionId: number } | null> {
+  if (!Number.isSafeInteger(points) || points <= 0) throw new Error(`cannot debit ${points} points`);
+  const spent = await q
+    .updateTable('retailers')
+    .set((eb) => ({ points: eb('points', '-', points) }))
+    .where('id', '=', retailerId)
+    .where('points', '>=', points)
+    .returning('points')
+    .executeTakeFirst();
+  if (!spent) return null;
+  const movement = await q
+    .insertInto('point_transactions')
+    .values({
+      retailer_id: retailerId,
+      title,
+      type: 'dr',
+      points,
+      balance_points: spent.points,
+      created_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { balance: spent.points, transactionId: movement.id };
+}
+
 export function createLoyaltyRepository(db: Kysely<DatabaseSchema>) {
   return {
     ranges: (): Promise<RangeRow[]> =>
@@ -152,26 +187,8 @@ export function createLoyaltyRepository(db: Kysely<DatabaseSchema>) {
           .executeTakeFirst();
         if (!reward) return { kind: 'unknown-reward' };
         if (reward.points !== expectedPoints) return { kind: 'price-changed', points: reward.points };
-        const spent = await trx
-          .updateTable('retailers')
-          .set((eb) => ({ points: eb('points', '-', reward.points) }))
-          .where('id', '=', retailerId)
-          .where('points', '>=', reward.points)
-          .returning('points')
-          .executeTakeFirst();
+        const spent = await debitPoints(trx, retailerId, reward.title, reward.points, now);
         if (!spent) return { kind: 'not-enough-points' };
-        const movement = await trx
-          .insertInto('point_transactions')
-          .values({
-            retailer_id: retailerId,
-            title: reward.title,
-            type: 'dr',
-            points: reward.points,
-            balance_points: spent.points,
-            created_at: now,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
         const redemption = await trx
           .insertInto('reward_redemptions')
           .values({
@@ -179,12 +196,12 @@ export function createLoyaltyRepository(db: Kysely<DatabaseSchema>) {
             reward_id: rewardId,
             points: reward.points,
             status: 'pending',
-            transaction_id: movement.id,
+            transaction_id: spent.transactionId,
             created_at: now,
           })
           .returning('id')
           .executeTakeFirstOrThrow();
-        return { kind: 'redeemed', balance: spent.points, redemptionId: redemption.id };
+        return { kind: 'redeemed', balance: spent.balance, redemptionId: redemption.id };
       }),
   };
 }

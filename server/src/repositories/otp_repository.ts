@@ -124,11 +124,9 @@ function otpQueries(db: Queries, engine: Engine) {
 export type OtpQueries = ReturnType<typeof otpQueries>;
 
 /** Operator's relief for a locked-out number (or every number): its sends, wrong codes and locks. */
-export async function clearSignInCounters(
-  db: Kysely<DatabaseSchema>,
-  mobile: string | null,
-): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+export async function clearSignInCounters(db: Queries, mobile: string | null): Promise<number> {
+  // Inside a caller's transaction (the back office audits it in the same one) it runs there.
+  const clear = async (trx: Queries): Promise<number> => {
     let sends = trx.deleteFrom('otp_sends');
     let tries = trx.deleteFrom('otp_code_tries');
     if (mobile !== null) {
@@ -138,7 +136,8 @@ export async function clearSignInCounters(
     const cleared = [await sends.executeTakeFirst(), await tries.executeTakeFirst()];
     const failures = await clearAttemptFailures(trx, OTP_ATTEMPT_SCOPE, mobile);
     return cleared.reduce((sum, result) => sum + Number(result.numDeletedRows), failures);
-  });
+  };
+  return db.isTransaction ? clear(db) : db.transaction().execute(clear);
 }
 
 export function createOtpRepository(db: Kysely<DatabaseSchema>, engine: Engine) {

@@ -101,6 +101,8 @@ export interface StockRequestsTable {
   suggest_quantity: number;
   suggest_amount_paise: Generated<number>;
   created_at: number;
+  /** When the back office marked the request handled. */
+  handled_at: Generated<number | null>;
 }
 
 export interface CartLinesTable {
@@ -129,6 +131,8 @@ export interface OrdersTable {
   earn_points: Generated<number>;
   latitude: Generated<string>;
   longitude: Generated<string>;
+  /** Set by the back office when it moves the order; null for a status the order was placed with. */
+  status_changed_at: Generated<number | null>;
 }
 
 export interface OrderLinesTable {

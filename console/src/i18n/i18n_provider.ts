@@ -1,0 +1,18 @@
+import polyglotI18nProvider from 'ra-i18n-polyglot';
+import englishMessages from 'ra-language-english';
+import { consoleMessagesEn } from './console_messages_en';
+import { consoleMessagesHi } from './console_messages_hi';
+import { reactAdminHi } from './react_admin_hi';
+
+export type ConsoleLocale = 'en' | 'hi';
+
+export const MESSAGES = {
+  en: { ...englishMessages, ...consoleMessagesEn },
+  hi: { ...reactAdminHi, ...consoleMessagesHi },
+};
+
+/** Both languages are in the first page's bundle: switching is instant and works offline. */
+export const i18nProvider = polyglotI18nProvider((locale) => MESSAGES[locale === 'hi' ? 'hi' : 'en'], 'en', [
+  { locale: 'en', name: 'English' },
+  { locale: 'hi', name: 'हिन्दी' },
+]);

@@ -1,0 +1,64 @@
+// The console's calls against a real HTTP server: which carry the CSRF token, and how refusals read.
+import { createServer } from 'node:http';
+import type { IncomingHttpHeaders, Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiCall, errorMessage } from '../src/data/api_client';
+import { authProvider } from '../src/data/auth_provider';
+import { consoleSession } from '../src/data/console_session';
+
+let server: Server;
+let base = '';
+const seen: { method: string; url: string; headers: IncomingHttpHeaders }[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    seen.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers });
+    const json = (status: number, body: unknown) => {
+      response.writeHead(status, { 'content-type': 'application/json' });
+      response.end(JSON.stringify(body));
+    };
+    if (request.url === '/refused')
+      return json(409, { message: 'Order NR-1 is delivered: its status cannot change any more.' });
+    if (request.url === '/expired') return json(401, { message: 'Please sign in.' });
+    return json(200, { ok: true });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => {
+  seen.length = 0;
+  consoleSession.set({ login: 'staff', name: 'Staff', role: 'staff', csrfToken: 'token-of-this-session' });
+});
+
+describe('the console’s calls', () => {
+  it.each([
+    ['GET', undefined],
+    ['PUT', 'token-of-this-session'],
+    ['POST', 'token-of-this-session'],
+    ['DELETE', 'token-of-this-session'],
+  ])('%s carries the CSRF token: %s', async (method, token) => {
+    await apiCall(`${base}/orders/1`, { method, body: method === 'GET' ? undefined : '{}' });
+    expect(seen[0]?.method).toBe(method);
+    expect(seen[0]?.headers['x-csrf-token']).toBe(token);
+  });
+
+  it('sends no token when no one is signed in', async () => {
+    consoleSession.set(null);
+    await apiCall(`${base}/session`, { method: 'POST', body: '{}' });
+    expect(seen[0]?.headers['x-csrf-token']).toBeUndefined();
+  });
+
+  it('reads a refusal as the backend’s own sentence', async () => {
+    const failure = await apiCall(`${base}/refused`, { method: 'PUT', body: '{}' }).catch((e: unknown) => e);
+    expect(errorMessage(failure)).toBe('Order NR-1 is delivered: its status cannot change any more.');
+  });
+
+  it('forgets the session on a 401 and keeps it on a 403', async () => {
+    await expect(authProvider.checkError({ status: 403 })).resolves.toBeUndefined();
+    expect(consoleSession.get()).not.toBeNull();
+    await expect(authProvider.checkError({ status: 401 })).rejects.toThrow();
+    expect(consoleSession.get()).toBeNull();
+  });
+});

@@ -1,0 +1,98 @@
+import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { ConsoleServices } from '../../console/console_services';
+import { isDatabaseBusy } from '../../db/busy_errors';
+import {
+  BUSY_MESSAGE,
+  BUSY_RETRY_AFTER_SECONDS,
+  clientMessage,
+  INTERNAL_ERROR_MESSAGE,
+} from '../../http/error_handler';
+import { ConsoleError } from './console_request';
+import { auditRoutes } from './audit/audit_routes';
+import { dashboardRoute } from './dashboard/dashboard_route';
+import { deliveryReportRoutes } from './delivery_reports/delivery_report_routes';
+import { orderRoutes } from './orders/order_routes';
+import { redemptionRoutes } from './redemptions/redemption_routes';
+import { SESSION_COOKIE, readCookie } from './session/session_cookie';
+import { sessionRoutes } from './session/session_routes';
+import { shopRoutes } from './shops/shop_routes';
+import { stockRequestRoutes } from './stock_requests/stock_request_routes';
+
+export const CONSOLE_API_PREFIX = '/api/console';
+
+export const SIGN_IN_NEEDED_MESSAGE = 'Please sign in.';
+export const CSRF_MESSAGE = 'This change was refused: reload the page and try again.';
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** The origin pages of this backend are served from; a change from any other page is refused. */
+export function ownOrigin(services: ConsoleServices, request: FastifyRequest): string {
+  return services.settings.publicOrigin ?? `${request.protocol}://${request.host}`;
+}
+
+function isSignIn(request: FastifyRequest): boolean {
+  return request.method === 'POST' && request.routeOptions.url === `${CONSOLE_API_PREFIX}/session`;
+}
+
+function installSessionGuard(api: FastifyInstance, services: ConsoleServices): void {
+  api.decorateRequest('operator', null);
+  api.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (
+      !SAFE_METHODS.has(request.method) &&
+      origin !== undefined &&
+      origin !== ownOrigin(services, request)
+    ) {
+      return reply.code(403).send({ message: CSRF_MESSAGE });
+    }
+    if (isSignIn(request)) return;
+    const token = readCookie(request.headers.cookie, SESSION_COOKIE);
+    const operator = token === null ? null : await services.sessions.operatorFor(token);
+    if (operator === null) return reply.code(401).send({ message: SIGN_IN_NEEDED_MESSAGE });
+    if (!SAFE_METHODS.has(request.method) && !services.sessions.csrfMatches(operator, headerText(request))) {
+      return reply.code(403).send({ message: CSRF_MESSAGE });
+    }
+    request.operator = operator;
+  });
+}
+
+function headerText(request: FastifyRequest): string | undefined {
+  const value = request.headers['x-csrf-token'];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The console answers `{"message"}` with its status, the shape its data provider shows. */
+function installErrorAnswers(api: FastifyInstance): void {
+  api.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      const message = error instanceof ConsoleError ? error.message : clientMessage(error, status);
+      return reply.code(status).send({ message });
+    }
+    if (isDatabaseBusy(error)) {
+      return reply
+        .code(503)
+        .header('Retry-After', String(BUSY_RETRY_AFTER_SECONDS))
+        .send({ message: BUSY_MESSAGE });
+    }
+    request.log.error({ err: error }, 'console request failed');
+    return reply.code(500).send({ message: INTERNAL_ERROR_MESSAGE });
+  });
+  api.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ message: 'There is no such page of the console API.' }),
+  );
+}
+
+/** The back office's API: every route needs a session, and every change its CSRF token. */
+export const consoleApi: FastifyPluginAsync<{ services: ConsoleServices }> = async (api, { services }) => {
+  installErrorAnswers(api);
+  installSessionGuard(api, services);
+  api.register(sessionRoutes, { services });
+  api.register(dashboardRoute, { services });
+  api.register(orderRoutes, { services });
+  api.register(deliveryReportRoutes, { services });
+  api.register(redemptionRoutes, { services });
+  api.register(stockRequestRoutes, { services });
+  api.register(shopRoutes, { services });
+  api.register(auditRoutes, { services });
+};

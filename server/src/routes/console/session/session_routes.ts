@@ -1,0 +1,55 @@
+import { z } from 'zod';
+import type { ConsoleServices } from '../../../console/console_services';
+import type { ConsoleOperator } from '../../../console/operator_sessions';
+import type { ZodRoutes } from '../../../http/request_validation';
+import { signedInOperator } from '../console_request';
+import { clearedSessionCookie, sessionCookie } from './session_cookie';
+
+const SignIn = z.object({
+  login: z.string().trim().min(1, 'is needed').max(64),
+  password: z.string().min(1, 'is needed').max(256),
+});
+
+export const WRONG_PASSWORD_MESSAGE = 'The login or the password is wrong.';
+
+const lockedMessage = (retryAfterMs: number): string => {
+  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
+  return `Too many wrong passwords. Sign-in is locked for ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+};
+
+const answer = (o: ConsoleOperator) => ({
+  login: o.login,
+  name: o.name,
+  role: o.role,
+  csrfToken: o.csrfToken,
+});
+
+/** Sign in, who is signed in, sign out. */
+export const sessionRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, { services }) => {
+  const secure = services.settings.mode === 'production';
+
+  app.post('/session', { schema: { body: SignIn } }, async (request, reply) => {
+    const { login, password } = request.body;
+    const outcome = await services.sessions.signIn(login.toLowerCase(), password, request.ip);
+    switch (outcome.kind) {
+      case 'locked':
+        return reply
+          .code(429)
+          .header('Retry-After', String(Math.ceil(outcome.retryAfterMs / 1000)))
+          .send({ message: lockedMessage(outcome.retryAfterMs) });
+      case 'wrong':
+        return reply.code(401).send({ message: WRONG_PASSWORD_MESSAGE });
+      case 'signed-in':
+        return reply
+          .header('Set-Cookie', sessionCookie(outcome.token, secure))
+          .send(answer(outcome.operator));
+    }
+  });
+
+  app.get('/session', async (request) => answer(signedInOperator(request)));
+
+  app.delete('/session', async (request, reply) => {
+    await services.sessions.signOut(signedInOperator(request));
+    return reply.header('Set-Cookie', clearedSessionCookie(secure)).code(204).send();
+  });
+};

@@ -26,6 +26,25 @@ export function MyApp({ onRouter }: { onRouter?: (router: AppRouter) => void }) 
   useEffect(() => onRouter?.(router), [router, onRouter]);
   useEffect(() => connectBrowserBack(router), [router]);
   useEffect(() => connectSystemBack(router, devices.systemBack), [router, devices]);
+  // What a reload of the web page returns to, kept from the first screen change on (the splash
+  // reads it; its code stays off the first screen).
+  useEffect(() => {
+    let live = true;
+    let stop = router.subscribe(() => {
+      stop();
+      stop = () => {};
+      void import('./retailer/presentation/pages/splash/guest_session').then(({ rememberGuestScreens }) => {
+        if (!live) return;
+        const remember = () => rememberGuestScreens(router.stack.map((e) => e.route));
+        remember();
+        stop = router.subscribe(remember);
+      });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [router]);
 
   return (
     <RouterContext.Provider value={router}>

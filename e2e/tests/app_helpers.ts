@@ -61,12 +61,22 @@ export async function chooseLanguage(page: Page, language: 'English' | 'हि�
   await topRoute(page, 'ChangeLanguageRoute').getByRole('button', { name: 'Continue' }).click();
 }
 
-/** First launch in `language` through the slides and the guest home to the signed-in main screen. */
-export async function signInFromFirstLaunch(
+/** First launch in English through the slides to the guest home of the pharmacy store type. */
+export async function openGuestHome(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await chooseLanguage(page, 'English');
+  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
+  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
+  const home = topRoute(page, 'PreLoginMainRoute');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+/** First launch in `language` through the slides, the guest home and the login to the OTP screen. */
+export async function openOtpScreen(
   page: Page,
-  request: APIRequestContext,
   mobile: string,
-  language: 'English' | 'हिन्दी',
+  language: 'English' | 'हिन्दी' = 'English',
 ): Promise<Locator> {
   const texts = language === 'English' ? en : hi;
   await page.goto('/');
@@ -83,6 +93,18 @@ export async function signInFromFirstLaunch(
   await login.getByRole('button', { name: texts.fetchOtp }).click();
   const otpScreen = topRoute(page, 'OtpRoute');
   await expect(otpScreen).toBeVisible();
+  return otpScreen;
+}
+
+/** First launch in `language` through the slides and the guest home to the signed-in main screen. */
+export async function signInFromFirstLaunch(
+  page: Page,
+  request: APIRequestContext,
+  mobile: string,
+  language: 'English' | 'हिन्दी',
+): Promise<Locator> {
+  const texts = language === 'English' ? en : hi;
+  const otpScreen = await openOtpScreen(page, mobile, language);
   await otpScreen
     .locator('input')
     .first()
@@ -97,4 +119,12 @@ export async function signInFromFirstLaunch(
 /** The signed-in main screen of a shop, reached from first launch in English. */
 export async function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<Locator> {
   return signInFromFirstLaunch(page, request, mobile, 'English');
+}
+
+/** A new shop's prompts after signing in, one at a time: the welcome page, then the invitation. */
+export async function passNewShopPrompts(page: Page, main: Locator): Promise<void> {
+  await expect(topRoute(page, 'InfoRoute')).toBeVisible();
+  await page.goBack();
+  await expect(main).toBeVisible();
+  await page.getByRole('button', { name: en.close }).click();
 }

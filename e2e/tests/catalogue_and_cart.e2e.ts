@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { chooseLanguage, en, signIn, topRoute } from './app_helpers';
+import { chooseLanguage, en, passNewShopPrompts, signIn, topRoute } from './app_helpers';
 import { pullUp } from './list_helpers';
 import { test } from './own_backend';
 
@@ -138,10 +138,7 @@ test('a signed-in retailer browses, pages and fills the cart; a reload shows the
 
 test('twenty pages of one category keep the document small', async ({ page, request }) => {
   const main = await signIn(page, request, NEW_FMCG_MOBILE);
-  await page.getByRole('button', { name: en.close }).click();
-  await expect(topRoute(page, 'InfoRoute')).toBeVisible();
-  await page.goBack();
-  await expect(main).toBeVisible();
+  await passNewShopPrompts(page, main);
   await expect(chosenCategory(main)).toContainText('Last Order');
   await column(main).getByText('Biscuits & Snacks').click();
   await expect.poll(() => productCount(page)).toBe(10);

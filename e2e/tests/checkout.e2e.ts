@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { en, routeStack, signIn, topRoute } from './app_helpers';
+import { en, passNewShopPrompts, routeStack, signIn, topRoute } from './app_helpers';
 import { test } from './own_backend';
 
 // A shop whose demo cart starts empty: the journey fills it itself.
@@ -13,11 +13,7 @@ test('from a filled cart to a placed order, back on the orders tab with the cart
   // Another phone than the one that signed this shop in a moment ago, so no resend wait applies.
   await page.context().setExtraHTTPHeaders({ 'x-forwarded-for': '10.20.30.40' });
   const main = await signIn(page, request, MOBILE);
-  // The new shop's prompts first: the invitation, then the welcome page.
-  await page.getByRole('button', { name: en.close }).click();
-  await expect(topRoute(page, 'InfoRoute')).toBeVisible();
-  await page.goBack();
-  await expect(main).toBeVisible();
+  await passNewShopPrompts(page, main);
 
   // Two products from the catalogue tab (a new shop has no last order).
   await main.locator('nav.category-column').getByText('Biscuits & Snacks').click();
@@ -76,13 +72,13 @@ test('from a filled cart to a placed order, back on the orders tab with the cart
   await expect(success).toContainText(en.congrats);
   await expect(success).toContainText(/You will earn [1-9]\d*\.00 points on this order\./);
 
-  // The profile reloads behind it, so a shop without a web store is invited again.
-  await page.getByRole('button', { name: en.close }).click();
   await page.screenshot({ path: 'test-results/checkout-success.png' });
 
-  // Back leads to the main screen on its orders tab, without the cart bar.
+  // Back leads to the main screen on its orders tab, without the cart bar; the profile reloaded
+  // behind the success page, so a shop without a web store is invited again once it is back.
   await page.goBack();
   await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
+  await page.getByRole('button', { name: en.close }).click();
   const home = topRoute(page, 'MainRoute');
   expect(
     await home

@@ -5,11 +5,8 @@ import { test } from './own_backend';
 // Mehta Medicals: a pharmacy without a web store, points between the reminder and the threshold.
 const PHARMA_MOBILE = '9876543211';
 
-/** The web-store invitation opens over the points reminder; both close. */
+/** The points reminder, then (once it is closed) the web-store invitation. */
 async function closePrompts(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: hi['Create Website'] })).toBeVisible();
-  await page.getByRole('button', { name: hi.close }).click();
-  await expect(page.getByRole('button', { name: hi['Create Website'] })).toBeHidden();
   const reminder = page.getByText(
     hi.redeemReminder
       .replace('{{name}}', 'Pooja Mehta')
@@ -17,8 +14,12 @@ async function closePrompts(page: Page): Promise<void> {
       .replace('{{amount}}', '180'),
   );
   await expect(reminder).toBeVisible();
+  await expect(page.getByRole('button', { name: hi['Create Website'] })).toBeHidden();
   await page.getByRole('button', { name: hi['Order Now'] }).click();
   await expect(reminder).toBeHidden();
+  await expect(page.getByRole('button', { name: hi['Create Website'] })).toBeVisible();
+  await page.getByRole('button', { name: hi.close }).click();
+  await expect(page.getByRole('button', { name: hi['Create Website'] })).toBeHidden();
 }
 
 test('first launch in Hindi to the main screen, reopening, and logout', async ({ page, request }) => {

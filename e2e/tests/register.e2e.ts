@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { chooseLanguage, en, topRoute } from './app_helpers';
+import { chooseLanguage, en, openGuestHome, topRoute } from './app_helpers';
 import { test } from './own_backend';
 
 test('register from the login screen: one validation error at a time, then the success page', async ({
@@ -39,5 +39,26 @@ test('register from the login screen: one validation error at a time, then the s
   await expect(success.getByText('Registration Successful')).toBeVisible({ timeout: 15_000 });
   await expect(success.getByText(/Your registration process completed\./)).toBeVisible();
   await success.getByRole('button', { name: en.continu }).click();
+  await expect(topRoute(page, 'LoginRoute')).toBeVisible();
+});
+
+test('a reload on the guest home or the onboarding form returns there with what was typed', async ({
+  page,
+}) => {
+  await openGuestHome(page);
+  await page.reload();
+  await expect(topRoute(page, 'PreLoginMainRoute')).toBeVisible({ timeout: 15_000 });
+
+  await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: en.login }).click();
+  await topRoute(page, 'LoginRoute').getByRole('button', { name: en.regYourSelf }).click();
+  const form = topRoute(page, 'IntentRoute');
+  await form.getByPlaceholder(en.entrName).fill('Asha Kirana');
+  await form.getByPlaceholder(en.entrMobile).fill('91234');
+  await page.reload();
+  await expect(form).toBeVisible({ timeout: 15_000 });
+  await expect(form.getByPlaceholder(en.entrName)).toHaveValue('Asha Kirana');
+  await expect(form.getByPlaceholder(en.entrMobile)).toHaveValue('91234');
+  // Back still leads where it led before the reload.
+  await page.goBack();
   await expect(topRoute(page, 'LoginRoute')).toBeVisible();
 });

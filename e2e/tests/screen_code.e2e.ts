@@ -1,14 +1,11 @@
 import { expect } from '@playwright/test';
-import { chooseLanguage, en, routeStack, topRoute } from './app_helpers';
+import { en, openGuestHome, routeStack, topRoute } from './app_helpers';
 import { test } from './own_backend';
 
 test('a screen whose code cannot be fetched shows a retry in its place, and back still leads home', async ({
   page,
 }) => {
-  await page.goto('/');
-  await chooseLanguage(page, 'English');
-  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
-  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).last().click();
+  await openGuestHome(page);
   // From here on the onboarding form's code cannot be fetched, as on a dropped connection.
   await page.route('**/assets/intent_screen-*', (route) => route.abort('internetdisconnected'));
   await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: en.login }).click();

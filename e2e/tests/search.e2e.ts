@@ -8,8 +8,8 @@ const PHARMA_MOBILE = '9876543211';
 /** Signed in, past the shop's web-store invitation and its points reminder. */
 async function signIn(page: Page, request: APIRequestContext) {
   await signInFromFirstLaunch(page, request, PHARMA_MOBILE, 'English');
-  await page.getByRole('button', { name: en.close }).click();
   await page.getByRole('button', { name: 'Order Now' }).click();
+  await page.getByRole('button', { name: en.close }).click();
   return topRoute(page, 'MainRoute');
 }
 

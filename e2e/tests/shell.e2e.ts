@@ -25,6 +25,10 @@ test('the shell: first route, dialogs, result page, logout from the unauthorised
   expect(await answer).toBe(false);
   answer = page.evaluate(() => window.__nuvraTest!.confirm('Tap outside?'));
   await expect(page.getByText('Tap outside?')).toBeVisible();
+  // A tap on the veil as it opens is the rest of the opening tap: it stays.
+  await page.mouse.click(10, 10);
+  await expect(page.getByText('Tap outside?')).toBeVisible();
+  await page.waitForTimeout(300);
   await page.mouse.click(10, 10);
   expect(await answer).toBeUndefined();
 

@@ -1,35 +1,21 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
-import { chooseLanguage, en, readOtp, routeStack, storedPreferenceKeys, topRoute } from './app_helpers';
+import { en, routeStack, signInFromFirstLaunch, storedPreferenceKeys, topRoute } from './app_helpers';
 import { test } from './own_backend';
 
 // Mehta Medicals: a pharmacy without a web store yet.
 const PHARMA_MOBILE = '9876543211';
 
-async function signIn(page: Page, request: Parameters<typeof readOtp>[0]): Promise<void> {
-  await page.goto('/');
-  await chooseLanguage(page, 'English');
-  await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: en.joinNuvra }).click();
-  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).first().click();
-  await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: en.login }).click();
-  const login = topRoute(page, 'LoginRoute');
-  await login.getByRole('textbox').fill(PHARMA_MOBILE);
-  await login.getByRole('button', { name: en.fetchOtp }).click();
-  const otpScreen = topRoute(page, 'OtpRoute');
-  await expect(otpScreen).toBeVisible();
-  await otpScreen
-    .locator('input')
-    .first()
-    .fill(await readOtp(request, PHARMA_MOBILE));
-  await otpScreen.getByRole('button', { name: en.login, exact: true }).click();
-  await expect(topRoute(page, 'MainRoute')).toBeVisible({ timeout: 15_000 });
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  await signInFromFirstLaunch(page, request, PHARMA_MOBILE, 'English');
 }
 
 /** Closes the web-store invitation, and the points reminder when it comes too. */
 async function closeInvitation(page: Page, reminder: boolean): Promise<void> {
+  // One prompt at a time: the reminder comes before the invitation.
+  if (reminder) await page.getByRole('button', { name: 'Order Now' }).click();
   await expect(page.getByRole('button', { name: 'Create Website' })).toBeVisible();
   await page.getByRole('button', { name: en.close }).click();
   await expect(page.getByRole('button', { name: 'Create Website' })).toBeHidden();
-  if (reminder) await page.getByRole('button', { name: 'Order Now' }).click();
 }
 
 interface StoredProfile {

@@ -87,6 +87,8 @@ describe('catalogue pictures', () => {
       }
       if (banner.type === 'video')
         expect((await fetchPicture(String(banner.thumbnail))).statusCode).toBe(200);
+      // A banner has no action: it draws no button that would promise one.
+      if (banner.type === 'svg') expect(media.body).not.toContain('Order now');
     }
   });
 });

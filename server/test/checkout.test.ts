@@ -165,25 +165,38 @@ describe('POST /pre-store-order', () => {
     const retired = await variantId(server, 'staples-sunehra-atta-3');
     const pharmaOnly = await variantId(server, 'pain-aarogya-paracetamol-1');
     const stock = await stockOf(mustard);
-    const cases: [[number, number][], string][] = [
-      [[], 'Your cart is empty. Add a product to place an order.'],
-      [[[999_999, 1]], 'This product does not exist.'],
-      [[[pharmaOnly, 1]], 'This product does not exist.'],
+    const retiredMessage =
+      'Sunehra Dana Whole Wheat Atta 10 kg can no longer be ordered. Please remove it from your cart.';
+    const tooMany = `Only ${stock} of Kolhu Gold Mustard Oil 1 L are in stock.`;
+    const gone = (...ids: number[]) => ({ unorderable_variant_ids: ids });
+    const cases: [[number, number][], string, unknown][] = [
+      [[], 'Your cart is empty. Add a product to place an order.', null],
+      [[[999_999, 1]], 'This product does not exist.', gone(999_999)],
+      [[[pharmaOnly, 1]], 'This product does not exist.', gone(pharmaOnly)],
+      [[[retired, 1]], retiredMessage, gone(retired)],
+      [[[mustard, stock + 1]], tooMany, null],
+      // Every line that cannot be ordered is named, in cart order; the quantity waits its turn.
       [
-        [[retired, 1]],
-        'Sunehra Dana Whole Wheat Atta 10 kg can no longer be ordered. Please remove it from your cart.',
+        [
+          [mustard, stock + 1],
+          [retired, 1],
+          [salt, 1],
+          [pharmaOnly, 2],
+        ],
+        `${retiredMessage}\nThis product does not exist.`,
+        gone(retired, pharmaOnly),
       ],
-      [[[mustard, stock + 1]], `Only ${stock} of Kolhu Gold Mustard Oil 1 L are in stock.`],
       [
         [
           [mustard, 1],
           [mustard, 2],
         ],
         'A product appears twice in the order. Please refresh your cart.',
+        null,
       ],
     ];
-    for (const [lines, message] of cases)
-      expect((await preOrder(shop, lines)).body).toEqual({ success: false, data: null, message });
+    for (const [lines, message, data] of cases)
+      expect((await preOrder(shop, lines)).body).toEqual({ success: false, data, message });
   });
 
   it('refuses a body that is no JSON object as every other route does', async () => {

@@ -84,23 +84,31 @@ describe('POST /save-intent', () => {
   });
 
   it.each([
-    ['an empty name', { name: '   ' }, INTENT_MESSAGES.name],
-    ['a number with a blank inside', { mobile: '91234 6780' }, INTENT_MESSAGES.mobile],
-    ['a nine-digit number', { mobile: '912345678' }, INTENT_MESSAGES.mobile],
-    ['an empty PIN code', { pincode: '' }, INTENT_MESSAGES.pincode],
-    ['a five-digit PIN code', { pincode: '56000' }, INTENT_MESSAGES.invalidPincode],
-    ['a PIN code with letters', { pincode: '56000A' }, INTENT_MESSAGES.invalidPincode],
-    ['a name of invisible characters only', { name: '\u200b\u200d\u2060' }, INTENT_MESSAGES.name],
-    ['a name with a control character', { name: 'Lakshmi\u0007 Stores' }, INTENT_MESSAGES.invalidName],
-    ['a name with a line break', { name: 'Lakshmi\nStores' }, INTENT_MESSAGES.invalidName],
-    ['a name with a lone surrogate', { name: 'Lakshmi \ud800' }, INTENT_MESSAGES.invalidName],
-  ])('refuses %s with the app’s own text and stores nothing', async (_case, change, message) => {
-    const res = await save({ ...intent, ...change });
-    expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ success: false, data: null, message });
-    const db = await server.database();
-    expect(await db.selectFrom('onboarding_intents').selectAll().execute()).toEqual([]);
-  });
+    ['an empty name', { name: '   ' }, INTENT_MESSAGES.name, 'name'],
+    ['a number with a blank inside', { mobile: '91234 6780' }, INTENT_MESSAGES.mobile, 'mobile'],
+    ['a nine-digit number', { mobile: '912345678' }, INTENT_MESSAGES.mobile, 'mobile'],
+    ['an empty PIN code', { pincode: '' }, INTENT_MESSAGES.pincode, 'pincode'],
+    ['a five-digit PIN code', { pincode: '56000' }, INTENT_MESSAGES.invalidPincode, 'pincode'],
+    ['a PIN code with letters', { pincode: '56000A' }, INTENT_MESSAGES.invalidPincode, 'pincode'],
+    ['a name of invisible characters only', { name: '\u200b\u200d\u2060' }, INTENT_MESSAGES.name, 'name'],
+    [
+      'a name with a control character',
+      { name: 'Lakshmi\u0007 Stores' },
+      INTENT_MESSAGES.invalidName,
+      'name',
+    ],
+    ['a name with a line break', { name: 'Lakshmi\nStores' }, INTENT_MESSAGES.invalidName, 'name'],
+    ['a name with a lone surrogate', { name: 'Lakshmi \ud800' }, INTENT_MESSAGES.invalidName, 'name'],
+  ])(
+    'refuses %s with the app’s own text, names the field and stores nothing',
+    async (_case, change, message, field) => {
+      const res = await save({ ...intent, ...change });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({ success: false, data: { field }, message });
+      const db = await server.database();
+      expect(await db.selectFrom('onboarding_intents').selectAll().execute()).toEqual([]);
+    },
+  );
 
   it.each([
     ['latitude sent as text', { latitude: '12.97' }],

@@ -298,6 +298,43 @@ describe('web store', () => {
       expect(after.body).toContain('Pain &amp; Fever');
       expect(after.headers['content-security-policy']).toContain("default-src 'none'");
     });
+
+    it('stays up with its approved content while an edit waits, and shows the edit once approved', async () => {
+      const first = await save(pharma, {
+        profile_image: await picture('jpeg'),
+        shop_image: await picture('jpeg'),
+        categories_id: 'pain',
+        shop_name: 'Mehta Medicos',
+      });
+      const live = first.body.data as Record<string, string>;
+      const slug = live.website_slug!;
+      await server.app.inject({ method: 'POST', url: `/dev/websites/${slug}/approve` });
+      const page = async () => (await server.app.inject({ method: 'GET', url: `/store/${slug}` })).body;
+      const fileOf = (address: string) => join(server.dataDir, new URL(address).pathname);
+
+      const edit = await save(pharma, {
+        profile_image: await picture('png'),
+        shop_image: '',
+        categories_id: 'cough',
+        shop_name: 'Mehta Medicos & Sons',
+      });
+      expect(edit.body.data).toMatchObject({ website_status: 'pending' });
+      const waiting = await page();
+      expect(waiting).not.toContain('waiting for approval');
+      expect(waiting).toContain('Pain &amp; Fever');
+      expect(waiting).not.toContain('Sons');
+      expect(waiting).toContain(new URL(live.profile_image!).pathname);
+      // The live site's selfie is kept while it is shown.
+      expect(existsSync(fileOf(live.profile_image!))).toBe(true);
+
+      await server.app.inject({ method: 'POST', url: `/dev/websites/${slug}/approve` });
+      const approved = await page();
+      expect(approved).toContain('Mehta Medicos &amp; Sons');
+      expect(approved).not.toContain('Pain &amp; Fever');
+      expect(approved).toContain(new URL((edit.body.data as Record<string, string>).profile_image!).pathname);
+      expect(existsSync(fileOf(live.profile_image!))).toBe(false);
+      expect(storedFiles()).toHaveLength(2);
+    });
   });
 });
 

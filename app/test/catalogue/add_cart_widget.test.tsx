@@ -7,11 +7,18 @@ import { ManagerRegistry } from '../../src/core/state/manager_providers';
 import { setupIonic } from '../../src/core/ui/ionic_setup';
 import { CartDetailEntity } from '../../src/retailer/domain/entities/cart_detail_entity';
 import type { ProductEntity } from '../../src/retailer/domain/entities/product_entity';
-import { AddCartWidget } from '../../src/retailer/presentation/widgets/cart/add_cart_widget';
+import {
+  AddCartWidget,
+  CART_SPINNER_DELAY_MS,
+} from '../../src/retailer/presentation/widgets/cart/add_cart_widget';
 import { CartWidget } from '../../src/retailer/presentation/widgets/cart/cart_widget';
 import { openMemoryPrefs } from '../device_services/prefs_fixture';
 import { renderWithApp, tapOutsideOverlay } from '../helpers/render_app';
-import { catalogueManagers, product } from './catalogue_fakes';
+import { catalogueManagers, deferred, product } from './catalogue_fakes';
+import { ApiException } from '../../src/core/network/api_exception';
+import { left, type Either } from '../../src/core/util/either';
+
+type Answer<T> = Either<ApiException, T>;
 
 const cart = CartDetailEntity.getInstance();
 
@@ -47,7 +54,22 @@ describe('the quantity control', () => {
     await tap('Buy');
     expect(orders.calls).toEqual(['POST 1=1']);
     expect(screen.getByRole('group', { name: 'Product 1' }).textContent).toContain('1');
-    expect(screen.getByTestId('cart-bar-summary').textContent).toBe('1 items | ₹100.50 earn ₹19.50');
+    expect(screen.getByTestId('cart-bar-summary').textContent).toBe('1 item | ₹100.50 earn ₹19.50');
+  });
+
+  it('shows a spinner while a slow change waits, and says why it failed', async () => {
+    const { orders } = await show(product(1));
+    const answer = deferred<Answer<boolean>>();
+    orders.pending.push(answer.promise);
+    await tap('Buy');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, CART_SPINNER_DELAY_MS + 20));
+    });
+    expect(screen.getByRole('group', { name: 'Product 1' }).getAttribute('aria-busy')).toBe('true');
+    await act(async () => answer.resolve(left(new ApiException('No Internet.', 0, true))));
+    expect(screen.getByRole('status').textContent).toBe('No Internet.');
+    expect(screen.getByRole('button', { name: 'Buy' })).toBeTruthy();
+    expect(screen.queryByTestId('cart-bar-summary')).toBeNull();
   });
 
   it('plus opens the picker from 1 up, and "Update" sets the number picked; minus at 1 removes', async () => {

@@ -8,7 +8,7 @@ import { setupIonic } from '../../src/core/ui/ionic_setup';
 import { left, right, type Either } from '../../src/core/util/either';
 import { PreOrderResponse } from '../../src/retailer/data/remote/models/response_pre_order';
 import { CartDetailEntity } from '../../src/retailer/domain/entities/cart_detail_entity';
-import type { PlacedOrderData } from '../../src/retailer/domain/entities/order_pricing';
+import { PreOrderRefusal, type PlacedOrderData } from '../../src/retailer/domain/entities/order_pricing';
 import CartScreen from '../../src/retailer/presentation/pages/cart_screen';
 import { openMemoryPrefs } from '../device_services/prefs_fixture';
 import { installFakeServices, resetServices } from '../helpers/fake_services';
@@ -91,6 +91,23 @@ describe('the cart screen', () => {
     expect(screen.queryByTestId('checkout-summary')).toBeNull();
     await tap('Update Cart');
     expect(names(router)).toEqual(['MainRoute']);
+  });
+
+  it('a refusal naming lines that cannot be ordered removes exactly those here and prices again', async () => {
+    cart.updateCart(product(2), 1);
+    cart.updateCart(product(3), 4);
+    const { orders, router } = await openCart({
+      priced: left(
+        new PreOrderRefusal('Product 2 can no longer be ordered.\nProduct 3 is out of stock.', 0, ['2', '3']),
+      ),
+    });
+    expect(screen.getByRole('dialog').textContent).toContain('Product 2 can no longer be ordered.');
+    orders.preOrderAnswer = right(pricing([[1, 2]]));
+    orders.calls.length = 0;
+    await tap('Update Cart');
+    await waitFor(() => expect(screen.queryByTestId('checkout-summary')).not.toBeNull());
+    expect(orders.calls).toEqual(['DELETE 2', 'DELETE 3', 'PRICE 1x2']);
+    expect(names(router)).toEqual(['MainRoute', 'CartRoute']);
   });
 
   it('a 401 replaces the cart screen with the unauthorised page', async () => {

@@ -41,7 +41,9 @@ describe('the product card', () => {
     expect(card.textContent).toContain('Earn ₹19.50 per unit');
     expect(card.textContent).toContain('50 Available');
     fireEvent.click(screen.getByRole('button', { name: /^Offer available/ }));
-    expect(document.body.querySelector('.offer-sheet')?.textContent).toContain('5% off on 6 or more');
+    const sheet = document.body.querySelector('.offer-sheet');
+    expect(sheet?.textContent).toContain('5% off on 6 or more');
+    expect(sheet?.querySelector('h2')?.textContent).toBe('Product 1');
   });
 
   it('out of stock: the badge and "Notify me" instead of the cart control; a zero price reads NA', async () => {
@@ -66,6 +68,16 @@ describe('the product card', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     });
     expect(catalogue.calls).toEqual(['notify 2 1']);
+    // Confirmed by the card itself, so also where no product list listens (the search screen).
+    expect(screen.getByRole('status').textContent).toBe('Your request has been sent.');
+    expect(screen.queryByRole('dialog', { name: 'loading...' })).toBeNull();
+
+    catalogue.notify = left(new ApiException('No Internet.', 0, true));
+    fireEvent.click(screen.getByRole('button', { name: 'Notify me' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    });
+    expect(screen.getByRole('status').textContent).toBe('No Internet.');
   });
 });
 
@@ -87,7 +99,28 @@ describe('the category column', () => {
     expect(picked).toEqual([chosen]);
     fireEvent.click(screen.getByRole('button', { name: 'Rice' }));
     expect(picked).toEqual([chosen, '4']);
-    expect(screen.getByRole('button', { name: 'Rice' }).getAttribute('aria-current')).toBe('true');
+  });
+
+  it('moves the highlight to a tapped category only once its products arrive', async () => {
+    const {
+      category,
+      catalogue,
+      product: products,
+    } = await show(<CategoryListWidget onCategory={() => {}} />, false);
+    catalogue.categories = right(
+      categoryList([new CategoryEntity('3', 'Tea', ''), new CategoryEntity('4', 'Rice', '')]),
+    );
+    await act(() => category.getCategoryData());
+    const highlighted = () => screen.getByRole('button', { current: true }).textContent;
+    expect(highlighted()).toBe('Tea');
+    fireEvent.click(screen.getByRole('button', { name: 'Rice' }));
+    catalogue.products.set('4', Promise.resolve(left(new ApiException('No Internet.', 0, true))));
+    await act(() => products.getPreLoginProductsByCategory('4', 1));
+    expect(highlighted()).toBe('Tea');
+    fireEvent.click(screen.getByRole('button', { name: 'Rice' }));
+    catalogue.products.set('4', Promise.resolve(right(productList([]))));
+    await act(() => products.getPreLoginProductsByCategory('4', 1));
+    expect(highlighted()).toBe('Rice');
   });
 
   it('the wider catalogue gets no "Last Order"; an empty list chooses nothing', async () => {

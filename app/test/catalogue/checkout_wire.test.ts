@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../src/core/network/api_client';
 import { endpointsFor } from '../../src/core/network/endpoints';
 import { AppPrefs } from '../../src/core/resource/prefrence_storage';
@@ -86,11 +86,12 @@ beforeEach(async () => {
   });
 });
 
-function orderManager() {
+function orderManager(retryDelaysMs?: readonly number[]) {
   const remote = new RemoteDataSourceImpl(new ApiClient(), endpointsFor(server.origin));
   const manager = new OrderManager(
     { isConnected: async () => true },
     new OrderUseCase(new OrderRepositoryImpl(remote)),
+    retryDelaysMs,
   );
   const states: OrderState[] = [];
   manager.subscribe((s) => states.push(s));
@@ -135,7 +136,66 @@ describe('pricing and placing on the wire', () => {
     await manager.preOrder();
     answer = { success: true, data: { ...PRICING, total_invoice_amount: '1234' }, message: '' };
     await manager.preOrder();
-    expect(states.map((s) => s.kind)).toEqual(['OrderError', 'OrderError']);
-    expect((states[0] as OrderError).message).toBe('Your cart is empty. Add a product to place an order.');
+    answer = {
+      success: false,
+      data: { unorderable_variant_ids: [57] },
+      message: 'Atta can no longer be ordered. Please remove it from your cart.',
+    };
+    await manager.preOrder();
+    expect(states.map((s) => s.kind)).toEqual(['OrderError', 'OrderError', 'OrderError']);
+    const errors = states as OrderError[];
+    expect(errors[0]!.message).toBe('Your cart is empty. Add a product to place an order.');
+    expect(errors.map((e) => e.unorderableVariantIds)).toEqual([[], [], ['57']]);
+    expect(errors[2]!.message).toBe('Atta can no longer be ordered. Please remove it from your cart.');
+  });
+
+  it('asks again with the same pre-order when the answer to a placement is lost, and a later tap re-sends it', async () => {
+    const { manager, states } = orderManager([30]);
+    await manager.preOrder();
+    const first = (states[0] as PreOrderSuccess).preOrder;
+    let placements = 0;
+    server.handle((req, res) => {
+      if (!req.path.endsWith('/store-order')) return json(res, 200, answer);
+      placements++;
+      // The first two placements reach the server, but their answers never come back.
+      if (placements <= 2) return res.socket?.destroy();
+      json(res, 200, {
+        success: true,
+        data: { points: 12, order_id: 88 },
+        message: 'Order placed successfully.',
+      });
+    });
+    await manager.placeOrder(first, 0, 0);
+    expect(states[1]).toMatchObject({ kind: 'OrderError', answerLost: true });
+    expect(manager.awaitingPlacement).toBe(true);
+
+    // A tap before the retry, with a newer pricing: the lost placement goes again, unchanged.
+    answer = { success: true, data: { ...PRICING, pre_order_id: 42 }, message: '' };
+    await manager.preOrder();
+    await manager.placeOrder((states[2] as PreOrderSuccess).preOrder, 28.6, 77.2);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(PlaceOrderSuccess));
+    const placed = server.seen.filter((r) => r.path.endsWith('/store-order')).map((r) => JSON.parse(r.body));
+    expect(
+      placed.map((b: { pre_order_id: string; latitude: string }) => [b.pre_order_id, b.latitude]),
+    ).toEqual([
+      ['41', '0.0'],
+      ['41', '0.0'],
+      ['41', '0.0'],
+    ]);
+    expect(manager.awaitingPlacement).toBe(false);
+  });
+
+  it('does not ask again after a refusal or a bad status: those are answers', async () => {
+    const { manager, states } = orderManager([10]);
+    await manager.preOrder();
+    server.handle((req, res) => {
+      if (!req.path.endsWith('/store-order')) return json(res, 200, answer);
+      json(res, 200, { success: false, data: null, message: 'This order summary does not exist.' });
+    });
+    await manager.placeOrder((states[0] as PreOrderSuccess).preOrder, 0, 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.seen.filter((r) => r.path.endsWith('/store-order'))).toHaveLength(1);
+    expect(states.at(-1)).toMatchObject({ kind: 'OrderError', answerLost: false });
+    expect(manager.awaitingPlacement).toBe(false);
   });
 });

@@ -12,7 +12,8 @@ import {
   createTranslations,
   type TranslationTable,
 } from '../../src/core/translations/translation_setup';
-import { OverlayHost, resetOverlaysForTests } from '../../src/core/ui/overlay_host';
+import { OverlayHost, SCRIM_TAP_GUARD_MS, resetOverlaysForTests } from '../../src/core/ui/overlay_host';
+import { vi } from 'vitest';
 import { installedRegistry } from './fake_services';
 
 const translationsDir = join(__dirname, '..', '..', 'public', 'assets', 'translations');
@@ -58,10 +59,16 @@ export async function renderWithApp(ui: ReactNode, options: RenderAppOptions = {
   return { ...render(tree), router, i18n };
 }
 
-/** Taps the veil around the top overlay, as a user dismissing it. */
+/** Taps the veil around the top overlay, as a user dismissing it (not in the tap that opened it). */
 export function tapOutsideOverlay(): void {
   const layers = document.querySelectorAll('.overlay-layer');
   const top = layers[layers.length - 1];
   if (!top) throw new Error('no overlay is open');
-  fireEvent.click(top);
+  const later = performance.now() + SCRIM_TAP_GUARD_MS;
+  const clock = vi.spyOn(performance, 'now').mockReturnValue(later);
+  try {
+    fireEvent.click(top);
+  } finally {
+    clock.mockRestore();
+  }
 }

@@ -70,6 +70,17 @@ describe('the search screen', () => {
     expect(cardTitles()).toEqual([]);
   });
 
+  it('asks for at least three letters while the text is shorter, instead of a blank page', async () => {
+    const { catalogue } = await openSearch();
+    await type('da');
+    expect(screen.getByText('Type at least 3 letters')).toBeTruthy();
+    await type('dal');
+    expect(screen.queryByText('Type at least 3 letters')).toBeNull();
+    await type('');
+    expect(screen.queryByText('Type at least 3 letters')).toBeNull();
+    expect(catalogue.calls).toEqual(['search dal']);
+  });
+
   it('opens the cart from its cart bar, as the catalogue does', async () => {
     CartDetailEntity.getInstance().updateCart(product(1), 2);
     try {
@@ -167,8 +178,11 @@ describe('the capture camera', () => {
     expect(router.top.route.name).toBe('SearchRoute');
   });
 
-  it('says it is loading while there is no camera at all', async () => {
-    await openCamera(new FakeCameraPreviews([]));
-    expect(screen.getByText('Loading Camera...')).toBeTruthy();
+  it('says there is no camera when there is none at all, and its back arrow leaves', async () => {
+    const { router } = await openCamera(new FakeCameraPreviews([]));
+    expect(screen.getByRole('alert').textContent).toBe('No camera available');
+    expect(screen.queryByText('Loading Camera...')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.top.route.name).not.toBe('QoCameraRoute');
   });
 });

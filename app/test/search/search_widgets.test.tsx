@@ -98,12 +98,18 @@ describe('the microphone', () => {
     expect(sheetOpen()).toBe(false);
     expect(speech.calls).toEqual(['initialize', 'listen', 'stop']);
     expect(catalogue.calls).toEqual([]);
+
+    // The silence is said, and "Try again" listens again.
+    expect(screen.getByRole('dialog').textContent).toContain("Didn't catch that. Try again.");
+    await tap('Try again');
+    expect(sheetOpen()).toBe(true);
+    expect(speech.calls).toEqual(['initialize', 'listen', 'stop', 'listen']);
   });
 
   it.each([
-    ['a final result of two characters', [['ab', true]], []],
-    ['a partial result only', [['chai', false]], []],
-    ['a final result of three characters', [['dal', true]], ['search dal']],
+    ['a final result of two characters', [['ab', true]], [], true],
+    ['a partial result only', [['chai', false]], [], false],
+    ['a final result of three characters', [['dal', true]], ['search dal'], false],
     [
       'a final result after the first words closed the sheet',
       [
@@ -111,8 +117,9 @@ describe('the microphone', () => {
         ['maggi', true],
       ],
       ['search maggi'],
+      false,
     ],
-  ] as const)('searches for %s as the rule says', async (_, results, expected) => {
+  ] as const)('searches for %s as the rule says', async (_, results, expected, retryOffered) => {
     const { speech, catalogue } = await show(true);
     await settle();
     await tap('Search by voice');
@@ -122,6 +129,7 @@ describe('the microphone', () => {
     expect(sheetOpen()).toBe(false);
     expect(speech.calls).toContain('stop');
     expect(catalogue.calls).toEqual(expected);
+    expect(screen.queryByText("Didn't catch that. Try again.") !== null).toBe(retryOffered);
   });
 
   it('off the search screen, spoken words search at once and then open the search screen', async () => {

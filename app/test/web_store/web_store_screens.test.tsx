@@ -245,6 +245,9 @@ describe('shop profile screen', () => {
     await waitFor(() => expect(manager.calls).toContain('setWebTemplates 3'));
     expect(screen.queryByText(/Your website saved successfully/)).toBeNull();
     act(() => manager.send(new SetTemplateSuccess()));
+    expect((await screen.findByRole('dialog')).textContent).toContain(
+      'Your changes will show on your website once NUVRA approves them.',
+    );
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(stackNames(router)).toEqual(['MainRoute']));
     expect(profile.loads).toBe(1);

@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../src/core/constants/color_constants';
 import { AppRouter } from '../../src/core/route/app_router';
-import { MainRoute } from '../../src/core/route/route';
+import { MainRoute, OtpRoute, TempletListRoute } from '../../src/core/route/route';
+import { OtpRouteArgs } from '../../src/core/route/route_args';
 import { showOverlay } from '../../src/core/ui/overlay_host';
 import { LoaderPopup } from '../../src/retailer/presentation/widgets/loader_popup';
 import { TOAST_LONG_MS, ToastWidget } from '../../src/retailer/presentation/widgets/toast_widget';
@@ -40,6 +41,15 @@ describe('LoaderPopup', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.activeElement).toBe(before);
+  });
+
+  it('stays open through the second half of the tap that opened it', async () => {
+    await renderWithApp(<div />);
+    act(() => LoaderPopup.showLoader());
+    fireEvent.click(document.querySelector('.overlay-layer')!);
+    expect(loaders()).toHaveLength(1);
+    act(() => tapOutsideOverlay());
+    expect(loaders()).toHaveLength(0);
   });
 
   it('is dismissed by a tap, and can be shown again after', async () => {
@@ -130,5 +140,41 @@ describe('ToastWidget', () => {
       ToastWidget.showSuccess('Order placed');
     });
     expect(screen.getAllByRole('status').map((t) => t.textContent)).toEqual(['Order placed']);
+  });
+});
+
+describe('overlays belong to the screen they were raised on', () => {
+  it('closes dialogs and drops the toast once another screen is on top, pushed or in its place', async () => {
+    const router = new AppRouter();
+    router.push(OtpRoute(new OtpRouteArgs('9876543210', '')));
+    await renderWithApp(<div />, { router });
+    act(() => ToastWidget.showFailure('Invalid OTP. 4 attempts left.'));
+    act(() => router.replace(MainRoute()));
+    expect(screen.queryByRole('status')).toBeNull();
+
+    let dialog!: Promise<boolean | undefined>;
+    act(() => {
+      dialog = showOverlay<boolean>(() => <p>Redeem Points</p>);
+      ToastWidget.showSuccess('Your request has been sent.');
+    });
+    act(() => router.push(TempletListRoute()));
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('Redeem Points')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('keeps what the top screen raised until that screen leaves', async () => {
+    const router = new AppRouter();
+    router.push(MainRoute());
+    router.push(TempletListRoute());
+    await renderWithApp(<div />, { router });
+    act(() => {
+      void showOverlay(() => <p>kept</p>);
+      ToastWidget.showFailure('still here');
+    });
+    expect(screen.getByText('kept')).toBeTruthy();
+    act(() => router.pop());
+    expect(screen.queryByText('kept')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

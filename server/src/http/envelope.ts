@@ -10,6 +10,6 @@ export function ok<T>(data: T, message = ''): Envelope<T> {
 }
 
 /** A refusal the app reads as a failure with the server's message (sent with status 200). */
-export function refuse(message: string): Envelope<null> {
-  return { success: false, data: null, message };
+export function refuse<T = null>(message: string, data: T | null = null): Envelope<T | null> {
+  return { success: false, data, message };
 }

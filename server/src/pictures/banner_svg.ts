@@ -50,7 +50,10 @@ function headline(text: string): string {
     .join('');
 }
 
-/** A wide promotional drawing: headline and subline at the left, the category's packages at the right. */
+/**
+ * A wide promotional drawing: headline and subline at the left, the category's packages at the
+ * right. No drawn button: a banner has no action of its own, and a button that does nothing misleads.
+ */
 export function bannerSvg(design: BannerDesign): string {
   const packages = design.shapes.slice(0, 3).map((shape, i) => {
     const outline = packageDrawing(shape)
@@ -69,8 +72,6 @@ export function bannerSvg(design: BannerDesign): string {
     packages.join('') +
     headline(design.headline) +
     `<text x="40" y="176" font-family="${FONT_FAMILY}" font-size="${fitSize(design.subline, 420, 24)}" fill="#FFFFFF">${escapeXml(design.subline)}</text>` +
-    `<rect x="40" y="196" width="170" height="44" rx="22" fill="#FFFFFF"/>` +
-    `<text x="125" y="226" font-family="${FONT_FAMILY}" font-size="22" font-weight="bold" fill="${shade(design.colour, 0.6)}" text-anchor="middle">Order now</text>` +
     play +
     `</svg>`
   );

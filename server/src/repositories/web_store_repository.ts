@@ -32,14 +32,63 @@ export interface WebProfileSave {
   slug: string;
 }
 
-export interface PublishedSite {
-  retailer_id: number;
+/** What a site shows: its last approved content. */
+export interface LiveContent {
   shop_name: string;
-  website_status: string;
   template_id: number | null;
   profile_image: string;
   shop_image: string;
+  category_ids: number[];
+}
+
+export interface PublishedSite {
+  retailer_id: number;
+  /** The shop's name as last saved, for the page shown while nothing is approved yet. */
+  shop_name: string;
+  template_id: number | null;
   mobile: string;
+  /** Null until an approval: the site then says it waits for one. */
+  live: LiveContent | null;
+}
+
+const categoryIdsOf = (text: string): number[] => {
+  const parsed: unknown = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed.filter((id): id is number => Number.isInteger(id)) : [];
+};
+
+/**
+ * Makes the profile's current content the one its site shows. Answers the pictures of the content
+ * it replaced that nothing shows any more, so that their files can go.
+ */
+export async function publishWebsite(trx: Queries, retailerId: number): Promise<string[]> {
+  const profile = await trx
+    .selectFrom('retailer_web_profiles')
+    .select(['shop_name', 'template_id', 'profile_image', 'shop_image'])
+    .where('retailer_id', '=', retailerId)
+    .executeTakeFirst();
+  if (!profile) return [];
+  const before = await trx
+    .selectFrom('published_websites')
+    .select(['profile_image', 'shop_image'])
+    .where('retailer_id', '=', retailerId)
+    .executeTakeFirst();
+  const categoryIds = (
+    await trx
+      .selectFrom('retailer_web_categories')
+      .select('category_id')
+      .where('retailer_id', '=', retailerId)
+      .orderBy('position')
+      .orderBy('category_id')
+      .execute()
+  ).map((r) => r.category_id);
+  const content = { ...profile, category_ids: JSON.stringify(categoryIds) };
+  await trx
+    .insertInto('published_websites')
+    .values({ retailer_id: retailerId, ...content })
+    .onConflict((oc) => oc.column('retailer_id').doUpdateSet(content))
+    .execute();
+  const shown = new Set([profile.profile_image, profile.shop_image]);
+  return [before?.profile_image ?? '', before?.shop_image ?? ''].filter((a) => a !== '' && !shown.has(a));
 }
 
 const PROFILE_COLUMNS = [
@@ -158,7 +207,8 @@ export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Eng
             shop_name: save.shopName,
             website_slug: slug,
             website_url: `/store/${slug}`,
-            // Every change is looked at again before it goes live.
+            // Every change is looked at again before it goes live; a live site keeps its approved
+            // content meanwhile.
             website_status: 'pending',
             profile_image: save.profileImage ?? before.profile_image,
             shop_image: save.shopImage ?? before.shop_image,
@@ -183,39 +233,88 @@ export function createWebStoreRepository(db: Kysely<DatabaseSchema>, engine: Eng
           .select(PROFILE_COLUMNS)
           .where('retailer_id', '=', save.retailerId)
           .executeTakeFirstOrThrow();
+        // A picture the live site still shows stays until an approval replaces it there.
+        const live = await trx
+          .selectFrom('published_websites')
+          .select(['profile_image', 'shop_image'])
+          .where('retailer_id', '=', save.retailerId)
+          .executeTakeFirst();
+        const shown = new Set([live?.profile_image ?? '', live?.shop_image ?? '']);
         const replaced = [
           save.profileImage !== null ? before.profile_image : '',
           save.shopImage !== null ? before.shop_image : '',
-        ].filter((a) => a !== '');
+        ].filter((a) => a !== '' && !shown.has(a));
         return { replaced, profile };
       }),
 
-    approve: async (slug: string): Promise<boolean> => {
-      if (slug === '') return false;
-      const result = await db
-        .updateTable('retailer_web_profiles')
-        .set({ website_status: 'approved' })
-        .where('website_slug', '=', slug)
-        .executeTakeFirst();
-      return Number(result.numUpdatedRows) > 0;
-    },
+    /** Publishes the shop's current content; null for no such site, else the pictures it released. */
+    approve: (slug: string): Promise<string[] | null> =>
+      db.transaction().execute(async (trx) => {
+        if (slug === '') return null;
+        const profile = await trx
+          .selectFrom('retailer_web_profiles')
+          .select('retailer_id')
+          .where('website_slug', '=', slug)
+          .executeTakeFirst();
+        if (!profile) return null;
+        await trx
+          .updateTable('retailer_web_profiles')
+          .set({ website_status: 'approved' })
+          .where('retailer_id', '=', profile.retailer_id)
+          .execute();
+        return publishWebsite(trx, profile.retailer_id);
+      }),
 
-    site: (slug: string): Promise<PublishedSite | undefined> =>
-      db
+    site: async (slug: string): Promise<PublishedSite | undefined> => {
+      const row = await db
         .selectFrom('retailer_web_profiles as p')
         .innerJoin('retailers as r', 'r.id', 'p.retailer_id')
+        .leftJoin('published_websites as w', 'w.retailer_id', 'p.retailer_id')
         .select([
           'p.retailer_id',
           'p.shop_name',
-          'p.website_status',
           'p.template_id',
-          'p.profile_image',
-          'p.shop_image',
           'r.mobile',
+          'w.retailer_id as live_retailer_id',
+          'w.shop_name as live_shop_name',
+          'w.template_id as live_template_id',
+          'w.profile_image as live_profile_image',
+          'w.shop_image as live_shop_image',
+          'w.category_ids as live_category_ids',
         ])
         .where('p.website_slug', '=', slug)
         .where('p.website_slug', '<>', '')
-        .executeTakeFirst(),
+        .executeTakeFirst();
+      if (!row) return undefined;
+      return {
+        retailer_id: row.retailer_id,
+        shop_name: row.shop_name,
+        template_id: row.template_id,
+        mobile: row.mobile,
+        live:
+          row.live_retailer_id === null
+            ? null
+            : {
+                shop_name: row.live_shop_name ?? '',
+                template_id: row.live_template_id,
+                profile_image: row.live_profile_image ?? '',
+                shop_image: row.live_shop_image ?? '',
+                category_ids: categoryIdsOf(row.live_category_ids ?? '[]'),
+              },
+      };
+    },
+
+    /** The titles of these categories, in the order given; ids no longer known are left out. */
+    categoryTitles: async (ids: readonly number[]): Promise<string[]> => {
+      if (ids.length === 0) return [];
+      const rows = await db
+        .selectFrom('categories')
+        .select(['id', 'title_en'])
+        .where('id', 'in', ids)
+        .execute();
+      const titles = new Map(rows.map((r) => [r.id, r.title_en]));
+      return ids.flatMap((id) => titles.get(id) ?? []);
+    },
   };
 }
 

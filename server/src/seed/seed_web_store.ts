@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { DEMO_CHOSEN_CATEGORIES } from '../demo/web_store_demo';
 import { TEMPLATE_DESIGNS } from '../web_store/template_designs';
+import { publishWebsite } from '../repositories/web_store_repository';
 import type { DatabaseSchema } from '../db/database_schema';
 
 export const TEMPLATE_PREVIEW_PREFIX = '/web-templates/';
@@ -52,5 +53,14 @@ export async function seedWebStoreDemo(db: Kysely<DatabaseSchema>): Promise<void
         .where('template_image', '=', '')
         .execute();
     }
+    // A demo site seeded as approved is live with what it holds.
+    const unpublished = await trx
+      .selectFrom('retailer_web_profiles as p')
+      .leftJoin('published_websites as w', 'w.retailer_id', 'p.retailer_id')
+      .select('p.retailer_id')
+      .where('p.website_status', '=', 'approved')
+      .where('w.retailer_id', 'is', null)
+      .execute();
+    for (const { retailer_id } of unpublished) await publishWebsite(trx, retailer_id);
   });
 }

@@ -24,9 +24,16 @@ export class ApiException {
     readonly errorMessage: string,
     /** The HTTP status when the failure carried one, else 0. */
     readonly errorCode: number = 0,
+    /** No answer came back, so the server may have done what was asked. */
+    readonly answerLost: boolean = false,
   ) {}
 
   static fromHttpError(error: TransportError): ApiException {
+    const mapped = ApiException.mapped(error);
+    return error.answerLost ? new ApiException(mapped.errorMessage, mapped.errorCode, true) : mapped;
+  }
+
+  private static mapped(error: TransportError): ApiException {
     const code = error.response?.statusCode ?? 0;
     switch (error.kind) {
       case TransportErrorKind.CONNECT_TIMEOUT:

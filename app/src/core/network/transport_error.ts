@@ -38,8 +38,20 @@ export class TransportError extends Error {
     readonly request: RequestRecord,
     readonly response?: ApiResponse,
     readonly error?: unknown,
+    /** A refusal's envelope "data", as received (null when it carried none). */
+    readonly refusal: unknown = null,
   ) {
     super(textOf(error));
+  }
+
+  /**
+   * The request went out but no answer came back (a time-out, a cancel, a broken connection): the
+   * server may have acted on it. A refusal or a bad status is an answer.
+   */
+  get answerLost(): boolean {
+    if (this.kind === TransportErrorKind.BAD_RESPONSE) return false;
+    if (this.kind !== TransportErrorKind.OTHER) return true;
+    return this.response === undefined && this.message.startsWith('SocketException');
   }
 
   override toString(): string {

@@ -34,6 +34,8 @@ type Close = (result?: unknown) => void;
 
 interface OverlayEntry {
   readonly id: number;
+  /** The screen (route entry) that was on top when it opened; undefined outside a router. */
+  readonly owner: number | undefined;
   readonly render: (close: Close) => ReactNode;
   readonly options: Required<Pick<OverlayOptions, 'dismissible' | 'kind'>> & OverlayOptions;
   readonly close: Close;
@@ -47,6 +49,7 @@ export interface ToastStyle {
 
 interface ToastEntry extends ToastStyle {
   readonly id: number;
+  readonly owner: number | undefined;
   readonly message: string;
 }
 
@@ -57,12 +60,20 @@ interface Snapshot {
 
 const DEFAULT_BACKDROP = 'rgba(0, 0, 0, 0.54)';
 
+/**
+ * A tap on the veil this soon after the overlay opened is the second half of the tap that opened
+ * it (a double tap), not a choice to dismiss it.
+ */
+export const SCRIM_TAP_GUARD_MS = 300;
+
 /** Process-wide, like the screen they cover: any code may open an overlay, the mounted host draws it. */
 class OverlayStore {
   private snapshot: Snapshot = { overlays: [], toast: null };
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
+  /** The screen on top now, told by the mounted host. */
+  private currentScreen: () => number | undefined = () => undefined;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -88,6 +99,7 @@ class OverlayStore {
     };
     const entry: OverlayEntry = {
       id,
+      owner: this.currentScreen(),
       render: render as (close: Close) => ReactNode,
       options: { dismissible: true, kind: 'dialog', ...options },
       close: close as Close,
@@ -109,11 +121,33 @@ class OverlayStore {
   /** One toast at a time: a new one replaces the one on screen. */
   toast(message: string, style: ToastStyle): void {
     clearTimeout(this.toastTimer);
-    const toast: ToastEntry = { id: this.nextId++, message, ...style };
+    const toast: ToastEntry = { id: this.nextId++, owner: this.currentScreen(), message, ...style };
     this.set({ ...this.snapshot, toast });
     this.toastTimer = setTimeout(() => {
       if (this.snapshot.toast?.id === toast.id) this.set({ ...this.snapshot, toast: null });
     }, style.durationMs);
+  }
+
+  followScreens(current: () => number | undefined): () => void {
+    this.currentScreen = current;
+    return () => {
+      if (this.currentScreen === current) this.currentScreen = () => undefined;
+    };
+  }
+
+  /**
+   * Overlays and the toast belong to the screen they were raised on: once another screen is on
+   * top (pushed over it, or in its place), they go, so none is left drawn over a screen it does
+   * not speak for.
+   */
+  screenChanged(): void {
+    const top = this.currentScreen();
+    const stale = (owner: number | undefined) => owner !== undefined && owner !== top;
+    for (const entry of [...this.snapshot.overlays].reverse()) if (stale(entry.owner)) entry.close();
+    if (this.snapshot.toast && stale(this.snapshot.toast.owner)) {
+      clearTimeout(this.toastTimer);
+      this.set({ ...this.snapshot, toast: null });
+    }
   }
 
   reset(): void {
@@ -171,6 +205,7 @@ function useShownText(): (text: string) => string {
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const content = useRef<HTMLDivElement>(null);
+  const openedAt = useRef(performance.now());
   const { dismissible, kind, backdrop, label } = entry.options;
   const t = useShownText();
 
@@ -187,7 +222,9 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   );
 
   const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && dismissible) entry.close();
+    if (event.target !== event.currentTarget || !dismissible) return;
+    if (performance.now() - openedAt.current < SCRIM_TAP_GUARD_MS) return;
+    entry.close();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Escape') return;
@@ -253,6 +290,15 @@ function Toast({ toast }: { toast: ToastEntry }) {
 export function OverlayHost() {
   const router = useRouter();
   const { overlays, toast } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+
+  useEffect(() => {
+    const unfollow = store.followScreens(() => router.top.id);
+    const unsubscribe = router.subscribe(() => store.screenChanged());
+    return () => {
+      unsubscribe();
+      unfollow();
+    };
+  }, [router]);
 
   // The back key closes the top overlay before any screen sees it; a modal that
   // cannot be dismissed still keeps it from the screen below.

@@ -14,12 +14,24 @@ function offsetMinutes(zone: string): number {
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
 }
 
+/** The calendar day of `at` in `timeZone` (the device's own when undefined). */
+function dayIn(at: Date, timeZone: string | undefined): { year: number; month: number; day: number } {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(at);
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  return { year: part('year'), month: part('month') - 1, day: part('day') };
+}
+
 /**
- * Reads an ISO-8601 date or date-time and writes "dd MMM yyyy". The date shown
- * is the one written in the text (a time with an offset is first taken to UTC),
- * never shifted by the device's time zone.
+ * Reads an ISO-8601 date or date-time and writes "dd MMM yyyy". A text with a zone ("Z" or an
+ * offset) is a moment, shown on the day it is in the device's time zone (or `timeZone`); a text
+ * without one is a calendar date already and is shown as written.
  */
-function convert(text: string): string {
+function convert(text: string, timeZone?: string): string {
   if (text === '') return text;
   const m = ISO.exec(text.trim());
   // Callers pass server dates; anything else is shown as received.
@@ -39,8 +51,10 @@ function convert(text: string): string {
       offset * 60_000,
   );
   if (Number.isNaN(at.getTime())) return text;
-  const year = at.getUTCFullYear();
-  return `${pad2(at.getUTCDate())} ${MONTHS[at.getUTCMonth()]} ${String(year).padStart(4, '0')}`;
+  const { year, month, day } = zone
+    ? dayIn(at, timeZone)
+    : { year: at.getUTCFullYear(), month: at.getUTCMonth(), day: at.getUTCDate() };
+  return `${pad2(day)} ${MONTHS[month]} ${String(year).padStart(4, '0')}`;
 }
 
 const DAY_MONTH_YEAR = /^(\d{2}) (\w{3}) (\d{4})$/;

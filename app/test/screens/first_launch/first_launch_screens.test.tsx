@@ -19,6 +19,12 @@ import { OnboardingManager } from '../../../src/retailer/presentation/manager/on
 import ChangeLanguageScreen from '../../../src/retailer/presentation/pages/change_language_screen';
 import InfoSliderScreen from '../../../src/retailer/presentation/pages/info_slider_screen';
 import IntentScreen from '../../../src/retailer/presentation/pages/intent_screen';
+import { FieldRefusal } from '../../../src/retailer/domain/entities/account_requests';
+import {
+  readIntentDraft,
+  setGuestSessionStore,
+} from '../../../src/retailer/presentation/pages/splash/guest_session';
+import { MemorySessionStore } from '../../../src/platform/session_store';
 import SplashScreen from '../../../src/retailer/presentation/pages/splash_screen';
 import StoreSelectionScreen from '../../../src/retailer/presentation/pages/store_selection_screen';
 import { FakeNetworkInfo, FakeUserRepository } from '../../account/fakes';
@@ -247,6 +253,30 @@ describe('IntentScreen', () => {
     await waitFor(() => expect(toast()).toBe('Please enter pin code.'));
     expect(marked()).toEqual(['PIN Code']);
     expect(repository.calls).toEqual([]);
+  });
+
+  it('keeps what was typed for a reload of the page to fill in again, and forgets it on leaving', async () => {
+    const session = new MemorySessionStore();
+    setGuestSessionStore(session);
+    session.write('nuvra.intent_draft', JSON.stringify({ name: 'Asha', mobile: '98765', pincode: '' }));
+    await open();
+    expect([field('Name').value, field('Mobile Number').value]).toEqual(['Asha', '98765']);
+    type('PIN Code', '56');
+    expect(readIntentDraft()).toEqual({ name: 'Asha', mobile: '98765', pincode: '56' });
+    cleanup();
+    expect(readIntentDraft()).toEqual({ name: '', mobile: '', pincode: '' });
+  });
+
+  it("marks the PIN field when the server refuses the PIN, as the form's own check does", async () => {
+    repository.onboardingAnswer = left(new FieldRefusal('Please enter a valid 6-digit pin code.', 'pincode'));
+    await open();
+    type('Name', 'Asha Stores');
+    type('Mobile Number', '9876543210');
+    type('PIN Code', '5600');
+    submit();
+    await waitFor(() => expect(toast()).toBe('Please enter a valid 6-digit pin code.'));
+    expect(marked()).toEqual(['PIN Code']);
+    expect(document.activeElement).toBe(field('PIN Code'));
   });
 
   it('sends the form with the position and opens the success page', async () => {

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals } from '../../../src/core/constants/app_globals';
 import { AppPrefs } from '../../../src/core/resource/prefrence_storage';
 import { AppRouter } from '../../../src/core/route/app_router';
-import { MainRoute } from '../../../src/core/route/route';
+import {
+  IntentRoute,
+  LoginRoute,
+  MainRoute,
+  PreLoginMainRoute,
+  SplashRoute,
+  SuccessRoute,
+} from '../../../src/core/route/route';
 import { setLogSink } from '../../../src/core/util/debug_log';
 import type { AppUpdate, UpdateCheck } from '../../../src/platform/app_update';
 import type { DeviceCheck } from '../../../src/platform/device_check';
@@ -13,6 +20,12 @@ import {
   LOAD_TIMEOUT_MS,
 } from '../../../src/retailer/presentation/pages/splash/animation_gate';
 import { decideEntry, entryRoute } from '../../../src/retailer/presentation/pages/splash/entry_decision';
+import {
+  rememberGuestScreens,
+  restoredGuestScreens,
+  setGuestSessionStore,
+} from '../../../src/retailer/presentation/pages/splash/guest_session';
+import { MemorySessionStore } from '../../../src/platform/session_store';
 import { startSplash } from '../../../src/retailer/presentation/pages/splash/splash_start';
 import { checkForUpdate } from '../../../src/retailer/presentation/pages/splash/update_check';
 import { openMemoryPrefs } from '../../device_services/prefs_fixture';
@@ -68,6 +81,50 @@ describe('entry decision', () => {
     );
     expect(router.stack.map((e) => e.route.name)).toEqual(['MainRoute', 'ChangeLanguageRoute']);
     expect(appGlobals.appVersion).toBe('');
+  });
+});
+
+describe('a reload of the web page on a guest screen', () => {
+  beforeEach(() => setGuestSessionStore(new MemorySessionStore()));
+  const decide = (values: { isLogin: boolean; language: string }) => {
+    const router = new AppRouter();
+    decideEntry(
+      values,
+      { prefs: AppPrefs.getInstance(), analytics: { appEntry() {} }, router },
+      restoredGuestScreens(),
+    );
+    return router.stack.map((e) => e.route.name);
+  };
+
+  it.each([
+    [['PreLoginMainRoute'], ['PreLoginMainRoute']],
+    [
+      ['LoginRoute', 'IntentRoute'],
+      ['LoginRoute', 'IntentRoute'],
+    ],
+    // Any other top forgets it: the slides as usual.
+    [['LoginRoute'], ['InfoSliderRoute']],
+    [['LoginRoute', 'IntentRoute', 'SuccessRoute'], ['InfoSliderRoute']],
+  ])('after %j opens %j', async (stack, opened) => {
+    await openMemoryPrefs({});
+    rememberGuestScreens([PreLoginMainRoute()]);
+    // The splash a reload starts on leaves it as it was.
+    rememberGuestScreens([SplashRoute()]);
+    const routes = {
+      PreLoginMainRoute,
+      LoginRoute: () => LoginRoute(),
+      IntentRoute,
+      SuccessRoute: () => SuccessRoute(),
+    };
+    rememberGuestScreens(stack.map((name) => routes[name as keyof typeof routes]()));
+    expect(decide({ isLogin: false, language: 'ENGLISH' })).toEqual(opened);
+  });
+
+  it('is not for a signed-in shop or a device without a language', async () => {
+    await openMemoryPrefs({});
+    rememberGuestScreens([PreLoginMainRoute()]);
+    expect(decide({ isLogin: true, language: 'ENGLISH' })).toEqual(['MainRoute']);
+    expect(decide({ isLogin: false, language: '' })).toEqual(['ChangeLanguageRoute']);
   });
 });
 

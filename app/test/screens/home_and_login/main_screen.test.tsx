@@ -2,7 +2,10 @@ import { bag, cart, globe, personCircle } from 'ionicons/icons';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '../../../src/core/route/app_router';
-import { MainRoute } from '../../../src/core/route/route';
+import { CartRoute, MainRoute } from '../../../src/core/route/route';
+import { CartDetailEntity } from '../../../src/retailer/domain/entities/cart_detail_entity';
+import type { PricedOrderData } from '../../../src/retailer/domain/entities/order_pricing';
+import { product } from '../../catalogue/catalogue_fakes';
 import type { InfoRouteArgs } from '../../../src/core/route/route_args';
 import {
   ProfileError,
@@ -92,8 +95,51 @@ describe('main screen', () => {
     await waitFor(() => expect(createWebsite()).toBeNull());
     expect(stackNames(router)).toEqual(['MainRoute', 'TempletListRoute']);
 
+    // A load while another screen covers the home waits for the owner's return.
     act(() => profile.send(new ProfileSuccess({})));
-    expect(createWebsite()).not.toBeNull();
+    expect(createWebsite()).toBeNull();
+    act(() => router.pop());
+    await waitFor(() => expect(createWebsite()).not.toBeNull());
+  });
+
+  it('shows one prompt at a time: welcome, then the reminder, then the invitation', async () => {
+    const { profile, router } = await openMain({ orders: '0', is_website_done: false });
+    act(() => profile.send(new ProfileSuccess({})));
+    expect(stackNames(router)).toEqual(['MainRoute', 'InfoRoute']);
+    expect(createWebsite()).toBeNull();
+    act(() => router.popToRoot());
+    await waitFor(() => expect(createWebsite()).not.toBeNull());
+
+    mainPromptFlag.resetForTests();
+    const second = await openMain({
+      orders: '4',
+      points: '101',
+      catelogue_notify_threshold: '100',
+      catelogue_point_threshold: '500',
+      is_website_done: false,
+    });
+    act(() => second.profile.send(new ProfileSuccess({})));
+    expect(screen.getAllByRole('dialog').map((d) => d.textContent)).toEqual([
+      expect.stringContaining('Redeem Points'),
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(createWebsite()).not.toBeNull());
+    expect(screen.queryByText(/Redeem Points/)).toBeNull();
+  });
+
+  it('says a placement answered after the cart screen was left: the mirror empties and the success page opens', async () => {
+    const { catalogue, router } = await openMain({ orders: '4', is_website_done: true });
+    CartDetailEntity.getInstance().clearCart().updateCart(product(1), 2);
+    const pricing = { preOrderIdText: '41' } as unknown as PricedOrderData;
+    await act(() => catalogue.order.placeOrder(pricing, 0, 0));
+    expect(stackNames(router)).toEqual(['MainRoute', 'OrderSuccessRoute']);
+    expect(CartDetailEntity.getInstance().totalQuantity).toBe(0);
+
+    // With the cart screen open, that screen says it; the main screen only changes tab.
+    act(() => router.popToRoot());
+    act(() => router.push(CartRoute()));
+    await act(() => catalogue.order.placeOrder(pricing, 0, 0));
+    expect(stackNames(router)).toEqual(['MainRoute', 'CartRoute']);
   });
 
   it('reloads the profile each time the profile tab is chosen, and only then', async () => {

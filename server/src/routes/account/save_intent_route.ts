@@ -39,10 +39,11 @@ export const saveIntentRoute: ZodRoutes<{ services: AppServices }> = async (app,
       const name = body.name.trim();
       const pincode = body.pincode.trim();
       const problem = nameProblem(name);
-      if (problem !== null) return refuse(problem);
-      if (!MOBILE_PATTERN.test(body.mobile)) return refuse(INTENT_MESSAGES.mobile);
-      if (pincode === '') return refuse(INTENT_MESSAGES.pincode);
-      if (!PINCODE_PATTERN.test(pincode)) return refuse(INTENT_MESSAGES.invalidPincode);
+      // Each refusal of a field names it, so the form marks the field at fault.
+      if (problem !== null) return refuse(problem, { field: 'name' });
+      if (!MOBILE_PATTERN.test(body.mobile)) return refuse(INTENT_MESSAGES.mobile, { field: 'mobile' });
+      if (pincode === '') return refuse(INTENT_MESSAGES.pincode, { field: 'pincode' });
+      if (!PINCODE_PATTERN.test(pincode)) return refuse(INTENT_MESSAGES.invalidPincode, { field: 'pincode' });
       const outcome = await services.intents.save(
         { mobile: body.mobile, name, pincode, latitude: body.latitude, longitude: body.longitude },
         clientOf(request),

@@ -20,7 +20,10 @@ export const checkoutRoutes: ZodRoutes<{ services: AppServices }> = async (app, 
       now,
       askedLanguage(request),
     );
-    if (priced.kind === 'refused') return refuse(priced.message);
+    if (priced.kind === 'refused')
+      return priced.unorderable.length > 0
+        ? refuse(priced.message, { unorderable_variant_ids: priced.unorderable })
+        : refuse(priced.message);
     const preOrderId = await checkout.savePreOrder(
       retailerId,
       priced.distributorId,

@@ -9,7 +9,7 @@ import { priceTotals, taxKindOf } from '../../rules/pricing';
 
 /** A pricing, everything but storing the pre-order, whose id the answer then carries. */
 export type PreOrderPricing =
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: string; unorderable: number[] }
   | {
       kind: 'priced';
       distributorId: number | null;
@@ -33,7 +33,7 @@ export async function pricePreOrder(
   const variants = await checkout.variants(requested.map((l) => l.product_variant_id));
   const taxKind = taxKindOf(shop.distributor_state, shop.state_code);
   const priced = priceRequestedLines(requested, variants, shop.store_type, taxKind);
-  if (!priced.ok) return { kind: 'refused', message: priced.message };
+  if (!priced.ok) return { kind: 'refused', message: priced.message, unorderable: priced.unorderable };
   const pricing = { taxKind, lines: priced.lines, totals: priceTotals(priced.lines) };
   const language = asked ?? shopLanguage(shop.language);
   return {

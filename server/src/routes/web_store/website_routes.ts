@@ -24,18 +24,18 @@ export const websiteRoutes: FastifyPluginAsync<{ services: AppServices }> = asyn
   app.get<{ Params: { slug: string } }>('/store/:slug', async (request, reply) => {
     const site = await webStore.site(request.params.slug);
     if (!site) return sendPage(reply, 404, renderAwaitingApproval('Website not found', null));
-    if (site.website_status !== 'approved') {
-      return sendPage(reply, 200, renderAwaitingApproval(site.shop_name, site.template_id));
-    }
+    // An edit waiting for approval leaves the live site as it was approved.
+    const live = site.live;
+    if (!live) return sendPage(reply, 200, renderAwaitingApproval(site.shop_name, site.template_id));
     return sendPage(
       reply,
       200,
       renderWebsite({
-        shopName: site.shop_name,
-        templateId: site.template_id,
-        profileImage: site.profile_image,
-        shopImage: site.shop_image,
-        categories: (await webStore.chosenCategories(site.retailer_id)).map((c) => c.title_en),
+        shopName: live.shop_name,
+        templateId: live.template_id,
+        profileImage: live.profile_image,
+        shopImage: live.shop_image,
+        categories: await webStore.categoryTitles(live.category_ids),
         phone: site.mobile,
       }),
     );

@@ -1,3 +1,4 @@
+import { ApiException } from '../../../core/network/api_exception';
 /** What the account calls send; the data layer turns each into its message. */
 export interface GetOtpRequest {
   readonly mobile: string;
@@ -19,4 +20,17 @@ export interface OnboardingRequest {
   readonly pincode: string;
   readonly latitude: number;
   readonly longitude: number;
+}
+
+/** A form field the server names as at fault. */
+export type RefusedField = 'name' | 'mobile' | 'pincode';
+
+/** A refusal of the onboarding form that names the field at fault. */
+export class FieldRefusal extends ApiException {
+  constructor(
+    errorMessage: string,
+    readonly field: RefusedField,
+  ) {
+    super(errorMessage, 0);
+  }
 }

@@ -1,3 +1,4 @@
+import { ApiException } from '../../../core/network/api_exception';
 import type { JsonMessage } from '../../../core/network/message_table';
 
 /** One priced cart line as the cart screen shows it. */
@@ -25,4 +26,16 @@ export interface PricedOrderData extends JsonMessage {
 export interface PlacedOrderData {
   readonly points: number | undefined;
   readonly orderId: number | undefined;
+}
+
+/** A pricing refused because of lines that cannot be ordered in any quantity; it names them. */
+export class PreOrderRefusal extends ApiException {
+  constructor(
+    errorMessage: string,
+    errorCode: number,
+    /** The mirror's variant ids of those lines. */
+    readonly unorderableVariantIds: readonly string[],
+  ) {
+    super(errorMessage, errorCode);
+  }
 }

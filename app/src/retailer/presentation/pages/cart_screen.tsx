@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
-import { AuthFailRoute, OrderSuccessRoute } from '../../../core/route/route';
-import { AuthFailRouteArgs, OrderSuccessRouteArgs } from '../../../core/route/route_args';
+import { AuthFailRoute } from '../../../core/route/route';
+import { AuthFailRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
@@ -21,10 +21,12 @@ import { BackButtonWidget } from '../widgets/back_button_widget';
 import { CartProductWidget } from '../widgets/cart/cart_product_widget';
 import { CheckoutWidget } from '../widgets/cart/checkout_widget';
 import { RecommendedItemWidget } from '../widgets/catalogue/recommended_item_widget';
-import { showErrorDialog } from '../widgets/custom_dialog';
+import { showConfirmDialog, showErrorDialog } from '../widgets/custom_dialog';
 import { LoaderPopup } from '../widgets/loader_popup';
 import { NoRecordWidget } from '../widgets/no_record_widget';
+import { ToastWidget } from '../widgets/toast_widget';
 import '../widgets/catalogue/catalogue.css';
+import { showOrderPlaced } from './order/order_placed';
 import './cart_screen.css';
 
 function ProductRow({ heading, products }: { heading: string; products: readonly ProductEntity[] }) {
@@ -55,6 +57,35 @@ export default function CartScreen() {
   const [recommended, setRecommended] = useState<readonly ProductEntity[]>([]);
   const [trending, setTrending] = useState<readonly ProductEntity[]>([]);
   const [, rebuild] = useState(0);
+  // While the lines a refusal named are being removed, one pricing follows the last of them.
+  const removing = useRef(false);
+
+  const priceAgain = () => {
+    if (CartDetailEntity.getInstance().totalQuantity < 1) {
+      LoaderPopup.hide();
+      rebuild((n) => n + 1);
+      return;
+    }
+    void orderManager.preOrder();
+    void productManager.getRecommendedProducts();
+  };
+
+  /** The refusal names lines no quantity can mend: its button removes exactly those, here. */
+  const offerRemoval = async (message: string, variantIds: readonly string[]) => {
+    const confirmed = await showConfirmDialog({ message, confirmText: 'Update Cart', showDecline: false });
+    if (confirmed !== true) {
+      router.pop();
+      return;
+    }
+    removing.current = true;
+    LoaderPopup.showLoader();
+    try {
+      for (const id of variantIds) await cartManager.deleteCart(id);
+    } finally {
+      removing.current = false;
+    }
+    priceAgain();
+  };
 
   useEffect(() => {
     analytics.setScreenDetails(AnalyticsScreen.cart);
@@ -72,12 +103,7 @@ export default function CartScreen() {
   useManagerListener(cartManager, (state) => {
     debugLog(`CartState == ${state.kind}`);
     if (!(state instanceof UpdateCartSuccess || state instanceof DeleteCartSuccess)) return;
-    if (CartDetailEntity.getInstance().totalQuantity < 1) {
-      rebuild((n) => n + 1);
-      return;
-    }
-    void orderManager.preOrder();
-    void productManager.getRecommendedProducts();
+    if (!removing.current) priceAgain();
   });
 
   useManagerListener(orderManager, (state) => {
@@ -86,13 +112,13 @@ export default function CartScreen() {
       setPreOrder(state.preOrder);
       setLines(state.preOrder.pricedLines());
     } else if (state instanceof PlaceOrderSuccess) {
-      analytics.logOrderPlaced(String(state.placed.orderId ?? ''));
-      void cartManager.clearCart();
-      const points = state.placed.points;
-      const msg = `${t('orderPlaceMsg')}\n${t('earnSuccessMsg').replace('{}', points === undefined ? '0.00' : points.toFixed(2))}`;
-      router.push(OrderSuccessRoute(new OrderSuccessRouteArgs(msg, t('congrats'))));
+      showOrderPlaced(state.placed, { t, router, analytics, cartManager });
     } else if (state instanceof OrderError) {
       if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
+      // The order may have been placed: the manager asks again by itself, so the cart stays.
+      else if (state.answerLost) ToastWidget.showFailure(t('orderAnswerLost'));
+      else if (state.unorderableVariantIds.length > 0)
+        void offerRemoval(state.message, state.unorderableVariantIds);
       else void showErrorDialog(router, state.message);
     }
   });

@@ -24,6 +24,7 @@ import { LoaderPopup } from '../widgets/loader_popup';
 import { ToastWidget } from '../widgets/toast_widget';
 import { trKey } from '../../../core/translations/tr_key';
 import { LOCATION_WAIT_MS, locationWithin } from './intent/bounded_location';
+import { clearIntentDraft, readIntentDraft, saveIntentDraft } from './splash/guest_session';
 import './intent_screen.css';
 
 export const REGISTRATION_TITLE = trKey('Registration Successful');
@@ -37,9 +38,13 @@ export default function IntentScreen() {
   const { t } = useTranslation();
   const manager = useManager(OnboardingManager);
 
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [pincode, setPincode] = useState('');
+  // What was typed survives a reload of the web page.
+  const [draft] = useState(readIntentDraft);
+  const [name, setName] = useState(draft.name);
+  const [mobile, setMobile] = useState(draft.mobile);
+  const [pincode, setPincode] = useState(draft.pincode);
+  useEffect(() => saveIntentDraft({ name, mobile, pincode }), [name, mobile, pincode]);
+  useEffect(() => clearIntentDraft, []);
   const [errorField, setErrorField] = useState<Field | null>(null);
   const permissions = useService(PermissionUtil);
   const analytics = useService(AnalyticsManager);
@@ -68,6 +73,17 @@ export default function IntentScreen() {
     [analytics],
   );
 
+  /** The field at fault: marked, scrolled to and focused. */
+  const markField = (field: Field) => {
+    setErrorField(field);
+    const page = scroller.current;
+    if (page) {
+      if (field === Field.PIN_FIELD) page.scrollBy({ top: page.clientHeight });
+      else page.scrollTo({ top: 0 });
+    }
+    inputs[field].current?.focus({ preventScroll: true });
+  };
+
   useManagerListener(manager, (state) => {
     if (showingLoader.current && !(state instanceof OnboardingLoading)) {
       showingLoader.current = false;
@@ -78,15 +94,10 @@ export default function IntentScreen() {
       LoaderPopup.showLoader();
     } else if (state instanceof OnboardingValidationError) {
       ToastWidget.showFailure(state.message);
-      setErrorField(state.field);
-      const page = scroller.current;
-      if (page) {
-        if (state.field === Field.PIN_FIELD) page.scrollBy({ top: page.clientHeight });
-        else page.scrollTo({ top: 0 });
-      }
-      inputs[state.field].current?.focus({ preventScroll: true });
+      markField(state.field);
     } else if (state instanceof OnboardingError) {
       ToastWidget.showFailure(state.message);
+      if (state.field !== null) markField(state.field);
     } else if (state instanceof OnboardingSuccess) {
       router.push(SuccessRoute(new SuccessRouteArgs(REGISTRATION_MESSAGE, REGISTRATION_TITLE)));
     }

@@ -100,8 +100,8 @@ export default function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
       LoaderPopup.showLoader();
     } else if (state instanceof OTPSuccess) {
       LoaderPopup.hide();
-      ToastWidget.showFailure(state.message);
       if (appGlobals.isTarvoAppInstalled) {
+        ToastWidget.showFailure(state.message);
         void showTextDialog(
           () => {},
           trKey('Please uninstall Tarvo app to use this app.'),
@@ -109,6 +109,8 @@ export default function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
         ).then(() => router.pop());
       } else {
         router.replace(OtpRoute(new OtpRouteArgs(submittedNumber.current, deviceNumber.current)));
+        // Raised on the OTP screen, whose notice it is.
+        ToastWidget.showFailure(state.message);
       }
     } else if (state instanceof LoginError) {
       LoaderPopup.hide();

@@ -10,7 +10,7 @@ import {
   TempletListRoute,
 } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
-import { useRouter } from '../../../core/route/router_context';
+import { useRouteEntry, useRouter } from '../../../core/route/router_context';
 import { trKey } from '../../../core/translations/tr_key';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
@@ -32,6 +32,8 @@ import { type PointsMenuEntry, showPointsMenuSheet } from '../widgets/points_men
 import { showVideoDialog } from '../widgets/video_dialog';
 import ProfileScreen from './profile_screen';
 import { decideMainPrompts, mainPromptFlag, readPromptInputs, reminderText } from './main/main_prompts';
+import { PromptQueue } from './main/prompt_queue';
+import { showOrderPlaced } from './order/order_placed';
 import { OrderListScreen } from './order/order_list_screen';
 import { PurchaseScreen } from './purchase_screen';
 import { UniverseScreen } from './universe_screen';
@@ -60,7 +62,27 @@ export default function MainScreen() {
   const analytics = useService(AnalyticsManager);
   // Each selection counts as a new build of the tab, so that choosing a tab again reloads it.
   const [view, setView] = useState({ tab: 0, build: 0 });
-  const videoOpen = useRef(false);
+  const entry = useRouteEntry();
+  const onTop = useCallback(() => router.top.id === entry.id, [router, entry.id]);
+  const prompts = useRef<PromptQueue | null>(null);
+  prompts.current ??= new PromptQueue(onTop);
+
+  // A prompt waits while another screen covers this one, and the next opens once one is closed.
+  useEffect(() => router.subscribe(() => prompts.current?.next()), [router]);
+
+  /** Pushes a page and settles once this screen is on top again. */
+  const pushUntilBack = useCallback(
+    (route: Parameters<typeof router.push>[0]) =>
+      new Promise<void>((resolve) => {
+        router.push(route);
+        const unsubscribe = router.subscribe(() => {
+          if (!onTop()) return;
+          unsubscribe();
+          resolve();
+        });
+      }),
+    [router, onTop],
+  );
 
   useEffect(() => {
     analytics.setScreenDetails(AnalyticsScreen.main);
@@ -81,6 +103,10 @@ export default function MainScreen() {
   // A placed order changes the points and the order count, and the shop lands on its orders.
   useManagerListener(useManager(OrderManager), (state) => {
     if (!(state instanceof PlaceOrderSuccess)) return;
+    // A placement asked again after the cart screen was left has no cart screen to say so.
+    if (!router.stack.some((e) => e.route.name === 'CartRoute')) {
+      showOrderPlaced(state.placed, { t, router, analytics, cartManager });
+    }
     void profileManager.getProfileData();
     selectTab(ORDERS_TAB);
   });
@@ -88,27 +114,25 @@ export default function MainScreen() {
   useManagerListener(profileManager, (state) => {
     if (!(state instanceof ProfileSuccess)) return;
     const inputs = readPromptInputs(AppPrefs.getInstance());
-    const prompts = decideMainPrompts(inputs, mainPromptFlag.isSet);
-    if (prompts.clearFlag) mainPromptFlag.clear();
-    if (prompts.welcome) router.push(InfoRoute(new InfoRouteArgs(t('welcomePointsMsg'), t('congrats'))));
-    if (prompts.reminder !== null) {
-      void showTextDialog(
-        () => {},
-        reminderText((key, values) => t(key, values), inputs),
-        trKey('Redeem Points'),
-        {
-          nextBtn: trKey('Order Now'),
-        },
+    const decided = decideMainPrompts(inputs, mainPromptFlag.isSet);
+    if (decided.clearFlag) mainPromptFlag.clear();
+    const queue = prompts.current!;
+    if (decided.welcome) {
+      const args = new InfoRouteArgs(t('welcomePointsMsg'), t('congrats'));
+      queue.enqueue('welcome', () => pushUntilBack(InfoRoute(args)));
+    }
+    if (decided.reminder !== null) {
+      const reminder = reminderText((key, values) => t(key, values), inputs);
+      queue.enqueue('reminder', () =>
+        showTextDialog(() => {}, reminder, trKey('Redeem Points'), { nextBtn: trKey('Order Now') }),
       );
     }
-    // One invitation at a time, however many loads finish while it is open.
-    if (prompts.invitation && !videoOpen.current) {
-      videoOpen.current = true;
-      void showVideoDialog((create) => {
-        if (create) router.push(TempletListRoute());
-      }).finally(() => {
-        videoOpen.current = false;
-      });
+    if (decided.invitation) {
+      queue.enqueue('invitation', () =>
+        showVideoDialog((create) => {
+          if (create) router.push(TempletListRoute());
+        }),
+      );
     }
   });
 

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { camera, cameraReverse } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { DeviceServicesToken } from '../../../core/di/device_services';
 import { useRouteEntry, useRouter } from '../../../core/route/router_context';
 import { useService } from '../../../core/state/hooks';
@@ -8,6 +8,7 @@ import { IonIcon } from '../../../core/ui/ion_icon';
 import { IonSpinner } from '../../../core/ui/ionic';
 import { debugLog } from '../../../core/util/debug_log';
 import type { CameraController, CameraDescription } from '../../../platform/camera';
+import { BackButtonWidget } from '../widgets/back_button_widget';
 import './qo_camera_screen.css';
 
 interface Opened {
@@ -26,6 +27,8 @@ export default function QoCameraScreen() {
   const index = useRef(0);
   const current = useRef<CameraController | null>(null);
   const [opened, setOpened] = useState<Opened | null>(null);
+  // No camera to show (none listed, or the one chosen would not open): said, rather than loading forever.
+  const [noCamera, setNoCamera] = useState(false);
   const live = useRef(true);
 
   const load = useCallback(async () => {
@@ -39,6 +42,8 @@ export default function QoCameraScreen() {
     const chosen = list[index.current];
     if (!chosen || !host.current || !live.current) {
       debugLog('NO any camera found');
+      // A switch to a camera that does not exist keeps the one in use.
+      if (live.current && current.current === null) setNoCamera(true);
       return;
     }
     // The camera in use is let go before the next one opens: phones open one at a time.
@@ -46,11 +51,17 @@ export default function QoCameraScreen() {
     const controller = cameras.controller(chosen);
     current.current = controller;
     setOpened({ controller, ready: false });
+    setNoCamera(false);
     try {
       await controller.initialize(host.current);
       if (live.current && current.current === controller) setOpened({ controller, ready: true });
     } catch (error) {
       debugLog(`camera could not open: ${String(error)}`);
+      if (live.current && current.current === controller) {
+        current.current = null;
+        setOpened(null);
+        setNoCamera(true);
+      }
     }
   }, [cameras]);
 
@@ -88,7 +99,14 @@ export default function QoCameraScreen() {
   return (
     <div className="qo-camera">
       <div ref={host} className="qo-camera__preview" data-ready={opened?.ready ?? false} />
-      {opened === null ? (
+      <div className="qo-camera__back">
+        <BackButtonWidget />
+      </div>
+      {noCamera ? (
+        <p className="qo-camera__status" role="alert">
+          {t('noCamera')}
+        </p>
+      ) : opened === null ? (
         <p className="qo-camera__status">{t('Loading Camera...')}</p>
       ) : !opened.ready ? (
         <IonSpinner className="qo-camera__status" name="crescent" />

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { QoCameraRoute } from '../../../core/route/route';
@@ -13,13 +14,16 @@ import { LoaderPopup } from '../widgets/loader_popup';
 import { NoRecordWidget } from '../widgets/no_record_widget';
 import { PreLoginProductWidget } from '../widgets/catalogue/pre_login_product_widget';
 import { ProductWidget } from '../widgets/catalogue/product_widget';
-import { SearchWidget } from '../widgets/search/search_widget';
+import { MIN_SEARCH_LENGTH, SearchWidget } from '../widgets/search/search_widget';
 import '../widgets/catalogue/catalogue.css';
 import './search_screen.css';
 
 /** Results of text, voice and photo searches, above the cart bar. */
 export default function SearchScreen() {
+  const { t } = useTranslation();
   const router = useRouter();
+  // A text too short to search for says so, instead of a blank page.
+  const [tooShort, setTooShort] = useState(false);
   const searchManager = useManager(SearchManager);
   const [signedIn] = useState(() => AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false);
   // A search started by voice on the main screen may have finished before this screen opened.
@@ -55,10 +59,17 @@ export default function SearchScreen() {
   return (
     <div className="search-screen">
       <header className="search-screen__bar">
-        <SearchWidget isSearchScreen onBack={leave} onCamera={() => void searchByPhoto()} />
+        <SearchWidget
+          isSearchScreen
+          onBack={leave}
+          onCamera={() => void searchByPhoto()}
+          onTextChange={(text) => setTooShort(text.length > 0 && text.length < MIN_SEARCH_LENGTH)}
+        />
       </header>
       <div className="search-screen__results" aria-live="polite">
-        {products === null ? null : products.length === 0 ? (
+        {tooShort ? (
+          <p className="search-screen__hint">{t('typeMoreLetters')}</p>
+        ) : products === null ? null : products.length === 0 ? (
           <NoRecordWidget message="No record found." />
         ) : (
           <ul className="search-screen__list" data-products={products.length}>

@@ -36,7 +36,10 @@ import {
 } from './web_store/shop_profile_form';
 import './web_store/web_store_screens.css';
 
-export const SAVED_MESSAGE = trKey('Your website saved successfully.\nPlease wait for NUVRA approval.');
+// A live site keeps its approved content until the change is approved: the message says so.
+export const SAVED_MESSAGE = trKey(
+  'Your website saved successfully.\nYour changes will show on your website once NUVRA approves them.',
+);
 
 type PictureField = 'profileImage' | 'shopImage';
 

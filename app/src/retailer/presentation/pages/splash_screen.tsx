@@ -3,6 +3,7 @@ import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analyt
 import { NotificationManager } from '../../../core/resource/notification_manager';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { DeviceServicesToken, type DeviceServices } from '../../../core/di/device_services';
+import type { AppRoute } from '../../../core/route/route';
 import { useRouter } from '../../../core/route/router_context';
 import { preloadScreen } from '../../../core/route/screen_preload';
 import { useService } from '../../../core/state/hooks';
@@ -44,6 +45,8 @@ export default function SplashScreen() {
   const analytics = useService(AnalyticsManager);
   const notifications = useService(NotificationManager);
   const values = useRef<StartValues | null>(null);
+  // A reload's guest screens, read while the animation plays (its code comes after the first frame).
+  const guestScreens = useRef<AppRoute[] | null>(null);
   const gate = useRef<AnimationGate | null>(null);
 
   // The next screen is known from the start values. Its code loads while the animation plays,
@@ -52,6 +55,11 @@ export default function SplashScreen() {
     dismissBootFrame();
     const startValues = values.current;
     if (startValues) void yieldToBrowser().then(() => preloadScreen(entryRoute(startValues).name));
+    void yieldToBrowser()
+      .then(() => import('./splash/guest_session'))
+      .then((session) => {
+        guestScreens.current = session.restoredGuestScreens();
+      });
   };
 
   useEffect(() => {
@@ -64,11 +72,15 @@ export default function SplashScreen() {
     });
     const startValues = values.current;
     const current = new AnimationGate(() =>
-      decideEntry(startValues, {
-        prefs: AppPrefs.getInstance(),
-        analytics,
-        router,
-      }),
+      decideEntry(
+        startValues,
+        {
+          prefs: AppPrefs.getInstance(),
+          analytics,
+          router,
+        },
+        guestScreens.current,
+      ),
     );
     gate.current = current;
     current.start();

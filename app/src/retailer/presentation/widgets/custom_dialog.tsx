@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { trKey } from '../../../core/translations/tr_key';
 import { DrawnColors } from '../../../core/constants/color_constants';
@@ -55,6 +55,8 @@ export function CustomDialog({
   onResult,
 }: CustomDialogProps) {
   const { t } = useTranslation();
+  // A badge whose picture cannot load (its server is down) stays a plain white circle.
+  const [iconFailed, setIconFailed] = useState(false);
   return (
     <div style={{ paddingTop: BADGE / 2, width: 'min(340px, calc(100vw - 48px))' }}>
       <div
@@ -84,7 +86,13 @@ export function CustomDialog({
             alt=""
             width={BADGE}
             height={BADGE}
-            style={{ display: 'block', borderRadius: '50%', objectFit: 'cover' }}
+            onError={() => setIconFailed(true)}
+            style={{
+              display: 'block',
+              borderRadius: '50%',
+              objectFit: 'cover',
+              visibility: iconFailed ? 'hidden' : undefined,
+            }}
           />
         </div>
         <h2

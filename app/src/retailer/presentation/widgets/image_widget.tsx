@@ -61,6 +61,8 @@ export function ImageWidget({
   debugLog(`image url == ${text}`);
   // Remembers which address failed, so a new address gets its own try.
   const [failedFor, setFailedFor] = useState<string | null>(null);
+  // When the error picture cannot load either (the assets' server is down), no broken picture shows.
+  const [fallbackFailed, setFallbackFailed] = useState(false);
   const failed = text === '' || failedFor === text;
   const source = imageSourceOf(text);
   const src = failed ? errorUrl : urlOf(text, source);
@@ -79,9 +81,11 @@ export function ImageWidget({
       decoding={loading === 'lazy' ? 'async' : undefined}
       onError={() => {
         if (!failed) setFailedFor(text);
+        else setFallbackFailed(true);
       }}
       style={{
         display: 'block',
+        visibility: failed && fallbackFailed ? 'hidden' : undefined,
         margin: '0 auto',
         width,
         // Given only a width, the box keeps the picture's proportions, not its file's height.

@@ -39,6 +39,10 @@ import { CategoryDataResponse } from '../models/response_category_data';
 import { DashboardResponse } from '../models/response_dashboard';
 import { OrderPlaceResponse } from '../models/response_order_place';
 import { PreOrderResponse } from '../models/response_pre_order';
+import { unorderableVariantIds } from '../models/response_pre_order_refusal';
+import { refusedFieldOf } from '../models/response_field_refusal';
+import { FieldRefusal } from '../../../domain/entities/account_requests';
+import { PreOrderRefusal } from '../../../domain/entities/order_pricing';
 import {
   CatalogueDataResponse,
   PointHistoryResponse,
@@ -106,7 +110,14 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   async saveIntent(dto: OnboardingDto): Promise<ResponceModel> {
-    return this.getResponse(await this.apiClient.post(this.endpoints.SAVE_INTENT, dto));
+    const response = await this.apiClient.post(this.endpoints.SAVE_INTENT, dto);
+    try {
+      return this.getResponse(response);
+    } catch (error) {
+      const field = error instanceof TransportError ? refusedFieldOf(error.refusal) : null;
+      if (field === null) throw error;
+      throw new FieldRefusal((error as TransportError).message, field);
+    }
   }
 
   // Catalogue.
@@ -217,7 +228,14 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   async preOrder(dto: PreOrderDto): Promise<PreOrderResponse> {
     const response = await this.apiClient.postWithAuth(this.endpoints.PRE_ORDER, dto);
-    return this.payload(response, (json) => PreOrderResponse.fromJson(json));
+    try {
+      return this.payload(response, (json) => PreOrderResponse.fromJson(json));
+    } catch (error) {
+      // A refusal that names the lines the server cannot order lets the cart remove just those.
+      const unorderable = error instanceof TransportError ? unorderableVariantIds(error.refusal) : [];
+      if (unorderable.length === 0) throw error;
+      throw new PreOrderRefusal((error as TransportError).message, 0, unorderable);
+    }
   }
 
   async placeOrder(dto: PlaceOrderDto): Promise<OrderPlaceResponse> {
@@ -291,7 +309,13 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
       }
       const envelope = ResponceModel.fromJson(response.data);
       if (envelope.success) return envelope;
-      throw new TransportError(TransportErrorKind.OTHER, response.request, undefined, envelope.message);
+      throw new TransportError(
+        TransportErrorKind.OTHER,
+        response.request,
+        undefined,
+        envelope.message,
+        envelope.data,
+      );
     } catch (error) {
       if (error instanceof TransportError) throw error;
       throw unreadable(response, error);

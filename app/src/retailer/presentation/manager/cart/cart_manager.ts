@@ -14,7 +14,7 @@ import {
 } from './cart_state';
 
 const offline = () => new CartNoInternet();
-const failure = () => new CartError();
+const failure = (error: { errorMessage: string }) => new CartError(error.errorMessage);
 
 export class CartManager extends StateManager<CartState> {
   // Cart changes run one after another in the order they were asked for, so

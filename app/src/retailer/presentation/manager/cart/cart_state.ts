@@ -15,4 +15,10 @@ export class UpdateCartSuccess extends bareState(CartState, 'UpdateCartSuccess')
 export class DeleteCartSuccess extends bareState(CartState, 'DeleteCartSuccess') {}
 
 /** The server refused or failed; the mirror is unchanged. */
-export class CartError extends bareState(CartState, 'CartError') {}
+export class CartError extends CartState {
+  readonly kind = 'CartError';
+  /** Why, for the control that made the change to say so. */
+  constructor(readonly message: string = '') {
+    super();
+  }
+}

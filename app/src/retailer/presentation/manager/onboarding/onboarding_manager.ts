@@ -2,6 +2,7 @@ import { Field } from '../../../../core/constants/enum_constant';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import { StateManager } from '../../../../core/state/state_manager';
 import { Validation } from '../../../../core/util/validation';
+import { FieldRefusal, type RefusedField } from '../../../domain/entities/account_requests';
 import type { LoginUseCase } from '../../../domain/use_cases/login_usecase';
 import { SendOnboardDataEvent, type OnboardingEvent } from './onboarding_event';
 import {
@@ -13,6 +14,12 @@ import {
   OnboardingValidationError,
   type OnboardingState,
 } from './onboarding_state';
+
+const FIELD_OF: Record<RefusedField, Field> = {
+  name: Field.NAME_FIELD,
+  mobile: Field.MOBILE_FIELD,
+  pincode: Field.PIN_FIELD,
+};
 
 /** The first fault of the form, in the order the fields are checked; null when it is complete. */
 export function validateOnboarding(event: SendOnboardDataEvent): OnboardingValidationError | null {
@@ -52,7 +59,11 @@ export class OnboardingManager extends StateManager<OnboardingState> {
       check: () => validateOnboarding(event),
       loading: () => new OnboardingLoading(),
       call: () => this.loginUseCase.onBoarding(event),
-      failure: (failure) => new OnboardingError(failure.errorMessage),
+      failure: (failure) =>
+        new OnboardingError(
+          failure.errorMessage,
+          failure instanceof FieldRefusal ? FIELD_OF[failure.field] : null,
+        ),
       success: () => new OnboardingSuccess(),
     });
   }

@@ -23,7 +23,11 @@ export class OnboardingValidationError extends OnboardingState {
 
 export class OnboardingError extends OnboardingState {
   readonly kind = 'OnboardingError';
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The field the server named as at fault, if any. */
+    readonly field: Field | null = null,
+  ) {
     super();
   }
 }

@@ -22,4 +22,15 @@ export class PlaceOrderSuccess extends OrderState {
   }
 }
 
-export class OrderError extends failureState(OrderState, 'OrderError') {}
+export class OrderError extends failureState(OrderState, 'OrderError') {
+  constructor(
+    message: string,
+    code: number,
+    /** The cart lines the server named as not orderable: removing them lets the cart be priced. */
+    readonly unorderableVariantIds: readonly string[] = [],
+    /** A placement whose answer was lost: it is asked again, unchanged, until the server answers. */
+    readonly answerLost: boolean = false,
+  ) {
+    super(message, code);
+  }
+}

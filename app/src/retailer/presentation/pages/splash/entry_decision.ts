@@ -29,12 +29,27 @@ export function entryRoute({ isLogin, language }: StartValues): AppRoute {
 export interface EntryDecisionDeps {
   prefs: Pick<AppPrefs, 'getString'>;
   analytics: Pick<AnalyticsManager, 'appEntry'>;
-  router: Pick<AppRouter, 'replace'>;
+  router: Pick<AppRouter, 'replace' | 'push'>;
 }
 
-/** Run once the splash animation has played: the version, the app-entry event, then the next screen. */
-export function decideEntry(values: StartValues, { prefs, analytics, router }: EntryDecisionDeps): void {
+/**
+ * Run once the splash animation has played: the version, the app-entry event, then the next screen.
+ * `guestScreens` are the guest screens a reload of the web page left open, bottom first.
+ */
+export function decideEntry(
+  values: StartValues,
+  { prefs, analytics, router }: EntryDecisionDeps,
+  guestScreens: readonly AppRoute[] | null = null,
+): void {
   appGlobals.appVersion = prefs.getString(PrefKeys.appVersion) ?? '';
   analytics.appEntry();
+  // A guest who reloaded the web page on the guest home or the onboarding form returns there.
+  const restored = !values.isLogin && values.language !== '' ? guestScreens : null;
+  if (restored && restored.length > 0) {
+    const [bottom, ...above] = restored;
+    router.replace(bottom!);
+    for (const route of above) router.push(route);
+    return;
+  }
   router.replace(entryRoute(values));
 }

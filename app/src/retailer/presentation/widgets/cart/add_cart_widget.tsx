@@ -1,6 +1,7 @@
 import { textSize } from '../../../../core/constants/style_constants';
 import { trKey } from '../../../../core/translations/tr_key';
 import { add, remove } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
@@ -9,10 +10,13 @@ import { LoginRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerState } from '../../../../core/state/hooks';
 import { IonIcon } from '../../../../core/ui/ion_icon';
+import { IonSpinner } from '../../../../core/ui/ionic';
 import { debugLog } from '../../../../core/util/debug_log';
 import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { CartManager } from '../../manager/cart/cart_manager';
+import { CartError } from '../../manager/cart/cart_state';
+import { ToastWidget } from '../toast_widget';
 import { showNumberPicker } from '../number_picker_dialog';
 import { SmallButton } from '../small_button';
 
@@ -25,6 +29,9 @@ export interface AddCartWidgetProps {
   /** The largest quantity the picker offers: the product's stock. */
   maxQuantity: number;
 }
+
+/** A change answered sooner than this shows no spinner: a quick tap should not flicker. */
+export const CART_SPINNER_DELAY_MS = 200;
 
 const roundButton = {
   display: 'flex',
@@ -52,7 +59,30 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
     `cart line ${product.id}: found ${line !== undefined}, active ${String(line?.product.isActive)}, qty ${quantity}`,
   );
 
-  const change = (next: number) => void cartManager.doCartOperation(next, product);
+  // From the tap to the answer of its change: a spinner once it takes a while, and its failure said.
+  const [waiting, setWaiting] = useState(false);
+  const [slow, setSlow] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!waiting) return setSlow(false);
+    const timer = setTimeout(() => setSlow(true), CART_SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+
+  const change = (next: number) => {
+    setWaiting(true);
+    void cartManager.doCartOperation(next, product).finally(() => {
+      if (live.current) setWaiting(false);
+      const outcome = cartManager.state;
+      if (outcome instanceof CartError && outcome.message !== '') ToastWidget.showFailure(outcome.message);
+    });
+  };
   const pick = async () => {
     const result = await showNumberPicker({
       title: QUANTITY_PICKER_TITLE,
@@ -64,6 +94,18 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
     change(typeof result === 'number' ? result : 0);
   };
 
+  if (waiting && slow) {
+    return (
+      <div
+        role="group"
+        aria-label={product.title}
+        aria-busy="true"
+        style={{ display: 'flex', justifyContent: 'center', width: 90 }}
+      >
+        <IonSpinner name="crescent" style={{ width: 24, height: 24, color: DrawnColors.PRIMARY_COLOR }} />
+      </div>
+    );
+  }
   if (line && !line.product.isActive) {
     return <SmallButton text={trKey('Remove')} color={DrawnColors.ERROR_COLOR} onTap={() => change(0)} />;
   }

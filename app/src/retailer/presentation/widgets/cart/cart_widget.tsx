@@ -43,6 +43,7 @@ export function CartWidget() {
     <button
       type="button"
       className="cart-bar nuvra-tappable"
+      data-primary-action
       onClick={() => router.push(CartRoute())}
       style={CART_BAR_STYLE}
     >
@@ -50,7 +51,7 @@ export function CartWidget() {
         data-testid="cart-bar-summary"
         style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 700 }}
       >
-        {`${cart.totalQuantity} ${t('items')} | ${rupees(cart.totalAmount)} ${t('earn')} ${rupees(cart.totalSaving)}`}
+        {`${cart.totalQuantity} ${t('items', { count: cart.totalQuantity })} | ${rupees(cart.totalAmount)} ${t('earn')} ${rupees(cart.totalSaving)}`}
       </span>
       <span
         style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(14), fontWeight: 700 }}

@@ -52,6 +52,7 @@ export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
     <button
       type="button"
       className="cart-bar checkout-bar nuvra-tappable"
+      data-primary-action
       disabled={busy}
       onClick={() => void place()}
       style={{ ...CART_BAR_STYLE, opacity: busy ? 0.7 : 1 }}
@@ -60,7 +61,7 @@ export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
         data-testid="checkout-summary"
         style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 700 }}
       >
-        {`${cart.totalQuantity} ${t('items')} | ${rupees(preOrder.totalInvoiceAmount ?? 0)} ${t('earn')} ${rupees(cart.totalSaving)}`}
+        {`${cart.totalQuantity} ${t('items', { count: cart.totalQuantity })} | ${rupees(preOrder.totalInvoiceAmount ?? 0)} ${t('earn')} ${rupees(cart.totalSaving)}`}
       </span>
       <span
         style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(14), fontWeight: 700 }}

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { AuthFailRoute } from '../../../../core/route/route';
@@ -13,6 +13,8 @@ import {
 } from '../../../domain/entities/category_entity';
 import { CategoryManager } from '../../manager/category/category_manager';
 import { CategoryError, CategoryListType, CategorySuccess } from '../../manager/category/category_state';
+import { ProductManager } from '../../manager/product/product_manager';
+import { ProductError, ProductNoInternet, ProductSuccess } from '../../manager/product/product_state';
 import { ImageWidget } from '../image_widget';
 import { ToastWidget } from '../toast_widget';
 
@@ -27,6 +29,21 @@ export function CategoryListWidget({ onCategory }: { onCategory: (categoryId: st
   const [signedIn] = useState(() => AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false);
   const [categories, setCategories] = useState<readonly CategoryEntity[] | null>(null);
   const [selected, setSelected] = useState(-1);
+  // A tapped category is highlighted once its products arrive: a failed load leaves the highlight
+  // on the category whose products are still shown.
+  const wanted = useRef<number | null>(null);
+
+  useManagerListener(useManager(ProductManager), (state) => {
+    const index = wanted.current;
+    if (index === null) return;
+    if (state instanceof ProductSuccess && state.page === 1 && categories?.[index]?.id === state.categoryId) {
+      wanted.current = null;
+      setSelected(index);
+      categoryManager.changeCategorySelection();
+    } else if (state instanceof ProductError || state instanceof ProductNoInternet) {
+      wanted.current = null;
+    }
+  });
 
   // The column is drawn in slices, not in the task that brought the answer.
   useManagerListener(
@@ -38,6 +55,7 @@ export function CategoryListWidget({ onCategory }: { onCategory: (categoryId: st
             ? [lastOrderCategory(), ...state.categories]
             : state.categories;
         setCategories(list);
+        wanted.current = null;
         setSelected(list.length > 0 ? 0 : -1);
         if (list.length > 0) onCategory(list[0]!.id);
       } else if (state instanceof CategoryError) {
@@ -60,9 +78,8 @@ export function CategoryListWidget({ onCategory }: { onCategory: (categoryId: st
                 className="category-entry nuvra-tappable"
                 aria-current={chosen ? 'true' : undefined}
                 onClick={() => {
+                  wanted.current = index;
                   onCategory(category.id);
-                  setSelected(index);
-                  categoryManager.changeCategorySelection();
                 }}
               >
                 <span className="category-entry__backdrop" data-chosen={chosen}>

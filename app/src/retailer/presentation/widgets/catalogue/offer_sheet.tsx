@@ -8,10 +8,19 @@ import { IonIcon } from '../../../../core/ui/ion_icon';
 import { IonModal } from '../../../../core/ui/ionic_lists';
 
 /**
- * The offers of a product in the platform's modal sheet. It lives under the
- * document body, so no card's layout clips it.
+ * The offers of a product in a panel at the bottom, as tall as its rows (at most up to 150 points
+ * below the top). It lives under the document body, so no card's layout clips it.
  */
-export function OfferSheet({ offers, onClose }: { offers: readonly string[]; onClose: () => void }) {
+export function OfferSheet({
+  title,
+  offers,
+  onClose,
+}: {
+  /** The product the offers are for, named at the top. */
+  title: string;
+  offers: readonly string[];
+  onClose: () => void;
+}) {
   const { t } = useTranslation();
   const router = useRouter();
   useEffect(() => router.addBackInterceptor(() => (onClose(), true)), [router, onClose]);
@@ -20,10 +29,7 @@ export function OfferSheet({ offers, onClose }: { offers: readonly string[]; onC
     <IonModal
       isOpen
       className="offer-sheet"
-      aria-label={t('offerAvailable')}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
+      aria-label={`${t('offerAvailable')}: ${title}`}
       onIonModalDidDismiss={onClose}
     >
       <div className="offer-sheet__panel">
@@ -35,6 +41,7 @@ export function OfferSheet({ offers, onClose }: { offers: readonly string[]; onC
         >
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
+        <h2 className="offer-sheet__title">{title}</h2>
         <ul className="offer-sheet__list">
           {offers.map((offer, index) => (
             <Fragment key={index}>

@@ -4,14 +4,13 @@ import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { AuthFailRoute } from '../../../../core/route/route';
 import { AuthFailRouteArgs } from '../../../../core/route/route_args';
-import { useRouter } from '../../../../core/route/router_context';
+import { useRouteEntry, useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../../core/state/hooks';
 import type { BannerEntity } from '../../../domain/entities/banner_entity';
 import { BannerManager } from '../../manager/banner/banner_manager';
 import { BannerSuccess } from '../../manager/banner/banner_state';
 import { ProductManager } from '../../manager/product/product_manager';
 import {
-  NotifySuccess,
   ProductError,
   ProductLoading,
   ProductNoInternet,
@@ -36,6 +35,7 @@ const DRAWN_IN_SLICES = { inTransition: true };
  */
 export function ProductGridWidget() {
   const router = useRouter();
+  const entry = useRouteEntry();
   const productManager = useManager(ProductManager);
   const bannerManager = useManager(BannerManager);
   const signedIn = AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false;
@@ -53,19 +53,22 @@ export function ProductGridWidget() {
   useManagerListener(
     productManager,
     (state) => {
-      LoaderPopup.hide();
+      // The manager is shared: what another screen asked for (the cart's suggestions) is that
+      // screen's to show, not this hidden list's.
+      const onTop = router.top.id === entry.id;
+      if (onTop) LoaderPopup.hide();
       if (state instanceof ProductLoading) {
-        LoaderPopup.showLoader();
+        if (onTop) LoaderPopup.showLoader();
       } else if (state instanceof ProductSuccess) {
         setPaging((current) => applyPage(current, state));
         // A new list starts at its top; a further page stays where the finger left it.
         if (state.page === 1) scrollElement?.scrollTo({ top: 0 });
         endPulls('idle');
-      } else if (state instanceof NotifySuccess) {
-        ToastWidget.showSuccess(trKey('Your request has been sent.'));
       } else if (state instanceof ProductError) {
-        if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
-        ToastWidget.showFailure(state.message);
+        if (onTop) {
+          if (state.code === 401) router.replace(AuthFailRoute(new AuthFailRouteArgs(state.message)));
+          ToastWidget.showFailure(state.message);
+        }
         // A pull that failed must not spin for ever.
         endPulls(footer === 'loading' ? 'failed' : footer);
       } else if (state instanceof ProductNoInternet) {

@@ -82,7 +82,9 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           {inStock && <span>{`${product.availableQuantity} ${t('available')}`}</span>}
         </div>
       </div>
-      {sheetOpen && <OfferSheet offers={product.offers} onClose={() => setSheetOpen(false)} />}
+      {sheetOpen && (
+        <OfferSheet title={product.title} offers={product.offers} onClose={() => setSheetOpen(false)} />
+      )}
     </ProductCard>
   );
 });

@@ -8,6 +8,7 @@ import { IonIcon } from '../../../../core/ui/ion_icon';
 import type { OverlayHandle } from '../../../../core/ui/overlay_host';
 import { debugLog } from '../../../../core/util/debug_log';
 import type { SpeechResult } from '../../../../platform/speech_recognizer';
+import { showConfirmDialog } from '../custom_dialog';
 import { LISTENING_WINDOW_MS, openListeningSheet } from './listening_sheet';
 
 /** Words shorter than this are taken for noise. */
@@ -42,10 +43,22 @@ export function MiceWidget({ onWords }: { onWords: (words: string) => void }) {
 
   const closeSheet = () => sheet.current?.close();
 
+  /** Silence, or too little to search for: said, with a way to listen again. */
+  const offerRetry = async () => {
+    const again = await showConfirmDialog({
+      message: t('voiceNotCaught'),
+      confirmText: t('tryAgain'),
+      declineText: t('cancel'),
+    });
+    if (again === true) tap();
+  };
+
   const onResult = (result: SpeechResult) => {
     lastWords.current = result.words;
     closeSheet();
-    if (result.final && result.words.length >= MIN_WORDS_LENGTH) wordsTarget.current(result.words);
+    if (!result.final) return;
+    if (result.words.length >= MIN_WORDS_LENGTH) wordsTarget.current(result.words);
+    else void offerRetry();
   };
 
   const tap = () => {
@@ -54,6 +67,8 @@ export function MiceWidget({ onWords }: { onWords: (words: string) => void }) {
       closeSheet();
       return;
     }
+    lastWords.current = '';
+    let windowEnded = false;
     speech.listen(onResult).catch((error: unknown) => {
       debugLog(`speech recognition failed: ${String(error)}`);
       closeSheet();
@@ -61,10 +76,14 @@ export function MiceWidget({ onWords }: { onWords: (words: string) => void }) {
     const handle = openListeningSheet(t('voiceSearch'));
     sheet.current = handle;
     setListening(true);
-    const timer = setTimeout(closeSheet, LISTENING_WINDOW_MS);
+    const timer = setTimeout(() => {
+      windowEnded = true;
+      closeSheet();
+    }, LISTENING_WINDOW_MS);
     // However the sheet closes (words, the window, a tap outside, back): stop the timer and listening.
     void handle.result.then(() => {
       clearTimeout(timer);
+      if (windowEnded && lastWords.current === '') void offerRetry();
       if (sheet.current === handle) sheet.current = null;
       setListening(false);
       speech.stop().catch((error: unknown) => debugLog(`speech recognition stop failed: ${String(error)}`));

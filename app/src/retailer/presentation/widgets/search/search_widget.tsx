@@ -11,7 +11,7 @@ import { MiceWidget } from './mice_widget';
 import './search_widget.css';
 
 /** Two characters match too much to be worth a request. */
-const MIN_SEARCH_LENGTH = 3;
+export const MIN_SEARCH_LENGTH = 3;
 
 export interface SearchWidgetProps {
   /** Editable on the search screen; elsewhere read-only, and any touch opens the search screen. */
@@ -20,9 +20,11 @@ export interface SearchWidgetProps {
   onCamera?: () => void;
   /** The back arrow on the search screen. */
   onBack?: () => void;
+  /** Every change of the field's text. */
+  onTextChange?: (text: string) => void;
 }
 
-export function SearchWidget({ isSearchScreen, onCamera, onBack }: SearchWidgetProps) {
+export function SearchWidget({ isSearchScreen, onCamera, onBack, onTextChange }: SearchWidgetProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const searchManager = useManager(SearchManager);
@@ -31,6 +33,7 @@ export function SearchWidget({ isSearchScreen, onCamera, onBack }: SearchWidgetP
 
   const change = (value: string) => {
     setText(value);
+    onTextChange?.(value);
     if (value.length >= MIN_SEARCH_LENGTH) void searchManager.getSearchData(value);
   };
 
@@ -44,6 +47,7 @@ export function SearchWidget({ isSearchScreen, onCamera, onBack }: SearchWidgetP
 
   const clear = () => {
     setText('');
+    onTextChange?.('');
     searchManager.clearSearch();
   };
 

@@ -44,7 +44,8 @@ export interface TranslationStart {
 }
 
 /**
- * Builds the translation set-up at once and loads both files alongside: nothing waits for them
+ * Builds the translation set-up at once and loads both files alongside (the other language's
+ * once the first frame has given way): nothing waits for them
  * before the first screen, and every text redraws when they arrive. A key missing from a file
  * shows the key itself: there is no per-key fallback to another language.
  */
@@ -74,6 +75,8 @@ export function startTranslations(
   const ready = Promise.all(
     SUPPORTED_LOCALES.map(async (l) => {
       try {
+        // The other language is only needed on a switch: it stays out of the first screen's bytes.
+        if (l !== locale) await afterFirstFrame();
         instance.addResourceBundle(l, 'translation', await load(l), true, true);
       } catch (error) {
         errorLog(`translations for ${l}: ${String(error)}`);
@@ -81,6 +84,24 @@ export function startTranslations(
     }),
   ).then(() => undefined);
   return { i18n: instance, ready };
+}
+
+/** Settles once the page's still first frame has given way (at once where there is none). */
+function afterFirstFrame(doc: Document | undefined = globalThis.document, latestMs = 3000): Promise<void> {
+  const frame = doc?.getElementById('boot-frame');
+  if (!doc || !frame) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (!frame.isConnected) done();
+    });
+    observer.observe(doc.body, { childList: true });
+    const timer = setTimeout(done, latestMs);
+  });
 }
 
 /** Keeps the document's `lang` on the language its texts are in. */

@@ -56,13 +56,13 @@ for (const setting of SETTINGS) {
       .fill(await readOtp(request, PHARMA_MOBILE));
     await otp.getByRole('button', { name: en.login, exact: true }).click();
 
-    // The prompts over the home: the invitation, then the points reminder.
-    await expect(page.getByRole('button', { name: 'Create Website' })).toBeVisible({ timeout: 15_000 });
-    await audit.check('web store invitation');
-    await page.getByRole('button', { name: en.close }).click();
-    await expect(page.getByRole('button', { name: 'Order Now' })).toBeVisible();
+    // The prompts over the home, one at a time: the points reminder, then the invitation.
+    await expect(page.getByRole('button', { name: 'Order Now' })).toBeVisible({ timeout: 15_000 });
     await audit.check('points reminder');
     await page.getByRole('button', { name: 'Order Now' }).click();
+    await expect(page.getByRole('button', { name: 'Create Website' })).toBeVisible();
+    await audit.check('web store invitation');
+    await page.getByRole('button', { name: en.close }).click();
 
     // The logout dialog, then the language screen of a new start.
     const main = topRoute(page, 'MainRoute');

@@ -142,10 +142,10 @@ export default function CartScreen() {
         <div className="cart-screen__body">
           <div className="cart-screen__scroll">
             <div style={{ height: 8 }} />
-            <ProductRow heading="Top selling near you" products={trending} />
-            <ProductRow heading="Recommended Products" products={recommended} />
-            <section className="cart-screen__section" aria-label="Products in your cart">
-              <h2 className="cart-screen__heading">Products in your cart</h2>
+            <ProductRow heading={t('Top selling near you')} products={trending} />
+            <ProductRow heading={t('Recommended Products')} products={recommended} />
+            <section className="cart-screen__section" aria-label={t('Products in your cart')}>
+              <h2 className="cart-screen__heading">{t('Products in your cart')}</h2>
               {lines.map((line, index) => (
                 <div key={line.variantKey || index}>
                   {index > 0 && <hr className="cart-screen__divider" />}

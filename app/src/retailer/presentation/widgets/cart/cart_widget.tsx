@@ -1,7 +1,8 @@
+import { textSize } from '../../../../core/constants/style_constants';
 import type { CSSProperties } from 'react';
 import { bagHandle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { CartRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerState } from '../../../../core/state/hooks';
@@ -21,8 +22,8 @@ export const CART_BAR_STYLE: CSSProperties = {
   padding: '6px 14px',
   border: 'none',
   borderRadius: 10,
-  background: AppColors.PRIMARY_COLOR,
-  color: AppColors.WHITE_TEXT_COLOR,
+  background: DrawnColors.PRIMARY_COLOR,
+  color: DrawnColors.WHITE_TEXT_COLOR,
   fontFamily: 'inherit',
   textAlign: 'start',
   boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
@@ -46,10 +47,15 @@ export function CartWidget() {
       onClick={() => router.push(CartRoute())}
       style={CART_BAR_STYLE}
     >
-      <span data-testid="cart-bar-summary" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
+      <span
+        data-testid="cart-bar-summary"
+        style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 700 }}
+      >
         {`${cart.totalQuantity} ${t('items', { count: cart.totalQuantity })} | ${rupees(cart.totalAmount)} ${t('earn')} ${rupees(cart.totalSaving)}`}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, fontWeight: 700 }}>
+      <span
+        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(14), fontWeight: 700 }}
+      >
         {t('viewCart')}
         <IonIcon icon={bagHandle} aria-hidden="true" style={{ fontSize: 20 }} />
       </span>

@@ -1,3 +1,4 @@
+import { textSize } from '../../../../core/constants/style_constants';
 import { cartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -56,10 +57,15 @@ export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
       onClick={() => void place()}
       style={{ ...CART_BAR_STYLE, opacity: busy ? 0.7 : 1 }}
     >
-      <span data-testid="checkout-summary" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
+      <span
+        data-testid="checkout-summary"
+        style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 700 }}
+      >
         {`${cart.totalQuantity} ${t('items', { count: cart.totalQuantity })} | ${rupees(preOrder.totalInvoiceAmount ?? 0)} ${t('earn')} ${rupees(cart.totalSaving)}`}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, fontWeight: 700 }}>
+      <span
+        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(14), fontWeight: 700 }}
+      >
         {t('placeOrder')}
         <IonIcon icon={cartOutline} aria-hidden="true" style={{ fontSize: 20 }} />
       </span>

@@ -1,3 +1,4 @@
+import { trKey } from '../../../../core/translations/tr_key';
 import { useState } from 'react';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
@@ -101,7 +102,7 @@ export function ProductGridWidget() {
   if (showsNoRecord(paging)) {
     return (
       <div className="product-grid product-grid--empty">
-        <NoRecordWidget message="No record found." />
+        <NoRecordWidget message={trKey('No record found.')} />
       </div>
     );
   }

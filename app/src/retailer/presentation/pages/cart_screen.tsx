@@ -57,14 +57,13 @@ export default function CartScreen() {
   const [lines, setLines] = useState<readonly PricedLineData[]>([]);
   const [recommended, setRecommended] = useState<readonly ProductEntity[]>([]);
   const [trending, setTrending] = useState<readonly ProductEntity[]>([]);
-  const [, rebuild] = useState(0);
   // While the lines a refusal named are being removed, one pricing follows the last of them.
   const removing = useRef(false);
 
   const priceAgain = () => {
     if (cart.totalQuantity < 1) {
+      // useCart has redrawn the screen for the state that emptied it.
       LoaderPopup.hide();
-      rebuild((n) => n + 1);
       return;
     }
     void orderManager.preOrder();

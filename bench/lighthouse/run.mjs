@@ -1,6 +1,6 @@
 // Lighthouse and start-up timing of the app beside the Ionic React tabs starter, measured in
 // the same run: a script that prints figures, not a test.
-//   node bench/lighthouse/run.mjs          (BENCH_RUNS=5 by default)
+//   node bench/lighthouse/run.mjs          (BENCH_RUNS=5 by default; BENCH_LIGHTHOUSE=0 times only)
 // Needs Chromium (CHROMIUM_PATH or chromium on PATH); installs this folder's packages on first use.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -23,8 +23,11 @@ const { runLighthouse } = await import('./lighthouse_run.mjs');
 const { serveStatic } = await import('./static_server.mjs');
 const { starterFirstTabUsable, timeToUsable } = await import('./usable_time.mjs');
 const { guestCatalogueJourney } = await import('./guest_journey.mjs');
+const { guestCardTime } = await import('./guest_card_time.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WITH_LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
+const GUEST_CARD_TARGET_MS = 1200;
 const chromePath = findChromium();
 if (!chromePath) throw new Error('Chromium is needed: put chromium on PATH or set CHROMIUM_PATH.');
 
@@ -50,18 +53,29 @@ try {
 
   // Interleaved, so a busy moment of the machine weighs on both alike.
   const lighthouse = { ours: [], guest: [], starter: [] };
-  const usable = { ours: [], starter: [] };
+  const usable = { ours: [], oursWithoutSplash: [], starter: [] };
+  const guestCard = { ours: [], oursWithoutSplash: [] };
+  const skipped = { score: null, error: 'skipped', metrics: {}, lcpElement: 'n/a', transferBytes: null };
   for (let run = 1; run <= RUNS; run++) {
-    lighthouse.ours.push(await runLighthouse(`${ours.origin}/`, chromePath));
-    lighthouse.guest.push(await runLighthouse(`${ours.origin}/`, chromePath, guestCatalogueJourney));
-    lighthouse.starter.push(await runLighthouse(`${starter.origin}/`, chromePath));
+    if (WITH_LIGHTHOUSE) {
+      lighthouse.ours.push(await runLighthouse(`${ours.origin}/`, chromePath));
+      lighthouse.guest.push(await runLighthouse(`${ours.origin}/`, chromePath, guestCatalogueJourney));
+      lighthouse.starter.push(await runLighthouse(`${starter.origin}/`, chromePath));
+    } else for (const side of ['ours', 'guest', 'starter']) lighthouse[side].push(skipped);
     usable.ours.push(await timeToUsable(browser, `${ours.origin}/`, languageScreenUsable));
+    usable.oursWithoutSplash.push(
+      await timeToUsable(browser, `${ours.origin}/`, languageScreenUsable, { splash: false }),
+    );
     usable.starter.push(await timeToUsable(browser, `${starter.origin}/`, starterFirstTabUsable));
+    guestCard.ours.push(await guestCardTime(browser, ours.origin));
+    guestCard.oursWithoutSplash.push(await guestCardTime(browser, ours.origin, { splash: false }));
     const last = (side) => lighthouse[side][run - 1];
     const scored = (side) => last(side).score ?? last(side).error;
+    const at = (list) => fmt(list[run - 1]);
     console.log(
       `run ${run}/${RUNS}: score ${scored('ours')}, guest catalogue ${scored('guest')} (LCP ${last('guest').lcpElement}) vs ${scored('starter')}; ` +
-        `usable ${fmt(usable.ours[run - 1])} ms vs ${fmt(usable.starter[run - 1])} ms`,
+        `usable ${at(usable.ours)} ms (${at(usable.oursWithoutSplash)} ms without the splash animation) vs ${at(usable.starter)} ms; ` +
+        `first guest card ${at(guestCard.ours)} ms (${at(guestCard.oursWithoutSplash)} ms)`,
     );
   }
 
@@ -76,6 +90,9 @@ try {
     bytes: median(lighthouse[side].map((r) => r.transferBytes)),
     usable: median(usable[side] ?? []),
   });
+  const usableWithoutSplash = median(usable.oursWithoutSplash);
+  const card = median(guestCard.ours);
+  const cardWithoutSplash = median(guestCard.oursWithoutSplash);
   const o = summary('ours');
   const g = summary('guest');
   const s = summary('starter');
@@ -104,12 +121,21 @@ try {
     `\nMedians of ${RUNS} interleaved runs (Lighthouse mobile defaults; Chromium ${browser.version()})`,
   );
   console.log(`${''.padEnd(44)} ${'ours'.padStart(12)} ${'starter'.padStart(12)} ${'ratio'.padStart(8)}`);
-  lighthouseRows(o, 'first screen');
-  lighthouseRows(g, 'guest catalogue');
-  console.log(`  guest catalogue: ${guestCatalogueJourney.describe}`);
+  if (WITH_LIGHTHOUSE) {
+    lighthouseRows(o, 'first screen');
+    lighthouseRows(g, 'guest catalogue');
+    console.log(`  guest catalogue: ${guestCatalogueJourney.describe}`);
+  }
   row('initial JS + CSS, gzip', initial.ours / 1024, initial.starter / 1024, ' KB', 1);
   row('navigation → usable at 4× CPU (Playwright)', o.usable, s.usable, ' ms');
+  row('  without the splash animation (ours)', usableWithoutSplash, s.usable, ' ms');
   console.log(`  ours: the language screen; the starter: its first tab`);
+  row('navigation → first guest card + picture, 4× CPU', card, null, ' ms');
+  row('  without the splash animation', cardWithoutSplash, null, ' ms');
+  console.log(
+    `  (${guestCatalogueJourney.describe}); target ≤ ${GUEST_CARD_TARGET_MS} ms: ` +
+      `${card !== null && card <= GUEST_CARD_TARGET_MS ? 'met' : 'NOT met'}`,
+  );
   console.log(
     `transfer from npm start: first screen ${kb(oursTransfer.firstScreen.bytes)} KB, ` +
       `to the language screen usable ${kb(oursTransfer.untilUsable.bytes)} KB`,

@@ -1,15 +1,18 @@
 // Time from navigation to a screen that answers a tap, at 4× CPU slowdown, in a fresh browser
 // context (nothing cached). The moment is read inside the page, on the frame it first holds.
 import { PHONE_CONTEXT } from './phone_context.mjs';
+import { withoutSplashAnimation } from './splash_free.mjs';
 const CPU_SLOWDOWN = 4;
 
 /**
  * Waits for `isUsable` (run in the page; it answers `performance.now()` once the screen is usable,
- * false before) and returns the milliseconds since navigation began.
+ * false before) and returns the milliseconds since navigation began. `splash: false` cuts the app's
+ * splash animation to one frame (the starter has none).
  */
-export async function timeToUsable(browser, url, isUsable) {
+export async function timeToUsable(browser, url, isUsable, { splash = true } = {}) {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
+    if (!splash) await withoutSplashAnimation(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -33,7 +33,7 @@ test('an order awaiting confirmation is confirmed line by line, then shows its p
     const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
     for (const expected of [
       'INV-NR-1003',
-      '27AAKFS4821M1Z3',
+      '27AAKFS4821M1ZQ',
       '27ABNPS5512K1Z6',
       'Total payable',
       'Indian Rupees',

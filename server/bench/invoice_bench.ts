@@ -27,6 +27,7 @@ function order(lineCount: number, variant = 0): InvoiceData {
       title_en: `Khet Taaza Whole Wheat Atta ${i + 1} kg`,
       title_hn: `खेत ताज़ा गेहूं का आटा ${i + 1} किलो`,
       sku_code: `sku-${i}`,
+      unit_code: 'kg',
       hsn_code: '1101',
       gst_rate_bp: [500, 1200, 1800][i % 3] as number,
       mrp_paise: 14_000 + i * 317,
@@ -47,7 +48,7 @@ function order(lineCount: number, variant = 0): InvoiceData {
     },
     seller: {
       name: 'Shree Ganesh Distributors',
-      gstin: '27AAKFS4821M1Z3',
+      gstin: '27AAKFS4821M1ZQ',
       address: 'Thane',
       state_code: '27',
       phone: '9833000501',

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
@@ -24,6 +25,8 @@ import { registerSecurityHeaders } from './http/security_headers';
 import { ShopRequestLimit } from './http/shop_request_limit';
 import { registerStaticFiles } from './http/static_files';
 import { createLogger } from './logger';
+import { createInvoiceRenderer } from './invoice/invoice_threads';
+import { keptInvoices } from './invoice/kept_invoices';
 import { installAuth, RETAILER_API_PREFIX } from './plugins/auth';
 import { createCartRepository } from './repositories/cart_repository';
 import { createOrderRepository } from './repositories/order_repository';
@@ -73,7 +76,6 @@ import { createOperatorRepository } from './repositories/operator_repository';
 import { createOperatorSessionRepository } from './repositories/operator_session_repository';
 import { createOperatorSignInFailureRepository } from './repositories/operator_sign_in_failure_repository';
 import { CONSOLE_API_PREFIX, consoleApi } from './routes/console/console_api';
-import { renderInvoicePdf } from './invoice/invoice_pdf';
 import { registerConsoleFiles } from './http/console_files';
 import type { Settings } from './settings';
 
@@ -81,6 +83,8 @@ import type { Settings } from './settings';
 export const APP_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
 const BODY_LIMIT_BYTES = 128 * 1024;
+/** Under the data folder: the invoices drawn so far. */
+const INVOICES_DIR = 'invoices';
 
 export interface AppOverrides {
   clock?: Clock;
@@ -135,6 +139,8 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
   const catalogue = createCatalogueRepository(db, engine);
   const { catalogueVersion } = database;
   const readPage: AppServices['shopCategoryPage'] = (request) => shopCategoryPage(catalogue, request);
+  const invoiceRenderer = createInvoiceRenderer();
+  const invoices = keptInvoices(join(settings.dataDir, INVOICES_DIR), invoiceRenderer.render);
   const services: AppServices = {
     settings,
     clock,
@@ -150,6 +156,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     checkout: createCheckoutRepository(db, engine),
     shopCategoryPage: catalogueVersion ? keptShopCategoryPages(catalogueVersion, readPage) : readPage,
     search: createSearchService(createSearchRepository(db), pictures),
+    invoicePdf: invoices.pdf,
   };
 
   const app = Fastify({
@@ -159,6 +166,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
     ...(settings.trustProxy === null ? {} : { trustProxy: settings.trustProxy }),
   });
   app.addHook('onClose', async () => {
+    await invoiceRenderer.close();
     await database.close();
   });
   // Drawing and hashing every product picture takes seconds: a listening server starts at once,
@@ -216,7 +224,7 @@ export async function buildApp(settings: Settings, overrides: AppOverrides = {})
       db,
       engine,
       orders: services.orders,
-      invoicePdf: (data) => renderInvoicePdf(data),
+      invoicePdf: invoices.pdf,
       sessions: new OperatorSessions(
         createOperatorRepository(db),
         createOperatorSessionRepository(db),

@@ -7,7 +7,7 @@ import type { CheckoutRepository } from './repositories/checkout_repository';
 import type { ShopCategoryPage, ShopCategoryPageRequest } from './routes/catalogue/shop_category_page';
 import type { IntentRepository } from './repositories/intent_repository';
 import type { LoyaltyRepository } from './repositories/loyalty_repository';
-import type { OrderRepository } from './repositories/order_repository';
+import type { InvoiceData, OrderRepository } from './repositories/order_repository';
 import type { RetailerRepository } from './repositories/retailer_repository';
 import type { SearchService } from './search/search_service';
 import type { WebStoreRepository } from './repositories/web_store_repository';
@@ -30,4 +30,6 @@ export interface AppServices {
   /** Kept between asks while the catalogue stands, where the engine tells its change count. */
   shopCategoryPage: (request: ShopCategoryPageRequest) => Promise<ShopCategoryPage>;
   search: SearchService;
+  /** Drawn off the request thread once per version of what it shows, then kept. */
+  invoicePdf: (data: InvoiceData) => Promise<Buffer>;
 }

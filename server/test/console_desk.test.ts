@@ -1,13 +1,10 @@
 // The desk's work through the console API, and what the shop's app then shows of it.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DatabaseSchema } from '../src/db/database_schema';
 import { ORDER_STATUSES } from '../src/rules/order_status_rules';
 import { asShop } from './catalogue_helpers';
+import { pdfText } from './pdf_text';
 import type { ShopClient } from './catalogue_helpers';
 import { auditCount, placeAppOrder, signInOperator, startConsoleServer } from './console_helpers';
 import type { ConsoleClient } from './console_helpers';
@@ -152,16 +149,6 @@ describe('order status', () => {
 });
 
 describe('the order’s invoice', () => {
-  const pdfText = (pdf: Buffer): string => {
-    const dir = mkdtempSync(join(tmpdir(), 'console-invoice-'));
-    try {
-      writeFileSync(join(dir, 'invoice.pdf'), pdf);
-      return execFileSync('pdftotext', ['-layout', join(dir, 'invoice.pdf'), '-'], { encoding: 'utf8' });
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  };
-
   it('is the PDF the shop downloads', async () => {
     const id = await placeAppOrder(server, shop, [
       [SALT, 2],

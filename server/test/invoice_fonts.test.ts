@@ -164,6 +164,7 @@ describe('an invoice set with kept fonts', () => {
       title_en: en as string,
       title_hn: hn as string,
       sku_code: `sku-${i}`,
+      unit_code: 'kg',
       hsn_code: '0713',
       gst_rate_bp: rate as number,
       mrp_paise: (unit as number) + 500,

@@ -1,13 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { amountInWords, invoiceTotals, rupeesInWords, taxLine } from '../src/invoice/gst';
-import { rupees } from '../src/invoice/invoice_pdf';
+import {
+  amountInWords,
+  invoiceTotals,
+  rowAmountPaise,
+  rupeesInWords,
+  taxLine,
+  unitRate,
+} from '../src/invoice/gst';
+import { rateText, rupees } from '../src/invoice/invoice_pdf';
 import { scriptRuns } from '../src/invoice/mixed_script_text';
 
 describe('GST of an invoice row', () => {
+  // Each half is computed on the taxable value and rounded on its own, so CGST = SGST always; the
+  // row may then differ from what the line charged by a paisa, which the round-off takes.
   it.each([
-    { total: 113_500, rate: 500, inter: false, taxable: 108_095, cgst: 2702, sgst: 2703, igst: 0 },
+    { total: 113_500, rate: 500, inter: false, taxable: 108_095, cgst: 2702, sgst: 2702, igst: 0 },
     { total: 113_500, rate: 500, inter: true, taxable: 108_095, cgst: 0, sgst: 0, igst: 5405 },
-    { total: 54_250, rate: 1800, inter: false, taxable: 45_975, cgst: 4137, sgst: 4138, igst: 0 },
+    { total: 54_250, rate: 1800, inter: false, taxable: 45_975, cgst: 4138, sgst: 4138, igst: 0 },
+    // The row the halves once split 1.28 / 1.29: a tax of 2.57 on 14.28.
+    { total: 1685, rate: 1800, inter: false, taxable: 1428, cgst: 129, sgst: 129, igst: 0 },
     { total: 1, rate: 1800, inter: false, taxable: 1, cgst: 0, sgst: 0, igst: 0 },
   ])('$total paise at $rate bp (inter-state $inter)', ({ total, rate, inter, ...expected }) => {
     const tax = taxLine({ quantity: 5, lineTotalPaise: total, gstRateBp: rate }, inter);
@@ -16,16 +27,29 @@ describe('GST of an invoice row', () => {
       cgstPaise: expected.cgst,
       sgstPaise: expected.sgst,
       igstPaise: expected.igst,
+      chargedPaise: total,
     });
-    expect(tax.taxablePaise + tax.cgstPaise + tax.sgstPaise + tax.igstPaise).toBe(total);
+    expect(Math.abs(rowAmountPaise(tax) - total)).toBeLessThanOrEqual(1);
   });
 
-  it('rounds the payable to the rupee and states the round-off', () => {
+  it.each([
+    // 12 × 113.33 is 1,359.96: the rate takes the third decimal the taxable value needs.
+    { taxable: 136_000, quantity: 12, printed: '113.333' },
+    { taxable: 54_000, quantity: 12, printed: '45.00' },
+    { taxable: 100, quantity: 3, printed: '0.333' },
+    { taxable: 1_000_001, quantity: 997, printed: '10.0301' },
+  ])('prints the rate of $quantity units of $taxable paise as $printed', ({ taxable, quantity, printed }) => {
+    const rate = unitRate(taxable, quantity);
+    expect(rateText(rate)).toBe(printed);
+    expect(Math.round((rate.scaled * quantity) / 10 ** (rate.decimals - 2))).toBe(taxable);
+  });
+
+  it('rounds what the lines charged to the rupee and lets the round-off take the paise', () => {
     const totals = invoiceTotals([
       taxLine({ quantity: 1, lineTotalPaise: 10_049, gstRateBp: 1200 }, false),
       taxLine({ quantity: 1, lineTotalPaise: 20_000, gstRateBp: 500 }, false),
     ]);
-    expect([totals.grossPaise, totals.payablePaise, totals.roundOffPaise]).toEqual([30_049, 30_000, -49]);
+    expect([totals.grossPaise, totals.payablePaise, totals.roundOffPaise]).toEqual([30_048, 30_000, -48]);
   });
 });
 

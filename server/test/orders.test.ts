@@ -1,11 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API, FMCG_MOBILE, PHARMA_MOBILE, signIn, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 import { asShop } from './catalogue_helpers';
+import { pdfText } from './pdf_text';
+import { DEMO_TAX_PARTIES } from '../src/demo/catalogue/demo_deliveries';
+import { seedDemoDeliveries } from '../src/seed/seed_orders';
 import type { ShopClient } from './catalogue_helpers';
 
 interface OrderItem {
@@ -51,17 +52,6 @@ const invoice = (id: number, token?: string) =>
     headers: token ? { authtoken: `Bearer ${token}` } : {},
   });
 
-function pdfText(pdf: Buffer, layout: boolean): string {
-  const dir = mkdtempSync(join(tmpdir(), 'invoice-'));
-  try {
-    writeFileSync(join(dir, 'invoice.pdf'), pdf);
-    return execFileSync('pdftotext', [...(layout ? ['-layout'] : []), join(dir, 'invoice.pdf'), '-'], {
-      encoding: 'utf8',
-    });
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
 afterAll(async () => {
   await server.close();
 });
@@ -216,29 +206,156 @@ describe('POST /confirm-order-details', () => {
 });
 
 describe('GET /invoicePdf/:id', () => {
-  it('hands the owner a tax invoice that reads back with its parties, taxes and totals', async () => {
+  it('hands the owner a tax invoice that reads back with every field a tax invoice must carry', async () => {
     const id = await orderId(fmcg, 'NR-1003');
     const res = await invoice(id, tokens.fmcg);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');
     expect(res.headers['content-disposition']).toBe('attachment; filename="invoice-NR-1003.pdf"');
     const text = pdfText(res.rawPayload, true);
-    for (const expected of [
-      'TAX INVOICE',
-      'INV-NR-1003',
-      '27AAKFS4821M1Z3',
-      '27ABNPS5512K1Z6',
-      'Maharashtra (27)',
-      'CGST',
-      'SGST',
-      'Round off',
-      'Total payable',
-      'Indian Rupees',
-    ]) {
-      expect(text).toContain(expected);
-    }
+    const fields: [string, RegExp][] = [
+      ['title', /TAX INVOICE/],
+      ['supplier', /Sold by[\s\S]*Shree Ganesh Distributors[\s\S]*Bhiwandi Logistics Park/],
+      ["supplier's GSTIN", /GSTIN: 27AAKFS4821M1ZQ/],
+      ['serial number of at most 16 characters', /Invoice No\.: [A-Z0-9/-]{1,16}\s/],
+      ['date of issue', /Invoice date: \d{2} [A-Z][a-z]{2} \d{4}/],
+      ['recipient and delivery address', /Bill to \/ Ship to[\s\S]*Sharma General Store[\s\S]*Dombivli East/],
+      ["recipient's GSTIN", /GSTIN: 27ABNPS5512K1Z6/],
+      ['place of supply with its state', /Place of supply: Maharashtra \(27\)/],
+      ['columns', /HSN\s+Qty\s+UQC\s+Rate\s+Taxable\s+GST %\s+CGST\s+SGST\s+Amount/],
+      ['taxable value', /Total taxable value\s+₹ [\d,]+\.\d{2}/],
+      ['tax amounts', /CGST\s+₹ [\d,]+\.\d{2}\s+SGST\s+₹ [\d,]+\.\d{2}/],
+      ['total value', /Total payable\s+₹ 5,444\.00/],
+      ['total in words', /Indian Rupees Five Thousand Four Hundred Forty-Four Only/],
+      ['reverse charge', /Tax is not payable on reverse charge\./],
+      ['signature', /For Shree Ganesh Distributors[\s\S]*Authorised Signatory/],
+    ];
+    for (const [field, pattern] of fields) expect(text, field).toMatch(pattern);
     // Shaped Devanagari reads back as its letters, not as boxes.
     expect(text).toMatch(/[\u0900-\u097F]{3,}/u);
+
+    const paise = (figure: string) => Math.round(Number(figure.replace(/,/g, '')) * 100);
+    const row =
+      /^\s*\d+ .+? (\d{4,8})\s+(\d+) ([A-Z]{3})\s+([\d,]+\.\d+)\s+([\d,]+\.\d\d)\s+([\d.]+)\s+([\d,]+\.\d\d)\s+([\d,]+\.\d\d)\s+([\d,]+\.\d\d)$/gm;
+    const rows = [...text.matchAll(row)].map((m) => ({
+      quantity: Number(m[2]),
+      uqc: m[3],
+      rate: Number((m[4] ?? '').replace(/,/g, '')),
+      taxable: paise(m[5] ?? ''),
+      gst: Number(m[6]),
+      cgst: paise(m[7] ?? ''),
+      sgst: paise(m[8] ?? ''),
+      amount: paise(m[9] ?? ''),
+    }));
+    expect(rows).toHaveLength(8);
+    for (const r of rows) {
+      expect(r.cgst, 'CGST = SGST').toBe(r.sgst);
+      expect(Math.round(r.rate * r.quantity * 100), 'rate × quantity = taxable').toBe(r.taxable);
+      expect(r.cgst, 'CGST at half the rate').toBe(Math.round((r.taxable * r.gst) / 200));
+      expect(r.taxable + r.cgst + r.sgst).toBe(r.amount);
+      expect(['PCS', 'PAC']).toContain(r.uqc);
+    }
+    // Each half's rate stands under its amount.
+    expect(text.match(/@ [\d.]+%\s+@ [\d.]+%/g)).toHaveLength(8);
+    const total = (label: string) =>
+      paise(new RegExp(`${label}\\s+₹ (-?[\\d,]+\\.\\d\\d)`).exec(text)?.[1] ?? '');
+    const sum = (pick: (r: (typeof rows)[number]) => number) => rows.reduce((s, r) => s + pick(r), 0);
+    expect(total('Total taxable value')).toBe(sum((r) => r.taxable));
+    expect(total('CGST')).toBe(sum((r) => r.cgst));
+    expect(total('SGST')).toBe(total('CGST'));
+    expect(sum((r) => r.amount) + total('Round off')).toBe(total('Total payable'));
+  });
+
+  it('prints an unregistered shop as such and refuses an invoice whose GSTIN is unsound', async () => {
+    const id = await orderId(fmcg, 'NR-1003');
+    const db = await server.database();
+    const shop = () => db.updateTable('retailers').where('mobile', '=', FMCG_MOBILE);
+    const seller = () => db.updateTable('distributors').where('franchise_code', '=', 'KDR-501');
+    try {
+      await shop().set({ gstin: '' }).execute();
+      expect(pdfText((await invoice(id, tokens.fmcg)).rawPayload, false)).toContain('GSTIN: Unregistered');
+      for (const [update, message] of [
+        [() => shop().set({ gstin: '27ABNPS5512K1Z7' }), "the shop's GSTIN has a wrong check character"],
+        [() => shop().set({ gstin: '24AAJCM7719Q1ZQ' }), "the shop's GSTIN is not of its state"],
+        [() => seller().set({ gstin: '' }), "the distributor's GSTIN is missing"],
+      ] as const) {
+        await shop().set({ gstin: '27ABNPS5512K1Z6' }).execute();
+        await update().execute();
+        const refused = await invoice(id, tokens.fmcg);
+        expect(refused.statusCode).toBe(409);
+        expect(refused.json()).toEqual({
+          success: false,
+          data: null,
+          message: `No tax invoice can be issued: ${message}.`,
+        });
+        await seller().set({ gstin: '27AAKFS4821M1ZQ' }).execute();
+      }
+    } finally {
+      await shop().set({ gstin: '27ABNPS5512K1Z6' }).execute();
+      await seller().set({ gstin: '27AAKFS4821M1ZQ' }).execute();
+    }
+  });
+
+  it('keeps the invoice it drew, reading as a fresh one, and draws anew when what it shows changes', async () => {
+    const id = await orderId(fmcg, 'NR-1001');
+    const folder = join(server.dataDir, 'invoices', String(id));
+    const first = await invoice(id, tokens.fmcg);
+    const [kept] = readdirSync(folder);
+    expect(readFileSync(join(folder, kept ?? '')).equals(first.rawPayload)).toBe(true);
+    expect((await invoice(id, tokens.fmcg)).rawPayload.equals(first.rawPayload)).toBe(true);
+
+    rmSync(folder, { recursive: true });
+    const fresh = await invoice(id, tokens.fmcg);
+    expect(pdfText(fresh.rawPayload, true)).toBe(pdfText(first.rawPayload, true));
+
+    const db = await server.database();
+    const shop = () => db.updateTable('retailers').where('mobile', '=', FMCG_MOBILE);
+    const before = DEMO_TAX_PARTIES.retailers.find((r) => r.code === FMCG_MOBILE)?.address ?? '';
+    try {
+      await shop()
+        .set({ address: 'Shop 9, Manpada Road, Dombivli East, Thane 421201, Maharashtra' })
+        .execute();
+      expect(pdfText((await invoice(id, tokens.fmcg)).rawPayload, false)).toContain('Shop 9, Manpada Road');
+      expect(readdirSync(folder)).toHaveLength(1);
+      expect(readdirSync(folder)).not.toContain(kept);
+    } finally {
+      await shop().set({ address: before }).execute();
+    }
+  });
+
+  it('gives a demo party whose stored GSTIN is unsound the sound one, and leaves a sound one as it is', async () => {
+    const db = await server.database();
+    const gstinOf = async (code: string) =>
+      (
+        await db
+          .selectFrom('distributors')
+          .select('gstin')
+          .where('franchise_code', '=', code)
+          .executeTakeFirstOrThrow()
+      ).gstin;
+    try {
+      await db
+        .updateTable('distributors')
+        .set({ gstin: '27AAKFS4821M1Z3' })
+        .where('franchise_code', '=', 'KDR-501')
+        .execute();
+      await db
+        .updateTable('distributors')
+        .set({ gstin: '27AAPFU0939F1ZV' })
+        .where('franchise_code', '=', 'KDR-503')
+        .execute();
+      await seedDemoDeliveries(db, server.now());
+      expect([await gstinOf('KDR-501'), await gstinOf('KDR-503')]).toEqual([
+        '27AAKFS4821M1ZQ',
+        '27AAPFU0939F1ZV',
+      ]);
+    } finally {
+      await db
+        .updateTable('distributors')
+        .set({ gstin: '27AAGFS3390L1ZQ' })
+        .where('franchise_code', '=', 'KDR-503')
+        .execute();
+    }
   });
 
   it('charges IGST when the distributor is in another state', async () => {

@@ -1,46 +1,40 @@
 import type { Font } from 'fontkit';
 import PDFDocument from 'pdfkit';
 import type { InvoiceData, OrderLineRow, PartyRow } from '../repositories/order_repository';
-import { amountInWords, invoiceTotals, taxLine } from './gst';
-import type { LineTax } from './gst';
+import { amountInWords, invoiceTotals, rowAmountPaise, taxLine } from './gst';
+import type { LineTax, UnitRate } from './gst';
 import { INVOICE_FONTS } from './invoice_fonts';
 import { drawLine } from './mixed_script_text';
+import { shopDateText } from '../http/shop_date_text';
+import { gstStateName } from '../tax/gst_states';
+import { quantityCode } from './quantity_codes';
 
-export const STATE_NAMES: Record<string, string> = {
-  '07': 'Delhi',
-  '09': 'Uttar Pradesh',
-  '24': 'Gujarat',
-  '27': 'Maharashtra',
-  '29': 'Karnataka',
-};
+const stateText = (code: string): string => (code ? `${gstStateName(code) ?? 'State'} (${code})` : '');
 
-const stateText = (code: string): string => (code ? `${STATE_NAMES[code] ?? 'State'} (${code})` : '');
-
-/** Paise as rupees with two decimals and Indian digit grouping: 1234567 → "12,345.67". */
-export function rupees(paise: number): string {
-  const sign = paise < 0 ? '-' : '';
-  const whole = Math.floor(Math.abs(paise) / 100);
-  const fraction = String(Math.abs(paise) % 100).padStart(2, '0');
+/** A figure in units of 10^-`decimals` with Indian digit grouping: (1234567, 2) → "12,345.67". */
+function groupedDecimal(scaled: number, decimals: number): string {
+  const sign = scaled < 0 ? '-' : '';
+  const unit = 10 ** decimals;
+  const whole = Math.floor(Math.abs(scaled) / unit);
+  const fraction = String(Math.abs(scaled) % unit).padStart(decimals, '0');
   const digits = String(whole);
   const last3 = digits.slice(-3);
   const rest = digits.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
   return `${sign}${rest ? `${rest},${last3}` : last3}.${fraction}`;
 }
 
+/** Paise as rupees with two decimals and Indian digit grouping: 1234567 → "12,345.67". */
+export const rupees = (paise: number): string => groupedDecimal(paise, 2);
+
+export const rateText = (rate: UnitRate): string => groupedDecimal(rate.scaled, rate.decimals);
+
+/** A GST rate in basis points as a percentage: 1800 → "18", 250 → "2.5". */
+const percentText = (bp: number): string => `${bp / 100}`;
+
 export const invoiceNumber = (orderCode: string): string => `INV-${orderCode}`;
 
 export const invoiceFileName = (orderCode: string): string =>
   `invoice-${orderCode.replace(/[^A-Za-z0-9-]/g, '')}.pdf`;
-
-// Building a formatter loads locale data; one serves every invoice.
-const DATE_FORMAT = new Intl.DateTimeFormat('en-GB', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'Asia/Kolkata',
-});
-
-const dateText = (ms: number): string => DATE_FORMAT.format(new Date(ms));
 
 const PAGE = { width: 595.28, height: 841.89, margin: 32 };
 const INNER = PAGE.width - 2 * PAGE.margin;
@@ -63,7 +57,8 @@ function columns(interState: boolean): Column[] {
     { title: '#', width: 16, align: 'center' },
     { title: 'HSN', width: 44, align: 'left' },
     { title: 'Qty', width: 28, align: 'right' },
-    { title: 'Rate', width: 50, align: 'right' },
+    { title: 'UQC', width: 24, align: 'center' },
+    { title: 'Rate', width: 52, align: 'right' },
     { title: 'Taxable', width: 58, align: 'right' },
     { title: 'GST %', width: 32, align: 'right' },
     ...tax,
@@ -80,7 +75,7 @@ function party(doc: Doc, heading: string, p: PartyRow, x: number, y: number, wid
   drawLine(doc, heading, { x, y, width, size: 8, color: '#6B6B6B' });
   drawLine(doc, p.name, { x, y: y + 11, width, size: 11, bold: true });
   drawLine(doc, p.address, { x, y: y + 27, width, size: 8.5 });
-  drawLine(doc, `GSTIN: ${p.gstin}`, { x, y: y + 40, width, size: 8.5, bold: true });
+  drawLine(doc, `GSTIN: ${p.gstin || 'Unregistered'}`, { x, y: y + 40, width, size: 8.5, bold: true });
   drawLine(doc, `State: ${stateText(p.state_code)}`, { x, y: y + 52, width, size: 8.5 });
   drawLine(doc, `Phone: ${p.phone}`, { x, y: y + 64, width, size: 8.5 });
 }
@@ -92,12 +87,20 @@ function rowCells(index: number, line: OrderLineRow, tax: LineTax, interState: b
     line.title_en,
     line.hsn_code,
     String(line.quantity),
-    rupees(tax.ratePaise),
+    quantityCode(line.unit_code),
+    rateText(tax.rate),
     rupees(tax.taxablePaise),
-    `${line.gst_rate_bp / 100}`,
+    percentText(line.gst_rate_bp),
     ...taxCells,
-    rupees(line.line_total_paise),
+    rupees(rowAmountPaise(tax)),
   ];
+}
+
+/** Under each tax amount, the rate it was charged at. */
+function taxRateCells(line: OrderLineRow, interState: boolean): string[] {
+  return interState
+    ? [`@ ${percentText(line.gst_rate_bp)}%`]
+    : [`@ ${percentText(line.gst_rate_bp / 2)}%`, `@ ${percentText(line.gst_rate_bp / 2)}%`];
 }
 
 /**
@@ -149,7 +152,7 @@ export function renderInvoicePdf(
   y += 8;
   const facts: [string, string][] = [
     ['Invoice No.', invoiceNumber(order.order_code)],
-    ['Invoice date', dateText(order.created_at)],
+    ['Invoice date', shopDateText(order.created_at)],
     ['Order No.', order.order_code],
     ['Place of supply', stateText(buyer.state_code)],
   ];
@@ -168,6 +171,9 @@ export function renderInvoicePdf(
       x += col.width;
     });
   };
+  // The tax columns stand just before the last one.
+  const taxColumnsX =
+    left + INNER - cols.slice(-1 - (interState ? 1 : 2)).reduce((sum, c) => sum + c.width, 0);
   // Saved and restored, so the band's colour does not become the text's.
   doc.save().rect(left, y, INNER, 18).fill('#FFF4CC').restore();
   drawCells(
@@ -178,11 +184,25 @@ export function renderInvoicePdf(
   );
   y += 18;
   lines.forEach((line, i) => {
-    if (y + ROW > PAGE.height - 170) {
+    // What follows the rows (totals, words, signatory) needs about 180 pt.
+    if (y + ROW > PAGE.height - 200) {
       doc.addPage();
       y = PAGE.margin;
     }
     drawCells(rowCells(i, line, taxes[i] as LineTax, interState), y + 4, false, 8);
+    let rateX = taxColumnsX;
+    taxRateCells(line, interState).forEach((text, k) => {
+      const width = cols[cols.length - (interState ? 2 : 3) + k]?.width ?? 0;
+      drawLine(doc, text, {
+        x: rateX + 2,
+        y: y + 14,
+        width: width - 4,
+        size: 6.5,
+        color: '#555555',
+        align: 'right',
+      });
+      rateX += width;
+    });
     // The Hindi name under the English one, for shops that read it first.
     if (line.title_hn && line.title_hn !== line.title_en) {
       const descriptionX = left + (cols[0]?.width ?? 0) + 2;
@@ -246,13 +266,16 @@ export function renderInvoicePdf(
   });
   drawLine(doc, `For ${seller.name}`, { x: left, y, width: INNER, size: 9, bold: true, align: 'right' });
   y += 14;
-  drawLine(doc, 'This is a computer-generated invoice and needs no signature.', {
+  drawLine(doc, 'This is a computer-generated invoice.', {
     x: left,
     y,
     width: INNER,
     size: 8,
     color: '#6B6B6B',
   });
+  // Room for the signature or stamp between the supplier's name and the signatory's line.
+  y += 30;
+  drawLine(doc, 'Authorised Signatory', { x: left, y, width: INNER, size: 9, align: 'right' });
   doc.end();
   return done;
 }

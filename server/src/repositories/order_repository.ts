@@ -28,6 +28,8 @@ export interface OrderLineRow {
   title_en: string;
   title_hn: string;
   sku_code: string;
+  /** The catalogue's unit of the variant ("kg", "pc", ...). */
+  unit_code: string;
   hsn_code: string;
   gst_rate_bp: number;
   mrp_paise: number;
@@ -72,6 +74,7 @@ function orderLines(db: Queries, orderId: number) {
   return db
     .selectFrom('order_lines as l')
     .innerJoin('product_variants as v', 'v.id', 'l.product_variant_id')
+    .innerJoin('units as u', 'u.id', 'v.unit_id')
     .leftJoin('order_line_confirmations as c', 'c.order_line_id', 'l.id')
     .select([
       'l.id',
@@ -83,6 +86,7 @@ function orderLines(db: Queries, orderId: number) {
       'v.title_en',
       'v.title_hn',
       'v.sku_code',
+      'u.code as unit_code',
       'v.image',
       // A priced order keeps the line's tax as placed; older orders take the variant's.
       sql<string>`CASE WHEN l.hsn_code <> '' THEN l.hsn_code ELSE v.hsn_code END`.as('hsn_code'),
@@ -131,7 +135,11 @@ export function createOrderRepository(db: Kysely<DatabaseSchema>, engine: Engine
         .orderBy('o.created_at', 'desc')
         .orderBy('o.id', 'desc')
         .execute()
-        .then((rows) => rows.map((r) => ({ ...r, confirmed_lines: Number(r.confirmed_lines ?? 0) }))),
+        .then((rows) => {
+          // In place: a copy of every row costs a long history as much again.
+          for (const r of rows) r.confirmed_lines = Number(r.confirmed_lines ?? 0);
+          return rows as OrderSummaryRow[];
+        }),
 
     /** One order of the shop with its lines, or undefined when the shop has no such order. */
     detail: async (

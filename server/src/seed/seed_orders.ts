@@ -1,6 +1,12 @@
+import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import { DEMO_CONFIRMED_ORDERS, DEMO_TAX_PARTIES } from '../demo/catalogue/demo_deliveries';
 import type { DatabaseSchema } from '../db/database_schema';
+import { isValidGstin } from '../tax/gstin';
+
+/** A party keeps the GSTIN it has unless it has none or an unsound one (an earlier demo's were). */
+const wantsDemoGstin = (row: { gstin: string } | undefined): boolean =>
+  row !== undefined && (row.gstin === '' || !isValidGstin(row.gstin));
 
 /**
  * Gives the demo parties their tax details and records the demo's confirmed deliveries, once. The
@@ -8,21 +14,24 @@ import type { DatabaseSchema } from '../db/database_schema';
  */
 export async function seedDemoDeliveries(db: Kysely<DatabaseSchema>, now: number): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    for (const p of DEMO_TAX_PARTIES.distributors) {
-      await trx
-        .updateTable('distributors')
-        .set({ gstin: p.gstin, address: p.address, state_code: p.stateCode })
-        .where('franchise_code', '=', p.code)
-        .where('gstin', '=', '')
-        .execute();
-    }
-    for (const p of DEMO_TAX_PARTIES.retailers) {
-      await trx
-        .updateTable('retailers')
-        .set({ gstin: p.gstin, address: p.address, state_code: p.stateCode })
-        .where('mobile', '=', p.code)
-        .where('gstin', '=', '')
-        .execute();
+    const parties = [
+      ['distributors', 'franchise_code', DEMO_TAX_PARTIES.distributors],
+      ['retailers', 'mobile', DEMO_TAX_PARTIES.retailers],
+    ] as const;
+    for (const [table, key, list] of parties) {
+      for (const p of list) {
+        const row = await trx
+          .selectFrom(table)
+          .select('gstin')
+          .where(sql.ref(key), '=', p.code)
+          .executeTakeFirst();
+        if (!wantsDemoGstin(row)) continue;
+        await trx
+          .updateTable(table)
+          .set({ gstin: p.gstin, address: p.address, state_code: p.stateCode })
+          .where(sql.ref(key), '=', p.code)
+          .execute();
+      }
     }
     for (const demo of DEMO_CONFIRMED_ORDERS) {
       const order = await trx

@@ -1,4 +1,5 @@
 import { absoluteUrl } from '../../http/public_url';
+import { shopDateText } from '../../http/shop_date_text';
 import type {
   LineAnswer,
   OrderHeadRow,
@@ -16,21 +17,13 @@ const ANSWER_TITLES: Record<LineAnswer, Record<Language, string>> = {
 };
 const ANSWER_CODES: readonly LineAnswer[] = ['yes', 'no', 'yes_with_issue'];
 
-const dateText = (ms: number): string =>
-  new Intl.DateTimeFormat('en-GB', {
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'Asia/Kolkata',
-  }).format(new Date(ms));
-
 export function orderItemJson(row: OrderSummaryRow) {
   return {
     order_code: row.order_code,
     franchise_name: row.franchise_name,
     total_amount: moneyText(row.total_amount_paise),
     created_at: new Date(row.created_at).toISOString(),
-    created_date: dateText(row.created_at),
+    created_date: shopDateText(row.created_at),
     status: row.status,
     id: row.id,
     order_confirmation_details_count: row.confirmed_lines,
@@ -83,7 +76,7 @@ export function orderDetailJson(
     status: order.status,
     total_amount: moneyText(order.total_amount_paise),
     created_at: new Date(order.created_at).toISOString(),
-    created_date: dateText(order.created_at),
+    created_date: shopDateText(order.created_at),
     order_details: lines.map((l) => lineJson(l, language, origin)),
   };
 }

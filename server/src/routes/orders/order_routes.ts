@@ -2,7 +2,8 @@ import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import { NOT_FOUND_MESSAGE } from '../../http/error_handler';
 import type { ZodRoutes } from '../../http/request_validation';
-import { invoiceFileName, renderInvoicePdf } from '../../invoice/invoice_pdf';
+import { invoiceFileName } from '../../invoice/invoice_pdf';
+import { invoicePartiesProblem } from '../../invoice/invoice_parties';
 import { signedInRetailerId } from '../../plugins/auth';
 import { originOf, signedInShop } from '../catalogue/catalogue_context';
 import { CONFIRM_MESSAGES, judgeConfirmation } from './confirmation_rules';
@@ -45,7 +46,13 @@ export const orderRoutes: ZodRoutes<{ services: AppServices }> = async (app, { s
     const { id } = request.params;
     const data = await orders.invoice(signedInRetailerId(request), id);
     if (!data) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
-    const pdf = await renderInvoicePdf(data);
+    // A tax invoice with an unsound GSTIN is worse than none: the stored party must be mended first.
+    const problem = invoicePartiesProblem(data);
+    if (problem) {
+      request.log.warn({ order: id, problem }, 'invoice refused');
+      return reply.code(409).send(refuse(`No tax invoice can be issued: ${problem}.`));
+    }
+    const pdf = await services.invoicePdf(data);
     return reply
       .header('Content-Type', 'application/pdf')
       .header('Content-Disposition', `attachment; filename="${invoiceFileName(data.order.order_code)}"`)

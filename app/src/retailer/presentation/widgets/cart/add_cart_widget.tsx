@@ -8,14 +8,14 @@ import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { LoginRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
-import { useManager, useManagerState } from '../../../../core/state/hooks';
+import { useManager } from '../../../../core/state/hooks';
 import { IonIcon } from '../../../../core/ui/ion_icon';
 import { IonSpinner } from '../../../../core/ui/ionic';
 import { debugLog } from '../../../../core/util/debug_log';
-import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { CartManager } from '../../manager/cart/cart_manager';
 import { CartError } from '../../manager/cart/cart_state';
+import { useCart } from '../../manager/cart/use_cart';
 import { ToastWidget } from '../toast_widget';
 import { showNumberPicker } from '../number_picker_dialog';
 import { SmallButton } from '../small_button';
@@ -51,9 +51,7 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const cartManager = useManager(CartManager);
-  useManagerState(cartManager);
-
-  const line = CartDetailEntity.getInstance().getCartItem(product.id);
+  const line = useCart().getCartItem(product.id);
   const quantity = line?.quantity ?? 0;
   debugLog(
     `cart line ${product.id}: found ${line !== undefined}, active ${String(line?.product.isActive)}, qty ${quantity}`,

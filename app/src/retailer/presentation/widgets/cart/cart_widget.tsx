@@ -5,10 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
 import { CartRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
-import { useManager, useManagerState } from '../../../../core/state/hooks';
 import { IonIcon } from '../../../../core/ui/ion_icon';
-import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
-import { CartManager } from '../../manager/cart/cart_manager';
+import { useCart } from '../../manager/cart/use_cart';
 
 export const rupees = (value: number): string => `₹${value.toFixed(2)}`;
 
@@ -36,8 +34,7 @@ export const CART_BAR_STYLE: CSSProperties = {
 export function CartWidget() {
   const { t } = useTranslation();
   const router = useRouter();
-  useManagerState(useManager(CartManager));
-  const cart = CartDetailEntity.getInstance();
+  const cart = useCart();
   if (cart.totalQuantity < 1) return null;
   return (
     <button

@@ -14,7 +14,12 @@ import {
 import { CategoryManager } from '../../manager/category/category_manager';
 import { CategoryError, CategoryListType, CategorySuccess } from '../../manager/category/category_state';
 import { ProductManager } from '../../manager/product/product_manager';
-import { ProductError, ProductNoInternet, ProductSuccess } from '../../manager/product/product_state';
+import {
+  answersProductList,
+  ProductError,
+  ProductNoInternet,
+  ProductSuccess,
+} from '../../manager/product/product_state';
 import { ImageWidget } from '../image_widget';
 import { ToastWidget } from '../toast_widget';
 
@@ -35,7 +40,7 @@ export function CategoryListWidget({ onCategory }: { onCategory: (categoryId: st
 
   useManagerListener(useManager(ProductManager), (state) => {
     const index = wanted.current;
-    if (index === null) return;
+    if (index === null || !answersProductList(state)) return;
     if (state instanceof ProductSuccess && state.page === 1 && categories?.[index]?.id === state.categoryId) {
       wanted.current = null;
       setSelected(index);

@@ -34,7 +34,8 @@ export function NotifyMeButton({ product }: { product: ProductEntity }) {
     LoaderPopup.hide();
     const outcome = productManager.state;
     if (outcome instanceof NotifySuccess) ToastWidget.showSuccess(trKey('Your request has been sent.'));
-    else if (outcome instanceof ProductError) ToastWidget.showFailure(outcome.message);
+    else if (outcome instanceof ProductError && outcome.request === 'notify')
+      ToastWidget.showFailure(outcome.message);
   };
   return (
     <SmallButton

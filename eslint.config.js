@@ -48,11 +48,18 @@ function importBoundaries() {
         'error',
         {
           basePath: import.meta.dirname, // not the working directory, which differs per workspace
-          zones: ['core', 'platform'].map((area) => ({
-            target: `./${src}/${area}`,
-            from: `./${src}/retailer`,
-            message: 'hand features in from the app level (my_app, screens, dependency_injection)',
-          })),
+          zones: [
+            ...['core', 'platform'].map((area) => ({
+              target: `./${src}/${area}`,
+              from: `./${src}/retailer`,
+              message: 'hand features in from the app level (my_app, screens, dependency_injection)',
+            })),
+            {
+              target: `./${src}/retailer/presentation`,
+              from: `./${src}/retailer/domain/entities/cart_detail_entity.ts`,
+              message: 'read the cart through useCart and change it through CartManager',
+            },
+          ],
         },
       ],
     },

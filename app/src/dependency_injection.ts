@@ -19,7 +19,6 @@ import { RedeemRepositoryToken } from './retailer/domain/repositories/redeem_rep
 import { UserRepositoryToken } from './retailer/domain/repositories/user_repository';
 import { CategoryRepositoryImpl } from './retailer/data/repositories/category_repository_impl';
 import { OrderRepositoryImpl } from './retailer/data/repositories/order_repository_impl';
-import { CartDetailEntity } from './retailer/domain/entities/cart_detail_entity';
 import { CategoryRepositoryToken } from './retailer/domain/repositories/category_repository';
 import { OrderRepositoryToken } from './retailer/domain/repositories/order_repository';
 import { OrderUseCase } from './retailer/domain/use_cases/order_usecase';
@@ -134,7 +133,7 @@ export function init(devices: DeviceServices): void {
     () => new OrderRepositoryImpl(sl.get(CartOrderRemoteDataSourceToken)),
   );
   // Logout empties the cart mirror together with the preferences.
-  AppPrefs.onClear(() => CartDetailEntity.getInstance().clearCart());
+  AppPrefs.onClear(() => sl.get(OrderUseCase).clearCart());
 
   // Core.
   sl.registerLazySingleton(

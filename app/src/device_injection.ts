@@ -25,6 +25,7 @@ import { createShareSheet } from './platform/share';
 import { createSpeechRecognizer } from './platform/speech_recognizer';
 import { createStatusBar } from './platform/status_bar';
 import { createSystemBack } from './platform/system_back';
+import { createSystemContrast } from './platform/system_contrast';
 import { createSystemTextSize } from './platform/text_zoom';
 import { createCameraPreviews } from './platform/camera';
 import { readLocalFile } from './platform/local_file';
@@ -54,6 +55,7 @@ export function createDeviceServices(): DeviceServices {
     statusBar: createStatusBar,
     systemBack: createSystemBack,
     textSize: createSystemTextSize,
+    contrast: createSystemContrast,
     urlLauncher: createUrlLauncher,
     localFiles: () => readLocalFile,
   });

@@ -15,6 +15,7 @@ import { initDevices } from './device_injection';
 import { MyApp } from './my_app';
 import { initFirebaseApp } from './platform/firebase_app';
 import { lockPortrait } from './platform/screen_orientation';
+import { followSystemContrast } from './theme/theme_variables';
 import './theme/app_theme.css';
 
 async function main(): Promise<void> {
@@ -48,6 +49,9 @@ async function main(): Promise<void> {
   await lockPortrait(devices.orientation);
   await devices.textSize.follow().catch(() => {
     // the default text size then
+  });
+  await devices.contrast.follow(followSystemContrast).catch(() => {
+    // the browser's own contrast setting then
   });
   const { i18n } = await translations;
   await yieldToBrowser();

@@ -82,7 +82,10 @@ export async function openOtpScreen(
   await page.goto('/');
   await chooseLanguage(page, language);
   await topRoute(page, 'InfoSliderRoute').getByRole('button', { name: texts.joinNuvra }).click();
-  await topRoute(page, 'StoreSelectionRoute').getByRole('button', { name: 'Enter Store' }).first().click();
+  await topRoute(page, 'StoreSelectionRoute')
+    .getByRole('button', { name: texts['Enter Store'] })
+    .first()
+    .click();
   await topRoute(page, 'PreLoginMainRoute').getByRole('button', { name: texts.login }).click();
   const login = topRoute(page, 'LoginRoute');
   await expect(login).toBeVisible();
@@ -107,9 +110,10 @@ export async function signInFromFirstLaunch(
     .first()
     .fill(await readOtp(request, mobile));
   await otpScreen.getByRole('button', { name: texts.login, exact: true }).click();
-  const main = topRoute(page, 'MainRoute');
-  await expect(main).toBeVisible({ timeout: 15_000 });
-  return main;
+  // Signed in once the home is in the stack: a new shop's welcome page may already stand over it
+  // by the time it is first drawn.
+  await expect.poll(() => routeStack(page), { timeout: 15_000 }).toContain('MainRoute');
+  return topRoute(page, 'MainRoute');
 }
 
 /** The signed-in main screen of a shop, reached from first launch in English. */

@@ -7,14 +7,19 @@ const PHARMA_MOBILE = '9876543211';
 
 /** The points reminder, then (once it is closed) the web-store invitation. */
 async function closePrompts(page: Page): Promise<void> {
-  const reminder = page.getByText(/you have reached 320 points,buy product\/s of Rs 180 or more/);
+  const reminder = page.getByText(
+    hi.redeemReminder
+      .replace('{{name}}', 'Pooja Mehta')
+      .replace('{{points}}', '320')
+      .replace('{{amount}}', '180'),
+  );
   await expect(reminder).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Create Website' })).toBeHidden();
-  await page.getByRole('button', { name: 'Order Now' }).click();
+  await expect(page.getByRole('button', { name: hi['Create Website'] })).toBeHidden();
+  await page.getByRole('button', { name: hi['Order Now'] }).click();
   await expect(reminder).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Create Website' })).toBeVisible();
+  await expect(page.getByRole('button', { name: hi['Create Website'] })).toBeVisible();
   await page.getByRole('button', { name: hi.close }).click();
-  await expect(page.getByRole('button', { name: 'Create Website' })).toBeHidden();
+  await expect(page.getByRole('button', { name: hi['Create Website'] })).toBeHidden();
 }
 
 test('first launch in Hindi to the main screen, reopening, and logout', async ({ page, request }) => {
@@ -29,7 +34,7 @@ test('first launch in Hindi to the main screen, reopening, and logout', async ({
 
   const stores = topRoute(page, 'StoreSelectionRoute');
   await expect(stores).toBeVisible();
-  await stores.getByRole('button', { name: 'Enter Store' }).first().click();
+  await stores.getByRole('button', { name: hi['Enter Store'] }).first().click();
   const guest = topRoute(page, 'PreLoginMainRoute');
   await expect(guest).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.store_type'))).toBe('"pharma"');
@@ -64,6 +69,6 @@ test('first launch in Hindi to the main screen, reopening, and logout', async ({
   // Logout from the unauthorised page leads back to the language screen.
   await page.waitForFunction(() => window.__nuvraTest !== undefined);
   await page.evaluate(() => window.__nuvraTest!.openAuthFail('Session expired'));
-  await page.getByRole('button', { name: 'Login again' }).click();
+  await page.getByRole('button', { name: hi['Login again'] }).click();
   await expect(topRoute(page, 'ChangeLanguageRoute')).toBeVisible({ timeout: 15_000 });
 });

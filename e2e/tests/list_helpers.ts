@@ -66,3 +66,31 @@ export function answeredPages(page: Page): Map<string, number> {
   });
   return pages;
 }
+
+/**
+ * The first product card that offers `buy`, held by its title: the windowed list redraws its cards,
+ * so a locator by position could move to another product.
+ */
+export async function firstBuyableCard(page: Page, screen: Locator, buy: string = en.buy): Promise<Locator> {
+  const card = screen
+    .locator('article.product-card')
+    .filter({ has: page.getByRole('button', { name: buy }) })
+    .first();
+  return screen.locator(`article.product-card[aria-label="${await card.getAttribute('aria-label')}"]`);
+}
+
+type Texts = typeof en;
+
+/** Opens the orders tab and then the profile tab, each once it shows its content. */
+export async function visitOrdersAndProfile(
+  main: Locator,
+  texts: Texts,
+  onEach: (tab: 'orders tab' | 'profile tab') => Promise<void>,
+): Promise<void> {
+  await main.getByRole('tab', { name: texts.myOrders }).click();
+  await main.locator('article[data-order]').first().waitFor();
+  await onEach('orders tab');
+  await main.getByRole('tab', { name: texts.profile }).click();
+  await main.getByRole('button', { name: texts.logout }).waitFor();
+  await onEach('profile tab');
+}

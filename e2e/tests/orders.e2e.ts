@@ -74,7 +74,7 @@ test('an order awaiting confirmation is confirmed line by line, then shows its p
   await shown().getByRole('radio').nth(1).click();
   await shown().getByRole('button', { name: en.next }).click();
   await shown().getByRole('radio').nth(2).click();
-  const dialog = page.getByRole('dialog', { name: 'अपडेट करें कि कितना स्टॉक मिला है' });
+  const dialog = page.getByRole('dialog', { name: en.updateReceivedQuantity });
   const field = dialog.getByRole('textbox');
   await expect(field).toHaveValue('4');
   await field.fill('5');

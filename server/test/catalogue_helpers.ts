@@ -22,11 +22,12 @@ export interface ProductJson {
 export type ProductList = { product_variants: ProductJson[] };
 export type CategoryList = { categories: { id: number; title: string }[] };
 
-/** Calls the retailer API as one signed-in shop (or, with no mobile, as a guest). */
-export async function asShop(server: TestServer, mobile?: string) {
+/** Calls the retailer API as one signed-in shop (or, with no mobile, as a guest), from a screen in `language`. */
+export async function asShop(server: TestServer, mobile?: string, language?: string) {
   const headers: Record<string, string> = mobile
     ? { authtoken: `Bearer ${await signIn(server, mobile)}` }
     : {};
+  if (language) headers['accept-language'] = language;
   async function call<T>(
     method: 'GET' | 'POST' | 'DELETE',
     path: string,

@@ -81,6 +81,14 @@ beforeEach(async () => {
 });
 
 describe('POST /pre-store-order', () => {
+  it('names the delivery day and the lines in Hindi to a screen in Hindi', async () => {
+    server.advance(60_000);
+    const hindi = await asShop(server, FMCG_MOBILE, 'hi-IN');
+    const pricing = (await preOrder(hindi, CART)).body.data;
+    expect(pricing.delivery_msg).toBe('बुधवार, 7 जनवरी');
+    expect(pricing.order_details.every((l) => /[\u0900-\u097F]/.test(String(l.title)))).toBe(true);
+  });
+
   it('prices the lines from the server’s prices, deals and GST, in the key order the app writes back', async () => {
     const answer = await preOrder(shop, CART);
     expect(answer.body.success).toBe(true);

@@ -97,6 +97,30 @@ describe('GET /my-orders', () => {
   });
 });
 
+describe('texts in the language the screen asks for', () => {
+  it('answers statuses, dates and product names in Hindi to a Hindi screen, in English otherwise', async () => {
+    server.advance(60_000);
+    const hindi = await asShop(server, FMCG_MOBILE, 'hi-IN,hi;q=0.9');
+    const list = await orders(hindi);
+    expect(list.map((o) => o.status)).toEqual(['रवाना हुआ', 'पहुँच गया', 'पहुँच गया', 'पहुँच गया']);
+    const dates = list.map((o) => (o as OrderItem & { created_date: string }).created_date);
+    expect(dates.every((d) => !/[A-Za-z]/.test(d))).toBe(true);
+    const lastOrder = (
+      await hindi.get<{ product_variants: { title: string }[] }>('/get-last-order-by-retailer')
+    ).body.data.product_variants;
+    expect(lastOrder.length).toBeGreaterThan(0);
+    expect(lastOrder.every((p) => /[\u0900-\u097F]/.test(p.title))).toBe(true);
+    // A query that names its language still wins over the screen's.
+    const named = await hindi.get<{ product_variants: { title: string }[] }>(
+      '/get-last-order-by-retailer?language_id=en',
+    );
+    expect(named.body.data.product_variants.some((p) => /[\u0900-\u097F]/.test(p.title))).toBe(false);
+    server.advance(60_000);
+    const english = await asShop(server, FMCG_MOBILE, 'en-US');
+    expect((await orders(english)).map((o) => o.status)[0]).toBe('dispatched');
+  });
+});
+
 describe('GET /order-detail/:id', () => {
   it('answers the lines with the three answers in the shop language and any answer recorded', async () => {
     const confirmed = (await detail(fmcg, await orderId(fmcg, 'NR-1001'))).body.data;

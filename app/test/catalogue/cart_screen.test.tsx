@@ -10,10 +10,14 @@ import { PreOrderResponse } from '../../src/retailer/data/remote/models/response
 import { CartDetailEntity } from '../../src/retailer/domain/entities/cart_detail_entity';
 import { PreOrderRefusal, type PlacedOrderData } from '../../src/retailer/domain/entities/order_pricing';
 import CartScreen from '../../src/retailer/presentation/pages/cart_screen';
+import { ProductGridWidget } from '../../src/retailer/presentation/widgets/catalogue/product_grid_widget';
+import { RouterView } from '../../src/core/route/router_view';
+import type { ScreenTable } from '../../src/core/route/screen_table';
 import { openMemoryPrefs } from '../device_services/prefs_fixture';
 import { installFakeServices, resetServices } from '../helpers/fake_services';
 import { renderWithApp } from '../helpers/render_app';
-import { catalogueManagers, deferred, product } from './catalogue_fakes';
+import { catalogueManagers, deferred, product, productList } from './catalogue_fakes';
+import type { ProductListData } from '../../src/retailer/domain/entities/catalogue_lists';
 
 const cart = CartDetailEntity.getInstance();
 const pricing = (lines: [number, number][]) =>
@@ -153,5 +157,56 @@ describe('the cart screen', () => {
       name: 'order_placed',
       params: { mobile: '9876543210', order_value: '88' },
     });
+  });
+});
+
+describe('the cart screen over the product list', () => {
+  const stackTable = {
+    MainRoute: () => <ProductGridWidget />,
+    CartRoute: () => <CartScreen />,
+  } as unknown as ScreenTable;
+
+  it("the cart's suggestions answer the cart alone: the list's loader, toasts and route stay its own", async () => {
+    await openMemoryPrefs({ is_login: true, owner_mobile: '9876543210' });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 404 })),
+    );
+    const { locator, registry } = installFakeServices();
+    const { catalogue, orders, product: products } = catalogueManagers(locator);
+    orders.preOrderAnswer = right(pricing([[1, 2]]));
+    const trending = deferred<Either<ApiException, ProductListData>>();
+    const recommended = deferred<Either<ApiException, ProductListData>>();
+    catalogue.products.set('trending', trending.promise);
+    catalogue.products.set('recommended', recommended.promise);
+    const router = new AppRouter(MainRoute());
+    await renderWithApp(<RouterView router={router} screens={stackTable} />, { router, registry });
+    await act(async () => router.push(CartRoute()));
+    await waitFor(() => expect(catalogue.calls).toContain('trending'));
+
+    // Back on the list before the suggestions come, which now waits for a category of its own.
+    await act(async () => router.pop());
+    const category = deferred<Either<ApiException, ProductListData>>();
+    catalogue.products.set('5', category.promise);
+    let asked!: Promise<void>;
+    await act(async () => {
+      asked = products.getProductByCategory('5', 1);
+    });
+    expect(screen.queryByRole('dialog', { name: 'loading...' })).not.toBeNull();
+
+    await act(async () => {
+      trending.resolve(left(new ApiException('Unauthenticated.', 401)));
+      recommended.resolve(right(productList([product(8)])));
+    });
+    expect(screen.queryByRole('dialog', { name: 'loading...' })).not.toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(names(router)).toEqual(['MainRoute']);
+
+    await act(async () => {
+      category.resolve(right(productList([product(5)])));
+      await asked;
+    });
+    expect(screen.queryByRole('dialog', { name: 'loading...' })).toBeNull();
+    await waitFor(() => expect(screen.queryByText('No record found.')).toBeNull());
   });
 });

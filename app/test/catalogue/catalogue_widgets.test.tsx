@@ -40,7 +40,7 @@ describe('the product card', () => {
     expect(card.textContent).toContain(', MRP : ₹120.00');
     expect(card.textContent).toContain('Earn ₹19.50 per unit');
     expect(card.textContent).toContain('50 Available');
-    fireEvent.click(screen.getByRole('button', { name: 'Offer available' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Offer available/ }));
     const sheet = document.body.querySelector('.offer-sheet');
     expect(sheet?.textContent).toContain('5% off on 6 or more');
     expect(sheet?.querySelector('h2')?.textContent).toBe('Product 1');
@@ -54,7 +54,7 @@ describe('the product card', () => {
     expect(card.textContent).toContain('RLP : ₹NA');
     expect(card.textContent).not.toContain('Available');
     expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Offer available' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Offer available/ })).toBeNull();
     expect(catalogue.calls).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ import type { ReachabilityWatcher } from '../../src/platform/reachability';
 import { WebOrientationLock } from '../../src/platform/screen_orientation';
 import { WebStatusBar } from '../../src/platform/status_bar';
 import { WebSystemBack } from '../../src/platform/system_back';
+import { WebSystemContrast } from '../../src/platform/system_contrast';
 import { WebSystemTextSize } from '../../src/platform/text_zoom';
 import { memoryTokenStore } from '../account/fakes';
 import { FakeDownloads } from '../fakes/fake_downloads';
@@ -85,6 +86,7 @@ function fakeDevices(): FakeDevices {
     statusBar: new WebStatusBar(),
     systemBack: new WebSystemBack(),
     textSize: new WebSystemTextSize(),
+    contrast: new WebSystemContrast(),
     urlLauncher: new FakeUrlLauncher(),
     localFiles: async (path) => new Blob([`bytes of ${path}`]),
   };

@@ -58,7 +58,7 @@ describe('the orders tab', () => {
     expect(within(card('NR-11')).getByText('Points')).toBeTruthy();
     expect(within(card('NR-11')).queryByRole('button', { name: 'Confirm' })).toBeNull();
     expect(within(card('NR-12')).getByRole('button', { name: 'Confirm' })).toBeTruthy();
-    expect(within(card('NR-13')).getByText('जल्द डिलीवर होगा')).toBeTruthy();
+    expect(within(card('NR-13')).getByText('Will be delivered soon')).toBeTruthy();
     expect(within(card('NR-13')).getByRole('button').textContent).toBe('In Transit');
     expect(within(card('NR-11')).getByRole('button').textContent).toBe('Delivered');
     // A confirmed order without points shows 0; an empty status leaves only the icon.

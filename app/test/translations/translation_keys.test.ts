@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createTranslations, type TranslationTable } from '../../src/core/translations/translation_setup';
+import { reminderMessage } from '../../src/retailer/presentation/pages/main/main_prompts';
 
 const appRoot = join(__dirname, '..', '..');
 const read = (locale: string): TranslationTable =>
@@ -22,7 +23,9 @@ const KEY_USE = /\b(?:t|tr|trKey)\(\s*['"]([^'"]+)['"]/g;
 function keysUsedInCode(): Set<string> {
   const keys = new Set<string>();
   for (const file of sourceFiles(join(appRoot, 'src'))) {
-    for (const match of readFileSync(file, 'utf8').matchAll(KEY_USE)) keys.add(match[1]!);
+    // A line break in a key is an escape sequence in the source.
+    for (const match of readFileSync(file, 'utf8').matchAll(KEY_USE))
+      keys.add(match[1]!.replace(/\\n/g, '\n'));
   }
   return keys;
 }
@@ -41,6 +44,19 @@ describe('translation files', () => {
   it('hold the same keys, none of them empty', () => {
     expect(Object.keys(hi).sort()).toEqual(Object.keys(en).sort());
     expect(Object.entries({ ...en, ...hi }).filter(([, v]) => !v.trim())).toEqual([]);
+  });
+
+  it('give every key a Hindi text, not one left in English', () => {
+    const devanagari = /[\u0900-\u097F]/;
+    expect(Object.entries(hi).filter(([, text]) => !devanagari.test(text))).toEqual([]);
+  });
+
+  it('write the redeem reminder in English exactly as the main screen builds it', () => {
+    const filled = en
+      .redeemReminder!.replace('{{name}}', 'Pooja')
+      .replace('{{points}}', '101')
+      .replace('{{amount}}', '399');
+    expect(filled).toBe(reminderMessage('Pooja', 101, 500));
   });
 
   it('show the key itself when a file lacks it, without falling back to the other language', async () => {

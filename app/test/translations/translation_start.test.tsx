@@ -38,8 +38,11 @@ describe('translations loaded alongside start-up', () => {
       await ready;
     });
     expect(screen.getByRole('heading').textContent).toBe('Change Language');
+    expect(document.documentElement.lang).toBe('en-US');
     await act(() => i18n.changeLanguage('hi-IN'));
     expect(screen.getByRole('heading').textContent).toBe('भाषा बदलें');
+    // The page's language follows, so a screen reader reads Hindi with a Hindi voice.
+    expect(document.documentElement.lang).toBe('hi-IN');
   });
 
   it('keeps the file that loaded when the other fails', async () => {

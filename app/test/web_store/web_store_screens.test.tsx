@@ -152,8 +152,8 @@ describe('profile screen', () => {
 
   it('dials the digits of the contact number; an empty legal address stays inert', async () => {
     const { launcher, router } = await openProfile();
-    fireEvent.click(screen.getByRole('button', { name: 'Contact Us' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Privacy Policy' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Contact Us/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^Privacy Policy/ }));
     await waitFor(() => expect(launcher.opened).toEqual(['tel:18001234567']));
     expect(stackNames(router)).toEqual(['MainRoute']);
   });

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from './color_constants';
+import { DrawnColors } from './color_constants';
 
 /**
  * Lato has no rupee sign and no Devanagari. Naming the fonts that have them, where the system has
@@ -17,14 +17,14 @@ export const AppTextStyles = {
     fontFamily: APP_FONT_FAMILY,
     fontSize: textSize(12),
     fontWeight: 600,
-    color: AppColors.BLACK_TEXT_COLOR,
+    color: DrawnColors.BLACK_TEXT_COLOR,
   },
 } as const satisfies Record<string, CSSProperties>;
 
 export const AppButtonStyle = {
   acceptButtonStyle: {
-    backgroundColor: AppColors.WHITE_BG_COLOR,
-    border: `2px solid ${AppColors.WHITE_BG_COLOR}`,
+    backgroundColor: DrawnColors.WHITE_BG_COLOR,
+    border: `2px solid ${DrawnColors.WHITE_BG_COLOR}`,
     borderRadius: 40,
     minHeight: 40,
     paddingLeft: 16,

@@ -19,6 +19,7 @@ import type { ShareSheet } from '../../platform/share';
 import type { SpeechRecognizer } from '../../platform/speech_recognizer';
 import type { SystemStatusBar } from '../../platform/status_bar';
 import type { SystemBack } from '../../platform/system_back';
+import type { SystemContrast } from '../../platform/system_contrast';
 import type { SystemTextSize } from '../../platform/text_zoom';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { Token } from './service_locator';
@@ -46,6 +47,7 @@ export interface DeviceServices {
   readonly statusBar: SystemStatusBar;
   readonly systemBack: SystemBack;
   readonly textSize: SystemTextSize;
+  readonly contrast: SystemContrast;
   readonly urlLauncher: UrlLauncher;
   /** Reads the device pictures a web profile uploads. */
   readonly localFiles: LocalFileReader;

@@ -136,6 +136,10 @@ export class ApiClient {
     }
   }
 
+  private screenLanguage(): string {
+    return AppPrefs.getInstance().getString(PrefKeys.language) === 'HINDI' ? 'hi-IN' : 'en-US';
+  }
+
   private authHeader(): string {
     const token = AppPrefs.getInstance().getFromDisk(PrefKeys.apiToken);
     return `Bearer ${token === undefined ? 'null' : String(token)}`;
@@ -145,7 +149,8 @@ export class ApiClient {
     const path = withQuery(plan.address, plan.query);
     const body = isMessage(plan.body) ? plan.body.toJson() : plan.body;
     const request: RequestRecord = { method: plan.method, baseUrl: '', path, body };
-    const headers: Record<string, string> = {};
+    // The backend answers product, category and status texts in the screen's language.
+    const headers: Record<string, string> = { 'Accept-Language': this.screenLanguage() };
     if (plan.auth) headers.Authtoken = this.authHeader();
     let payload: BodyInit | undefined;
     if (plan.body instanceof FormData) {

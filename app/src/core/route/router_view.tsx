@@ -74,7 +74,8 @@ export function RouterView({ router, screens }: { router: AppRouter; screens: Sc
       {stack.map((entry) => {
         const isTop = entry.id === topId;
         return (
-          <div
+          // Each screen is the page's one main landmark; the lower ones are hidden from everything.
+          <main
             key={entry.id}
             className="route-page"
             data-route={entry.route.name}
@@ -85,7 +86,7 @@ export function RouterView({ router, screens }: { router: AppRouter; screens: Sc
             <RouteEntryContext.Provider value={entry}>
               <Screen entry={entry} screens={screens} router={router} />
             </RouteEntryContext.Provider>
-          </div>
+          </main>
         );
       })}
     </>

@@ -44,7 +44,8 @@ export interface TranslationStart {
 }
 
 /**
- * Builds the translation set-up at once and loads both files alongside: nothing waits for them
+ * Builds the translation set-up at once and loads both files alongside (the other language's
+ * once the first frame has given way): nothing waits for them
  * before the first screen, and every text redraws when they arrive. A key missing from a file
  * shows the key itself: there is no per-key fallback to another language.
  */
@@ -69,9 +70,13 @@ export function startTranslations(
     react: { bindI18nStore: 'added' },
   });
   setActiveTranslations(instance);
+  // Screen readers pick their voice by the page's language.
+  followPageLanguage(instance);
   const ready = Promise.all(
     SUPPORTED_LOCALES.map(async (l) => {
       try {
+        // The other language is only needed on a switch: it stays out of the first screen's bytes.
+        if (l !== locale) await afterFirstFrame();
         instance.addResourceBundle(l, 'translation', await load(l), true, true);
       } catch (error) {
         errorLog(`translations for ${l}: ${String(error)}`);
@@ -79,6 +84,37 @@ export function startTranslations(
     }),
   ).then(() => undefined);
   return { i18n: instance, ready };
+}
+
+/** Settles once the page's still first frame has given way (at once where there is none). */
+function afterFirstFrame(doc: Document | undefined = globalThis.document, latestMs = 3000): Promise<void> {
+  const frame = doc?.getElementById('boot-frame');
+  if (!doc || !frame) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (!frame.isConnected) done();
+    });
+    observer.observe(doc.body, { childList: true });
+    const timer = setTimeout(done, latestMs);
+  });
+}
+
+/** Keeps the document's `lang` on the language its texts are in. */
+export function followPageLanguage(
+  instance: I18n,
+  root: HTMLElement | undefined = globalThis.document?.documentElement,
+): void {
+  if (!root) return;
+  const apply = (locale: string | undefined) => {
+    if (locale) root.lang = locale;
+  };
+  apply(instance.language);
+  instance.on('languageChanged', apply);
 }
 
 /** The translation set-up once both files are in. */

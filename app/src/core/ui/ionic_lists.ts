@@ -31,7 +31,25 @@ import { wrap, wrapWithEvents } from './wrap_component';
 export type IonContentElementType = IonContentElement;
 export type IonRefresherElementType = IonRefresherElement;
 
-export const IonContent = wrap('ion-content', IonContentElement, defineIonContent);
+/**
+ * Every screen names its own `main` landmark; Ionic would make each scrolling list another one
+ * (nested inside the screen's, or a second one beside it).
+ */
+function defineIonContentWithoutLandmark(): void {
+  defineIonContent();
+  type Content = { isMainContent: boolean; render(): unknown; nuvraNoLandmark?: true };
+  const proto = IonContentElement.prototype as unknown as Content;
+  if (proto.nuvraNoLandmark) return;
+  // Ionic decides it on connecting, at a moment of its own choosing; each drawing reads it.
+  const render = proto.render;
+  proto.render = function (this: Content) {
+    this.isMainContent = false;
+    return render.call(this);
+  };
+  proto.nuvraNoLandmark = true;
+}
+
+export const IonContent = wrap('ion-content', IonContentElement, defineIonContentWithoutLandmark);
 export const IonRefresher = wrapWithEvents('ion-refresher', IonRefresherElement, defineIonRefresher, {
   onIonRefresh: 'ionRefresh' as EventName<IonRefresherCustomEvent<RefresherEventDetail>>,
 });

@@ -2,11 +2,13 @@ import {
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { I18nContext } from 'react-i18next';
 import { useRouter } from '../route/router_context';
 import { afterNextFrame } from '../util/yield_to_browser';
 import { type Band, toastBottom } from './toast_placement';
@@ -191,10 +193,21 @@ export function resetOverlaysForTests(): void {
   store.reset();
 }
 
+/**
+ * A text the app names is its own translation key; a server's message is not one and shows as it
+ * came. Read from the provider's instance: the translation hook would bring the whole translation
+ * library into the first screen's code, which draws overlays before any text.
+ */
+function useShownText(): (text: string) => string {
+  const { i18n } = useContext(I18nContext);
+  return (text) => (i18n ? i18n.t(text) : text);
+}
+
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const content = useRef<HTMLDivElement>(null);
   const openedAt = useRef(performance.now());
   const { dismissible, kind, backdrop, label } = entry.options;
+  const t = useShownText();
 
   // Focus moves into the overlay so the keyboard and screen readers follow it: after the frame
   // that draws it, as focusing sooner lays out the whole page inside the task that opened it. A
@@ -232,7 +245,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         className="overlay-content"
         role="dialog"
         aria-modal="true"
-        aria-label={label}
+        aria-label={label === undefined ? undefined : t(label)}
         tabIndex={-1}
       >
         {entry.render(entry.close)}
@@ -252,6 +265,7 @@ function actionBands(shell: HTMLElement): Band[] {
 
 /** A toast as wide as the screen allows, clear of the buttons it may be talking about. */
 function Toast({ toast }: { toast: ToastEntry }) {
+  const t = useShownText();
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = element.current;
@@ -267,7 +281,7 @@ function Toast({ toast }: { toast: ToastEntry }) {
       aria-live="polite"
       style={{ background: toast.background, color: toast.color }}
     >
-      {toast.message}
+      {t(toast.message)}
     </div>
   );
 }

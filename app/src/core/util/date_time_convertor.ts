@@ -57,4 +57,23 @@ function convert(text: string, timeZone?: string): string {
   return `${pad2(day)} ${MONTHS[month]} ${String(year).padStart(4, '0')}`;
 }
 
-export const DateTimeConverter = { convert } as const;
+const DAY_MONTH_YEAR = /^(\d{2}) (\w{3}) (\d{4})$/;
+
+/**
+ * A "dd MMM yyyy" date as the screen's language writes it: English as it is, another locale with
+ * its own month names (so a Hindi screen shows no English month among its words).
+ */
+function inLocale(text: string, locale: string): string {
+  const m = DAY_MONTH_YEAR.exec(text);
+  const month = m ? MONTHS.indexOf(m[2]!) : -1;
+  if (!m || month < 0 || locale.startsWith('en')) return text;
+  const at = new Date(Date.UTC(Number(m[3]), month, Number(m[1])));
+  return new Intl.DateTimeFormat(locale, {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(at);
+}
+
+export const DateTimeConverter = { convert, inLocale } as const;

@@ -18,7 +18,11 @@ export const PreLoginCategoriesQuery = z.object({ ...paging, language_id: langua
 export const UniverseQuery = z.object({ language_id: languageChoice.optional() });
 
 export const ProductsQuery = z.object({ ...paging, language_id: languageChoice.optional() });
-export const PreLoginProductsQuery = z.object({ ...paging, language_id: language, type: storeType });
+export const PreLoginProductsQuery = z.object({
+  ...paging,
+  language_id: languageChoice.optional(),
+  type: storeType,
+});
 /** The wider catalogue answers a whole category unless a page is asked for. */
 export const UniverseProductsQuery = z.object({
   page: wholeNumberText('page', 1, MAX_PAGE).optional(),

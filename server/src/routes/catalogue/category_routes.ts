@@ -13,7 +13,7 @@ export const categoryRoutes: ZodRoutes<{ services: AppServices }> = async (app, 
     const shop = await signedInShop(services, request);
     const { limit, offset } = pageWindow(query.page, query.items);
     const rows = await catalogue.ownCategories(shop.retailerId, limit, offset);
-    return ok(categoryListJson(rows, query.language_id, originOf(services, request)));
+    return ok(categoryListJson(rows, query.language_id ?? shop.language, originOf(services, request)));
   });
 
   app.get(

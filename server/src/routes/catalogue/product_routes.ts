@@ -6,7 +6,7 @@ import { WHOLE_CATEGORY } from '../../repositories/catalogue_repository';
 import type { VariantRow } from '../../repositories/catalogue_repository';
 import { pageWindow, productCardsJson, productListJson } from './catalogue_answers';
 import type { Language } from './catalogue_answers';
-import { CATEGORY_NOT_FOUND, originOf, signedInShop } from './catalogue_context';
+import { askedLanguage, CATEGORY_NOT_FOUND, originOf, signedInShop } from './catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
 import {
   CategoryParams,
@@ -41,7 +41,7 @@ export const productRoutes: ZodRoutes<{ services: AppServices }> = async (app, {
       limit,
       offset,
       wider,
-      language: window.language_id,
+      language: window.language_id ?? askedLanguage(request),
       origin: originOf(services, request),
     });
     if (page.kind === 'notListed') return categoryNotFound(reply);
@@ -74,7 +74,7 @@ export const productRoutes: ZodRoutes<{ services: AppServices }> = async (app, {
       return ok(
         productCardsJson(
           await catalogue.variantsPage(id, limit, offset),
-          query.language_id,
+          query.language_id ?? askedLanguage(request) ?? 'en',
           originOf(services, request),
         ),
       );

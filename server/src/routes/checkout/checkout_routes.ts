@@ -1,7 +1,7 @@
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import type { ZodRoutes } from '../../http/request_validation';
-import { signedInShop } from '../catalogue/catalogue_context';
+import { askedLanguage, signedInShop } from '../catalogue/catalogue_context';
 import { signedInRetailerId } from '../../plugins/auth';
 import { CHECKOUT_MESSAGES } from '../../rules/checkout_rules';
 import { PlaceOrderBody, PreOrderBody } from './checkout_schemas';
@@ -13,7 +13,13 @@ export const checkoutRoutes: ZodRoutes<{ services: AppServices }> = async (app, 
   app.post('/pre-store-order', { schema: { body: PreOrderBody } }, async (request) => {
     const retailerId = signedInRetailerId(request);
     const now = clock();
-    const priced = await pricePreOrder(checkout, retailerId, request.body.order_details, now);
+    const priced = await pricePreOrder(
+      checkout,
+      retailerId,
+      request.body.order_details,
+      now,
+      askedLanguage(request),
+    );
     if (priced.kind === 'refused')
       return priced.unorderable.length > 0
         ? refuse(priced.message, { unorderable_variant_ids: priced.unorderable })

@@ -1,5 +1,6 @@
 import { storedPricingText } from '../../repositories/checkout_repository';
 import type { CheckoutRepository } from '../../repositories/checkout_repository';
+import type { Language } from '../catalogue/catalogue_answers';
 import { shopLanguage } from '../catalogue/catalogue_context';
 import { cartSignature, priceRequestedLines } from '../../rules/checkout_rules';
 import type { RequestedLine } from '../../rules/checkout_rules';
@@ -23,6 +24,8 @@ export async function pricePreOrder(
   retailerId: number,
   requested: readonly RequestedLine[],
   now: number,
+  /** The app screen's language, when it named one; else the shop's. */
+  asked?: Language,
 ): Promise<PreOrderPricing> {
   // One read of the shop serves both its language and its seller.
   const shop = await checkout.shop(retailerId);
@@ -32,7 +35,7 @@ export async function pricePreOrder(
   const priced = priceRequestedLines(requested, variants, shop.store_type, taxKind);
   if (!priced.ok) return { kind: 'refused', message: priced.message, unorderable: priced.unorderable };
   const pricing = { taxKind, lines: priced.lines, totals: priceTotals(priced.lines) };
-  const language = shopLanguage(shop.language);
+  const language = asked ?? shopLanguage(shop.language);
   return {
     kind: 'priced',
     distributorId: shop.distributor_id,

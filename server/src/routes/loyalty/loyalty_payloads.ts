@@ -1,3 +1,4 @@
+import type { Language } from '../catalogue/catalogue_answers';
 import { absoluteUrl } from '../../http/public_url';
 import type {
   PointTransactionRow,
@@ -23,21 +24,37 @@ export const rewardPayload = (r: RewardRow, origin: string) => ({
   case_size: r.case_size,
 });
 
-export const transactionPayload = (t: PointTransactionRow) => ({
+// A redemption's states, as a Hindi-speaking shopkeeper says them.
+const HINDI_REDEMPTION_STATUSES: Record<string, string> = {
+  pending: 'मंज़ूरी बाकी',
+  'in transit': 'रास्ते में',
+  delivered: 'पहुँच गया',
+};
+
+const redemptionStatus = (status: string, language: Language): string =>
+  language === 'hn'
+    ? (HINDI_REDEMPTION_STATUSES[status.trim().toLowerCase().replace(/\s+/g, ' ')] ?? status)
+    : status;
+
+// Points an order earned are written "Order #<code>"; the reward names have no Hindi of their own.
+const transactionTitle = (title: string, language: Language): string =>
+  language === 'hn' ? title.replace(/^Order #/, 'ऑर्डर #') : title;
+
+export const transactionPayload = (t: PointTransactionRow, language: Language = 'en') => ({
   id: t.id,
-  title: t.title,
+  title: transactionTitle(t.title, language),
   points: t.points,
   balance_points: t.balance_points,
   type: t.type,
   date: isoDate(t.created_at),
 });
 
-export const redemptionPayload = (r: RedemptionRow, origin: string) => ({
+export const redemptionPayload = (r: RedemptionRow, origin: string, language: Language = 'en') => ({
   id: r.id,
   catelogue: rewardPayload(
     { id: r.reward_id, title: r.title, points: r.points, image: r.image, case_size: r.case_size },
     origin,
   ),
   created_at: isoDate(r.created_at),
-  status: r.status,
+  status: redemptionStatus(r.status, language),
 });

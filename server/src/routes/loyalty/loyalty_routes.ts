@@ -1,3 +1,4 @@
+import { askedLanguage } from '../catalogue/catalogue_context';
 import type { AppServices } from '../../app_services';
 import { ok, refuse } from '../../http/envelope';
 import type { ZodRoutes } from '../../http/request_validation';
@@ -21,14 +22,17 @@ export const loyaltyRoutes: ZodRoutes<{ services: AppServices }> = async (app, {
 
   app.get('/get-loyality-points-history', { schema: { querystring: PageQuery } }, async (request) => {
     const { query } = request;
-    return ok((await loyalty.history(signedInRetailerId(request), query)).map(transactionPayload));
+    const language = askedLanguage(request) ?? 'en';
+    const rows = await loyalty.history(signedInRetailerId(request), query);
+    return ok(rows.map((row) => transactionPayload(row, language)));
   });
 
   app.get('/get-catelogue-redeems', { schema: { querystring: PageQuery } }, async (request) => {
     const { query } = request;
     const origin = originOf(services, request);
     const redeemed = await loyalty.redemptions(signedInRetailerId(request), query);
-    return ok(redeemed.map((r) => redemptionPayload(r, origin)));
+    const language = askedLanguage(request) ?? 'en';
+    return ok(redeemed.map((r) => redemptionPayload(r, origin, language)));
   });
 
   // The balance is the server's own: the app's figure only has to match the reward's current price.

@@ -17,14 +17,27 @@ const ANSWER_TITLES: Record<LineAnswer, Record<Language, string>> = {
 };
 const ANSWER_CODES: readonly LineAnswer[] = ['yes', 'no', 'yes_with_issue'];
 
-export function orderItemJson(row: OrderSummaryRow) {
+// The states an order passes through, as a Hindi-speaking shopkeeper says them.
+const HINDI_STATUSES: Record<string, string> = {
+  placed: 'ऑर्डर मिला',
+  confirmed: 'पक्का हुआ',
+  dispatched: 'रवाना हुआ',
+  delivered: 'पहुँच गया',
+  cancelled: 'रद्द हुआ',
+};
+
+/** An order's status as the screen's language says it; one it has no word for stays as stored. */
+export const statusText = (status: string, language: Language): string =>
+  language === 'hn' ? (HINDI_STATUSES[status.trim().toLowerCase()] ?? status) : status;
+
+export function orderItemJson(row: OrderSummaryRow, language: Language = 'en') {
   return {
     order_code: row.order_code,
     franchise_name: row.franchise_name,
     total_amount: moneyText(row.total_amount_paise),
     created_at: new Date(row.created_at).toISOString(),
-    created_date: shopDateText(row.created_at),
-    status: row.status,
+    created_date: shopDateText(row.created_at, language),
+    status: statusText(row.status, language),
     id: row.id,
     order_confirmation_details_count: row.confirmed_lines,
     retailer_earn_points_sum_points: row.points === null ? null : String(row.points),
@@ -73,10 +86,10 @@ export function orderDetailJson(
   return {
     id: order.id,
     order_code: order.order_code,
-    status: order.status,
+    status: statusText(order.status, language),
     total_amount: moneyText(order.total_amount_paise),
     created_at: new Date(order.created_at).toISOString(),
-    created_date: shopDateText(order.created_at),
+    created_date: shopDateText(order.created_at, language),
     order_details: lines.map((l) => lineJson(l, language, origin)),
   };
 }

@@ -15,8 +15,9 @@ export const orderRoutes: ZodRoutes<{ services: AppServices }> = async (app, { s
   const { orders, clock } = services;
 
   app.get('/my-orders', async (request) => {
-    const rows = await orders.list(signedInRetailerId(request));
-    return ok(rows.map(orderItemJson));
+    const shop = await signedInShop(services, request);
+    const rows = await orders.list(shop.retailerId);
+    return ok(rows.map((row) => orderItemJson(row, shop.language)));
   });
 
   // Another shop's order answers exactly as a missing one.

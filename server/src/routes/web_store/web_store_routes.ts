@@ -1,11 +1,12 @@
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
 import type { AppServices } from '../../app_services';
 import { UPLOADS_DIR } from '../../db/database';
 import { ok, refuse } from '../../http/envelope';
 import { NOT_FOUND_MESSAGE } from '../../http/error_handler';
 import { absoluteUrl } from '../../http/public_url';
-import { originOf } from '../catalogue/catalogue_context';
+import { askedLanguage, originOf } from '../catalogue/catalogue_context';
 import type { ZodRoutes } from '../../http/request_validation';
 import { shopDetailsPayload } from '../../http/shop_details_payload';
 import { signedInRetailerId } from '../../plugins/auth';
@@ -26,7 +27,9 @@ export const webStoreRoutes: ZodRoutes<{ services: AppServices }> = async (app, 
   const uploadsDir = join(settings.dataDir, UPLOADS_DIR);
   await app.register(multipart, { limits: PROFILE_FORM_LIMITS, throwFileSizeLimit: true });
 
-  const languageOf = (owner: { language: string }): Language => (owner.language === 'hn' ? 'hn' : 'en');
+  // The screen's language first, else the one the shop signed in with.
+  const languageOf = (request: FastifyRequest, owner: { language: string }): Language =>
+    askedLanguage(request) ?? (owner.language === 'hn' ? 'hn' : 'en');
 
   app.get('/get-retailer-website-templates', async (request) => {
     const origin = originOf(services, request);
@@ -53,7 +56,7 @@ export const webStoreRoutes: ZodRoutes<{ services: AppServices }> = async (app, 
     const owner = await webStore.owner(signedInRetailerId(request));
     if (!owner) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     const categories = await webStore.categories(owner.store_type);
-    return ok(categories.map((c) => categoryJson(c, languageOf(owner), origin)));
+    return ok(categories.map((c) => categoryJson(c, languageOf(request, owner), origin)));
   });
 
   app.get('/get-shop-detail', async (request, reply) => {
@@ -65,7 +68,7 @@ export const webStoreRoutes: ZodRoutes<{ services: AppServices }> = async (app, 
     return ok({
       retailerDetail: profile ? shopDetailsPayload(owner, profile, origin) : null,
       categories: (await webStore.chosenCategories(retailerId)).map((c) =>
-        categoryJson(c, languageOf(owner), origin),
+        categoryJson(c, languageOf(request, owner), origin),
       ),
     });
   });

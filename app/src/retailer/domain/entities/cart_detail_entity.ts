@@ -1,5 +1,6 @@
 import { debugLog } from '../../../core/util/debug_log';
 import { CartItemEntity } from './cart_item_entity';
+import type { CartView } from './cart_view';
 import { idAsInt } from './number_text';
 import type { ProductEntity } from './product_entity';
 
@@ -13,7 +14,7 @@ export interface OrderItemInput {
  * The process-wide mirror of the server's cart. Lines keep the position they
  * got when first added; the totals are always the sums over the lines.
  */
-export class CartDetailEntity {
+export class CartDetailEntity implements CartView {
   private static instance: CartDetailEntity | undefined;
 
   private readonly lines = new Map<string, CartItemEntity>();

@@ -21,4 +21,5 @@ export const LAST_ORDER_CATEGORY_ID = 'orders';
 
 /** Shown first to a signed-in retailer above their own categories. */
 export const lastOrderCategory = (): CategoryEntity =>
+  // Its title is a translation key as well: the column shows it in the screen's language.
   new CategoryEntity(LAST_ORDER_CATEGORY_ID, 'Last Order', 'assets/images/order.png');

@@ -1,15 +1,24 @@
 import type { ApiException } from '../../../core/network/api_exception';
 import type { Either } from '../../../core/util/either';
 import { CartDetailEntity } from '../entities/cart_detail_entity';
+import type { CartView } from '../entities/cart_view';
+import type { ProductEntity } from '../entities/product_entity';
 import type { OrderConfirmRequest, OrderDetail, OrderItem } from '../entities/order_entities';
 import type { PlacedOrderData, PricedOrderData } from '../entities/order_pricing';
 import type { OrderRepository } from '../repositories/order_repository';
 
 type Result<T> = Promise<Either<ApiException, T>>;
 
-/** The cart and orders: keeps the mirror in step with the server's answers. */
+/**
+ * The cart and orders. The only writer of the mirror: it changes a line once the server has
+ * accepted the change, so what screens read is what the server holds.
+ */
 export class OrderUseCase {
   constructor(private readonly repository: OrderRepository) {}
+
+  get cart(): CartView {
+    return CartDetailEntity.getInstance();
+  }
 
   /**
    * Reads the server cart into the mirror. The server's lines replace the
@@ -33,6 +42,29 @@ export class OrderUseCase {
 
   removeCart(productVariantId: string): Result<boolean> {
     return this.repository.removeCart(productVariantId);
+  }
+
+  /** Sets the product's line on the server, then in the mirror. */
+  async setCartLine(product: ProductEntity, quantity: number): Result<boolean> {
+    const result = await this.updateCart(product.id, String(quantity));
+    return result.map((accepted) => {
+      CartDetailEntity.getInstance().updateCart(product, quantity);
+      return accepted;
+    });
+  }
+
+  /** Removes the line on the server, then from the mirror. */
+  async removeCartLine(productVariantId: string): Result<boolean> {
+    const result = await this.removeCart(productVariantId);
+    return result.map((accepted) => {
+      CartDetailEntity.getInstance().deleteCart(productVariantId);
+      return accepted;
+    });
+  }
+
+  /** Empties the mirror only: after a placed order the server's cart is already empty, at logout it stays. */
+  clearCart(): void {
+    CartDetailEntity.getInstance().clearCart();
   }
 
   myOrders(): Result<OrderItem[]> {

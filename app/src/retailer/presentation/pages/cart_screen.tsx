@@ -8,10 +8,10 @@ import { useManager, useManagerListener, useService } from '../../../core/state/
 import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
 import { debugLog } from '../../../core/util/debug_log';
 import { PermissionUtil } from '../../../core/util/permission_util';
-import { CartDetailEntity } from '../../domain/entities/cart_detail_entity';
 import type { PricedLineData, PricedOrderData } from '../../domain/entities/order_pricing';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { CartManager } from '../manager/cart/cart_manager';
+import { useCart } from '../manager/cart/use_cart';
 import { DeleteCartSuccess, UpdateCartSuccess } from '../manager/cart/cart_state';
 import { OrderManager } from '../manager/order/order_manager';
 import { OrderError, PlaceOrderSuccess, PreOrderSuccess } from '../manager/order/order_state';
@@ -50,20 +50,20 @@ export default function CartScreen() {
   const orderManager = useManager(OrderManager);
   const productManager = useManager(ProductManager);
   const cartManager = useManager(CartManager);
+  const cart = useCart();
   const analytics = useService(AnalyticsManager);
   const permissions = useService(PermissionUtil);
   const [preOrder, setPreOrder] = useState<PricedOrderData | null>(null);
   const [lines, setLines] = useState<readonly PricedLineData[]>([]);
   const [recommended, setRecommended] = useState<readonly ProductEntity[]>([]);
   const [trending, setTrending] = useState<readonly ProductEntity[]>([]);
-  const [, rebuild] = useState(0);
   // While the lines a refusal named are being removed, one pricing follows the last of them.
   const removing = useRef(false);
 
   const priceAgain = () => {
-    if (CartDetailEntity.getInstance().totalQuantity < 1) {
+    if (cart.totalQuantity < 1) {
+      // useCart has redrawn the screen for the state that emptied it.
       LoaderPopup.hide();
-      rebuild((n) => n + 1);
       return;
     }
     void orderManager.preOrder();
@@ -123,7 +123,7 @@ export default function CartScreen() {
     }
   });
 
-  const empty = CartDetailEntity.getInstance().totalQuantity < 1;
+  const empty = cart.totalQuantity < 1;
   return (
     <div className="cart-screen">
       <IonHeader>
@@ -142,10 +142,10 @@ export default function CartScreen() {
         <div className="cart-screen__body">
           <div className="cart-screen__scroll">
             <div style={{ height: 8 }} />
-            <ProductRow heading="Top selling near you" products={trending} />
-            <ProductRow heading="Recommended Products" products={recommended} />
-            <section className="cart-screen__section" aria-label="Products in your cart">
-              <h2 className="cart-screen__heading">Products in your cart</h2>
+            <ProductRow heading={t('Top selling near you')} products={trending} />
+            <ProductRow heading={t('Recommended Products')} products={recommended} />
+            <section className="cart-screen__section" aria-label={t('Products in your cart')}>
+              <h2 className="cart-screen__heading">{t('Products in your cart')}</h2>
               {lines.map((line, index) => (
                 <div key={line.variantKey || index}>
                   {index > 0 && <hr className="cart-screen__divider" />}

@@ -1,3 +1,4 @@
+import { trKey } from '../../../core/translations/tr_key';
 import { ShopProfileRoute } from '../../../core/route/route';
 import { ShopProfileRouteArgs } from '../../../core/route/route_args';
 import type { ScreenProps } from '../../../core/route/screen_table';
@@ -21,9 +22,9 @@ export default function FullImageScreen({ args }: ScreenProps<'FullImageRoute'>)
         className="full-image__picture"
       />
       <div className="full-image__actions">
-        <SmallButton text="Back" onTap={() => router.pop()} />
+        <SmallButton text={trKey('Back')} onTap={() => router.pop()} />
         <SmallButton
-          text="Continue"
+          text={trKey('continu')}
           onTap={() => router.push(ShopProfileRoute(new ShopProfileRouteArgs(template)))}
         />
       </div>

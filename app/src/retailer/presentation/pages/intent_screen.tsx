@@ -22,12 +22,15 @@ import { BigButton } from '../widgets/big_button';
 import { BorderTextField } from '../widgets/border_text_field';
 import { LoaderPopup } from '../widgets/loader_popup';
 import { ToastWidget } from '../widgets/toast_widget';
+import { trKey } from '../../../core/translations/tr_key';
 import { LOCATION_WAIT_MS, locationWithin } from './intent/bounded_location';
 import { clearIntentDraft, readIntentDraft, saveIntentDraft } from './splash/guest_session';
 import './intent_screen.css';
 
-export const REGISTRATION_TITLE = 'Registration Successful';
-export const REGISTRATION_MESSAGE = 'Thank You!\nYour registration process completed.\nWe will contact you.';
+export const REGISTRATION_TITLE = trKey('Registration Successful');
+export const REGISTRATION_MESSAGE = trKey(
+  'Thank You!\nYour registration process completed.\nWe will contact you.',
+);
 
 /** A shop that is not registered leaves its details so that the company gets in touch. */
 export default function IntentScreen() {

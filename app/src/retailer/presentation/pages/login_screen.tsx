@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { trKey } from '../../../core/translations/tr_key';
 import { versionLine } from '../../../core/constants/app_config';
 import { appGlobals } from '../../../core/constants/app_globals';
 import { DeviceServicesToken } from '../../../core/di/device_services';
@@ -101,9 +102,11 @@ export default function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
       LoaderPopup.hide();
       if (appGlobals.isTarvoAppInstalled) {
         ToastWidget.showFailure(state.message);
-        void showTextDialog(() => {}, 'Please uninstall Tarvo app to use this app.', 'Invalid User').then(
-          () => router.pop(),
-        );
+        void showTextDialog(
+          () => {},
+          trKey('Please uninstall Tarvo app to use this app.'),
+          trKey('Invalid User'),
+        ).then(() => router.pop());
       } else {
         router.replace(OtpRoute(new OtpRouteArgs(submittedNumber.current, deviceNumber.current)));
         // Raised on the OTP screen, whose notice it is.
@@ -128,7 +131,7 @@ export default function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
       <div className="login-screen-body">
         {language === 'ENGLISH' && heading}
         <img className="login-screen-banner" src="assets/images/app_banner.png" alt="NUVRA" />
-        <p className="login-screen-retailer">{'Retailer '}</p>
+        <p className="login-screen-retailer">{t('Retailer ')}</p>
         {language === 'HINDI' && heading}
         <div className="login-screen-field">
           <BorderTextField
@@ -154,7 +157,7 @@ export default function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
           onTap={() => router.push(IntentRoute())}
           buttonType={ButtonType.BORDER}
         />
-        <p className="login-screen-version">{versionLine()}</p>
+        <p className="login-screen-version">{versionLine().replace(/^Version /, t('Version '))}</p>
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import {
 } from '../../../core/route/route';
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouteEntry, useRouter } from '../../../core/route/router_context';
+import { trKey } from '../../../core/translations/tr_key';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
 import { EarnPoints } from '../manager/catalogue/catalogue_state';
@@ -30,7 +31,7 @@ import { PointWidget } from '../widgets/point_widget';
 import { type PointsMenuEntry, showPointsMenuSheet } from '../widgets/points_menu_sheet';
 import { showVideoDialog } from '../widgets/video_dialog';
 import ProfileScreen from './profile_screen';
-import { decideMainPrompts, mainPromptFlag, readPromptInputs } from './main/main_prompts';
+import { decideMainPrompts, mainPromptFlag, readPromptInputs, reminderText } from './main/main_prompts';
 import { PromptQueue } from './main/prompt_queue';
 import { showOrderPlaced } from './order/order_placed';
 import { OrderListScreen } from './order/order_list_screen';
@@ -112,17 +113,18 @@ export default function MainScreen() {
 
   useManagerListener(profileManager, (state) => {
     if (!(state instanceof ProfileSuccess)) return;
-    const decided = decideMainPrompts(readPromptInputs(AppPrefs.getInstance()), mainPromptFlag.isSet);
+    const inputs = readPromptInputs(AppPrefs.getInstance());
+    const decided = decideMainPrompts(inputs, mainPromptFlag.isSet);
     if (decided.clearFlag) mainPromptFlag.clear();
     const queue = prompts.current!;
     if (decided.welcome) {
       const args = new InfoRouteArgs(t('welcomePointsMsg'), t('congrats'));
       queue.enqueue('welcome', () => pushUntilBack(InfoRoute(args)));
     }
-    const reminder = decided.reminder;
-    if (reminder !== null) {
+    if (decided.reminder !== null) {
+      const reminder = reminderText((key, values) => t(key, values), inputs);
       queue.enqueue('reminder', () =>
-        showTextDialog(() => {}, reminder, 'Redeem Points', { nextBtn: 'Order Now' }),
+        showTextDialog(() => {}, reminder, trKey('Redeem Points'), { nextBtn: trKey('Order Now') }),
       );
     }
     if (decided.invitation) {
@@ -139,7 +141,7 @@ export default function MainScreen() {
   });
 
   const openPointsMenu = async () => {
-    const entry = await showPointsMenuSheet();
+    const entry = await showPointsMenuSheet(t('yourPoints'));
     if (entry) router.push(POINTS_MENU_TARGETS[entry]());
   };
 
@@ -154,7 +156,7 @@ export default function MainScreen() {
           <SearchWidget isSearchScreen={false} />
         </div>
       </HomeAppBar>
-      <main
+      <div
         className={
           view.tab <= UNIVERSE_TAB
             ? 'home-body home-body--catalogue'
@@ -175,7 +177,7 @@ export default function MainScreen() {
         ) : (
           <CommingSoonWidget message={t('homeTabSoon')} />
         )}
-      </main>
+      </div>
       <AppBottomNavBar selectedIndex={view.tab} onTabChange={selectTab} />
     </div>
   );

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { useManager, useService } from '../../../core/state/hooks';
+import { DateTimeConverter } from '../../../core/util/date_time_convertor';
 import type { PointTransactionEntity } from '../../domain/entities/loyalty_entities';
 import { PointTransactionManager } from '../manager/point_transaction/point_transaction_manager';
 import {
@@ -17,7 +18,7 @@ import { useHistoryPaging } from './loyalty/use_history_paging';
 export const isEarned = (type: string) => type === 'cr';
 
 function PointTransactionRow({ entry }: { entry: PointTransactionEntity }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const earned = isEarned(entry.type);
   return (
     <div className="loyalty-row">
@@ -25,7 +26,7 @@ function PointTransactionRow({ entry }: { entry: PointTransactionEntity }) {
         <span>{t('transactionId') + ' : ' + entry.id}</span>
         <span
           className="loyalty-row__points"
-          style={{ color: earned ? AppColors.SUCCESS_COLOR : AppColors.ERROR_COLOR }}
+          style={{ color: earned ? DrawnColors.SUCCESS_COLOR : DrawnColors.ERROR_COLOR }}
         >
           {t(earned ? 'earned' : 'redeemed') + ' : ' + entry.points}
         </span>
@@ -33,7 +34,7 @@ function PointTransactionRow({ entry }: { entry: PointTransactionEntity }) {
       </div>
       <div className="loyalty-row__caption">
         <span className="loyalty-row__title">{entry.title}</span>
-        <span className="loyalty-row__date">{entry.date}</span>
+        <span className="loyalty-row__date">{DateTimeConverter.inLocale(entry.date, i18n.language)}</span>
       </div>
     </div>
   );

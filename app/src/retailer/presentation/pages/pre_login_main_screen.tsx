@@ -26,9 +26,9 @@ export default function PreLoginMainScreen() {
         onAction={() => router.replace(LoginRoute())}
         action={t('login')}
       />
-      <main className="home-body home-body--catalogue">
+      <div className="home-body home-body--catalogue">
         <PreLoginPurchaseScreen />
-      </main>
+      </div>
     </div>
   );
 }

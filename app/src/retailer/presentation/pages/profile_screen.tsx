@@ -1,6 +1,7 @@
 import { shareSocialOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { trKey } from '../../../core/translations/tr_key';
 import { versionLine } from '../../../core/constants/app_config';
 import { DeviceServicesToken } from '../../../core/di/device_services';
 import { CommonUtill } from '../../../core/util/CommonUtill';
@@ -21,6 +22,7 @@ import { ImageWidget } from '../widgets/image_widget';
 import { LevelValueWidget } from '../widgets/level_value_widget';
 import { LoaderPopup } from '../widgets/loader_popup';
 import { SmallButton } from '../widgets/small_button';
+import { languageLabel } from './change_language/language';
 import { hasWebsite, shareWebsite } from './web_store/share_website';
 import './profile/profile_screen.css';
 
@@ -40,21 +42,28 @@ const fromState = (state: unknown): Shown =>
     ? { distributors: state.response.kdr ?? [], webProfile: state.response.retailerProfile }
     : { distributors: [], webProfile: undefined };
 
-function Card({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
+// A tappable card is named by what it shows, so a voice command can say what a user reads.
+function Card({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   if (!onTap) return <section className="profile-card">{children}</section>;
   return (
-    <button type="button" className="profile-card profile-card--tappable" onClick={onTap} aria-label={label}>
+    <button type="button" className="profile-card profile-card--tappable" onClick={onTap}>
       {children}
     </button>
   );
 }
 
 /** Rows with a divider between each two. */
-function Rows({ rows }: { rows: readonly [string, string][] }) {
+function Rows({
+  rows,
+  levelsAreNames = false,
+}: {
+  rows: readonly [string, string][];
+  levelsAreNames?: boolean;
+}) {
   return rows.map(([level, value], index) => (
     <Fragment key={`${index}-${level}`}>
       {index > 0 && <hr className="profile-divider" />}
-      <LevelValueWidget level={level} value={value} />
+      <LevelValueWidget level={level} value={value} levelIsName={levelsAreNames} />
     </Fragment>
   ));
 }
@@ -81,9 +90,9 @@ export default function ProfileScreen() {
   };
   const logout = async () => {
     const answer = await showConfirmDialog({
-      message: 'Do you want to logout?',
-      confirmText: 'Yes',
-      declineText: 'No',
+      message: trKey('Do you want to logout?'),
+      confirmText: trKey('Yes'),
+      declineText: trKey('No'),
       showDecline: true,
     });
     if (answer !== true) return;
@@ -100,12 +109,12 @@ export default function ProfileScreen() {
     <div className="profile-screen">
       <Card>
         <div className="profile-web-header">
-          <span className="profile-web-title">Your website</span>
+          <span className="profile-web-title">{t('Your website')}</span>
           {website && (
             <button
               type="button"
-              className="profile-share"
-              aria-label="Share"
+              className="profile-share nuvra-tappable nuvra-hit-area"
+              aria-label={t('Share')}
               onClick={() => void shareWebsite(webProfile, util)}
             >
               <IonIcon icon={shareSocialOutline} aria-hidden="true" />
@@ -125,13 +134,15 @@ export default function ProfileScreen() {
           alt=""
         />
         <BigButton
-          text={website ? 'Update your website' : 'Create your website'}
+          text={website ? trKey('Update your website') : trKey('Create your website')}
           onTap={() => router.push(TempletListRoute())}
         />
       </Card>
 
       <Card>
-        <h2 className="profile-shop-name">{stored(PrefKeys.name)}</h2>
+        <h2 className="profile-shop-name" translate="no">
+          {stored(PrefKeys.name)}
+        </h2>
         <Rows
           rows={[
             [t('ownerName'), stored(PrefKeys.ownerName)],
@@ -143,7 +154,10 @@ export default function ProfileScreen() {
       </Card>
 
       <Card>
-        <Rows rows={distributors.map((d): [string, string] => [d.name ?? '', d.franchiseCode ?? ''])} />
+        <Rows
+          levelsAreNames
+          rows={distributors.map((d): [string, string] => [d.name ?? '', d.franchiseCode ?? ''])}
+        />
       </Card>
 
       {storedText(PrefKeys.vsrName) !== '' && (
@@ -168,26 +182,23 @@ export default function ProfileScreen() {
         </Card>
       )}
 
-      <Card onTap={() => router.push(ChangeLanguageRoute())} label={t('changeLanguage')}>
-        <LevelValueWidget level={t('changeLanguage')} value={storedText(PrefKeys.language)} />
+      <Card onTap={() => router.push(ChangeLanguageRoute())}>
+        <LevelValueWidget level={t('changeLanguage')} value={languageLabel(storedText(PrefKeys.language))} />
       </Card>
-      <Card onTap={() => openPage('privacyPolicy', PrefKeys.privacyPolicy)} label={t('privacyPolicy')}>
+      <Card onTap={() => openPage('privacyPolicy', PrefKeys.privacyPolicy)}>
         <LevelValueWidget level={t('privacyPolicy')} value="👉" />
       </Card>
-      <Card
-        onTap={() => openPage('termsConditions', PrefKeys.termsAndCondition)}
-        label={t('termsConditions')}
-      >
+      <Card onTap={() => openPage('termsConditions', PrefKeys.termsAndCondition)}>
         <LevelValueWidget level={t('termsConditions')} value="👉" />
       </Card>
-      <Card onTap={() => void launcher.dial(stored(PrefKeys.contactUs))} label={t('contactUs')}>
+      <Card onTap={() => void launcher.dial(stored(PrefKeys.contactUs))}>
         <LevelValueWidget level={t('contactUs')} value={`📞 ${stored(PrefKeys.contactUs)}`} />
       </Card>
 
       <div className="profile-logout">
         <SmallButton text={t('logout')} onTap={() => void logout()} />
       </div>
-      <p className="profile-version">{versionLine()}</p>
+      <p className="profile-version">{versionLine().replace(/^Version /, t('Version '))}</p>
     </div>
   );
 }

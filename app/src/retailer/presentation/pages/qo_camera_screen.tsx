@@ -107,7 +107,7 @@ export default function QoCameraScreen() {
           {t('noCamera')}
         </p>
       ) : opened === null ? (
-        <p className="qo-camera__status">Loading Camera...</p>
+        <p className="qo-camera__status">{t('Loading Camera...')}</p>
       ) : !opened.ready ? (
         <IonSpinner className="qo-camera__status" name="crescent" />
       ) : null}

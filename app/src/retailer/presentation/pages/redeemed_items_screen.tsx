@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { useManager, useService } from '../../../core/state/hooks';
+import { DateTimeConverter } from '../../../core/util/date_time_convertor';
 import { toTitleCase } from '../../../core/util/extension_utill';
 import type { RedeemedEntity } from '../../domain/entities/loyalty_entities';
 import { RedeemHistoryManager } from '../manager/redeem_history/redeem_history_manager';
@@ -18,7 +19,7 @@ import { useHistoryPaging } from './loyalty/use_history_paging';
 export const statusChipText = (status: string) => ' ' + toTitleCase(status);
 
 function RedeemedItemRow({ item }: { item: RedeemedEntity }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   return (
     <div className="loyalty-row loyalty-row--redeemed">
       <ImageWidget address={item.image} width={60} height={60} fit="contain" style={{ flex: 'none' }} />
@@ -28,7 +29,9 @@ function RedeemedItemRow({ item }: { item: RedeemedEntity }) {
           <span>{t('points') + ' : ' + item.points}</span>
           <span className="loyalty-status-chip">{statusChipText(item.status)}</span>
         </div>
-        <div className="loyalty-row__date">{t('redeemedOn') + ' : ' + item.date}</div>
+        <div className="loyalty-row__date">
+          {t('redeemedOn') + ' : ' + DateTimeConverter.inLocale(item.date, i18n.language)}
+        </div>
       </div>
     </div>
   );

@@ -66,7 +66,7 @@ export default function SearchScreen() {
           onTextChange={(text) => setTooShort(text.length > 0 && text.length < MIN_SEARCH_LENGTH)}
         />
       </header>
-      <main className="search-screen__results" aria-live="polite">
+      <div className="search-screen__results" aria-live="polite">
         {tooShort ? (
           <p className="search-screen__hint">{t('typeMoreLetters')}</p>
         ) : products === null ? null : products.length === 0 ? (
@@ -81,7 +81,7 @@ export default function SearchScreen() {
             <li aria-hidden="true" className="search-screen__end" />
           </ul>
         )}
-      </main>
+      </div>
       <div className="search-screen__cart-bar">
         <CartWidget />
       </div>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { cameraOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { FieldType } from '../../../core/constants/enum_constant';
@@ -24,6 +25,7 @@ import { showConfirmDialog } from '../widgets/custom_dialog';
 import { ImageWidget } from '../widgets/image_widget';
 import { TitleAppBar } from '../widgets/title_app_bar';
 import { ToastWidget } from '../widgets/toast_widget';
+import { trKey } from '../../../core/translations/tr_key';
 import { shareWebsite } from './web_store/share_website';
 import {
   EMPTY_FORM,
@@ -35,18 +37,20 @@ import {
 import './web_store/web_store_screens.css';
 
 // A live site keeps its approved content until the change is approved: the message says so.
-export const SAVED_MESSAGE =
-  'Your website saved successfully.\nYour changes will show on your website once NUVRA approves them.';
+export const SAVED_MESSAGE = trKey(
+  'Your website saved successfully.\nYour changes will show on your website once NUVRA approves them.',
+);
 
 type PictureField = 'profileImage' | 'shopImage';
 
 function PictureBox(props: { address: string; label: string; wide: boolean; onTake: () => void }) {
+  const { t } = useTranslation();
   return (
     <div className={`picture-box${props.wide ? ' picture-box--wide' : ''}`}>
-      <ImageWidget address={props.address} width="100%" height="100%" fit="cover" alt={props.label} />
+      <ImageWidget address={props.address} width="100%" height="100%" fit="cover" alt={t(props.label)} />
       <button type="button" className="picture-box__bar" onClick={props.onTake}>
         <IonIcon icon={cameraOutline} aria-hidden="true" />
-        {props.label}
+        {t(props.label)}
       </button>
     </div>
   );
@@ -54,6 +58,7 @@ function PictureBox(props: { address: string; label: string; wide: boolean; onTa
 
 /** The shop's web profile: two pictures, the name and the categories; saving sets the chosen design. */
 export default function ShopProfileScreen({ args }: ScreenProps<'ShopProfileRoute'>) {
+  const { t } = useTranslation();
   const router = useRouter();
   const manager = useManager(WebstoreManager);
   const profileManager = useManager(ProfileManager);
@@ -81,8 +86,8 @@ export default function ShopProfileScreen({ args }: ScreenProps<'ShopProfileRout
     void profileManager.getProfileData();
     const share = await showConfirmDialog({
       message: SAVED_MESSAGE,
-      confirmText: 'Share',
-      declineText: 'Cancel',
+      confirmText: trKey('Share'),
+      declineText: trKey('Cancel'),
       showDecline: true,
     });
     if (share === undefined) return;
@@ -101,18 +106,18 @@ export default function ShopProfileScreen({ args }: ScreenProps<'ShopProfileRout
 
   return (
     <div className="shop-profile">
-      <TitleAppBar title="Website Profile" />
+      <TitleAppBar title={trKey('Website Profile')} />
       <div className="web-store-body shop-profile__form">
         <div className="picture-row">
           <PictureBox
             address={form.profileImage}
-            label="Click Selfie"
+            label={trKey('Click Selfie')}
             wide={false}
             onTake={() => takePicture('profileImage')}
           />
           <PictureBox
             address={form.shopImage}
-            label="Click Shop Banner"
+            label={trKey('Click Shop Banner')}
             wide
             onTake={() => takePicture('shopImage')}
           />
@@ -125,7 +130,7 @@ export default function ShopProfileScreen({ args }: ScreenProps<'ShopProfileRout
           label="Shop Name"
           maxLength={100}
         />
-        <h2 className="shop-profile__heading">Categories</h2>
+        <h2 className="shop-profile__heading">{t('Categories')}</h2>
         {categories.length > 0 && (
           <ul className="category-list">
             {categories.map((category) => (

@@ -1,3 +1,4 @@
+import { trKey } from '../../../core/translations/tr_key';
 import { useEffect, useState } from 'react';
 import { FullImageRoute } from '../../../core/route/route';
 import { FullImageRouteArgs } from '../../../core/route/route_args';
@@ -22,8 +23,14 @@ function TemplateWidget({ template }: { template: WebTemplateData }) {
         fit="cover"
         alt={template.title ?? ''}
       />
-      <h2 className="template-tile__title">{template.title ?? ''}</h2>
-      <SmallButton text="View" onTap={() => router.push(FullImageRoute(new FullImageRouteArgs(template)))} />
+      {/* A design's name, as its maker named it. */}
+      <h2 className="template-tile__title" translate="no">
+        {template.title ?? ''}
+      </h2>
+      <SmallButton
+        text={trKey('View')}
+        onTap={() => router.push(FullImageRoute(new FullImageRouteArgs(template)))}
+      />
     </article>
   );
 }
@@ -42,7 +49,7 @@ export default function TempletListScreen() {
 
   return (
     <>
-      <TitleAppBar title="Website Templates" />
+      <TitleAppBar title={trKey('Website Templates')} />
       <div className="web-store-body">
         {templates.length > 0 && (
           <div className="template-grid">

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { useRouter } from '../../../core/route/router_context';
 import { IonRippleEffect } from '../../../core/ui/ionic';
 
@@ -24,7 +24,7 @@ export function BackButtonWidget({ onTap }: { onTap?: () => void } = {}) {
         border: 'none',
         borderRadius: '50%',
         background: 'transparent',
-        color: AppColors.ICON_COLOR,
+        color: DrawnColors.ICON_COLOR,
         overflow: 'visible',
       }}
     >

@@ -1,4 +1,5 @@
-import { AppColors } from '../../../core/constants/color_constants';
+import { useTranslation } from 'react-i18next';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { ButtonType } from '../../../core/constants/enum_constant';
 import { IonRippleEffect } from '../../../core/ui/ionic';
 import { textSize } from '../../../core/constants/style_constants';
@@ -13,6 +14,7 @@ export interface BigButtonProps {
 /** Full-width main action: filled (`SOLID`) or outlined (`BORDER`). */
 export function BigButton({ text, onTap, buttonType = ButtonType.SOLID, disabled = false }: BigButtonProps) {
   const solid = buttonType === ButtonType.SOLID;
+  const { t } = useTranslation();
   return (
     <button
       type="button"
@@ -23,12 +25,14 @@ export function BigButton({ text, onTap, buttonType = ButtonType.SOLID, disabled
       style={{
         display: 'block',
         width: '100%',
-        height: 50,
+        minHeight: 50,
+        padding: '4px 16px',
+        lineHeight: 1.3,
         marginTop: 10,
         borderRadius: 30,
-        border: `1px solid ${AppColors.BUTTON_COLOR}`,
-        background: solid ? AppColors.BUTTON_COLOR : AppColors.BG_COLOR,
-        color: solid ? AppColors.WHITE_TEXT_COLOR : AppColors.BUTTON_COLOR,
+        border: `1px solid ${DrawnColors.BUTTON_COLOR}`,
+        background: solid ? DrawnColors.BUTTON_COLOR : DrawnColors.BG_COLOR,
+        color: solid ? DrawnColors.WHITE_TEXT_COLOR : DrawnColors.BUTTON_COLOR,
         fontFamily: 'inherit',
         fontSize: textSize(18),
         fontWeight: 500,
@@ -36,7 +40,7 @@ export function BigButton({ text, onTap, buttonType = ButtonType.SOLID, disabled
         opacity: disabled ? 0.6 : 1,
       }}
     >
-      {text}
+      {t(text)}
       <IonRippleEffect />
     </button>
   );

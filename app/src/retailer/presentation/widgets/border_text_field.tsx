@@ -1,5 +1,6 @@
+import { useTranslation } from 'react-i18next';
 import { type Ref, useEffect, useId, useLayoutEffect, useRef } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { FieldType } from '../../../core/constants/enum_constant';
 import { textSize } from '../../../core/constants/style_constants';
 
@@ -44,6 +45,7 @@ export function BorderTextField({
   onEnter,
 }: BorderTextFieldProps) {
   const id = useId();
+  const { t } = useTranslation();
   const input = useRef<HTMLInputElement | null>(null);
   // The keyboard is chosen once, as the field is built.
   const inputMode = useRef<'tel' | 'text'>(fieldType === FieldType.PHONE ? 'tel' : 'text').current;
@@ -70,10 +72,10 @@ export function BorderTextField({
           style={{
             fontSize: textSize(15),
             fontWeight: 500,
-            color: isError ? AppColors.ERROR_COLOR : AppColors.LEVEL_TEXT_COLOR,
+            color: isError ? DrawnColors.ERROR_COLOR : DrawnColors.LEVEL_TEXT_COLOR,
           }}
         >
-          {label}
+          {t(label)}
         </label>
         {isIcon && (
           <img
@@ -85,9 +87,9 @@ export function BorderTextField({
       </div>
       <div
         style={{
-          border: `1px solid ${isError ? AppColors.ERROR_COLOR : AppColors.BORDER_COLOR}`,
+          border: `1px solid ${isError ? DrawnColors.ERROR_COLOR : DrawnColors.BORDER_COLOR}`,
           borderRadius: 5,
-          background: AppColors.WHITE_BG_COLOR,
+          background: DrawnColors.WHITE_BG_COLOR,
         }}
       >
         <input
@@ -102,7 +104,7 @@ export function BorderTextField({
           autoCapitalize="words"
           autoComplete="off"
           maxLength={maxLength}
-          placeholder={hint}
+          placeholder={t(hint)}
           aria-invalid={isError || undefined}
           enterKeyHint={enterKeyHint}
           value={value}

@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { useTranslation } from 'react-i18next';
+import { trKey } from '../../../core/translations/tr_key';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import type { AppRouter } from '../../../core/route/app_router';
 import { showOverlay } from '../../../core/ui/overlay_host';
 import { ImageWidget } from './image_widget';
@@ -35,6 +37,15 @@ const textButton = (color: string): CSSProperties => ({
   cursor: 'pointer',
 });
 
+// Drawn about 30 px tall; its hit area is 48 px.
+function TextButton({ color, onTap, text }: { color: string; onTap: () => void; text: string }) {
+  return (
+    <button type="button" className="nuvra-tappable nuvra-hit-area" style={textButton(color)} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
 /** The confirmation card with the app's badge; closes with true (confirm) or false (decline). */
 export function CustomDialog({
   message,
@@ -43,6 +54,7 @@ export function CustomDialog({
   showDecline = true,
   onResult,
 }: CustomDialogProps) {
+  const { t } = useTranslation();
   // A badge whose picture cannot load (its server is down) stays a plain white circle.
   const [iconFailed, setIconFailed] = useState(false);
   return (
@@ -52,7 +64,7 @@ export function CustomDialog({
           position: 'relative',
           padding: `${BADGE / 2 + 12}px 20px 10px`,
           borderRadius: 20,
-          background: AppColors.WHITE_BG_COLOR,
+          background: DrawnColors.WHITE_BG_COLOR,
           boxShadow: '0 10px 10px rgba(0, 0, 0, 0.26)',
         }}
       >
@@ -65,8 +77,8 @@ export function CustomDialog({
             width: BADGE,
             height: BADGE,
             borderRadius: '50%',
-            background: AppColors.WHITE_BG_COLOR,
-            boxShadow: `0 2px 6px ${AppColors.SHADOW_COLOR}`,
+            background: DrawnColors.WHITE_BG_COLOR,
+            boxShadow: `0 2px 6px ${DrawnColors.SHADOW_COLOR}`,
           }}
         >
           <img
@@ -89,10 +101,10 @@ export function CustomDialog({
             textAlign: 'center',
             fontSize: textSize(16),
             fontWeight: 600,
-            color: AppColors.LEVEL_TEXT_COLOR,
+            color: DrawnColors.LEVEL_TEXT_COLOR,
           }}
         >
-          {APP_TITLE}
+          <span translate="no">{APP_TITLE}</span>
         </h2>
         <p
           style={{
@@ -100,20 +112,16 @@ export function CustomDialog({
             textAlign: 'center',
             whiteSpace: 'pre-line',
             fontSize: textSize(15),
-            color: AppColors.BLACK_TEXT_COLOR,
+            color: DrawnColors.BLACK_TEXT_COLOR,
           }}
         >
-          {message}
+          {t(message)}
         </p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
           {showDecline && (
-            <button type="button" style={textButton(AppColors.ERROR_COLOR)} onClick={() => onResult(false)}>
-              {declineText}
-            </button>
+            <TextButton color={DrawnColors.ERROR_COLOR} onTap={() => onResult(false)} text={t(declineText)} />
           )}
-          <button type="button" style={textButton(AppColors.SUCCESS_COLOR)} onClick={() => onResult(true)}>
-            {confirmText}
-          </button>
+          <TextButton color={DrawnColors.SUCCESS_COLOR} onTap={() => onResult(true)} text={t(confirmText)} />
         </div>
       </div>
     </div>
@@ -134,8 +142,8 @@ export async function showErrorDialog(
 ): Promise<boolean | undefined> {
   const result = await showConfirmDialog({
     message,
-    confirmText: 'Update Cart',
-    declineText: 'Cancel',
+    confirmText: trKey('Update Cart'),
+    declineText: trKey('Cancel'),
     showDecline: false,
   });
   router.pop();
@@ -162,33 +170,34 @@ const fullWidthButton = (style: CSSProperties): CSSProperties => ({
   ...style,
 });
 
-const divider = <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${AppColors.DIVIDER_COLOR}` }} />;
+const divider = <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${DrawnColors.DIVIDER_COLOR}` }} />;
 
 /** A white dialog with a main action over "Cancel". */
 export function TextDialog({ title, message, nextBtn, children, onResult }: TextDialogProps) {
+  const { t } = useTranslation();
   return (
     <div
       style={{
         width: 'min(340px, calc(100vw - 48px))',
         overflow: 'hidden',
         borderRadius: 15,
-        background: AppColors.WHITE_BG_COLOR,
+        background: DrawnColors.WHITE_BG_COLOR,
       }}
     >
       <div style={{ padding: '16px 10px 10px', textAlign: 'center' }}>
         {title !== '' && (
-          <h2 style={{ margin: '0 0 8px', fontSize: textSize(18), fontWeight: 700 }}>{title}</h2>
+          <h2 style={{ margin: '0 0 8px', fontSize: textSize(18), fontWeight: 700 }}>{t(title)}</h2>
         )}
         {children}
-        {message !== '' && <p style={{ margin: 10, whiteSpace: 'pre-line' }}>{message}</p>}
+        {message !== '' && <p style={{ margin: 10, whiteSpace: 'pre-line' }}>{t(message)}</p>}
       </div>
       {divider}
       <button
         type="button"
-        style={fullWidthButton({ fontSize: textSize(18), fontWeight: 700, color: AppColors.PRIMARY_COLOR })}
+        style={fullWidthButton({ fontSize: textSize(18), fontWeight: 700, color: DrawnColors.PRIMARY_COLOR })}
         onClick={() => onResult(true)}
       >
-        {nextBtn}
+        {t(nextBtn)}
       </button>
       {divider}
       <button
@@ -196,11 +205,11 @@ export function TextDialog({ title, message, nextBtn, children, onResult }: Text
         style={fullWidthButton({
           fontSize: textSize(16),
           fontWeight: 400,
-          color: AppColors.BLACK_TEXT_COLOR,
+          color: DrawnColors.BLACK_TEXT_COLOR,
         })}
         onClick={() => onResult(false)}
       >
-        Cancel
+        {t('Cancel')}
       </button>
     </div>
   );
@@ -225,7 +234,8 @@ export function showTextDialog(
   return withResult(
     showOverlay<boolean>(
       (close) => <TextDialog title={title} message={message} nextBtn={nextBtn} onResult={close} />,
-      { label: title || undefined },
+      // A dialog without a title is named by its main action.
+      { label: title || nextBtn },
     ),
     onResult,
   );
@@ -237,11 +247,14 @@ export function showImageDialog(
   path: string,
 ): Promise<boolean | undefined> {
   return withResult(
-    showOverlay<boolean>((close) => (
-      <TextDialog title="" message="" nextBtn="Search" onResult={close}>
-        <ImageWidget address={path} style={{ maxWidth: '100%', maxHeight: '50vh' }} />
-      </TextDialog>
-    )),
+    showOverlay<boolean>(
+      (close) => (
+        <TextDialog title="" message="" nextBtn={trKey('Search')} onResult={close}>
+          <ImageWidget address={path} style={{ maxWidth: '100%', maxHeight: '50vh' }} />
+        </TextDialog>
+      ),
+      { label: 'Search' },
+    ),
     onResult,
   );
 }

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { IonIcon } from '../../../core/ui/ion_icon';
 import { textSize } from '../../../core/constants/style_constants';
 
@@ -6,12 +6,12 @@ import { textSize } from '../../../core/constants/style_constants';
 export function IconTextWidget({ text, icon }: { text: string; icon: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 5 }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 25, color: AppColors.WHITE_TEXT_COLOR }} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 25, color: DrawnColors.WHITE_TEXT_COLOR }} />
       <span
         style={{
           fontSize: textSize(14),
           fontWeight: 600,
-          color: AppColors.WHITE_TEXT_COLOR,
+          color: DrawnColors.WHITE_TEXT_COLOR,
           textAlign: 'center',
         }}
       >

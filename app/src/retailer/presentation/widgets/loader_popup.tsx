@@ -1,11 +1,14 @@
-import { AppColors } from '../../../core/constants/color_constants';
+import { trKey } from '../../../core/translations/tr_key';
+import { useTranslation } from 'react-i18next';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { IonSpinner } from '../../../core/ui/ionic';
 import { type OverlayHandle, openOverlay } from '../../../core/ui/overlay_host';
 import { textSize } from '../../../core/constants/style_constants';
 
-const STATUS = 'loading...';
+const STATUS = trKey('loading...');
 
 function LoaderView({ status }: { status: boolean }) {
+  const { t } = useTranslation();
   return (
     <div
       aria-live="polite"
@@ -18,12 +21,12 @@ function LoaderView({ status }: { status: boolean }) {
         padding: '18px 22px',
         borderRadius: 8,
         background: 'rgba(0, 0, 0, 0.8)',
-        color: AppColors.WHITE_TEXT_COLOR,
+        color: DrawnColors.WHITE_TEXT_COLOR,
         fontSize: textSize(15),
       }}
     >
-      <IonSpinner name="crescent" style={{ color: AppColors.WHITE_TEXT_COLOR, width: 36, height: 36 }} />
-      {status && <span>{STATUS}</span>}
+      <IonSpinner name="crescent" style={{ color: DrawnColors.WHITE_TEXT_COLOR, width: 36, height: 36 }} />
+      {status && <span>{t(STATUS)}</span>}
     </div>
   );
 }

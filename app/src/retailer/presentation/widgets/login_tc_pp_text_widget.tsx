@@ -1,5 +1,5 @@
 import { type CSSProperties, Fragment } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { textSize } from '../../../core/constants/style_constants';
 
 export interface ConsentWord {
@@ -18,8 +18,8 @@ export function consentWords(text: string): ConsentWord[] {
     );
 }
 
-const NORMAL_STYLE: CSSProperties = { color: AppColors.LEVEL_TEXT_COLOR };
-const LINK_STYLE: CSSProperties = { color: AppColors.BLACK_TEXT_COLOR, textDecoration: 'underline' };
+const NORMAL_STYLE: CSSProperties = { color: DrawnColors.LEVEL_TEXT_COLOR };
+const LINK_STYLE: CSSProperties = { color: DrawnColors.BLACK_TEXT_COLOR, textDecoration: 'underline' };
 
 export interface LoginTcPpTextWidgetProps {
   text: string;

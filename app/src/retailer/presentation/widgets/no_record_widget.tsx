@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { useTranslation } from 'react-i18next';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { LottieView } from './lottie_view';
 import { textSize } from '../../../core/constants/style_constants';
 
@@ -14,6 +15,7 @@ const ANIMATION_HEIGHT = 200;
 /** The empty-list placeholder; list screens pass "No record found.". */
 export function NoRecordWidget({ message }: { message: string }) {
   const [animated, setAnimated] = useState(false);
+  const { t } = useTranslation();
   useEffect(() => {
     const timer = setTimeout(() => setAnimated(true), NO_RECORD_ANIMATION_DELAY_MS);
     return () => clearTimeout(timer);
@@ -30,10 +32,10 @@ export function NoRecordWidget({ message }: { message: string }) {
           margin: 0,
           whiteSpace: 'pre-line',
           fontSize: textSize(18),
-          color: AppColors.BLACK_TEXT_COLOR,
+          color: DrawnColors.BLACK_TEXT_COLOR,
         }}
       >
-        {'\n' + message}
+        {'\n' + t(message)}
       </p>
     </div>
   );

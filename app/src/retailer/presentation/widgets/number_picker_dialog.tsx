@@ -1,5 +1,7 @@
+import { textSize } from '../../../core/constants/style_constants';
 import { useState } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { useTranslation } from 'react-i18next';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { showOverlay } from '../../../core/ui/overlay_host';
 import { NumberWheel } from './number_wheel';
 
@@ -20,9 +22,9 @@ const buttonStyle = {
   border: 'none',
   background: 'transparent',
   fontFamily: 'inherit',
-  fontSize: 15,
+  fontSize: textSize(15),
   fontWeight: 700,
-  color: AppColors.PRIMARY_COLOR,
+  color: DrawnColors.PRIMARY_COLOR,
 } as const;
 
 function NumberPicker({
@@ -33,6 +35,7 @@ function NumberPicker({
   close: (result?: number | 'cancel') => void;
 }) {
   const [value, setValue] = useState(1);
+  const { t } = useTranslation();
   const count = Math.max(0, Math.floor(options.max));
   return (
     <div
@@ -41,24 +44,29 @@ function NumberPicker({
         maxHeight: 400,
         padding: '18px 8px 8px',
         borderRadius: 8,
-        background: AppColors.WHITE_BG_COLOR,
-        color: AppColors.BLACK_TEXT_COLOR,
+        background: DrawnColors.WHITE_BG_COLOR,
+        color: DrawnColors.BLACK_TEXT_COLOR,
       }}
     >
-      <h2 style={{ margin: '0 16px 8px', fontSize: 18, fontWeight: 700 }}>{options.title}</h2>
-      {count > 0 && <NumberWheel count={count} value={value} label={options.title} onChange={setValue} />}
+      <h2 style={{ margin: '0 16px 8px', fontSize: textSize(18), fontWeight: 700 }}>{t(options.title)}</h2>
+      {count > 0 && <NumberWheel count={count} value={value} label={t(options.title)} onChange={setValue} />}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, marginTop: 8 }}>
-        <button type="button" className="nuvra-tappable" style={buttonStyle} onClick={() => close('cancel')}>
-          {options.cancelText}
+        <button
+          type="button"
+          className="nuvra-tappable nuvra-hit-area"
+          style={buttonStyle}
+          onClick={() => close('cancel')}
+        >
+          {t(options.cancelText)}
         </button>
         <button
           type="button"
-          className="nuvra-tappable"
+          className="nuvra-tappable nuvra-hit-area"
           style={buttonStyle}
           disabled={count === 0}
           onClick={() => close(value)}
         >
-          {options.confirmText}
+          {t(options.confirmText)}
         </button>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 
 const ROW = 40;
 const VISIBLE = 5;
@@ -75,7 +75,7 @@ export function NumberWheel({
           textAlign: 'center',
           fontSize: chosen ? 22 : 18,
           fontWeight: chosen ? 700 : 400,
-          color: chosen ? AppColors.PRIMARY_COLOR : AppColors.BLACK_TEXT_COLOR,
+          color: chosen ? DrawnColors.PRIMARY_COLOR : DrawnColors.BLACK_TEXT_COLOR,
           opacity: chosen ? 1 : 0.7,
           scrollSnapAlign: 'center',
           cursor: 'pointer',
@@ -96,8 +96,8 @@ export function NumberWheel({
           left: 8,
           right: 8,
           height: ROW,
-          borderTop: `1px solid ${AppColors.DIVIDER_COLOR}`,
-          borderBottom: `1px solid ${AppColors.DIVIDER_COLOR}`,
+          borderTop: `1px solid ${DrawnColors.DIVIDER_COLOR}`,
+          borderBottom: `1px solid ${DrawnColors.DIVIDER_COLOR}`,
           pointerEvents: 'none',
         }}
       />

@@ -1,7 +1,7 @@
 import { close as closeIcon, play, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { debugLog } from '../../../core/util/debug_log';
 import { IonIcon } from '../../../core/ui/ion_icon';
 import type { BannerEntity } from '../../domain/entities/banner_entity';
@@ -147,7 +147,7 @@ export function NuvraVideoPlayer({ banner, onClose }: NuvraVideoPlayerProps) {
               <IonIcon
                 icon={play}
                 aria-hidden="true"
-                style={{ fontSize: 56, color: AppColors.WHITE_TEXT_COLOR }}
+                style={{ fontSize: 56, color: DrawnColors.WHITE_TEXT_COLOR }}
               />
             </button>
           )}
@@ -160,7 +160,7 @@ export function NuvraVideoPlayer({ banner, onClose }: NuvraVideoPlayerProps) {
             <IonIcon
               icon={view.muted ? volumeMute : volumeHigh}
               aria-hidden="true"
-              style={{ fontSize: 24, color: AppColors.WHITE_TEXT_COLOR }}
+              style={{ fontSize: 24, color: DrawnColors.WHITE_TEXT_COLOR }}
             />
           </button>
           <button
@@ -172,7 +172,7 @@ export function NuvraVideoPlayer({ banner, onClose }: NuvraVideoPlayerProps) {
             <IonIcon
               icon={closeIcon}
               aria-hidden="true"
-              style={{ fontSize: 28, color: AppColors.WHITE_TEXT_COLOR }}
+              style={{ fontSize: 28, color: DrawnColors.WHITE_TEXT_COLOR }}
             />
           </button>
           <div className="nuvra-video-player-progress" aria-hidden="true">

@@ -1,4 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { trKey } from '../../../core/translations/tr_key';
 import { AfterFirstFrame } from '../../../core/ui/after_first_frame';
 import { IonSpinner } from '../../../core/ui/ionic';
 import {
@@ -15,10 +17,10 @@ import './paged_list.css';
 export type LoadFooterStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
 
 export const LOAD_FOOTER_TEXT: Record<Exclude<LoadFooterStatus, 'loading'>, string> = {
-  idle: 'pull up load',
-  canLoading: 'release to load more',
-  failed: 'Load Failed!Click retry!',
-  noMore: 'No more Data',
+  idle: trKey('pull up load'),
+  canLoading: trKey('release to load more'),
+  failed: trKey('Load Failed!Click retry!'),
+  noMore: trKey('No more Data'),
 };
 
 /** The face the footer shows: "release to load more" once a pull up would load. */
@@ -58,6 +60,7 @@ export function PagedList({
   onScroller,
   children,
 }: PagedListProps) {
+  const { t } = useTranslation();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const refresher = useRef<IonRefresherElementType>(null);
   const load = onLoad ?? (() => {});
@@ -113,12 +116,12 @@ export function PagedList({
             style={{ marginBottom: pull.up }}
           >
             {face === 'loading' ? (
-              <IonSpinner name="crescent" style={{ width: 22, height: 22 }} aria-label="loading" />
+              <IonSpinner name="crescent" style={{ width: 22, height: 22 }} aria-label={t('loading...')} />
             ) : face === 'noMore' ? (
-              <span className="paged-list__more">{LOAD_FOOTER_TEXT.noMore}</span>
+              <span className="paged-list__more">{t(LOAD_FOOTER_TEXT.noMore)}</span>
             ) : (
               <button type="button" className="paged-list__more nuvra-tappable" onClick={load}>
-                {LOAD_FOOTER_TEXT[face]}
+                {t(LOAD_FOOTER_TEXT[face])}
               </button>
             )}
           </div>

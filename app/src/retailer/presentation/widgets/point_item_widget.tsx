@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { textSize } from '../../../core/constants/style_constants';
 
 /** A points figure on the hexagon, with the word "points" under it. */
@@ -27,13 +27,13 @@ export function PointItemWidget({ points }: { points: string }) {
             position: 'relative',
             fontSize: textSize(18),
             fontWeight: 700,
-            color: AppColors.BLACK_TEXT_COLOR,
+            color: DrawnColors.BLACK_TEXT_COLOR,
           }}
         >
           {points}
         </span>
       </div>
-      <span style={{ fontSize: textSize(12), fontWeight: 700, color: AppColors.PRIMARY_COLOR }}>
+      <span style={{ fontSize: textSize(12), fontWeight: 700, color: DrawnColors.PRIMARY_COLOR }}>
         {t('points')}
       </span>
     </div>

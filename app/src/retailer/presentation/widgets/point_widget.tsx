@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { useManager, useManagerState } from '../../../core/state/hooks';
@@ -28,10 +28,10 @@ export function PointWidget() {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        whiteSpace: 'nowrap',
+        minWidth: 0,
         fontSize: textSize(13),
         fontWeight: 700,
-        color: AppColors.BLACK_TEXT_COLOR,
+        color: DrawnColors.BLACK_TEXT_COLOR,
       }}
     >
       <span>{t('yourPoints') + ' : ' + storedPoints()}</span>

@@ -1,7 +1,7 @@
 import { close as closeIcon } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../core/constants/color_constants';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { trKey } from '../../../core/translations/tr_key';
 import { IonIcon } from '../../../core/ui/ion_icon';
 import { showOverlay } from '../../../core/ui/overlay_host';
@@ -38,8 +38,8 @@ function PointsMenuSheet({ onClose }: { onClose: (entry?: PointsMenuEntry) => vo
           padding: 0,
           border: 'none',
           borderRadius: '50%',
-          background: AppColors.WHITE_BG_COLOR,
-          color: AppColors.BLACK_TEXT_COLOR,
+          background: DrawnColors.WHITE_BG_COLOR,
+          color: DrawnColors.BLACK_TEXT_COLOR,
           boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
         }}
       >
@@ -49,13 +49,13 @@ function PointsMenuSheet({ onClose }: { onClose: (entry?: PointsMenuEntry) => vo
         style={{
           padding: '34px 0 calc(12px + env(safe-area-inset-bottom, 0px))',
           borderRadius: '20px 20px 0 0',
-          background: AppColors.WHITE_BG_COLOR,
+          background: DrawnColors.WHITE_BG_COLOR,
         }}
       >
         {ENTRIES.map((entry, index) => (
           <Fragment key={entry.key}>
             {index > 0 && (
-              <div style={{ height: 1, margin: '0 20px', background: AppColors.DIVIDER_COLOR }} />
+              <div style={{ height: 1, margin: '0 20px', background: DrawnColors.DIVIDER_COLOR }} />
             )}
             <button
               type="button"
@@ -74,7 +74,7 @@ function PointsMenuSheet({ onClose }: { onClose: (entry?: PointsMenuEntry) => vo
                 fontSize: textSize(16),
                 fontWeight: 700,
                 textAlign: 'start',
-                color: AppColors.BLACK_TEXT_COLOR,
+                color: DrawnColors.BLACK_TEXT_COLOR,
               }}
             >
               <img
@@ -91,7 +91,10 @@ function PointsMenuSheet({ onClose }: { onClose: (entry?: PointsMenuEntry) => vo
   );
 }
 
-/** The points menu: resolves with the chosen entry, or undefined when closed. */
-export function showPointsMenuSheet(): Promise<PointsMenuEntry | undefined> {
-  return showOverlay<PointsMenuEntry>((close) => <PointsMenuSheet onClose={close} />, { kind: 'sheet' });
+/** The points menu, named `label`: resolves with the chosen entry, or undefined when closed. */
+export function showPointsMenuSheet(label: string): Promise<PointsMenuEntry | undefined> {
+  return showOverlay<PointsMenuEntry>((close) => <PointsMenuSheet onClose={close} />, {
+    kind: 'sheet',
+    label,
+  });
 }

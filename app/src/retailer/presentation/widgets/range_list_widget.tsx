@@ -41,7 +41,7 @@ export function RangeListWidget({ onRangeSelected }: { onRangeSelected: (rangeId
             type="button"
             role="tab"
             aria-selected={index === selected}
-            className={`range-chip nuvra-tappable${index === selected ? ' range-chip--selected' : ''}`}
+            className={`range-chip nuvra-tappable nuvra-hit-area${index === selected ? ' range-chip--selected' : ''}`}
             onClick={() => {
               onRangeSelected(range.id);
               setSelected(index);

@@ -43,7 +43,7 @@ export function RedeemItemWidget({ entity }: { entity: CatalogueEntity }) {
     <article className="redeem-item">
       <div className="redeem-item__picture">
         <ImageWidget address={entity.image} height={150} width="100%" fit="contain" />
-        <span className="redeem-item__badge">{doubleText(entity.points) + ' NP'}</span>
+        <span className="redeem-item__badge">{doubleText(entity.points) + ' ' + t('NP')}</span>
       </div>
       <div className="redeem-item__title">{rewardTitle(entity.title, entity.caseSize)}</div>
       <div className="redeem-item__action">

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { AppColors } from '../../../core/constants/color_constants';
+import { useTranslation } from 'react-i18next';
+import { DrawnColors } from '../../../core/constants/color_constants';
 import { IonRippleEffect } from '../../../core/ui/ionic';
 import { textSize } from '../../../core/constants/style_constants';
 
@@ -10,10 +11,11 @@ export interface SmallButtonProps {
 }
 
 /** A small raised pill: white 12-point text on the given colour. */
-export function SmallButton({ onTap, text, color = AppColors.BUTTON_COLOR }: SmallButtonProps) {
+export function SmallButton({ onTap, text, color = DrawnColors.BUTTON_COLOR }: SmallButtonProps) {
   // The ripple is a web component of its own: a list of cards gets one per button only once the
   // button is pressed (the tap feedback looks for it 100 ms after the press, or at the release).
   const [pressed, setPressed] = useState(false);
+  const { t } = useTranslation();
   return (
     <button
       type="button"
@@ -23,12 +25,12 @@ export function SmallButton({ onTap, text, color = AppColors.BUTTON_COLOR }: Sma
       onPointerDown={() => setPressed(true)}
       style={{
         minWidth: 90,
-        height: 30,
+        minHeight: 30,
         padding: '0 10px',
         borderRadius: 20,
         border: 'none',
         background: color,
-        color: AppColors.WHITE_TEXT_COLOR,
+        color: DrawnColors.WHITE_TEXT_COLOR,
         fontFamily: 'inherit',
         fontSize: textSize(12),
         fontWeight: 600,
@@ -36,7 +38,7 @@ export function SmallButton({ onTap, text, color = AppColors.BUTTON_COLOR }: Sma
         boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 1px 10px rgba(0, 0, 0, 0.12)',
       }}
     >
-      {text}
+      {t(text)}
       {pressed && <IonRippleEffect />}
     </button>
   );

@@ -21,8 +21,8 @@ export function ResultPage({ anim, title, msg }: { anim: string; title: string; 
       <div className="result-page__column">
         <LottieView src={anim} width={300} height={300} style={{ maxWidth: '100%' }} />
         <p className="result-page__text">
-          <span style={{ fontSize: textSize(20), fontWeight: 600 }}>{title + '\n\n'}</span>
-          <span style={{ fontSize: textSize(18), fontWeight: 400 }}>{msg}</span>
+          <span style={{ fontSize: textSize(20), fontWeight: 600 }}>{t(title) + '\n\n'}</span>
+          <span style={{ fontSize: textSize(18), fontWeight: 400 }}>{t(msg)}</span>
         </p>
         <div style={{ marginTop: 40 }}>
           <SmallButton text={t('continu')} onTap={toRoot} />

@@ -1,3 +1,4 @@
+import { trKey } from '../../../core/translations/tr_key';
 import { useState } from 'react';
 import { Endpoints } from '../../../core/network/endpoints';
 import { showOverlay } from '../../../core/ui/overlay_host';
@@ -38,7 +39,7 @@ function VideoDialog({ onClose }: { onClose: (result?: boolean) => void }) {
           filter: 'drop-shadow(0 2px 6px rgba(0, 0, 0, 0.45))',
         }}
       >
-        <BigButton text="Create Website" onTap={() => onClose(true)} />
+        <BigButton text={trKey('Create Website')} onTap={() => onClose(true)} />
       </div>
     </div>
   );

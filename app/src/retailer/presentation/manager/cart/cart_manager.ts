@@ -1,6 +1,6 @@
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import { StateManager } from '../../../../core/state/state_manager';
-import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
+import type { CartView } from '../../../domain/entities/cart_view';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import type { OrderUseCase } from '../../../domain/use_cases/order_usecase';
 import {
@@ -28,6 +28,11 @@ export class CartManager extends StateManager<CartState> {
     super(new CartInitial(), networkInfo);
   }
 
+  /** The mirror as it stands; screens read it through `useCart`, which redraws on every state. */
+  get cart(): CartView {
+    return this.orderUseCase.cart;
+  }
+
   getCartItems(): Promise<void> {
     return this.inTurn(() =>
       this.run({
@@ -42,7 +47,7 @@ export class CartManager extends StateManager<CartState> {
   /** A quantity of 0 removes the product's line; nothing is sent when there is none. */
   doCartOperation(quantity: number, product: ProductEntity): Promise<void> {
     return this.inTurn(async () => {
-      const line = CartDetailEntity.getInstance().getCartItem(product.id);
+      const line = this.cart.getCartItem(product.id);
       if (quantity !== 0) await this.setLine(quantity, product);
       else if (line) await this.removeLine(line.productVariantId);
     });
@@ -59,7 +64,7 @@ export class CartManager extends StateManager<CartState> {
   /** Empties the mirror only; the server emptied its cart when the order was placed. */
   clearCart(): Promise<void> {
     return this.inTurn(async () => {
-      CartDetailEntity.getInstance().clearCart();
+      this.orderUseCase.clearCart();
       this.emit(new DeleteCartSuccess());
     });
   }
@@ -67,24 +72,18 @@ export class CartManager extends StateManager<CartState> {
   private setLine(quantity: number, product: ProductEntity): Promise<void> {
     return this.run({
       offline,
-      call: () => this.orderUseCase.updateCart(product.id, String(quantity)),
+      call: () => this.orderUseCase.setCartLine(product, quantity),
       failure,
-      success: () => {
-        CartDetailEntity.getInstance().updateCart(product, quantity);
-        return new UpdateCartSuccess();
-      },
+      success: () => new UpdateCartSuccess(),
     });
   }
 
   private removeLine(productVariantId: string): Promise<void> {
     return this.run({
       offline,
-      call: () => this.orderUseCase.removeCart(productVariantId),
+      call: () => this.orderUseCase.removeCartLine(productVariantId),
       failure,
-      success: () => {
-        CartDetailEntity.getInstance().deleteCart(productVariantId);
-        return new DeleteCartSuccess();
-      },
+      success: () => new DeleteCartSuccess(),
     });
   }
 

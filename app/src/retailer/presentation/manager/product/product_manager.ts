@@ -15,11 +15,14 @@ import {
   RecommendedSuccess,
   TrendingSuccess,
   type ProductListSource,
+  type ProductRequest,
   type ProductState,
 } from './product_state';
 
-const offline = () => new ProductNoInternet();
-const failure = (error: ApiException) => new ProductError(error.errorMessage, error.errorCode);
+// Each failure names the call it answers, so only the screen that asked reacts to it.
+const offlineFor = (request: ProductRequest) => () => new ProductNoInternet(request);
+const failureFor = (request: ProductRequest) => (error: ApiException) =>
+  new ProductError(error.errorMessage, error.errorCode, request);
 
 export class ProductManager extends StateManager<ProductState> {
   /** The category of the latest list request. */
@@ -58,27 +61,27 @@ export class ProductManager extends StateManager<ProductState> {
 
   getTrendingProducts(): Promise<void> {
     return this.run({
-      offline,
+      offline: offlineFor('trending'),
       call: () => this.productUseCase.getTrendingProducts(),
-      failure,
+      failure: failureFor('trending'),
       success: (products) => new TrendingSuccess(products),
     });
   }
 
   getRecommendedProducts(): Promise<void> {
     return this.run({
-      offline,
+      offline: offlineFor('recommended'),
       call: () => this.productUseCase.getRecommendedProducts(),
-      failure,
+      failure: failureFor('recommended'),
       success: (products) => new RecommendedSuccess(products),
     });
   }
 
   notifyRequest(productId: string, quantity: number): Promise<void> {
     return this.run({
-      offline,
+      offline: offlineFor('notify'),
       call: () => this.productUseCase.notifyRequest(productId, quantity),
-      failure,
+      failure: failureFor('notify'),
       success: () => new NotifySuccess(),
     });
   }
@@ -97,10 +100,10 @@ export class ProductManager extends StateManager<ProductState> {
   ): Promise<void> {
     this.chosenCategory = categoryId;
     return this.run({
-      offline,
+      offline: offlineFor('list'),
       loading: () => new ProductLoading(),
       call,
-      failure,
+      failure: failureFor('list'),
       success: (products) => new ProductSuccess(products, categoryId, page, source),
     });
   }

@@ -5,6 +5,12 @@ import type { ProductEntity } from '../../../domain/entities/product_entity';
 /** Which call a product list came from, so that refreshing and paging re-ask that call. */
 export type ProductListSource = 'category' | 'preLogin' | 'lastOrder' | 'universe';
 
+/**
+ * Which call an answer belongs to. The manager is shared by every screen, so each screen reacts
+ * only to the answers of the calls it makes (the grid to lists, the cart to its suggestions).
+ */
+export type ProductRequest = 'list' | 'trending' | 'recommended' | 'notify';
+
 export abstract class ProductState extends ManagerState {}
 
 export class ProductInitial extends bareState(ProductState, 'ProductInitial') {}
@@ -41,6 +47,24 @@ export class RecommendedSuccess extends ProductState {
 
 export class NotifySuccess extends bareState(ProductState, 'NotifySuccess') {}
 
-export class ProductError extends failureState(ProductState, 'ProductError') {}
+export class ProductError extends failureState(ProductState, 'ProductError') {
+  constructor(
+    message: string,
+    code: number,
+    readonly request: ProductRequest = 'list',
+  ) {
+    super(message, code);
+  }
+}
 
-export class ProductNoInternet extends bareState(ProductState, 'ProductNoInternet') {}
+export class ProductNoInternet extends bareState(ProductState, 'ProductNoInternet') {
+  constructor(readonly request: ProductRequest = 'list') {
+    super();
+  }
+}
+
+/** A state that answers a product-list call: what the grid and the category column react to. */
+export const answersProductList = (state: ProductState): boolean =>
+  state instanceof ProductLoading ||
+  state instanceof ProductSuccess ||
+  ((state instanceof ProductError || state instanceof ProductNoInternet) && state.request === 'list');

@@ -19,6 +19,10 @@ export const languageName = (language: Language): LanguageName =>
 
 export const localeOf = (language: Language): AppLocale => (language === Language.HINDI ? 'hi-IN' : 'en-US');
 
+/** A stored language as it names itself (as the language screen lists it); anything else as stored. */
+export const languageLabel = (stored: string): string =>
+  stored === 'HINDI' ? 'हिन्दी' : stored === 'ENGLISH' ? 'English' : stored;
+
 /** Hindi only when Hindi is stored; English otherwise, also when nothing is. */
 export const preselectedLanguage = (stored: string | undefined): Language =>
   stored === 'HINDI' ? Language.HINDI : Language.ENGLISH;

@@ -1,3 +1,4 @@
+import { trKey } from '../../../../core/translations/tr_key';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import type { AppPrefs } from '../../../../core/resource/prefrence_storage';
 
@@ -38,6 +39,15 @@ export function reminderMessage(ownerName: string, balance: number, pointThresho
     (pointThreshold - balance) +
     ' or more to start redeeming any product'
   );
+}
+
+export type Translate = (key: string, values: Record<string, string | number>) => string;
+
+/** The reminder in the screen's language; in English it reads as `reminderMessage` writes it. */
+export function reminderText(translate: Translate, inputs: PromptInputs): string {
+  const balance = parseWholeNumber(inputs.points, 0);
+  const amount = parseWholeNumber(inputs.pointThreshold, 0) - balance;
+  return translate(trKey('redeemReminder'), { name: inputs.ownerName ?? '', points: balance, amount });
 }
 
 /**

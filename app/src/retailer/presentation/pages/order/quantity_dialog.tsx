@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { trKey } from '../../../../core/translations/tr_key';
 import { FieldType } from '../../../../core/constants/enum_constant';
 import { showOverlay } from '../../../../core/ui/overlay_host';
 import { parseWhole } from '../../manager/order_evaluation/order_evaluation_manager';
@@ -7,8 +8,8 @@ import { BorderTextField } from '../../widgets/border_text_field';
 import { SmallButton } from '../../widgets/small_button';
 import { ToastWidget } from '../../widgets/toast_widget';
 
-export const QUANTITY_TITLE = 'अपडेट करें कि कितना स्टॉक मिला है';
-export const INVALID_QUANTITY = 'Invalid quantity!';
+export const QUANTITY_TITLE = trKey('updateReceivedQuantity');
+export const INVALID_QUANTITY = trKey('Invalid quantity!');
 
 /** Whether a typed received quantity may stand: no more than was ordered. */
 export const quantityAllowed = (entered: string, ordered: string | undefined): boolean =>
@@ -31,12 +32,12 @@ function QuantityDialog({
     <div
       style={{ width: 'min(340px, calc(100vw - 48px))', padding: 16, borderRadius: 15, background: '#fff' }}
     >
-      <h2 style={{ margin: '0 0 12px', fontSize: '1.05rem', textAlign: 'center' }}>{QUANTITY_TITLE}</h2>
+      <h2 style={{ margin: '0 0 12px', fontSize: '1.05rem', textAlign: 'center' }}>{t(QUANTITY_TITLE)}</h2>
       <BorderTextField
         value={text}
         onChange={setText}
         fieldType={FieldType.PHONE}
-        hint="Please enter quantity"
+        hint={trKey('Please enter quantity')}
         label=""
         maxLength={10}
         enterKeyHint="done"

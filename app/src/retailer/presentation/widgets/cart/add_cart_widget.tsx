@@ -1,24 +1,26 @@
+import { textSize } from '../../../../core/constants/style_constants';
+import { trKey } from '../../../../core/translations/tr_key';
 import { add, remove } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { LoginRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
-import { useManager, useManagerState } from '../../../../core/state/hooks';
+import { useManager } from '../../../../core/state/hooks';
 import { IonIcon } from '../../../../core/ui/ion_icon';
 import { IonSpinner } from '../../../../core/ui/ionic';
 import { debugLog } from '../../../../core/util/debug_log';
-import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { CartManager } from '../../manager/cart/cart_manager';
 import { CartError } from '../../manager/cart/cart_state';
+import { useCart } from '../../manager/cart/use_cart';
 import { ToastWidget } from '../toast_widget';
 import { showNumberPicker } from '../number_picker_dialog';
 import { SmallButton } from '../small_button';
 
-export const QUANTITY_PICKER_TITLE = 'Please select the quantity';
+export const QUANTITY_PICKER_TITLE = trKey('Please select the quantity');
 
 export interface AddCartWidgetProps {
   product: ProductEntity;
@@ -40,8 +42,8 @@ const roundButton = {
   padding: 0,
   border: 'none',
   borderRadius: '50%',
-  background: AppColors.PRIMARY_COLOR,
-  color: AppColors.WHITE_TEXT_COLOR,
+  background: DrawnColors.PRIMARY_COLOR,
+  color: DrawnColors.WHITE_TEXT_COLOR,
 } as const;
 
 /** Buy, a counter, or Remove for a line that can no longer be ordered; every change goes through the cart manager. */
@@ -49,9 +51,7 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const cartManager = useManager(CartManager);
-  useManagerState(cartManager);
-
-  const line = CartDetailEntity.getInstance().getCartItem(product.id);
+  const line = useCart().getCartItem(product.id);
   const quantity = line?.quantity ?? 0;
   debugLog(
     `cart line ${product.id}: found ${line !== undefined}, active ${String(line?.product.isActive)}, qty ${quantity}`,
@@ -85,8 +85,8 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
     const result = await showNumberPicker({
       title: QUANTITY_PICKER_TITLE,
       max: maxQuantity,
-      confirmText: 'Update',
-      cancelText: 'Remove',
+      confirmText: trKey('Update'),
+      cancelText: trKey('Remove'),
     });
     // Anything but "Update" removes the line, a tap outside included.
     change(typeof result === 'number' ? result : 0);
@@ -100,12 +100,12 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
         aria-busy="true"
         style={{ display: 'flex', justifyContent: 'center', width: 90 }}
       >
-        <IonSpinner name="crescent" style={{ width: 24, height: 24, color: AppColors.PRIMARY_COLOR }} />
+        <IonSpinner name="crescent" style={{ width: 24, height: 24, color: DrawnColors.PRIMARY_COLOR }} />
       </div>
     );
   }
   if (line && !line.product.isActive) {
-    return <SmallButton text="Remove" color={AppColors.ERROR_COLOR} onTap={() => change(0)} />;
+    return <SmallButton text={trKey('Remove')} color={DrawnColors.ERROR_COLOR} onTap={() => change(0)} />;
   }
   if (line && quantity > 0) {
     return (
@@ -116,17 +116,19 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
       >
         <button
           type="button"
-          className="nuvra-tappable"
+          className="nuvra-tappable nuvra-hit-area"
           aria-label="-"
           style={roundButton}
           onClick={() => (quantity <= 1 ? change(quantity - 1) : void pick())}
         >
           <IonIcon icon={remove} aria-hidden="true" />
         </button>
-        <span style={{ fontSize: 15, fontWeight: 700, color: AppColors.BLACK_TEXT_COLOR }}>{quantity}</span>
+        <span style={{ fontSize: textSize(15), fontWeight: 700, color: DrawnColors.BLACK_TEXT_COLOR }}>
+          {quantity}
+        </span>
         <button
           type="button"
-          className="nuvra-tappable"
+          className="nuvra-tappable nuvra-hit-area"
           aria-label="+"
           style={roundButton}
           onClick={() => (quantity < 1 ? change(quantity + 1) : void pick())}
@@ -139,7 +141,7 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
   return (
     <SmallButton
       text={t('buy')}
-      color={AppColors.SUCCESS_COLOR}
+      color={DrawnColors.SUCCESS_COLOR}
       onTap={() => {
         if (AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false) change(1);
         else router.replace(LoginRoute());

@@ -1,8 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useManager, useManagerState } from '../../../../core/state/hooks';
-import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
 import type { PricedLineData } from '../../../domain/entities/order_pricing';
-import { CartManager } from '../../manager/cart/cart_manager';
+import { useCart } from '../../manager/cart/use_cart';
 import { ImageWidget } from '../image_widget';
 import { AddCartWidget } from './add_cart_widget';
 import { rupees } from './cart_widget';
@@ -12,8 +10,7 @@ const IMAGE = 80;
 /** One priced row: the server's prices, the mirror's saving and the quantity control. */
 export function CartProductWidget({ line }: { line: PricedLineData }) {
   const { t } = useTranslation();
-  useManagerState(useManager(CartManager));
-  const item = CartDetailEntity.getInstance().getCartItem(line.variantKey);
+  const item = useCart().getCartItem(line.variantKey);
   return (
     <article className="cart-row" aria-label={line.titleText}>
       <div className="cart-row__image">

@@ -1,13 +1,12 @@
+import { textSize } from '../../../../core/constants/style_constants';
 import type { CSSProperties } from 'react';
 import { bagHandle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { CartRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
-import { useManager, useManagerState } from '../../../../core/state/hooks';
 import { IonIcon } from '../../../../core/ui/ion_icon';
-import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
-import { CartManager } from '../../manager/cart/cart_manager';
+import { useCart } from '../../manager/cart/use_cart';
 
 export const rupees = (value: number): string => `₹${value.toFixed(2)}`;
 
@@ -21,8 +20,8 @@ export const CART_BAR_STYLE: CSSProperties = {
   padding: '6px 14px',
   border: 'none',
   borderRadius: 10,
-  background: AppColors.PRIMARY_COLOR,
-  color: AppColors.WHITE_TEXT_COLOR,
+  background: DrawnColors.PRIMARY_COLOR,
+  color: DrawnColors.WHITE_TEXT_COLOR,
   fontFamily: 'inherit',
   textAlign: 'start',
   boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
@@ -35,8 +34,7 @@ export const CART_BAR_STYLE: CSSProperties = {
 export function CartWidget() {
   const { t } = useTranslation();
   const router = useRouter();
-  useManagerState(useManager(CartManager));
-  const cart = CartDetailEntity.getInstance();
+  const cart = useCart();
   if (cart.totalQuantity < 1) return null;
   return (
     <button
@@ -46,10 +44,15 @@ export function CartWidget() {
       onClick={() => router.push(CartRoute())}
       style={CART_BAR_STYLE}
     >
-      <span data-testid="cart-bar-summary" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
+      <span
+        data-testid="cart-bar-summary"
+        style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 700 }}
+      >
         {`${cart.totalQuantity} ${t('items', { count: cart.totalQuantity })} | ${rupees(cart.totalAmount)} ${t('earn')} ${rupees(cart.totalSaving)}`}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, fontWeight: 700 }}>
+      <span
+        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(14), fontWeight: 700 }}
+      >
         {t('viewCart')}
         <IonIcon icon={bagHandle} aria-hidden="true" style={{ fontSize: 20 }} />
       </span>

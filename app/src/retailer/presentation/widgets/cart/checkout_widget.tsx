@@ -1,13 +1,13 @@
+import { textSize } from '../../../../core/constants/style_constants';
 import { cartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager } from '../../../../core/resource/analytics_manager';
 import { LocationManager } from '../../../../core/resource/location_manager';
-import { useManager, useManagerListener, useManagerState, useService } from '../../../../core/state/hooks';
+import { useManager, useManagerListener, useService } from '../../../../core/state/hooks';
 import { IonIcon } from '../../../../core/ui/ion_icon';
-import { CartDetailEntity } from '../../../domain/entities/cart_detail_entity';
 import type { PricedOrderData } from '../../../domain/entities/order_pricing';
-import { CartManager } from '../../manager/cart/cart_manager';
+import { useCart } from '../../manager/cart/use_cart';
 import { OrderManager } from '../../manager/order/order_manager';
 import { showConfirmDialog } from '../custom_dialog';
 import { LoaderPopup } from '../loader_popup';
@@ -19,12 +19,11 @@ export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
   const orderManager = useManager(OrderManager);
   const analytics = useService(AnalyticsManager);
   const location = useService(LocationManager);
-  useManagerState(useManager(CartManager));
+  const cart = useCart();
   // From the tap to the placement's answer, so that a second tap sends no second order.
   const [busy, setBusy] = useState(false);
   useManagerListener(orderManager, () => setBusy(false));
 
-  const cart = CartDetailEntity.getInstance();
   if (cart.totalQuantity < 1) return null;
 
   const place = async () => {
@@ -56,10 +55,15 @@ export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
       onClick={() => void place()}
       style={{ ...CART_BAR_STYLE, opacity: busy ? 0.7 : 1 }}
     >
-      <span data-testid="checkout-summary" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>
+      <span
+        data-testid="checkout-summary"
+        style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 700 }}
+      >
         {`${cart.totalQuantity} ${t('items', { count: cart.totalQuantity })} | ${rupees(preOrder.totalInvoiceAmount ?? 0)} ${t('earn')} ${rupees(cart.totalSaving)}`}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, fontWeight: 700 }}>
+      <span
+        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(14), fontWeight: 700 }}
+      >
         {t('placeOrder')}
         <IonIcon icon={cartOutline} aria-hidden="true" style={{ fontSize: 20 }} />
       </span>

@@ -1,5 +1,5 @@
 import { play } from 'ionicons/icons';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { IonIcon } from '../../../../core/ui/ion_icon';
 import type { BannerEntity } from '../../../domain/entities/banner_entity';
 import { ImageWidget } from '../image_widget';
@@ -40,10 +40,10 @@ export function BannerImageWidget({ banner }: { banner: BannerEntity }) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: AppColors.BLACK_TRANS_COLOR,
+              background: DrawnColors.BLACK_TRANS_COLOR,
             }}
           >
-            <IonIcon icon={play} aria-hidden="true" style={{ fontSize: 40, color: AppColors.BG_COLOR }} />
+            <IonIcon icon={play} aria-hidden="true" style={{ fontSize: 40, color: DrawnColors.BG_COLOR }} />
           </div>
         </div>
       );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
@@ -5,11 +6,20 @@ import { AuthFailRoute } from '../../../../core/route/route';
 import { AuthFailRouteArgs } from '../../../../core/route/route_args';
 import { useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../../core/state/hooks';
-import { type CategoryEntity, lastOrderCategory } from '../../../domain/entities/category_entity';
+import {
+  type CategoryEntity,
+  LAST_ORDER_CATEGORY_ID,
+  lastOrderCategory,
+} from '../../../domain/entities/category_entity';
 import { CategoryManager } from '../../manager/category/category_manager';
 import { CategoryError, CategoryListType, CategorySuccess } from '../../manager/category/category_state';
 import { ProductManager } from '../../manager/product/product_manager';
-import { ProductError, ProductNoInternet, ProductSuccess } from '../../manager/product/product_state';
+import {
+  answersProductList,
+  ProductError,
+  ProductNoInternet,
+  ProductSuccess,
+} from '../../manager/product/product_state';
 import { ImageWidget } from '../image_widget';
 import { ToastWidget } from '../toast_widget';
 
@@ -18,6 +28,7 @@ import { ToastWidget } from '../toast_widget';
  * a signed-in retailer's own list starts with their last order.
  */
 export function CategoryListWidget({ onCategory }: { onCategory: (categoryId: string) => void }) {
+  const { t } = useTranslation();
   const router = useRouter();
   const categoryManager = useManager(CategoryManager);
   const [signedIn] = useState(() => AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false);
@@ -29,7 +40,7 @@ export function CategoryListWidget({ onCategory }: { onCategory: (categoryId: st
 
   useManagerListener(useManager(ProductManager), (state) => {
     const index = wanted.current;
-    if (index === null) return;
+    if (index === null || !answersProductList(state)) return;
     if (state instanceof ProductSuccess && state.page === 1 && categories?.[index]?.id === state.categoryId) {
       wanted.current = null;
       setSelected(index);
@@ -87,7 +98,7 @@ export function CategoryListWidget({ onCategory }: { onCategory: (categoryId: st
                   />
                 </span>
                 <span className="category-entry__title" data-chosen={chosen}>
-                  {category.title}
+                  {category.id === LAST_ORDER_CATEGORY_ID ? t(category.title) : category.title}
                 </span>
               </button>
             </li>

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { trKey } from '../../../../core/translations/tr_key';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { useManager } from '../../../../core/state/hooks';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { ProductManager } from '../../manager/product/product_manager';
@@ -32,10 +33,15 @@ export function NotifyMeButton({ product }: { product: ProductEntity }) {
     await productManager.notifyRequest(product.id, chosen);
     LoaderPopup.hide();
     const outcome = productManager.state;
-    if (outcome instanceof NotifySuccess) ToastWidget.showSuccess('Your request has been sent.');
-    else if (outcome instanceof ProductError) ToastWidget.showFailure(outcome.message);
+    if (outcome instanceof NotifySuccess) ToastWidget.showSuccess(trKey('Your request has been sent.'));
+    else if (outcome instanceof ProductError && outcome.request === 'notify')
+      ToastWidget.showFailure(outcome.message);
   };
   return (
-    <SmallButton text={t('notifyMe')} color={AppColors.BUTTON_COLOR} onTap={() => void showNotifyPicker()} />
+    <SmallButton
+      text={t('notifyMe')}
+      color={DrawnColors.BUTTON_COLOR}
+      onTap={() => void showNotifyPicker()}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { closeCircle } from 'ionicons/icons';
 import { Fragment, useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { useRouter } from '../../../../core/route/router_context';
 import { IonIcon } from '../../../../core/ui/ion_icon';
 import { IonModal } from '../../../../core/ui/ionic_lists';
@@ -26,11 +26,16 @@ export function OfferSheet({
   useEffect(() => router.addBackInterceptor(() => (onClose(), true)), [router, onClose]);
 
   return createPortal(
-    <IonModal isOpen className="offer-sheet" aria-label={title} onIonModalDidDismiss={onClose}>
+    <IonModal
+      isOpen
+      className="offer-sheet"
+      aria-label={`${t('offerAvailable')}: ${title}`}
+      onIonModalDidDismiss={onClose}
+    >
       <div className="offer-sheet__panel">
         <button
           type="button"
-          className="offer-sheet__close nuvra-tappable"
+          className="offer-sheet__close nuvra-tappable nuvra-hit-area"
           aria-label={t('close')}
           onClick={onClose}
         >
@@ -43,7 +48,7 @@ export function OfferSheet({
               {index > 0 && <li aria-hidden="true" className="offer-sheet__divider" />}
               <li className="offer-sheet__row">
                 <img src="assets/images/offers.png" alt="" width={40} height={40} />
-                <span style={{ color: AppColors.HEADING_COLOR }}>{offer}</span>
+                <span style={{ color: DrawnColors.HEADING_COLOR }}>{offer}</span>
               </li>
             </Fragment>
           ))}

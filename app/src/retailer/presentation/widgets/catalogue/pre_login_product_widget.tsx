@@ -1,6 +1,7 @@
+import { textSize } from '../../../../core/constants/style_constants';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { LoginRoute } from '../../../../core/route/route';
@@ -39,10 +40,17 @@ export const PreLoginProductWidget = memo(function PreLoginProductWidget({
         <h3 className="product-card__title">{product.title}</h3>
         {signedIn ? (
           <p className="product-card__price">
-            <span style={{ fontSize: 14, fontWeight: 600, color: AppColors.LEVEL_TEXT_COLOR }}>Price : </span>
-            <s style={{ fontSize: 14 }}>{`₹${priceOrNa(product.mrp, plainDecimal)}`}</s>
+            <span style={{ fontSize: textSize(14), fontWeight: 600, color: DrawnColors.LEVEL_TEXT_COLOR }}>
+              {t('priceLabel')} :{' '}
+            </span>
+            <s style={{ fontSize: textSize(14) }}>{`₹${priceOrNa(product.mrp, plainDecimal)}`}</s>
             <span
-              style={{ fontSize: 16, fontWeight: 500, color: AppColors.PRICE_TXT_COLOR, whiteSpace: 'pre' }}
+              style={{
+                fontSize: textSize(16),
+                fontWeight: 500,
+                color: DrawnColors.PRICE_TXT_COLOR,
+                whiteSpace: 'pre',
+              }}
             >
               {`  ₹${priceOrNa(product.price, plainDecimal)}`}
             </span>
@@ -50,7 +58,7 @@ export const PreLoginProductWidget = memo(function PreLoginProductWidget({
         ) : (
           <p
             className="product-card__price"
-            style={{ fontSize: 18, fontWeight: 500, color: AppColors.PRICE_TXT_COLOR }}
+            style={{ fontSize: textSize(18), fontWeight: 500, color: DrawnColors.PRICE_TXT_COLOR }}
           >
             {t('discountMsg').replace('{}', product.rlp.toFixed(2))}
           </p>
@@ -60,7 +68,7 @@ export const PreLoginProductWidget = memo(function PreLoginProductWidget({
           <div className="product-card__action">
             <SmallButton
               text={t('buy')}
-              color={AppColors.SUCCESS_COLOR}
+              color={DrawnColors.SUCCESS_COLOR}
               onTap={() => router.replace(LoginRoute())}
             />
           </div>

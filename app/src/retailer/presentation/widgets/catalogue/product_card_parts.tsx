@@ -14,5 +14,9 @@ export function ProductCard({ children, label }: { children: ReactNode; label: s
 }
 
 export function BrandChip({ brand }: { brand: string }) {
-  return <span className="brand-chip">{brand}</span>;
+  return (
+    <span className="brand-chip" translate="no">
+      {brand}
+    </span>
+  );
 }

@@ -1,3 +1,4 @@
+import { trKey } from '../../../../core/translations/tr_key';
 import { useState } from 'react';
 import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
@@ -10,6 +11,7 @@ import { BannerManager } from '../../manager/banner/banner_manager';
 import { BannerSuccess } from '../../manager/banner/banner_state';
 import { ProductManager } from '../../manager/product/product_manager';
 import {
+  answersProductList,
   ProductError,
   ProductLoading,
   ProductNoInternet,
@@ -52,8 +54,9 @@ export function ProductGridWidget() {
   useManagerListener(
     productManager,
     (state) => {
-      // The manager is shared: what another screen asked for (the cart's suggestions) is that
-      // screen's to show, not this hidden list's.
+      // The manager is shared: the cart's suggestions and a card's stock request are answered to
+      // whoever asked them, and a list that lands while another screen covers this one stays quiet.
+      if (!answersProductList(state)) return;
       const onTop = router.top.id === entry.id;
       if (onTop) LoaderPopup.hide();
       if (state instanceof ProductLoading) {
@@ -101,7 +104,7 @@ export function ProductGridWidget() {
   if (showsNoRecord(paging)) {
     return (
       <div className="product-grid product-grid--empty">
-        <NoRecordWidget message="No record found." />
+        <NoRecordWidget message={trKey('No record found.')} />
       </div>
     );
   }

@@ -1,6 +1,7 @@
+import { textSize } from '../../../../core/constants/style_constants';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { AddCartWidget } from '../cart/add_cart_widget';
 import { ImageWidget } from '../image_widget';
@@ -15,44 +16,54 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
   const [sheetOpen, setSheetOpen] = useState(false);
   const inStock = product.availableQuantity > 0;
   const hasOffers = product.offers.length > 0;
+  // Only a picture that opens the offers is a control; otherwise it is part of the card.
+  const opensOffers = hasOffers && inStock;
+
+  const picture = (
+    <>
+      <ImageWidget
+        address={product.image}
+        width={80}
+        height={120}
+        drawWidth={80}
+        fit="contain"
+        loading="lazy"
+      />
+      {inStock ? (
+        hasOffers && (
+          <span className="product-card__badge" style={{ background: DrawnColors.ERROR_COLOR }}>
+            {t('offerAvailable')}
+          </span>
+        )
+      ) : (
+        <span className="product-card__badge" style={{ background: DrawnColors.HEADING_COLOR }}>
+          {t('outOfStock')}
+        </span>
+      )}
+    </>
+  );
 
   return (
     <ProductCard label={product.title}>
-      <button
-        type="button"
-        className="product-card__picture"
-        aria-label={hasOffers && inStock ? t('offerAvailable') : undefined}
-        onClick={() => {
-          if (hasOffers && inStock) setSheetOpen(true);
-        }}
-      >
-        <ImageWidget
-          address={product.image}
-          width={80}
-          height={120}
-          drawWidth={80}
-          fit="contain"
-          loading="lazy"
-        />
-        {inStock ? (
-          hasOffers && (
-            <span className="product-card__badge" style={{ background: AppColors.ERROR_COLOR }}>
-              {t('offerAvailable')}
-            </span>
-          )
-        ) : (
-          <span className="product-card__badge" style={{ background: AppColors.HEADING_COLOR }}>
-            {t('outOfStock')}
-          </span>
-        )}
-      </button>
+      {opensOffers ? (
+        <button
+          type="button"
+          className="product-card__picture"
+          aria-label={`${t('offerAvailable')}: ${product.title}`}
+          onClick={() => setSheetOpen(true)}
+        >
+          {picture}
+        </button>
+      ) : (
+        <div className="product-card__picture">{picture}</div>
+      )}
       <div className="product-card__body">
         <h3 className="product-card__title">{product.title}</h3>
         <p className="product-card__price">
-          <span style={{ fontSize: 18 }}>{`RLP : ₹${priceOrNa(product.price)}`}</span>
+          <span style={{ fontSize: textSize(18) }}>{`${t('rlpLabel')} : ₹${priceOrNa(product.price)}`}</span>
           <span
-            style={{ fontSize: 14, color: AppColors.LEVEL_TEXT_COLOR }}
-          >{`, MRP : ₹${priceOrNa(product.mrp)}`}</span>
+            style={{ fontSize: textSize(14), color: DrawnColors.LEVEL_TEXT_COLOR }}
+          >{`, ${t('mrpLabel')} : ₹${priceOrNa(product.mrp)}`}</span>
         </p>
         <div className="product-card__row">
           <BrandChip brand={product.brandTitle} />
@@ -65,10 +76,10 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           </div>
         </div>
         <div className="product-card__row product-card__small">
-          <span style={{ color: AppColors.SELECTED_DATE_COLOR }}>
+          <span style={{ color: DrawnColors.SELECTED_DATE_COLOR }}>
             {t('earnMsg').replace('{}', product.margin.toFixed(2))}
           </span>
-          {inStock && <span>{`${product.availableQuantity} Available`}</span>}
+          {inStock && <span>{`${product.availableQuantity} ${t('available')}`}</span>}
         </div>
       </div>
       {sheetOpen && (

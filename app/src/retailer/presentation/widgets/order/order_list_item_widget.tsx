@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { trKey } from '../../../../core/translations/tr_key';
 import { OrderConfirmationRoute, OrderEvaluationRoute } from '../../../../core/route/route';
 import { OrderConfirmationRouteArgs, OrderEvaluationRouteArgs } from '../../../../core/route/route_args';
 import { useRouter } from '../../../../core/route/router_context';
@@ -9,7 +10,7 @@ import { isConfirmedOrder, orderCardFace } from './order_card_face';
 import { OrderStatusWidget } from './order_status_widget';
 import './order_widgets.css';
 
-export const DELIVERY_SOON = 'जल्द डिलीवर होगा';
+export const DELIVERY_SOON = trKey('deliverSoon');
 
 export function OrderListItemWidget({ order, onDownload }: { order: OrderItem; onDownload: () => void }) {
   const { t } = useTranslation();
@@ -28,14 +29,18 @@ export function OrderListItemWidget({ order, onDownload }: { order: OrderItem; o
       <div className="order-card__row">
         <div>
           <div className="order-card__label">{t('orderNo')}</div>
-          <div className="order-card__value">{order.orderCode ?? ''}</div>
+          <div className="order-card__value" translate="no">
+            {order.orderCode ?? ''}
+          </div>
         </div>
         <div style={{ textAlign: 'right' }}>
           <div className="order-card__label">{t('orderAmount')}</div>
           <div className="order-card__value">₹{order.totalAmount ?? '0'}</div>
         </div>
       </div>
-      <div className="order-card__franchise">{order.franchiseName ?? ''}</div>
+      <div className="order-card__franchise" translate="no">
+        {order.franchiseName ?? ''}
+      </div>
       <div className="order-card__row" style={{ alignItems: 'center' }}>
         <OrderStatusWidget status={order.status ?? ''} onTap={onDownload} />
         {face === 'points' ? (
@@ -47,7 +52,7 @@ export function OrderListItemWidget({ order, onDownload }: { order: OrderItem; o
         ) : (
           <div className="order-card__delivery">
             <img src="assets/images/delivery.gif" alt="" width={80} height={80} />
-            <span>{DELIVERY_SOON}</span>
+            <span>{t(DELIVERY_SOON)}</span>
           </div>
         )}
       </div>

@@ -1,7 +1,7 @@
 import { mic, micOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { DeviceServicesToken } from '../../../../core/di/device_services';
 import { useService } from '../../../../core/state/hooks';
 import { IonIcon } from '../../../../core/ui/ion_icon';
@@ -99,7 +99,11 @@ export function MiceWidget({ onWords }: { onWords: (words: string) => void }) {
       aria-disabled={!available}
       onClick={tap}
     >
-      <IonIcon icon={listening ? mic : micOff} style={{ color: AppColors.BLACK_TEXT_COLOR, fontSize: 22 }} />
+      <IonIcon
+        icon={listening ? mic : micOff}
+        aria-hidden="true"
+        style={{ color: DrawnColors.BLACK_TEXT_COLOR, fontSize: 22 }}
+      />
     </button>
   );
 }

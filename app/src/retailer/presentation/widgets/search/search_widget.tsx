@@ -1,7 +1,7 @@
 import { arrowBack, camera, closeCircle, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../../../core/constants/color_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
 import { SearchRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
 import { useManager } from '../../../../core/state/hooks';
@@ -52,7 +52,11 @@ export function SearchWidget({ isSearchScreen, onCamera, onBack, onTextChange }:
   };
 
   const icon = (glyph: string, size = 22) => (
-    <IonIcon icon={glyph} style={{ color: AppColors.BLACK_TEXT_COLOR, fontSize: size }} />
+    <IonIcon
+      icon={glyph}
+      aria-hidden="true"
+      style={{ color: DrawnColors.BLACK_TEXT_COLOR, fontSize: size }}
+    />
   );
 
   return (
@@ -69,17 +73,20 @@ export function SearchWidget({ isSearchScreen, onCamera, onBack, onTextChange }:
       >
         {icon(isSearchScreen ? arrowBack : search)}
       </button>
-      <input
-        className="search-widget__field"
-        type="search"
-        enterKeyHint="search"
-        placeholder={t('searchHint')}
-        aria-label={t('searchHint')}
-        value={text}
-        readOnly={!isSearchScreen}
-        autoFocus={isSearchScreen}
-        onChange={(event) => change(event.target.value)}
-      />
+      {/* Taller to the touch than drawn: a tap just above or below the field still reaches it. */}
+      <label className="search-widget__field-area nuvra-hit-area">
+        <input
+          className="search-widget__field"
+          type="search"
+          enterKeyHint="search"
+          placeholder={t('searchHint')}
+          aria-label={t('searchHint')}
+          value={text}
+          readOnly={!isSearchScreen}
+          autoFocus={isSearchScreen}
+          onChange={(event) => change(event.target.value)}
+        />
+      </label>
       {text === '' ? (
         <span className="search-widget__actions" onClick={(event) => event.stopPropagation()}>
           <MiceWidget onWords={spoken} />

@@ -20,6 +20,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins must be known before the bridge starts in super.onCreate.
         registerPlugin(DeviceCheckPlugin.class);
         registerPlugin(PhoneNumberHintPlugin.class);
+        registerPlugin(SystemContrastPlugin.class);
         super.onCreate(savedInstanceState);
         bridge.setWebViewClient(new ShippedCertificateWebViewClient(bridge, readShippedCertificate()));
         EdgeToEdge.enable(this);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../src/db/database_schema';
+import type { DatabaseSchema } from '../src/schema/database_schema';
 import { fillDemoCarts } from '../src/seed/seed_catalogue';
 import { CART_MESSAGES, MAX_CART_LINES } from '../src/rules/cart_rules';
 import { FMCG_MOBILE, PHARMA_MOBILE, UNPUBLISHED_MOBILE, retailerIdOf, startTestServer } from './helpers';

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../src/db/database_schema';
+import type { DatabaseSchema } from '../src/schema/database_schema';
 import { API, signIn } from './helpers';
 import type { TestServer } from './helpers';
 

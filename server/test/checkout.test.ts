@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../src/db/database_schema';
+import type { DatabaseSchema } from '../src/schema/database_schema';
 import { UNPLACED_PRE_ORDERS_KEPT } from '../src/repositories/checkout_repository';
 import { CHECKOUT_MESSAGES } from '../src/rules/checkout_rules';
 import {

@@ -2,7 +2,7 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DatabaseSchema } from '../src/db/database_schema';
+import type { DatabaseSchema } from '../src/schema/database_schema';
 import { CONSOLE, auditCount, placeAppOrder, signInOperator, startConsoleServer } from './console_helpers';
 import type { ConsoleClient } from './console_helpers';
 import { FMCG_MOBILE, retailerIdOf } from './helpers';

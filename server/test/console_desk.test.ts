@@ -1,7 +1,7 @@
 // The desk's work through the console API, and what the shop's app then shows of it.
 import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DatabaseSchema } from '../src/db/database_schema';
+import type { DatabaseSchema } from '../src/schema/database_schema';
 import { ORDER_STATUSES } from '../src/rules/order_status_rules';
 import { asShop } from './catalogue_helpers';
 import { pdfText } from './pdf_text';

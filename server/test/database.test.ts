@@ -6,7 +6,7 @@ import { Kysely, sql } from 'kysely';
 import pg from 'pg';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, openSqlite } from '../src/db/database';
-import type { DatabaseSchema } from '../src/db/database_schema';
+import type { DatabaseSchema } from '../src/schema/database_schema';
 import { migrate, migrationProvider } from '../src/db/migrate';
 import { CurrentSchemaPostgresDialect } from '../src/db/postgres_dialect';
 import { ImmediateSqliteDialect } from '../src/db/sqlite_immediate_dialect';

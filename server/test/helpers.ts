@@ -7,7 +7,7 @@ import { buildApp } from '../src/app';
 import type { App } from '../src/app';
 import { openDatabase } from '../src/db/database';
 import type { AppDatabase } from '../src/db/database';
-import type { DatabaseSchema } from '../src/db/database_schema';
+import type { DatabaseSchema } from '../src/schema/database_schema';
 import { SQLITE_FILE_NAME } from '../src/settings';
 import type { DatabaseLocation, Settings } from '../src/settings';
 import { createTestSchema, dropTestSchema, testEngine } from './test_database';

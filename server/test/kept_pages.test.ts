@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DatabaseSchema } from '../src/db/database_schema';
+import type { DatabaseSchema } from '../src/schema/database_schema';
 import { FMCG_MOBILE, retailerIdOf, startTestServer } from './helpers';
 import type { TestServer } from './helpers';
 import { asShop, categoryId } from './catalogue_helpers';

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema, Engine } from '../src/db/database_schema';
+import type { DatabaseSchema, Engine } from '../src/schema/database_schema';
 
 // The migrators' own bookkeeping, which differs between a database made then and one made now.
 const BOOKKEEPING = ['schema_migrations', 'kysely_migration', 'kysely_migration_lock'];

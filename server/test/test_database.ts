@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
-import type { Engine } from '../src/db/database_schema';
+import type { Engine } from '../src/schema/database_schema';
 
 /** The suite runs on SQLite unless TEST_DATABASE_URL names a PostgreSQL database to make schemas in. */
 export function testEngine(): Engine {

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../db/database_schema';
+import type { DatabaseSchema } from '../schema/database_schema';
 import { OPERATOR_LOGIN, OPERATOR_LOGIN_RULE } from '../console/operator_login';
 import { hashPassword, passwordProblem } from '../console/operator_password';
 import { createOperatorRepository } from '../repositories/operator_repository';

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../clock';
-import type { DatabaseSchema, Engine } from '../db/database_schema';
+import type { DatabaseSchema, Engine } from '../schema/database_schema';
 import type { InvoiceData, OrderRepository } from '../repositories/order_repository';
 import type { WebStoreRepository } from '../repositories/web_store_repository';
 import type { Settings } from '../settings';

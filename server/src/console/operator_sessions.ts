@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Clock } from '../clock';
-import type { OperatorRole } from '../db/tables/console_tables';
+import type { OperatorRole } from '../schema/tables/console_tables';
 import type { OperatorRepository } from '../repositories/operator_repository';
 import type { OperatorSessionRepository } from '../repositories/operator_session_repository';
 import { verifyAgainstNothing, verifyPassword } from './operator_password';

@@ -5,7 +5,7 @@ import pg from 'pg';
 import { privateFile, privateFolder } from '../data_folder';
 import type { DatabaseLocation } from '../settings';
 import { catalogueVersionOf } from './catalogue_changes';
-import type { DatabaseSchema, Engine } from './database_schema';
+import type { DatabaseSchema, Engine } from '../schema/database_schema';
 import { migrate } from './migrate';
 import { CurrentSchemaPostgresDialect } from './postgres_dialect';
 import { ImmediateSqliteDialect } from './sqlite_immediate_dialect';

@@ -1,7 +1,7 @@
 import type { RawBuilder, ShallowDehydrateObject, Simplify } from 'kysely';
 import { jsonArrayFrom as postgresJsonArray } from 'kysely/helpers/postgres';
 import { jsonArrayFrom as sqliteJsonArray } from 'kysely/helpers/sqlite';
-import type { Engine } from './database_schema';
+import type { Engine } from '../schema/database_schema';
 
 /** A sub-select folded into one JSON array column, so that a page's data comes back in one query. */
 export function jsonArrayFrom<O>(

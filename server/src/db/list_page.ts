@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Expression, Kysely, SelectQueryBuilder, SqlBool } from 'kysely';
-import type { DatabaseSchema } from './database_schema';
+import type { DatabaseSchema } from '../schema/database_schema';
 
 /** A page of a list as the back office asks for it; field names and conditions are already checked. */
 export interface ListQuery {

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Migrator, sql } from 'kysely';
 import type { Migration, MigrationProvider } from 'kysely';
-import type { AnyDatabase } from './migration_schema';
-import { engineOf } from './migration_schema';
+import type { AnyDatabase } from '../schema/migration_schema';
+import { engineOf } from '../schema/migration_schema';
 
 /** One migration per file, `NNN_name.ts`, serving both engines; they run in the order of their names. */
-export const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations', import.meta.url));
+export const MIGRATIONS_DIR = fileURLToPath(new URL('../schema/migrations', import.meta.url));
 
 const FILE_NAME = /^(\d{3}_[a-z0-9_]+)\.(?:ts|mjs)$/;
 

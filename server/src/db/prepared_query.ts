@@ -1,5 +1,5 @@
 import type { Compilable, CompiledQuery, Kysely, QueryResult } from 'kysely';
-import type { DatabaseSchema, Queries } from './database_schema';
+import type { DatabaseSchema, Queries } from '../schema/database_schema';
 
 /** Stands in for a call's argument while the query is compiled. */
 class Slot {

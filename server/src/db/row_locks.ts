@@ -1,5 +1,5 @@
 import type { SelectQueryBuilder } from 'kysely';
-import type { Engine } from './database_schema';
+import type { Engine } from '../schema/database_schema';
 
 /**
  * Takes the row lock of a read that a write in the same transaction depends on. PostgreSQL needs it

@@ -1,5 +1,5 @@
 import type { FailureRecord } from '../auth/attempt_guard';
-import type { Engine, Queries } from '../db/database_schema';
+import type { Engine, Queries } from '../schema/database_schema';
 import { lockedForUpdate } from '../db/row_locks';
 
 /**

@@ -1,4 +1,4 @@
-import type { Queries } from '../db/database_schema';
+import type { Queries } from '../schema/database_schema';
 
 export interface AuditActor {
   operatorId: number;

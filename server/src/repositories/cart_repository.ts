@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Kysely, OnConflictBuilder } from 'kysely';
-import type { DatabaseSchema, Engine } from '../db/database_schema';
+import type { DatabaseSchema, Engine } from '../schema/database_schema';
 import { preparedQuery } from '../db/prepared_query';
 import { MAX_CART_LINES } from '../rules/cart_rules';
 import { selectVariants, withDeals } from './catalogue_repository';

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
+import type { DatabaseSchema, Engine, Queries } from '../schema/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
 import { preparedQuery } from '../db/prepared_query';
 import type { StoreType } from '../rules/store_type';

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { OtpOutbox } from '../auth/otp_sender';
-import type { DatabaseSchema } from '../db/database_schema';
+import type { DatabaseSchema } from '../schema/database_schema';
 
 export function createDemoOutboxRepository(db: Kysely<DatabaseSchema>): OtpOutbox {
   return {

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema, Queries } from '../db/database_schema';
+import type { DatabaseSchema, Queries } from '../schema/database_schema';
 
 export interface RangeRow {
   id: number;

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema, Queries } from '../db/database_schema';
-import type { OperatorRole } from '../db/tables/console_tables';
+import type { DatabaseSchema, Queries } from '../schema/database_schema';
+import type { OperatorRole } from '../schema/tables/console_tables';
 
 export interface OperatorRow {
   id: number;

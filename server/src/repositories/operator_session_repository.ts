@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../db/database_schema';
-import type { OperatorRole } from '../db/tables/console_tables';
+import type { DatabaseSchema } from '../schema/database_schema';
+import type { OperatorRole } from '../schema/tables/console_tables';
 
 export interface LiveSessionRow {
   session_id: number;

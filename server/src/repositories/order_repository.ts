@@ -1,9 +1,9 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
+import type { DatabaseSchema, Engine, Queries } from '../schema/database_schema';
 import { lockedForUpdate } from '../db/row_locks';
 import { creditPoints } from './loyalty_repository';
-import type { OrderLineConfirmationsTable } from '../db/tables/order_tables';
+import type { OrderLineConfirmationsTable } from '../schema/tables/order_tables';
 
 export type LineAnswer = OrderLineConfirmationsTable['status'];
 

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema, Engine } from '../db/database_schema';
+import type { DatabaseSchema, Engine } from '../schema/database_schema';
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
 import { preparedQuery } from '../db/prepared_query';
 import type { StoreType } from '../rules/store_type';

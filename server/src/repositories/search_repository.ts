@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../db/database_schema';
+import type { DatabaseSchema } from '../schema/database_schema';
 import type { SearchableVariant } from '../search/text_search_index';
 
 /** The text the search index is built from: every variant of an active category, in catalogue order. */

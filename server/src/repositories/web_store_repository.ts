@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema, Engine, Queries } from '../db/database_schema';
+import type { DatabaseSchema, Engine, Queries } from '../schema/database_schema';
 import { lockedForUpdate } from '../db/row_locks';
 import type { StoreType } from '../rules/store_type';
 import { activeCategories, CATEGORY_COLUMNS, type CategoryRow } from './catalogue_repository';

@@ -5,7 +5,7 @@ import {
   DEMO_SALES_OFFICERS,
   DEMO_SALES_REPRESENTATIVES,
 } from '../demo/demo_data';
-import type { DatabaseSchema } from '../db/database_schema';
+import type { DatabaseSchema } from '../schema/database_schema';
 import { seedLoyaltyDemoData } from './seed_loyalty';
 
 /**

@@ -4,7 +4,7 @@ import { DEMO_CATEGORIES, buildDemoVariants } from '../demo/catalogue/demo_catal
 import { DEMO_CARTS, DEMO_ORDERS } from '../demo/catalogue/demo_orders';
 import { UNITS } from '../demo/catalogue/units';
 import { categoryPicturePath, productPicturePath } from '../pictures/catalogue_pictures';
-import type { DatabaseSchema, Queries } from '../db/database_schema';
+import type { DatabaseSchema, Queries } from '../schema/database_schema';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Rows per INSERT: well inside both engines' limits on bound parameters.

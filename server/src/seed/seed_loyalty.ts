@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import { DEMO_RETAILERS } from '../demo/demo_data';
 import { DEMO_POINT_HISTORIES, DEMO_RANGES, OPENING_BONUS_TITLE } from '../demo/loyalty_demo_data';
-import type { DatabaseSchema, Queries } from '../db/database_schema';
+import type { DatabaseSchema, Queries } from '../schema/database_schema';
 
 const DAY_MS = 86_400_000;
 

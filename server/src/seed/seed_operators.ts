@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import { hashPassword } from '../console/operator_password';
 import { createOperatorRepository } from '../repositories/operator_repository';
 import type { DemoOperator } from '../settings';
-import type { DatabaseSchema } from '../db/database_schema';
+import type { DatabaseSchema } from '../schema/database_schema';
 
 /** Demo mode's operators, made once; an existing login keeps the password it has. */
 export async function seedDemoOperators(

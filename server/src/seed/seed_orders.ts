@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import { DEMO_CONFIRMED_ORDERS, DEMO_TAX_PARTIES } from '../demo/catalogue/demo_deliveries';
-import type { DatabaseSchema } from '../db/database_schema';
+import type { DatabaseSchema } from '../schema/database_schema';
 import { isValidGstin } from '../tax/gstin';
 
 /** A party keeps the GSTIN it has unless it has none or an unsound one (an earlier demo's were). */

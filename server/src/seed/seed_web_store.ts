@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import { DEMO_CHOSEN_CATEGORIES } from '../demo/web_store_demo';
 import { TEMPLATE_DESIGNS } from '../web_store/template_designs';
 import { publishWebsite } from '../repositories/web_store_repository';
-import type { DatabaseSchema } from '../db/database_schema';
+import type { DatabaseSchema } from '../schema/database_schema';
 
 export const TEMPLATE_PREVIEW_PREFIX = '/web-templates/';
 export const SAMPLE_SITE_PREFIX = '/store-sample/';

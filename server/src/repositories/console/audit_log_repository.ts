@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../../db/database_schema';
+import type { DatabaseSchema } from '../../schema/database_schema';
 import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 

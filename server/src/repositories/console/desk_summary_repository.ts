@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../../db/database_schema';
+import type { DatabaseSchema } from '../../schema/database_schema';
 
 export interface DeskSummary {
   today: { orders: number; amount_paise: number };

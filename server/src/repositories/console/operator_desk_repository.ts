@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema, Engine, Queries } from '../../db/database_schema';
+import type { DatabaseSchema, Engine, Queries } from '../../schema/database_schema';
 import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
-import type { OperatorRole } from '../../db/tables/console_tables';
+import type { OperatorRole } from '../../schema/tables/console_tables';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
 import { endSessionsOf, insertOperator } from '../operator_repository';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import type { SelectQueryBuilder, SqlBool } from 'kysely';
 import type { ConsoleServices } from '../../../console/console_services';
-import type { DatabaseSchema } from '../../../db/database_schema';
+import type { DatabaseSchema } from '../../../schema/database_schema';
 import { readPage } from '../../../db/list_page';
 import type { ZodRoutes } from '../../../http/request_validation';
 import { registerRestResource } from '../rest_resource';

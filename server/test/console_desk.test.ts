@@ -172,6 +172,41 @@ describe('the order’s invoice', () => {
   });
 });
 
+describe('the order’s amounts', () => {
+  it('are worked out as the invoice works them out for an order kept before pricing recorded its tax', async () => {
+    const kept = await db
+      .selectFrom('orders')
+      .select('id')
+      .where('taxable_paise', '=', 0)
+      .where('total_amount_paise', '>', 0)
+      .executeTakeFirstOrThrow();
+    interface Amounts {
+      taxable_paise: number;
+      gst_paise: number;
+      cgst_paise: number;
+      sgst_paise: number;
+      igst_paise: number;
+    }
+    const { body } = await desk.call<{
+      amounts: Amounts;
+      lines: (Amounts & { line_total_paise: number; gst_rate_bp: number })[];
+    }>('GET', `/orders/${kept.id}`);
+    const charged = body.lines.reduce((sum, l) => sum + l.line_total_paise, 0);
+    expect(body.amounts.taxable_paise).toBeGreaterThan(0);
+    expect(body.amounts.cgst_paise).toBe(body.amounts.sgst_paise);
+    expect(body.amounts.gst_paise).toBe(body.amounts.cgst_paise + body.amounts.sgst_paise);
+    // Each half is rounded on its own, so the sum may differ from what the lines charged by a paisa a line.
+    expect(Math.abs(body.amounts.taxable_paise + body.amounts.gst_paise - charged)).toBeLessThanOrEqual(
+      body.lines.length,
+    );
+    for (const l of body.lines) {
+      expect(l.gst_rate_bp).toBeGreaterThan(0);
+      expect(l.cgst_paise).toBe(l.sgst_paise);
+      expect(l.taxable_paise).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe('redemptions', () => {
   async function redeemInApp(): Promise<number> {
     const shopId = await retailerIdOf(db, FMCG_MOBILE);

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
@@ -23,6 +24,37 @@ const everyRemoteCall = {
   group: ['**/data_sources/remote_datasource'],
   message: "a repository depends on its own feature's remote interface",
 };
+
+/**
+ * A feature's own widget folders and managers. Placing an order is the cart's checkout, so the
+ * order manager sits with the cart; the order history and its evaluation form the orders feature.
+ */
+const features = {
+  cart: { widgets: ['cart'], managers: ['cart', 'order'] },
+  orders: { widgets: ['order'], managers: ['my_order', 'evaluation', 'order_evaluation'] },
+  catalogue: { widgets: ['catalogue'], managers: ['product', 'banner', 'category'] },
+  search: { widgets: ['search'], managers: ['search'] },
+};
+// Every other manager is a feature of its own, including the ones added later.
+const grouped = new Set(Object.values(features).flatMap((f) => f.managers));
+for (const m of readdirSync(`${import.meta.dirname}/app/src/retailer/presentation/manager`)) {
+  if (!grouped.has(m)) features[`manager:${m}`] = { widgets: [], managers: [m] };
+}
+
+/** One feature reaches another only through the shared widgets (widgets/*.tsx) and core/. */
+function featureZones(presentation) {
+  const dirs = ({ widgets, managers }) => [
+    ...widgets.map((w) => `${presentation}/widgets/${w}`),
+    ...managers.map((m) => `${presentation}/manager/${m}`),
+  ];
+  return Object.entries(features).map(([name, feature]) => ({
+    target: dirs(feature),
+    from: Object.entries(features)
+      .filter(([other]) => other !== name)
+      .flatMap(([, other]) => dirs(other)),
+    message: 'another feature\'s file: share it through widgets/ or core/',
+  }));
+}
 
 /**
  * Who may import what inside the app. One block per area, because a later block's
@@ -59,6 +91,7 @@ function importBoundaries() {
               from: `./${src}/retailer/domain/entities/cart_detail_entity.ts`,
               message: 'read the cart through useCart and change it through CartManager',
             },
+            ...featureZones(`./${src}/retailer/presentation`),
           ],
         },
       ],

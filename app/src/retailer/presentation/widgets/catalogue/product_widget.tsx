@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
-import { AddCartWidget } from '../cart/add_cart_widget';
+import { AddCartWidget } from '../add_cart_widget';
 import { ImageWidget } from '../image_widget';
 import { NotifyMeButton } from './notify_me_button';
 import { OfferSheet } from './offer_sheet';

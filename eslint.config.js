@@ -52,7 +52,7 @@ function featureZones(presentation) {
     from: Object.entries(features)
       .filter(([other]) => other !== name)
       .flatMap(([, other]) => dirs(other)),
-    message: 'another feature\'s file: share it through widgets/ or core/',
+    message: "another feature's file: share it through widgets/ or core/",
   }));
 }
 

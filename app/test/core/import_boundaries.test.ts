@@ -43,6 +43,31 @@ describe('import boundaries the linter keeps', () => {
     expect(await brokenRules(at, code)).toContain('no-restricted-imports');
   });
 
+  const presentation = 'app/src/retailer/presentation';
+  it.each([
+    { at: `${presentation}/widgets/catalogue/probe.tsx`, from: '../cart/cart_widget', refused: true },
+    {
+      at: `${presentation}/widgets/catalogue/probe.tsx`,
+      from: '../../manager/search/search_manager',
+      refused: true,
+    },
+    { at: `${presentation}/manager/login/probe.ts`, from: '../profile/profile_manager', refused: true },
+    {
+      at: `${presentation}/widgets/cart/probe.tsx`,
+      from: '../../manager/order/order_manager',
+      refused: false,
+    },
+    { at: `${presentation}/widgets/catalogue/probe.tsx`, from: '../add_cart_widget', refused: false },
+    {
+      at: `${presentation}/widgets/catalogue/probe.tsx`,
+      from: '../../manager/product/product_manager',
+      refused: false,
+    },
+  ])('$at reaching $from is refused: $refused', async ({ at, from, refused }) => {
+    const rules = await brokenRules(at, `export * from '${from}';\n`);
+    expect(rules.includes('import-x/no-restricted-paths')).toBe(refused);
+  });
+
   it('the app level may hand a feature to core, and the router and its screens form no circle', async () => {
     expect(
       await brokenRules(

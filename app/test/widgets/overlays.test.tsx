@@ -73,6 +73,36 @@ describe('an overlay taking the focus', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.activeElement).toBe(field);
   });
+
+  it('keeps Tab among its own controls, and gives the focus back to its opener on closing', async () => {
+    await renderWithApp(<button type="button">Open</button>);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => {
+      void showOverlay(
+        (close) => (
+          <>
+            <button type="button">First</button>
+            <button type="button" onClick={() => close()}>
+              Last
+            </button>
+          </>
+        ),
+        { label: 'Pick' },
+      );
+    });
+    const [first, last] = [
+      screen.getByRole('button', { name: 'First' }),
+      screen.getByRole('button', { name: 'Last' }),
+    ];
+    last.focus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    fireEvent.click(last);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
 });
 
 describe('back key with overlays open', () => {

@@ -1,23 +1,13 @@
 /**
- * The Ionic components of the catalogue: the scrolling list with its pull-down
- * refresher, and the modal sheet. Kept
+ * The Ionic components of the catalogue: the scrolling list with its pull-down refresher. Kept
  * apart from `ionic.ts` so that only the screens that show them load them.
  */
-import type {
-  IonModalCustomEvent,
-  IonRefresherCustomEvent,
-  OverlayEventDetail,
-  RefresherEventDetail,
-} from '@ionic/core/components';
+import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
 import type { EventName } from '@stencil/react-output-target/runtime';
 import {
   IonContent as IonContentElement,
   defineCustomElement as defineIonContent,
 } from '@ionic/core/components/ion-content.js';
-import {
-  IonModal as IonModalElement,
-  defineCustomElement as defineIonModal,
-} from '@ionic/core/components/ion-modal.js';
 import {
   IonRefresher as IonRefresherElement,
   defineCustomElement as defineIonRefresher,
@@ -58,6 +48,3 @@ export const IonRefresherContent = wrap(
   IonRefresherContentElement,
   defineIonRefresherContent,
 );
-export const IonModal = wrapWithEvents('ion-modal', IonModalElement, defineIonModal, {
-  onIonModalDidDismiss: 'ionModalDidDismiss' as EventName<IonModalCustomEvent<OverlayEventDetail>>,
-});

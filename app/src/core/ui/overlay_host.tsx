@@ -39,6 +39,8 @@ interface OverlayEntry {
   readonly render: (close: Close) => ReactNode;
   readonly options: Required<Pick<OverlayOptions, 'dismissible' | 'kind'>> & OverlayOptions;
   readonly close: Close;
+  /** Where the focus was when it opened, to return there on closing. */
+  readonly opener: Element | null;
 }
 
 export interface ToastStyle {
@@ -103,6 +105,7 @@ class OverlayStore {
       render: render as (close: Close) => ReactNode,
       options: { dismissible: true, kind: 'dialog', ...options },
       close: close as Close,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
     };
     this.set({ ...this.snapshot, overlays: [...this.snapshot.overlays, entry] });
     return {
@@ -203,6 +206,29 @@ function useShownText(): (text: string) => string {
   return (text) => (i18n ? i18n.t(text) : text);
 }
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** A modal keeps Tab and Shift+Tab among its own controls, as a screen reader user expects. */
+function keepTabInside(container: HTMLElement, event: KeyboardEvent<HTMLDivElement>): void {
+  const controls = [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (c) => !c.closest('[hidden]'),
+  );
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    container.focus({ preventScroll: true });
+  } else if (event.shiftKey && (active === first || active === container)) {
+    event.preventDefault();
+    last.focus({ preventScroll: true });
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus({ preventScroll: true });
+  }
+}
+
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const content = useRef<HTMLDivElement>(null);
   const openedAt = useRef(performance.now());
@@ -212,14 +238,21 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   // Focus moves into the overlay so the keyboard and screen readers follow it: after the frame
   // that draws it, as focusing sooner lays out the whole page inside the task that opened it. A
   // control inside that took the focus in the meantime (a tap, a field that focuses itself) keeps it.
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        const element = content.current;
-        if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
-      }),
-    [],
-  );
+  useEffect(() => {
+    const cancel = afterNextFrame(() => {
+      const element = content.current;
+      if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
+    return () => {
+      cancel();
+      // Closed: the keyboard goes back to the control that opened it, unless something else
+      // (the next screen, another overlay) has taken the focus meanwhile.
+      const active = document.activeElement;
+      if (active && active !== document.body) return;
+      if (entry.opener instanceof HTMLElement && entry.opener.isConnected)
+        entry.opener.focus({ preventScroll: true });
+    };
+  }, [entry]);
 
   const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget || !dismissible) return;
@@ -227,6 +260,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
     entry.close();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Tab' && content.current) keepTabInside(content.current, event);
     if (event.key !== 'Escape') return;
     event.stopPropagation();
     if (dismissible) entry.close();

@@ -1,23 +1,23 @@
 import { textSize } from '../../../../core/constants/style_constants';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { AddCartWidget } from '../add_cart_widget';
 import { ImageWidget } from '../image_widget';
 import { NotifyMeButton } from './notify_me_button';
-import { OfferSheet } from './offer_sheet';
+import { showOfferSheet } from './offer_sheet';
 import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
 
 /** The product card of a signed-in retailer: price, margin, stock, offers and the cart control. */
 // Cards redraw with their product or the cart, not with every scroll step of the list.
 export const ProductWidget = memo(function ProductWidget({ product }: { product: ProductEntity }) {
   const { t } = useTranslation();
-  const [sheetOpen, setSheetOpen] = useState(false);
   const inStock = product.availableQuantity > 0;
   const hasOffers = product.offers.length > 0;
   // Only a picture that opens the offers is a control; otherwise it is part of the card.
   const opensOffers = hasOffers && inStock;
+  const offersLabel = `${t('offerAvailable')}: ${product.title}`;
 
   const picture = (
     <>
@@ -49,8 +49,8 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
         <button
           type="button"
           className="product-card__picture"
-          aria-label={`${t('offerAvailable')}: ${product.title}`}
-          onClick={() => setSheetOpen(true)}
+          aria-label={offersLabel}
+          onClick={() => void showOfferSheet(product.title, product.offers, offersLabel)}
         >
           {picture}
         </button>
@@ -82,9 +82,6 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           {inStock && <span>{`${product.availableQuantity} ${t('available')}`}</span>}
         </div>
       </div>
-      {sheetOpen && (
-        <OfferSheet title={product.title} offers={product.offers} onClose={() => setSheetOpen(false)} />
-      )}
     </ProductCard>
   );
 });

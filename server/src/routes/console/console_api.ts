@@ -17,6 +17,7 @@ import { operatorRoutes } from './operators/operator_routes';
 import { orderRoutes } from './orders/order_routes';
 import { productRoutes } from './products/product_routes';
 import { redemptionRoutes } from './redemptions/redemption_routes';
+import { rewardRoutes } from './rewards/reward_routes';
 import { SESSION_COOKIE, readCookie } from './session/session_cookie';
 import { sessionRoutes } from './session/session_routes';
 import { shopRequestRoutes } from './shop_requests/shop_request_routes';
@@ -107,4 +108,5 @@ export const consoleApi: FastifyPluginAsync<{ services: ConsoleServices }> = asy
   api.register(fieldStaffRoutes, { services });
   api.register(productRoutes, { services });
   api.register(categoryRoutes, { services });
+  api.register(rewardRoutes, { services });
 };

@@ -275,6 +275,31 @@ export const consoleMessagesEn = {
         q: 'Name or SKU',
       },
     },
+    rewards: {
+      name: 'Reward |||| Rewards',
+      fields: {
+        image: 'Picture',
+        title: 'Name',
+        case_size: 'Case size',
+        points: 'Points',
+        range_id: 'Point range',
+        range_title: 'Point range',
+        position: 'Order',
+        active: 'Active',
+        q: 'Name or case size',
+      },
+    },
+    'point-ranges': {
+      name: 'Point range |||| Point ranges',
+      fields: {
+        title: 'Name',
+        min_val: 'From (points)',
+        max_val: 'Up to (points)',
+        position: 'Order',
+        reward_count: 'Rewards',
+        q: 'Search',
+      },
+    },
     categories: {
       name: 'Category |||| Categories',
       fields: {

@@ -273,6 +273,31 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
         q: 'नाम या एसकेयू',
       },
     },
+    rewards: {
+      name: 'इनाम |||| इनाम',
+      fields: {
+        image: 'तस्वीर',
+        title: 'नाम',
+        case_size: 'पैक का आकार',
+        points: 'पॉइंट',
+        range_id: 'पॉइंट की सीमा',
+        range_title: 'पॉइंट की सीमा',
+        position: 'क्रम',
+        active: 'सक्रिय',
+        q: 'नाम या पैक का आकार',
+      },
+    },
+    'point-ranges': {
+      name: 'पॉइंट की सीमा |||| पॉइंट की सीमाएँ',
+      fields: {
+        title: 'नाम',
+        min_val: 'से (पॉइंट)',
+        max_val: 'तक (पॉइंट)',
+        position: 'क्रम',
+        reward_count: 'इनाम',
+        q: 'खोजें',
+      },
+    },
     categories: {
       name: 'श्रेणी |||| श्रेणियाँ',
       fields: {

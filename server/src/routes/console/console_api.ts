@@ -9,6 +9,7 @@ import {
 } from '../../http/error_handler';
 import { ConsoleError } from './console_request';
 import { auditRoutes } from './audit/audit_routes';
+import { bannerRoutes } from './banners/banner_routes';
 import { categoryRoutes } from './categories/category_routes';
 import { dashboardRoute } from './dashboard/dashboard_route';
 import { deliveryReportRoutes } from './delivery_reports/delivery_report_routes';
@@ -109,4 +110,5 @@ export const consoleApi: FastifyPluginAsync<{ services: ConsoleServices }> = asy
   api.register(productRoutes, { services });
   api.register(categoryRoutes, { services });
   api.register(rewardRoutes, { services });
+  api.register(bannerRoutes, { services });
 };

@@ -13,12 +13,15 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import CategoryIcon from '@mui/icons-material/Category';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LoyaltyIcon from '@mui/icons-material/Loyalty';
+import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
 import RedeemIcon from '@mui/icons-material/Redeem';
 import { authProvider } from './data/auth_provider';
 import { dataProvider } from './data/data_provider';
 import { DashboardPage } from './dashboard/dashboard_page';
 import { i18nProvider } from './i18n/i18n_provider';
 import { AuditList } from './resources/audit/audit_list';
+import { BannerCreate, BannerEdit } from './resources/banners/banner_form';
+import { BannerList } from './resources/banners/banner_list';
 import { CategoryEdit } from './resources/categories/category_edit';
 import { CategoryList } from './resources/categories/category_list';
 import { ProductCreate } from './resources/products/product_create';
@@ -102,6 +105,15 @@ export function ConsoleApp() {
           edit={CategoryEdit}
           icon={CategoryIcon}
           recordRepresentation="title_en"
+        />,
+        <Resource
+          key="banners"
+          name="banners"
+          list={BannerList}
+          edit={BannerEdit}
+          create={BannerCreate}
+          icon={ViewCarouselIcon}
+          recordRepresentation="title"
         />,
         <Resource
           key="rewards"

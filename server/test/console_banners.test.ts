@@ -30,8 +30,8 @@ type Banner = {
   media: string;
   thumbnail: string | null;
   position: number;
-  starts_at: string | null;
-  ends_at: string | null;
+  starts_at: number | null;
+  ends_at: number | null;
   message?: string;
 };
 type AppBanner = { id: number; title: string; type: string; thumbnail: string | null; media: string };
@@ -55,6 +55,7 @@ describe('banners at the desk', () => {
   it('shows a banner to the app only from its start until before its end, in the app’s own shape', async () => {
     const made = await newBanner({ starts_at: at(DAY), ends_at: at(2 * DAY) });
     expect(made.status).toBe(201);
+    expect(made.body.starts_at).toBe(server.now() + DAY);
     expect((await appBanners()).map((b) => b.id)).not.toContain(made.body.id);
 
     expect((await desk.call('PUT', `/banners/${made.body.id}`, { starts_at: at(-DAY) })).status).toBe(200);

@@ -92,6 +92,10 @@ export const consoleMessagesEn = {
       already_shop: 'Already the shop “%{shop}”',
       no_position: 'No position',
     },
+    banners: {
+      kinds: { image: 'Picture', svg: 'SVG', gif: 'GIF', video: 'Video' },
+      mediaHelp: 'An https address; a picture banner’s file can be uploaded above once it is saved.',
+    },
     pictures: {
       title: 'Picture',
       upload: 'Upload a picture',
@@ -273,6 +277,21 @@ export const consoleMessagesEn = {
         gst_rate: 'GST rate',
         active: 'Active',
         q: 'Name or SKU',
+      },
+    },
+    banners: {
+      name: 'Banner |||| Banners',
+      fields: {
+        category_id: 'Category',
+        category_title: 'Category',
+        title: 'Title',
+        type: 'Kind',
+        media: 'Media address',
+        thumbnail: 'Thumbnail address',
+        position: 'Order',
+        starts_at: 'Shown from',
+        ends_at: 'Shown until',
+        q: 'Search',
       },
     },
     rewards: {

@@ -93,6 +93,10 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       already_shop: 'पहले से दुकान “%{shop}”',
       no_position: 'स्थान नहीं',
     },
+    banners: {
+      kinds: { image: 'तस्वीर', svg: 'SVG', gif: 'GIF', video: 'वीडियो' },
+      mediaHelp: 'https वाला पता; तस्वीर वाले बैनर की फ़ाइल सहेजने के बाद ऊपर अपलोड की जा सकती है।',
+    },
     pictures: {
       title: 'चित्र',
       upload: 'चित्र अपलोड करें',
@@ -271,6 +275,21 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
         gst_rate: 'जीएसटी दर',
         active: 'सक्रिय',
         q: 'नाम या एसकेयू',
+      },
+    },
+    banners: {
+      name: 'बैनर |||| बैनर',
+      fields: {
+        category_id: 'श्रेणी',
+        category_title: 'श्रेणी',
+        title: 'शीर्षक',
+        type: 'प्रकार',
+        media: 'मीडिया का पता',
+        thumbnail: 'छोटी तस्वीर का पता',
+        position: 'क्रम',
+        starts_at: 'कब से दिखे',
+        ends_at: 'कब तक दिखे',
+        q: 'खोजें',
       },
     },
     rewards: {

@@ -18,10 +18,15 @@ const Media = z
     message: 'must be an https address or an uploaded file',
   })
   .refine((a) => !a.includes('..'), { message: 'must be an https address or an uploaded file' });
+// Times as the rest of the desk answers them (milliseconds), or as the date picker sends them.
 const Time = z
-  .string()
-  .datetime({ offset: true, message: 'must be a date and time such as 2026-01-31T09:00:00+05:30' })
-  .transform((t) => Date.parse(t))
+  .union([
+    z.number().int().min(0),
+    z
+      .string()
+      .datetime({ offset: true, message: 'must be a date and time such as 2026-01-31T09:00:00+05:30' })
+      .transform((t) => Date.parse(t)),
+  ])
   .nullable();
 
 const BannerFields = {
@@ -38,8 +43,12 @@ const BannerFields = {
 const BannerChange = z.object(BannerFields).partial();
 const NewBanner = BannerChange.required({ category_id: true, title: true, type: true, media: true });
 
-const iso = (at: number | null) => (at === null ? null : new Date(Number(at)).toISOString());
-const answer = (row: BannerDeskRow) => ({ ...row, starts_at: iso(row.starts_at), ends_at: iso(row.ends_at) });
+const time = (at: number | null) => (at === null ? null : Number(at));
+const answer = (row: BannerDeskRow) => ({
+  ...row,
+  starts_at: time(row.starts_at),
+  ends_at: time(row.ends_at),
+});
 
 /** The categories' banners: pictures uploaded here, SVG, GIF and video linked, with their order and dates. */
 export const bannerRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, { services }) => {

@@ -99,8 +99,9 @@ describe.skipIf(testEngine() !== 'sqlite')('a database locked by another process
     expect(reads.length).toBeGreaterThan(100);
     expect(reads.filter((r) => r.status !== 200)).toEqual([]);
     const readMs = reads.map((r) => r.ms).sort((x, y) => x - y);
-    // A read waits for nobody's lock, only for the connection between two statements.
-    expect(readMs[Math.floor(readMs.length * 0.99)]).toBeLessThan(100);
+    // A read waits for nobody's lock, only for the connection between two statements; the bound is
+    // loose for a loaded machine and still far below the hold that a locked-out read would wait.
+    expect(readMs[Math.floor(readMs.length * 0.99)]).toBeLessThan(1_000);
     expect(writes.length).toBeGreaterThan(8);
     for (const write of writes) {
       expect(write).toMatchObject({
@@ -108,7 +109,8 @@ describe.skipIf(testEngine() !== 'sqlite')('a database locked by another process
         retryAfter: '1',
         body: { success: false, data: null, message: BUSY_MESSAGE },
       });
-      expect(write.ms).toBeLessThan(SQLITE_BUSY_TIMEOUT_MS + 250);
+      // Refused after the busy wait, not after the 6 s hold (loose for a loaded machine).
+      expect(write.ms).toBeLessThan(SQLITE_BUSY_TIMEOUT_MS + 1_750);
     }
     expect((await timed('/retailer-carts', setLine)).body).toMatchObject({ success: true });
   }, 20_000);

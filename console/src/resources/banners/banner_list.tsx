@@ -1,16 +1,6 @@
-import {
-  CreateButton,
-  Datagrid,
-  List,
-  NumberField,
-  ReferenceInput,
-  SearchInput,
-  SelectInput,
-  TextField,
-  TopToolbar,
-} from 'react-admin';
+import { NumberField, ReferenceInput, SearchInput, SelectInput, TextField } from 'react-admin';
 import { DateTimeField } from '../../fields/date_time_field';
-import { scrollingDatagrid } from '../../layout/datagrid_style';
+import { CreatableList } from '../creatable_list';
 import { BANNER_KINDS } from './banner_kinds';
 
 const filters = [
@@ -23,24 +13,13 @@ const filters = [
 
 export function BannerList() {
   return (
-    <List
-      filters={filters}
-      exporter={false}
-      sort={{ field: 'position', order: 'ASC' }}
-      actions={
-        <TopToolbar>
-          <CreateButton />
-        </TopToolbar>
-      }
-    >
-      <Datagrid sx={scrollingDatagrid} rowClick="edit" bulkActionButtons={false}>
-        <TextField source="category_title" />
-        <NumberField source="position" />
-        <TextField source="title" />
-        <TextField source="type" />
-        <DateTimeField source="starts_at" />
-        <DateTimeField source="ends_at" />
-      </Datagrid>
-    </List>
+    <CreatableList filters={filters} sort={{ field: 'position', order: 'ASC' }}>
+      <TextField source="category_title" />
+      <NumberField source="position" />
+      <TextField source="title" />
+      <TextField source="type" />
+      <DateTimeField source="starts_at" />
+      <DateTimeField source="ends_at" />
+    </CreatableList>
   );
 }

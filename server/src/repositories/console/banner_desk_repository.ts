@@ -5,7 +5,7 @@ import type { BannersTable } from '../../schema/tables/catalogue_tables';
 import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
-import { recordAudit } from '../audit_repository';
+import { auditDeskEdit, givenFields } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
@@ -99,7 +99,7 @@ export function createBannerDeskRepository(db: Kysely<DatabaseSchema>, engine: E
             .where('category_id', 'is not', null),
         ).executeTakeFirst();
         if (!before) return notFoundChange;
-        const set: BannerEdit = Object.fromEntries(Object.entries(edit).filter(([, v]) => v !== undefined));
+        const set = givenFields(edit);
         const dates = datesRefusal(
           set.starts_at === undefined ? before.starts_at : set.starts_at,
           set.ends_at === undefined ? before.ends_at : set.ends_at,
@@ -108,16 +108,10 @@ export function createBannerDeskRepository(db: Kysely<DatabaseSchema>, engine: E
         if (set.category_id !== undefined && !(await categoryExists(trx, set.category_id)))
           return refusedChange('That category does not exist.');
         await trx.updateTable('banners').set(set).where('id', '=', id).execute();
-        await recordAudit(
+        await auditDeskEdit(
           trx,
           actor,
-          {
-            resource: 'banners',
-            recordId: id,
-            action: 'update',
-            before: Object.fromEntries(Object.keys(set).map((k) => [k, before[k as keyof typeof before]])),
-            after: set,
-          },
+          { resource: 'banners', id, action: 'update', before, after: set },
           now,
         );
         return done({ replaced: set.media !== undefined && set.media !== before.media ? before.media : '' });
@@ -139,10 +133,10 @@ export function createBannerDeskRepository(db: Kysely<DatabaseSchema>, engine: E
           })
           .returning('id')
           .executeTakeFirstOrThrow();
-        await recordAudit(
+        await auditDeskEdit(
           trx,
           actor,
-          { resource: 'banners', recordId: made.id, action: 'create', before: null, after: banner },
+          { resource: 'banners', id: made.id, action: 'create', before: null, after: banner },
           now,
         );
         return done(made.id);

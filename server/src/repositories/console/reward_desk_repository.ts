@@ -4,7 +4,7 @@ import type { DatabaseSchema, Engine, Queries } from '../../schema/database_sche
 import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
-import { recordAudit } from '../audit_repository';
+import { auditDeskEdit, givenFields } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
@@ -39,33 +39,6 @@ export interface RewardDeskRow {
   image: string;
   position: number;
   active: number;
-}
-
-const given = <T extends object>(edit: T): Partial<T> =>
-  Object.fromEntries(Object.entries(edit).filter(([, v]) => v !== undefined)) as Partial<T>;
-
-async function audited(
-  trx: Queries,
-  actor: AuditActor,
-  change: { resource: string; id: number; action: 'update' | 'create'; before: object | null; after: object },
-  now: number,
-): Promise<void> {
-  const before = change.before;
-  await recordAudit(
-    trx,
-    actor,
-    {
-      resource: change.resource,
-      recordId: change.id,
-      action: change.action,
-      before:
-        before === null
-          ? null
-          : Object.fromEntries(Object.keys(change.after).map((k) => [k, before[k as keyof typeof before]])),
-      after: change.after,
-    },
-    now,
-  );
 }
 
 function rangeBase(db: Queries) {
@@ -146,7 +119,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
               .where('id', '=', id),
           ).executeTakeFirst();
           if (!before) return notFoundChange;
-          const set = given(edit);
+          const set = givenFields(edit);
           const bounds = boundsRefusal(
             set.min_val ?? before.min_val,
             set.max_val === undefined ? before.max_val : set.max_val,
@@ -155,7 +128,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
           if (set.title !== undefined && (await rangeTitleTaken(trx, set.title, id)))
             return refusedChange(`The range "${set.title}" exists already.`);
           await trx.updateTable('point_ranges').set(set).where('id', '=', id).execute();
-          await audited(
+          await auditDeskEdit(
             trx,
             actor,
             { resource: 'point-ranges', id, action: 'update', before, after: set },
@@ -175,7 +148,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
             .values(range)
             .returning('id')
             .executeTakeFirstOrThrow();
-          await audited(
+          await auditDeskEdit(
             trx,
             actor,
             { resource: 'point-ranges', id: made.id, action: 'create', before: null, after: range },
@@ -207,13 +180,18 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
               .where('id', '=', id),
           ).executeTakeFirst();
           if (!before) return notFoundChange;
-          const set = given(edit);
+          const set = givenFields(edit);
           const after = { ...before, ...set };
           if (set.range_id !== undefined && !(await rangeExists(trx, set.range_id)))
             return refusedChange('That point range does not exist.');
           if (await rewardTaken(trx, after, id)) return refusedChange(TAKEN_REWARD);
           await trx.updateTable('rewards').set(set).where('id', '=', id).execute();
-          await audited(trx, actor, { resource: 'rewards', id, action: 'update', before, after: set }, now);
+          await auditDeskEdit(
+            trx,
+            actor,
+            { resource: 'rewards', id, action: 'update', before, after: set },
+            now,
+          );
           return done({
             replaced: set.image !== undefined && set.image !== before.image ? before.image : '',
           });
@@ -229,7 +207,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
             .values(reward)
             .returning('id')
             .executeTakeFirstOrThrow();
-          await audited(
+          await auditDeskEdit(
             trx,
             actor,
             { resource: 'rewards', id: made.id, action: 'create', before: null, after: reward },

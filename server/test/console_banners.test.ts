@@ -76,6 +76,22 @@ describe('banners at the desk', () => {
     expect((await appBanners()).map((b) => b.id)).toContain(made.body.id);
   });
 
+  it('saves a banner the demo data made, sent back whole as the edit form does', async () => {
+    const [first] = (
+      await desk.call<Banner[]>(
+        'GET',
+        `/banners?filter=${encodeURIComponent(JSON.stringify({ category_id: staples }))}`,
+      )
+    ).body;
+    if (!first) throw new Error('the demo data has no staples banner');
+    const saved = await desk.call<Banner>('PUT', `/banners/${first.id}`, {
+      ...first,
+      position: first.position + 1,
+    });
+    expect(saved.status).toBe(200);
+    expect(saved.body.media).toBe(first.media);
+  });
+
   it('orders the category’s banners as the desk sets them', async () => {
     const svg = await newBanner({
       title: 'Logo',

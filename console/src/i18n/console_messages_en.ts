@@ -94,7 +94,8 @@ export const consoleMessagesEn = {
     },
     banners: {
       kinds: { image: 'Picture', svg: 'SVG', gif: 'GIF', video: 'Video' },
-      mediaHelp: 'An https address; a picture banner’s file can be uploaded above once it is saved.',
+      mediaHelp:
+        'An https address or a file of this server; a picture banner’s file can be uploaded above once it is saved.',
     },
     pictures: {
       title: 'Picture',

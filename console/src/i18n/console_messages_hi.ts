@@ -95,7 +95,8 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
     },
     banners: {
       kinds: { image: 'तस्वीर', svg: 'SVG', gif: 'GIF', video: 'वीडियो' },
-      mediaHelp: 'https वाला पता; तस्वीर वाले बैनर की फ़ाइल सहेजने के बाद ऊपर अपलोड की जा सकती है।',
+      mediaHelp:
+        'https वाला पता या इसी सर्वर की फ़ाइल; तस्वीर वाले बैनर की फ़ाइल सहेजने के बाद ऊपर अपलोड की जा सकती है।',
     },
     pictures: {
       title: 'चित्र',

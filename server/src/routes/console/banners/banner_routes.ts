@@ -9,15 +9,15 @@ import { registerPictureUpload } from '../picture_upload_route';
 import { registerRestResource } from '../rest_resource';
 
 const Kind = z.enum(['image', 'svg', 'gif', 'video']);
-// An SVG, GIF or video is linked, never stored: only an https address or one of this server's own uploads.
+// An SVG, GIF or video is linked, never stored: only an https address or one of this server's own files.
 const Media = z
   .string()
   .trim()
   .max(500)
-  .refine((a) => /^https:\/\/[^\s]+$/.test(a) || /^\/uploads\/[A-Za-z0-9/_.-]+$/.test(a), {
-    message: 'must be an https address or an uploaded file',
+  .refine((a) => /^https:\/\/[^\s]+$/.test(a) || /^\/(uploads|media)\/[A-Za-z0-9/_.-]+$/.test(a), {
+    message: 'must be an https address or a file of this server',
   })
-  .refine((a) => !a.includes('..'), { message: 'must be an https address or an uploaded file' });
+  .refine((a) => !a.includes('..'), { message: 'must be an https address or a file of this server' });
 // Times as the rest of the desk answers them (milliseconds), or as the date picker sends them.
 const Time = z
   .union([

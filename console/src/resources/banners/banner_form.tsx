@@ -11,6 +11,7 @@ import {
   TextInput,
 } from 'react-admin';
 import { PictureUpload } from '../picture_upload';
+import { SaveOnlyToolbar } from '../save_only_toolbar';
 import { BANNER_KINDS } from './banner_kinds';
 
 const time = (value: unknown) =>
@@ -57,7 +58,7 @@ function BannerFields() {
 export function BannerEdit() {
   return (
     <Edit mutationMode="pessimistic" transform={changes}>
-      <SimpleForm>
+      <SimpleForm toolbar={<SaveOnlyToolbar />}>
         <PictureUpload resource="banners" source="media" />
         <BannerFields />
       </SimpleForm>

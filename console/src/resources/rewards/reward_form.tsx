@@ -11,6 +11,7 @@ import {
   TextInput,
 } from 'react-admin';
 import { PictureUpload } from '../picture_upload';
+import { SaveOnlyToolbar } from '../save_only_toolbar';
 
 // Only what the desk may change goes back.
 const changes = ({ range_id, title, points, case_size, position, active }: Record<string, unknown>) => ({
@@ -40,7 +41,7 @@ function RewardFields() {
 export function RewardEdit() {
   return (
     <Edit mutationMode="pessimistic" transform={changes}>
-      <SimpleForm>
+      <SimpleForm toolbar={<SaveOnlyToolbar />}>
         <PictureUpload resource="rewards" />
         <RewardFields />
       </SimpleForm>

@@ -12,11 +12,16 @@ import WebIcon from '@mui/icons-material/Web';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import CategoryIcon from '@mui/icons-material/Category';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
+import LoyaltyIcon from '@mui/icons-material/Loyalty';
+import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
+import RedeemIcon from '@mui/icons-material/Redeem';
 import { authProvider } from './data/auth_provider';
 import { dataProvider } from './data/data_provider';
 import { DashboardPage } from './dashboard/dashboard_page';
 import { i18nProvider } from './i18n/i18n_provider';
 import { AuditList } from './resources/audit/audit_list';
+import { BannerCreate, BannerEdit } from './resources/banners/banner_form';
+import { BannerList } from './resources/banners/banner_list';
 import { CategoryEdit } from './resources/categories/category_edit';
 import { CategoryList } from './resources/categories/category_list';
 import { ProductCreate } from './resources/products/product_create';
@@ -29,7 +34,11 @@ import { OperatorEdit } from './resources/operators/operator_edit';
 import { OperatorList } from './resources/operators/operator_list';
 import { OrderList } from './resources/orders/order_list';
 import { OrderShow } from './resources/orders/order_show';
+import { PointRangeCreate, PointRangeEdit } from './resources/point_ranges/point_range_form';
+import { PointRangeList } from './resources/point_ranges/point_range_list';
 import { RedemptionList } from './resources/redemptions/redemption_list';
+import { RewardCreate, RewardEdit } from './resources/rewards/reward_form';
+import { RewardList } from './resources/rewards/reward_list';
 import { ShopRequestList } from './resources/shop_requests/shop_request_list';
 import { ShopCreate } from './resources/shops/shop_create';
 import { ShopList } from './resources/shops/shop_list';
@@ -96,6 +105,33 @@ export function ConsoleApp() {
           edit={CategoryEdit}
           icon={CategoryIcon}
           recordRepresentation="title_en"
+        />,
+        <Resource
+          key="banners"
+          name="banners"
+          list={BannerList}
+          edit={BannerEdit}
+          create={BannerCreate}
+          icon={ViewCarouselIcon}
+          recordRepresentation="title"
+        />,
+        <Resource
+          key="rewards"
+          name="rewards"
+          list={RewardList}
+          edit={RewardEdit}
+          create={RewardCreate}
+          icon={RedeemIcon}
+          recordRepresentation="title"
+        />,
+        <Resource
+          key="point-ranges"
+          name="point-ranges"
+          list={PointRangeList}
+          edit={PointRangeEdit}
+          create={PointRangeCreate}
+          icon={LoyaltyIcon}
+          recordRepresentation="title"
         />,
         <Resource key="shop-requests" name="shop-requests" list={ShopRequestList} icon={PersonAddIcon} />,
         <Resource key="distributors" name="distributors" recordRepresentation="name" />,

@@ -92,6 +92,11 @@ export const consoleMessagesEn = {
       already_shop: 'Already the shop “%{shop}”',
       no_position: 'No position',
     },
+    banners: {
+      kinds: { image: 'Picture', svg: 'SVG', gif: 'GIF', video: 'Video' },
+      mediaHelp:
+        'An https address or a file of this server; a picture banner’s file can be uploaded above once it is saved.',
+    },
     pictures: {
       title: 'Picture',
       upload: 'Upload a picture',
@@ -273,6 +278,46 @@ export const consoleMessagesEn = {
         gst_rate: 'GST rate',
         active: 'Active',
         q: 'Name or SKU',
+      },
+    },
+    banners: {
+      name: 'Banner |||| Banners',
+      fields: {
+        category_id: 'Category',
+        category_title: 'Category',
+        title: 'Title',
+        type: 'Kind',
+        media: 'Media address',
+        thumbnail: 'Thumbnail address',
+        position: 'Order',
+        starts_at: 'Shown from',
+        ends_at: 'Shown until',
+        q: 'Search',
+      },
+    },
+    rewards: {
+      name: 'Reward |||| Rewards',
+      fields: {
+        image: 'Picture',
+        title: 'Name',
+        case_size: 'Case size',
+        points: 'Points',
+        range_id: 'Point range',
+        range_title: 'Point range',
+        position: 'Order',
+        active: 'Active',
+        q: 'Name or case size',
+      },
+    },
+    'point-ranges': {
+      name: 'Point range |||| Point ranges',
+      fields: {
+        title: 'Name',
+        min_val: 'From (points)',
+        max_val: 'Up to (points)',
+        position: 'Order',
+        reward_count: 'Rewards',
+        q: 'Search',
       },
     },
     categories: {

@@ -93,6 +93,11 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       already_shop: 'पहले से दुकान “%{shop}”',
       no_position: 'स्थान नहीं',
     },
+    banners: {
+      kinds: { image: 'तस्वीर', svg: 'SVG', gif: 'GIF', video: 'वीडियो' },
+      mediaHelp:
+        'https वाला पता या इसी सर्वर की फ़ाइल; तस्वीर वाले बैनर की फ़ाइल सहेजने के बाद ऊपर अपलोड की जा सकती है।',
+    },
     pictures: {
       title: 'चित्र',
       upload: 'चित्र अपलोड करें',
@@ -271,6 +276,46 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
         gst_rate: 'जीएसटी दर',
         active: 'सक्रिय',
         q: 'नाम या एसकेयू',
+      },
+    },
+    banners: {
+      name: 'बैनर |||| बैनर',
+      fields: {
+        category_id: 'श्रेणी',
+        category_title: 'श्रेणी',
+        title: 'शीर्षक',
+        type: 'प्रकार',
+        media: 'मीडिया का पता',
+        thumbnail: 'छोटी तस्वीर का पता',
+        position: 'क्रम',
+        starts_at: 'कब से दिखे',
+        ends_at: 'कब तक दिखे',
+        q: 'खोजें',
+      },
+    },
+    rewards: {
+      name: 'इनाम |||| इनाम',
+      fields: {
+        image: 'तस्वीर',
+        title: 'नाम',
+        case_size: 'पैक का आकार',
+        points: 'पॉइंट',
+        range_id: 'पॉइंट की सीमा',
+        range_title: 'पॉइंट की सीमा',
+        position: 'क्रम',
+        active: 'सक्रिय',
+        q: 'नाम या पैक का आकार',
+      },
+    },
+    'point-ranges': {
+      name: 'पॉइंट की सीमा |||| पॉइंट की सीमाएँ',
+      fields: {
+        title: 'नाम',
+        min_val: 'से (पॉइंट)',
+        max_val: 'तक (पॉइंट)',
+        position: 'क्रम',
+        reward_count: 'इनाम',
+        q: 'खोजें',
       },
     },
     categories: {

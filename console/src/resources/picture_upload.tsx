@@ -4,13 +4,14 @@ import { Button, useNotify, useRecordContext, useRefresh, useTranslate } from 'r
 import { API_ROOT, apiCall, errorMessage } from '../data/api_client';
 
 /** The record's picture and a way to send a new one: the backend checks and re-encodes it. */
-export function PictureUpload({ resource }: { resource: string }) {
-  const record = useRecordContext<{ id: number; image: string }>();
+export function PictureUpload({ resource, source = 'image' }: { resource: string; source?: string }) {
+  const record = useRecordContext<{ id: number } & Record<string, unknown>>();
   const translate = useTranslate();
   const notify = useNotify();
   const refresh = useRefresh();
   const input = useRef<HTMLInputElement>(null);
   if (!record) return null;
+  const image = typeof record[source] === 'string' ? record[source] : '';
   const send = async (file: File) => {
     const body = new FormData();
     body.append('picture', file);
@@ -25,13 +26,8 @@ export function PictureUpload({ resource }: { resource: string }) {
   return (
     <Box sx={{ mb: 2 }}>
       <Typography variant="subtitle2">{translate('console.pictures.title')}</Typography>
-      {record.image && (
-        <img
-          src={`${record.image}${record.image.includes('?') ? '&' : '?'}w=160`}
-          alt=""
-          width={160}
-          height={160}
-        />
+      {image && (
+        <img src={`${image}${image.includes('?') ? '&' : '?'}w=160`} alt="" width={160} height={160} />
       )}
       <input
         ref={input}

@@ -6,6 +6,8 @@ export const PICTURE_KINDS = {
   category: { widths: [60, 120, 180], aspect: 4 / 3 },
   // The banner strip is the phone's width and 150 high.
   banner: { widths: [360, 720, 1080], aspect: 150 / 360 },
+  // The reward grid draws two tiles a row on a phone, each about 170 wide and 150 high.
+  reward: { widths: [170, 340, 510], aspect: 150 / 170 },
 } as const;
 
 export type PictureKind = keyof typeof PICTURE_KINDS;

@@ -8,7 +8,7 @@ import type { PictureKind } from './picture_sizes';
 /** Pictures the desk uploads for the catalogue, each kept at the widths its cards ask for. */
 export const CATALOGUE_UPLOADS_DIR = 'catalogue';
 const PREFIX = `${UPLOADS_URL_PREFIX}${CATALOGUE_UPLOADS_DIR}/`;
-const NAME = /^([0-9a-f]{32})-(product|category|banner)\.webp$/;
+const NAME = /^([0-9a-f]{32})-(product|category|banner|reward)\.webp$/;
 
 const fileOf = (name: string, kind: PictureKind, width: number) => `${name}-${kind}-${width}.webp`;
 

@@ -311,11 +311,13 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     return ids.flatMap((id) => byId.get(id) ?? []);
   }
 
-  const bannersOf = (owner: 'category_id' | 'retailer_id', id: number): Promise<BannerRow[]> =>
+  const bannersOf = (owner: 'category_id' | 'retailer_id', id: number, now: number): Promise<BannerRow[]> =>
     db
       .selectFrom('banners')
       .select(['id', 'title', 'type', 'thumbnail', 'media'])
       .where(owner, '=', id)
+      .where((eb) => eb.or([eb('starts_at', 'is', null), eb('starts_at', '<=', now)]))
+      .where((eb) => eb.or([eb('ends_at', 'is', null), eb('ends_at', '>', now)]))
       .orderBy('position')
       .orderBy('id')
       .execute();
@@ -445,8 +447,11 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       return variantsByIds(together.map((t) => t.id));
     },
 
-    categoryBanners: (categoryId: number): Promise<BannerRow[]> => bannersOf('category_id', categoryId),
-    retailerBanners: (retailerId: number): Promise<BannerRow[]> => bannersOf('retailer_id', retailerId),
+    /** The banners showing at `now`, in their order. */
+    categoryBanners: (categoryId: number, now: number): Promise<BannerRow[]> =>
+      bannersOf('category_id', categoryId, now),
+    retailerBanners: (retailerId: number, now: number): Promise<BannerRow[]> =>
+      bannersOf('retailer_id', retailerId, now),
 
     /** One request per shop and product: asking again replaces the suggestion and its time. */
     addStockRequest: async (request: {

@@ -1,4 +1,5 @@
 import { BooleanInput, Edit, PasswordInput, SelectInput, SimpleForm, TextInput } from 'react-admin';
+import { SaveOnlyToolbar } from '../save_only_toolbar';
 import { passwordRule, ROLE_CHOICES } from './operator_roles';
 
 interface OperatorForm {
@@ -19,7 +20,7 @@ const changes = ({ name, role, active, new_password }: OperatorForm) => ({
 export function OperatorEdit() {
   return (
     <Edit mutationMode="pessimistic" transform={changes} redirect="list">
-      <SimpleForm>
+      <SimpleForm toolbar={<SaveOnlyToolbar />}>
         <TextInput source="login" disabled />
         <TextInput source="name" />
         <SelectInput source="role" choices={ROLE_CHOICES} />

@@ -1,17 +1,13 @@
 import {
   BooleanField,
-  CreateButton,
-  Datagrid,
-  List,
   NullableBooleanInput,
   NumberField,
   ReferenceInput,
   SearchInput,
   SelectInput,
   TextField,
-  TopToolbar,
 } from 'react-admin';
-import { scrollingDatagrid } from '../../layout/datagrid_style';
+import { CreatableList } from '../creatable_list';
 import { STORE_TYPES } from '../store_types';
 
 const filters = [
@@ -27,25 +23,14 @@ const rupees = { style: 'currency', currency: 'INR', minimumFractionDigits: 2 } 
 
 export function ProductList() {
   return (
-    <List
-      filters={filters}
-      exporter={false}
-      sort={{ field: 'title', order: 'ASC' }}
-      actions={
-        <TopToolbar>
-          <CreateButton />
-        </TopToolbar>
-      }
-    >
-      <Datagrid sx={scrollingDatagrid} rowClick="edit" bulkActionButtons={false}>
-        <TextField source="title" />
-        <TextField source="sku" />
-        <TextField source="category_title" />
-        <NumberField source="price" options={rupees} sortBy="price_paise" />
-        <NumberField source="mrp" options={rupees} sortBy="mrp_paise" />
-        <NumberField source="stock" />
-        <BooleanField source="active" sortable={false} />
-      </Datagrid>
-    </List>
+    <CreatableList filters={filters} sort={{ field: 'title', order: 'ASC' }}>
+      <TextField source="title" />
+      <TextField source="sku" />
+      <TextField source="category_title" />
+      <NumberField source="price" options={rupees} sortBy="price_paise" />
+      <NumberField source="mrp" options={rupees} sortBy="mrp_paise" />
+      <NumberField source="stock" />
+      <BooleanField source="active" sortable={false} />
+    </CreatableList>
   );
 }

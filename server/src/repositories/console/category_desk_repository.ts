@@ -4,7 +4,7 @@ import type { DatabaseSchema, Engine, Queries } from '../../schema/database_sche
 import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
-import { recordAudit } from '../audit_repository';
+import { auditDeskEdit, givenFields } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
 import { done, notFoundChange } from './desk_change';
 import type { DeskChange } from './desk_change';
@@ -52,22 +52,16 @@ export function createCategoryDeskRepository(db: Kysely<DatabaseSchema>, engine:
             .where('id', '=', id),
         ).executeTakeFirst();
         if (!before) return notFoundChange;
-        const set: CategoryEdit = Object.fromEntries(Object.entries(edit).filter(([, v]) => v !== undefined));
+        const set = givenFields(edit);
         await trx
           .updateTable('categories')
           .set({ ...set, updated_at: now })
           .where('id', '=', id)
           .execute();
-        await recordAudit(
+        await auditDeskEdit(
           trx,
           actor,
-          {
-            resource: 'categories',
-            recordId: id,
-            action: 'update',
-            before: Object.fromEntries(Object.keys(set).map((k) => [k, before[k as keyof typeof before]])),
-            after: set,
-          },
+          { resource: 'categories', id, action: 'update', before, after: set },
           now,
         );
         return done({ replaced: set.image !== undefined && set.image !== before.image ? before.image : '' });

@@ -14,12 +14,18 @@ export const bannerRoute: ZodRoutes<{ services: AppServices }> = async (app, { s
     const origin = originOf(services, request);
     // The last-order entry shows the shop's own banners.
     if (categoryId === 'orders') {
-      return ok((await catalogue.retailerBanners(shop.retailerId)).map((row) => bannerJson(row, origin)));
+      return ok(
+        (await catalogue.retailerBanners(shop.retailerId, services.clock())).map((row) =>
+          bannerJson(row, origin),
+        ),
+      );
     }
     const category = await catalogue.category(categoryId);
     if (!category || category.status !== 'active' || category.store_type !== shop.store_type) {
       return reply.code(404).send(refuse(CATEGORY_NOT_FOUND));
     }
-    return ok((await catalogue.categoryBanners(categoryId)).map((row) => bannerJson(row, origin)));
+    return ok(
+      (await catalogue.categoryBanners(categoryId, services.clock())).map((row) => bannerJson(row, origin)),
+    );
   });
 };

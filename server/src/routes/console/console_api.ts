@@ -9,6 +9,7 @@ import {
 } from '../../http/error_handler';
 import { ConsoleError } from './console_request';
 import { auditRoutes } from './audit/audit_routes';
+import { bannerRoutes } from './banners/banner_routes';
 import { categoryRoutes } from './categories/category_routes';
 import { dashboardRoute } from './dashboard/dashboard_route';
 import { deliveryReportRoutes } from './delivery_reports/delivery_report_routes';
@@ -17,6 +18,7 @@ import { operatorRoutes } from './operators/operator_routes';
 import { orderRoutes } from './orders/order_routes';
 import { productRoutes } from './products/product_routes';
 import { redemptionRoutes } from './redemptions/redemption_routes';
+import { rewardRoutes } from './rewards/reward_routes';
 import { SESSION_COOKIE, readCookie } from './session/session_cookie';
 import { sessionRoutes } from './session/session_routes';
 import { shopRequestRoutes } from './shop_requests/shop_request_routes';
@@ -107,4 +109,6 @@ export const consoleApi: FastifyPluginAsync<{ services: ConsoleServices }> = asy
   api.register(fieldStaffRoutes, { services });
   api.register(productRoutes, { services });
   api.register(categoryRoutes, { services });
+  api.register(rewardRoutes, { services });
+  api.register(bannerRoutes, { services });
 };

@@ -82,6 +82,9 @@ export interface DealsTable {
   title_hn: string | null;
   description_en: string | null;
   description_hn: string | null;
+  /** Shown from this time on, until before `ends_at`; null leaves that side open. */
+  starts_at: Generated<number | null>;
+  ends_at: Generated<number | null>;
 }
 
 export interface BannersTable {
@@ -94,6 +97,9 @@ export interface BannersTable {
   type: 'image' | 'svg' | 'gif' | 'video';
   media: string;
   thumbnail: string | null;
+  /** Shown from this time on, until before `ends_at`; null leaves that side open. */
+  starts_at: Generated<number | null>;
+  ends_at: Generated<number | null>;
 }
 
 export interface StockRequestsTable {

@@ -1,0 +1,30 @@
+import type { Queries } from '../../schema/database_schema';
+import { recordAudit } from '../audit_repository';
+import type { AuditActor } from '../audit_repository';
+
+/** The fields an edit really gives: the forms leave out what the desk did not touch. */
+export const givenFields = <T extends object>(edit: T): Partial<T> =>
+  Object.fromEntries(Object.entries(edit).filter(([, v]) => v !== undefined)) as Partial<T>;
+
+/** Audits a desk edit with the earlier values of just the fields it set (a new record has none). */
+export async function auditDeskEdit(
+  trx: Queries,
+  actor: AuditActor,
+  change: { resource: string; id: number; action: 'update' | 'create'; before: object | null; after: object },
+  now: number,
+): Promise<void> {
+  const before = change.before as Record<string, unknown> | null;
+  await recordAudit(
+    trx,
+    actor,
+    {
+      resource: change.resource,
+      recordId: change.id,
+      action: change.action,
+      before:
+        before === null ? null : Object.fromEntries(Object.keys(change.after).map((k) => [k, before[k]])),
+      after: change.after,
+    },
+    now,
+  );
+}

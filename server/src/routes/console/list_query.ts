@@ -90,14 +90,14 @@ function condition(rule: FilterRule, key: string, raw: unknown): Expression<SqlB
  * does not name is refused rather than ignored, so a typo never shows a wrong page.
  */
 export function parseListQuery(
-  spec: ListDefinition,
+  definition: ListDefinition,
   query: Record<string, unknown>,
   idColumn: string,
 ): ListQuery {
   const unknownParam = Object.keys(query).find((k) => !['sort', 'range', 'filter'].includes(k));
   if (unknownParam !== undefined) throw new RequestValidationError(`Unknown parameter "${unknownParam}".`);
-  const [field, order] = parse(SortParam, json(query.sort, 'sort') ?? spec.defaultSort, 'sort');
-  if (!spec.sorts.includes(field))
+  const [field, order] = parse(SortParam, json(query.sort, 'sort') ?? definition.defaultSort, 'sort');
+  if (!definition.sorts.includes(field))
     throw new RequestValidationError(`This list cannot be sorted by "${field}".`);
   const [first, last] = parse(RangeParam, json(query.range, 'range') ?? [0, 24], 'range');
   const filter = parse(z.record(z.string(), z.unknown()), json(query.filter, 'filter') ?? {}, 'filter');
@@ -110,7 +110,7 @@ export function parseListQuery(
       );
       continue;
     }
-    const rule = spec.filters[key];
+    const rule = definition.filters[key];
     if (rule === undefined) throw new RequestValidationError(`This list has no filter "${key}".`);
     where.push(condition(rule, key, raw));
   }

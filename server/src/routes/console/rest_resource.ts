@@ -16,7 +16,7 @@ export interface RestResource<Row, Detail, Body, NewBody = never> {
   /** "This order": the subject of the 404 sentence. */
   what: string;
   list: {
-    spec: ListDefinition;
+    definition: ListDefinition;
     read: (query: ListQuery) => Promise<{ rows: Row[]; total: number }>;
     answer?: (row: Row) => unknown;
   };
@@ -58,7 +58,7 @@ export function registerRestResource<Row, Detail, Body, NewBody = never>(
   };
 
   routes.get(`/${name}`, async (request, reply) => {
-    const query = parseListQuery(list.spec, request.query as Record<string, unknown>, 'id');
+    const query = parseListQuery(list.definition, request.query as Record<string, unknown>, 'id');
     const page = await list.read(query);
     const rows = list.answer ? page.rows.map(list.answer) : page.rows;
     return sendPage(reply, name, query.offset, { rows, total: page.total });

@@ -20,7 +20,7 @@ export const auditRoutes: FastifyPluginAsync<{ services: ConsoleServices }> = as
     name: 'audit',
     what: 'This audit entry',
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'created_at', 'operator_login', 'resource'],
         filters: {
           operator_login: { kind: 'equals', column: 'operator_login', value: z.string().max(64) },

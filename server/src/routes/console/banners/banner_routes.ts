@@ -57,7 +57,7 @@ export const bannerRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app
     name: 'banners',
     what: 'This banner',
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'title', 'position', 'category_title', 'type', 'starts_at', 'ends_at'],
         filters: {
           category_id: { kind: 'equals', column: 'category_id', value: RecordId },

@@ -23,7 +23,7 @@ export const categoryRoutes: ZodRoutes<{ services: ConsoleServices }> = async (a
     name: 'categories',
     what: 'This category',
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'title_en', 'position', 'store_type', 'product_count'],
         filters: {
           store_type: { kind: 'equals', column: 'store_type', value: z.enum(['fmcg', 'pharma']) },

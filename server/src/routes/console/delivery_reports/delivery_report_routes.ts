@@ -24,7 +24,7 @@ export const deliveryReportRoutes: FastifyPluginAsync<{ services: ConsoleService
     name: 'delivery-reports',
     what: 'This delivery report',
     list: {
-      spec: {
+      definition: {
         sorts: ['has_issue', 'confirmed_at', 'order_code', 'shop_name', 'issue_lines'],
         filters: {
           has_issue: { kind: 'flag', column: 'has_issue' },

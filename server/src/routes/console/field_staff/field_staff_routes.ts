@@ -21,7 +21,7 @@ function registerPickList<TB extends keyof DatabaseSchema, O extends { id: numbe
     name,
     what,
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'name'],
         filters: { q: { kind: 'contains', columns: search } },
         defaultSort: ['name', 'ASC'],

@@ -37,7 +37,7 @@ export const operatorRoutes: ZodRoutes<{ services: ConsoleServices }> = async (a
     name: 'operators',
     what: 'This operator',
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'login', 'name', 'role', 'active', 'created_at'],
         filters: {
           role: { kind: 'equals', column: 'role', value: Role },

@@ -18,7 +18,7 @@ export const orderRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app,
     name: 'orders',
     what: 'This order',
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'order_code', 'status', 'created_at', 'total_amount_paise', 'shop_name'],
         filters: {
           status: { kind: 'equals', column: 'status', value: z.enum(ORDER_STATUSES) },

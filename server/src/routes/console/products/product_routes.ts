@@ -80,7 +80,7 @@ export const productRoutes: ZodRoutes<{ services: ConsoleServices }> = async (ap
     name: 'products',
     what: 'This product',
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'title', 'sku', 'price_paise', 'mrp_paise', 'stock', 'category_title'],
         filters: {
           q: { kind: 'contains', columns: ['title', 'title_hi', 'sku'] },

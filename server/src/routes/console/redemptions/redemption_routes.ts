@@ -16,7 +16,7 @@ export const redemptionRoutes: FastifyPluginAsync<{ services: ConsoleServices }>
     name: 'redemptions',
     what: 'This redemption',
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'created_at', 'status', 'points', 'shop_name', 'reward_title'],
         filters: {
           status: { kind: 'equals', column: 'status', value: z.enum(REDEMPTION_STATUSES) },

@@ -52,7 +52,7 @@ export const rewardRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app
     name: 'point-ranges',
     what: 'This point range',
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'title', 'min_val', 'max_val', 'position', 'reward_count'],
         filters: { q: { kind: 'contains', columns: ['title'] } },
         defaultSort: ['position', 'ASC'],
@@ -68,7 +68,7 @@ export const rewardRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app
     name: 'rewards',
     what: 'This reward',
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'title', 'points', 'position', 'range_title', 'active'],
         filters: {
           range_id: { kind: 'equals', column: 'range_id', value: RecordId },

@@ -19,7 +19,7 @@ export const shopRequestRoutes: ZodRoutes<{ services: ConsoleServices }> = async
     name: 'shop-requests',
     what: 'This onboarding request',
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'created_at', 'name', 'status', 'pincode'],
         filters: {
           status: { kind: 'equals', column: 'status', value: z.enum(SHOP_REQUEST_STATUSES) },

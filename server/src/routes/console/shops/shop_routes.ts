@@ -60,7 +60,7 @@ export const shopRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, 
     name: 'shops',
     what: 'This shop',
     list: {
-      spec: {
+      definition: {
         sorts: ['id', 'shop_name', 'points', 'order_count', 'last_order_at', 'created_at'],
         filters: {
           store_type: { kind: 'equals', column: 'store_type', value: z.enum(['fmcg', 'pharma']) },

@@ -30,7 +30,7 @@ export const stockRequestRoutes: FastifyPluginAsync<{ services: ConsoleServices 
     name: 'stock-requests',
     what: 'These stock requests',
     list: {
-      spec: {
+      definition: {
         sorts: ['open_shops', 'open_requests', 'last_asked_at', 'first_asked_at', 'title_en', 'stock'],
         filters: {
           handled: { kind: 'flag', column: 'handled' },

@@ -30,7 +30,7 @@ export const webStoreDeskRoutes: ZodRoutes<{ services: ConsoleServices }> = asyn
     name: 'web-stores',
     what: 'This web store',
     list: {
-      spec: {
+      definition: {
         // "pending" sorts before "published" and "rejected": the waiting ones come first.
         sorts: ['id', 'status', 'updated_at', 'shop_name', 'slug'],
         filters: {

@@ -5,7 +5,7 @@ import type { BannersTable } from '../../schema/tables/catalogue_tables';
 import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
-import { auditDeskEdit, givenFields } from './desk_audit';
+import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
@@ -114,7 +114,7 @@ export function createBannerDeskRepository(db: Kysely<DatabaseSchema>, engine: E
           { resource: 'banners', id, action: 'update', before, after: set },
           now,
         );
-        return done({ replaced: set.media !== undefined && set.media !== before.media ? before.media : '' });
+        return done({ replaced: replacedFile(before.media, set.media) });
       }),
 
     create: (banner: NewBanner, actor: AuditActor, now: number): Promise<DeskChange<number>> =>

@@ -4,7 +4,7 @@ import type { DatabaseSchema, Engine, Queries } from '../../schema/database_sche
 import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
-import { auditDeskEdit, givenFields } from './desk_audit';
+import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
 import { done, notFoundChange } from './desk_change';
 import type { DeskChange } from './desk_change';
@@ -64,7 +64,7 @@ export function createCategoryDeskRepository(db: Kysely<DatabaseSchema>, engine:
           { resource: 'categories', id, action: 'update', before, after: set },
           now,
         );
-        return done({ replaced: set.image !== undefined && set.image !== before.image ? before.image : '' });
+        return done({ replaced: replacedFile(before.image, set.image) });
       }),
   };
 }

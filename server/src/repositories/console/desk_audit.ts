@@ -6,6 +6,10 @@ import type { AuditActor } from '../audit_repository';
 export const givenFields = <T extends object>(edit: T): Partial<T> =>
   Object.fromEntries(Object.entries(edit).filter(([, v]) => v !== undefined)) as Partial<T>;
 
+/** The picture (or media) an edit replaced, so that its files can go once the change has committed. */
+export const replacedFile = (before: string, given: string | undefined): string =>
+  given !== undefined && given !== before ? before : '';
+
 /** Audits a desk edit with the earlier values of just the fields it set (a new record has none). */
 export async function auditDeskEdit(
   trx: Queries,

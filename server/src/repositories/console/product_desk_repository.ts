@@ -5,6 +5,7 @@ import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { recordAudit } from '../audit_repository';
+import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
@@ -102,12 +103,10 @@ export function createProductDeskRepository(db: Kysely<DatabaseSchema>, engine: 
         if (!before) return notFoundChange;
         const { active, ...rest } = edit;
         // Only the fields the desk sent: an absent one stays as it is.
-        const set: Omit<ProductEdit, 'active'> & { secondary_status?: number } = Object.fromEntries(
-          Object.entries({
-            ...rest,
-            ...(active === undefined ? {} : { secondary_status: active ? 1 : 0 }),
-          }).filter(([, v]) => v !== undefined),
-        );
+        const set: Omit<ProductEdit, 'active'> & { secondary_status?: number } = givenFields({
+          ...rest,
+          ...(active === undefined ? {} : { secondary_status: active ? 1 : 0 }),
+        });
         const price = set.price_paise ?? before.price_paise;
         const mrp = set.mrp_paise ?? before.mrp_paise;
         if (price > mrp) return refusedChange('The price cannot be above the MRP.');
@@ -120,21 +119,13 @@ export function createProductDeskRepository(db: Kysely<DatabaseSchema>, engine: 
         const changed = Object.fromEntries(
           Object.entries(set).filter(([k, v]) => before[k as keyof typeof before] !== v),
         );
-        await recordAudit(
+        await auditDeskEdit(
           trx,
           actor,
-          {
-            resource: 'products',
-            recordId: id,
-            action: 'update',
-            before: Object.fromEntries(
-              Object.keys(changed).map((k) => [k, before[k as keyof typeof before]]),
-            ),
-            after: changed,
-          },
+          { resource: 'products', id, action: 'update', before, after: changed },
           now,
         );
-        return done({ replaced: set.image !== undefined && set.image !== before.image ? before.image : '' });
+        return done({ replaced: replacedFile(before.image, set.image) });
       }),
 
     create: (product: NewProduct, actor: AuditActor, now: number): Promise<DeskChange<number>> =>

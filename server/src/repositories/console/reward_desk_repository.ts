@@ -4,7 +4,7 @@ import type { DatabaseSchema, Engine, Queries } from '../../schema/database_sche
 import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
-import { auditDeskEdit, givenFields } from './desk_audit';
+import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
@@ -193,7 +193,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
             now,
           );
           return done({
-            replaced: set.image !== undefined && set.image !== before.image ? before.image : '',
+            replaced: replacedFile(before.image, set.image),
           });
         }),
 

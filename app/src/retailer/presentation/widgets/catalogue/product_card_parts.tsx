@@ -1,4 +1,18 @@
 import type { ReactNode } from 'react';
+import type { ProductEntity } from '../../../domain/entities/product_entity';
+
+export interface ProductCardProps {
+  product: ProductEntity;
+  /** One of the cards a list shows before any scroll. */
+  onFirstScreen?: boolean;
+}
+
+/**
+ * The first cards' pictures are what the user waits for: they are asked for as soon as the card is
+ * drawn, ahead of other pictures; the rest wait until they come near the screen.
+ */
+export const pictureLoading = (onFirstScreen: boolean) =>
+  onFirstScreen ? ({ loading: 'eager', fetchPriority: 'high' } as const) : ({ loading: 'lazy' } as const);
 
 /** A price, or "NA" when there is none to show. */
 export const priceOrNa = (value: number, format: (v: number) => string = (v) => v.toFixed(2)): string =>

@@ -56,7 +56,7 @@ try {
   const oursTransfer = await firstScreenTransfer(browser, `${ours.origin}/`);
 
   // Interleaved, so a busy moment of the machine weighs on both alike.
-  const lighthouse = { ours: [], guest: [], starter: [] };
+  const lighthouse = { ours: [], guest: [], starter: [], before: [], beforeGuest: [] };
   const usable = { ours: [], oursWithoutSplash: [], starter: [], before: [], beforeWithoutSplash: [] };
   const guestCard = { ours: [], oursWithoutSplash: [], before: [], beforeWithoutSplash: [] };
   const skipped = { score: null, error: 'skipped', metrics: {}, lcpElement: 'n/a', transferBytes: null };
@@ -65,6 +65,12 @@ try {
       lighthouse.ours.push(await runLighthouse(`${ours.origin}/`, chromePath));
       lighthouse.guest.push(await runLighthouse(`${ours.origin}/`, chromePath, guestCatalogueJourney));
       lighthouse.starter.push(await runLighthouse(`${starter.origin}/`, chromePath));
+      if (before) {
+        lighthouse.before.push(await runLighthouse(`${before.origin}/`, chromePath));
+        lighthouse.beforeGuest.push(
+          await runLighthouse(`${before.origin}/`, chromePath, guestCatalogueJourney),
+        );
+      }
     } else for (const side of ['ours', 'guest', 'starter']) lighthouse[side].push(skipped);
     usable.ours.push(await timeToUsable(browser, `${ours.origin}/`, languageScreenUsable));
     usable.oursWithoutSplash.push(
@@ -139,7 +145,9 @@ try {
   console.log(`${''.padEnd(44)} ${'ours'.padStart(12)} ${'starter'.padStart(12)} ${'ratio'.padStart(8)}`);
   if (WITH_LIGHTHOUSE) {
     lighthouseRows(o, 'first screen');
+    if (before) lighthouseRows(summary('before'), 'first screen, before');
     lighthouseRows(g, 'guest catalogue');
+    if (before) lighthouseRows(summary('beforeGuest'), 'guest catalogue, before');
     console.log(`  guest catalogue: ${guestCatalogueJourney.describe}`);
   }
   row('initial JS + CSS, gzip', initial.ours / 1024, initial.starter / 1024, ' KB', 1);

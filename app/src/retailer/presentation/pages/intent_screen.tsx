@@ -7,7 +7,6 @@ import { SuccessRoute } from '../../../core/route/route';
 import { SuccessRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
-import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
 import { PermissionUtil } from '../../../core/util/permission_util';
 import { SendOnboardDataEvent } from '../manager/onboarding/onboarding_event';
 import { OnboardingManager } from '../manager/onboarding/onboarding_manager';
@@ -17,7 +16,7 @@ import {
   OnboardingSuccess,
   OnboardingValidationError,
 } from '../manager/onboarding/onboarding_state';
-import { BackButtonWidget } from '../widgets/back_button_widget';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { BigButton } from '../widgets/big_button';
 import { BorderTextField } from '../widgets/border_text_field';
 import { LoaderPopup } from '../widgets/loader_popup';
@@ -132,13 +131,7 @@ export default function IntentScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButtonWidget />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar />
       <div ref={scroller} className="intent-screen">
         <form
           className="intent-screen__form"

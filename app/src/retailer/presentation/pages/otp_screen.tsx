@@ -14,7 +14,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { BigButton } from '../widgets/big_button';
 import { LoaderPopup } from '../widgets/loader_popup';
 import { OTP_LENGTH, OtpField } from '../widgets/otp_field';
-import { OtpResendControl } from '../widgets/otp_resend_control';
+import { OtpResendControl } from '../widgets/login/otp_resend_control';
 import { ToastWidget } from '../widgets/toast_widget';
 import './otp_screen.css';
 

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import type { PricedLineData } from '../../../domain/entities/order_pricing';
 import { useCart } from '../../manager/cart/use_cart';
 import { ImageWidget } from '../image_widget';
-import { AddCartWidget } from '../add_cart_widget';
+import { AddCartWidget } from './add_cart_widget';
 import { rupees } from './cart_widget';
 
 const IMAGE = 80;

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
-import { AddCartWidget } from '../add_cart_widget';
+import { AddCartWidget } from '../cart/add_cart_widget';
 import { ImageWidget } from '../image_widget';
 import { NotifyMeButton } from './notify_me_button';
 import { showOfferSheet } from './offer_sheet';

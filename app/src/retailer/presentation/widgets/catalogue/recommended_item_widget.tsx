@@ -1,5 +1,5 @@
 import type { ProductEntity } from '../../../domain/entities/product_entity';
-import { AddCartWidget } from '../add_cart_widget';
+import { AddCartWidget } from '../cart/add_cart_widget';
 import { ImageWidget } from '../image_widget';
 import { NotifyMeButton } from './notify_me_button';
 

@@ -1,6 +1,6 @@
-import { IonButtons } from '../../../core/ui/ionic';
-import { BackAppBar } from './back_app_bar';
-import { PointWidget } from './point_widget';
+import { IonButtons } from '../../../../core/ui/ionic';
+import { BackAppBar } from '../back_app_bar';
+import { PointWidget } from '../profile/point_widget';
 
 /** The loyalty screens' app bar: back, the title, and the points badge. */
 export function LoyaltyAppBar({ title }: { title: string }) {

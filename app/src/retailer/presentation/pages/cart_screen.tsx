@@ -126,7 +126,7 @@ export default function CartScreen() {
   return (
     <div className="cart-screen">
       <BackAppBar>
-        <h1 className="cart-screen__title">{t('myCart')}</h1>
+        <h1 className="cart-screen__title nuvra-two-lines">{t('myCart')}</h1>
       </BackAppBar>
       {empty ? (
         <div className="cart-screen__empty">

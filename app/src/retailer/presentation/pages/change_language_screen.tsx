@@ -33,7 +33,7 @@ export default function ChangeLanguageScreen() {
   return (
     <>
       <BackAppBar className="change-language__header">
-        <h1 className="change-language__title">{t('changeLanguage')}</h1>
+        <h1 className="change-language__title nuvra-two-lines">{t('changeLanguage')}</h1>
       </BackAppBar>
       <div className="change-language__body">
         <div role="radiogroup" aria-label={t('changeLanguage')}>

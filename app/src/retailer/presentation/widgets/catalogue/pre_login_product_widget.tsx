@@ -37,7 +37,7 @@ export const PreLoginProductWidget = memo(function PreLoginProductWidget({
         />
       </div>
       <div className="product-card__body">
-        <h3 className="product-card__title">{product.title}</h3>
+        <h3 className="product-card__title nuvra-two-lines">{product.title}</h3>
         {signedIn ? (
           <p className="product-card__price">
             <span style={{ fontSize: textSize(14), fontWeight: 600, color: DrawnColors.LEVEL_TEXT_COLOR }}>

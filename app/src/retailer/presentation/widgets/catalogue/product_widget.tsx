@@ -31,12 +31,18 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
       />
       {inStock ? (
         hasOffers && (
-          <span className="product-card__badge" style={{ background: DrawnColors.ERROR_COLOR }}>
+          <span
+            className="product-card__badge nuvra-two-lines"
+            style={{ background: DrawnColors.ERROR_COLOR }}
+          >
             {t('offerAvailable')}
           </span>
         )
       ) : (
-        <span className="product-card__badge" style={{ background: DrawnColors.HEADING_COLOR }}>
+        <span
+          className="product-card__badge nuvra-two-lines"
+          style={{ background: DrawnColors.HEADING_COLOR }}
+        >
           {t('outOfStock')}
         </span>
       )}
@@ -58,7 +64,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
         <div className="product-card__picture">{picture}</div>
       )}
       <div className="product-card__body">
-        <h3 className="product-card__title">{product.title}</h3>
+        <h3 className="product-card__title nuvra-two-lines">{product.title}</h3>
         <p className="product-card__price">
           <span style={{ fontSize: textSize(18) }}>{`${t('rlpLabel')} : ₹${priceOrNa(product.price)}`}</span>
           <span

@@ -18,7 +18,7 @@ export function RecommendedItemWidget({ product }: { product: ProductEntity }) {
         />
         <span className="recommended-card__price">{`₹ ${product.price.toFixed(2)}`}</span>
       </div>
-      <h3 className="recommended-card__title">{product.title}</h3>
+      <h3 className="recommended-card__title nuvra-two-lines">{product.title}</h3>
       <div className="recommended-card__action">
         {product.availableQuantity >= 1 ? (
           <AddCartWidget product={product} quantity={0} maxQuantity={product.availableQuantity} />

@@ -45,7 +45,7 @@ export function RedeemItemWidget({ entity }: { entity: CatalogueEntity }) {
         <ImageWidget address={entity.image} height={150} width="100%" fit="contain" />
         <span className="redeem-item__badge">{doubleText(entity.points) + ' ' + t('NP')}</span>
       </div>
-      <div className="redeem-item__title">{rewardTitle(entity.title, entity.caseSize)}</div>
+      <div className="redeem-item__title nuvra-two-lines">{rewardTitle(entity.title, entity.caseSize)}</div>
       <div className="redeem-item__action">
         <SmallButton text={t('redeem')} onTap={() => void onRedeem()} />
       </div>

@@ -42,10 +42,24 @@ const features = {
   profile: { widgets: ['profile'], managers: ['profile'], shares: ['widgets/profile/point_widget.tsx'] },
   login: { widgets: ['login'], managers: ['login'] },
 };
-// Every other manager is a feature of its own, including the ones added later.
-const grouped = new Set(Object.values(features).flatMap((f) => f.managers));
-for (const m of readdirSync(`${import.meta.dirname}/app/src/retailer/presentation/manager`)) {
-  if (!grouped.has(m)) features[`manager:${m}`] = { widgets: [], managers: [m] };
+// Every other manager folder and widget folder is a feature of its own (the two together where
+// they share a name), including the ones added later.
+const presentationDir = `${import.meta.dirname}/app/src/retailer/presentation`;
+const folders = (dir) =>
+  readdirSync(`${presentationDir}/${dir}`, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const unlisted = (kind) => {
+  const listed = new Set(Object.values(features).flatMap((f) => f[kind]));
+  return folders(kind === 'widgets' ? 'widgets' : 'manager').filter((name) => !listed.has(name));
+};
+const newWidgets = unlisted('widgets');
+const newManagers = unlisted('managers');
+for (const name of new Set([...newWidgets, ...newManagers])) {
+  features[`own:${name}`] = {
+    widgets: newWidgets.includes(name) ? [name] : [],
+    managers: newManagers.includes(name) ? [name] : [],
+  };
 }
 
 const featureDirs = ({ widgets, managers }) => [

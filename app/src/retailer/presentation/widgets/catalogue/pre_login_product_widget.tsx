@@ -7,7 +7,7 @@ import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { LoginRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
-import { ImageWidget } from '../image_widget';
+import { ProductPicture } from '../image_widget';
 import { SmallButton } from '../small_button';
 import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
 
@@ -27,14 +27,7 @@ export const PreLoginProductWidget = memo(function PreLoginProductWidget({
   return (
     <ProductCard label={product.title}>
       <div className="product-card__picture">
-        <ImageWidget
-          address={product.image}
-          width={80}
-          height={80}
-          drawWidth={80}
-          fit="contain"
-          loading="lazy"
-        />
+        <ProductPicture address={product.image} width={80} height={80} />
       </div>
       <div className="product-card__body">
         <h3 className="product-card__title nuvra-two-lines">{product.title}</h3>

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { AddCartWidget } from '../cart/add_cart_widget';
-import { ImageWidget } from '../image_widget';
+import { ProductPicture } from '../image_widget';
 import { NotifyMeButton } from './notify_me_button';
 import { showOfferSheet } from './offer_sheet';
 import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
@@ -21,14 +21,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
 
   const picture = (
     <>
-      <ImageWidget
-        address={product.image}
-        width={80}
-        height={120}
-        drawWidth={80}
-        fit="contain"
-        loading="lazy"
-      />
+      <ProductPicture address={product.image} width={80} height={120} />
       {inStock ? (
         hasOffers && (
           <span

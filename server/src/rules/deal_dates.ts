@@ -19,9 +19,10 @@ export function runningAt<D extends DealDates>(deals: D[], now: number): D[] {
 /** The first moment after `now` at which one of these deals starts or ends; null when none ever will. */
 export function nextDealChange(deals: Iterable<DealDates>, now: number): number | null {
   let next: number | null = null;
+  const sooner = (at: number | null) => at !== null && at > now && (next === null || at < next);
   for (const { starts_at, ends_at } of deals) {
-    for (const at of [starts_at, ends_at])
-      if (at !== null && at > now && (next === null || at < next)) next = at;
+    if (sooner(starts_at)) next = starts_at;
+    if (sooner(ends_at)) next = ends_at;
   }
   return next;
 }

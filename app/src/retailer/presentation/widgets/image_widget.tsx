@@ -110,3 +110,32 @@ export function ImageWidget({
     </picture>
   );
 }
+
+/**
+ * A product's picture in a card or row: whole, drawn at its width, fetched as it scrolls into view.
+ * The pictures of the cards a list shows before any scroll are what the user waits for: they are
+ * asked for as soon as they are drawn, ahead of other pictures.
+ */
+export function ProductPicture({
+  address,
+  width,
+  height,
+  onFirstScreen = false,
+}: {
+  address: string | null | undefined;
+  width: number;
+  height: number;
+  onFirstScreen?: boolean;
+}) {
+  return (
+    <ImageWidget
+      address={address}
+      width={width}
+      height={height}
+      drawWidth={width}
+      fit="contain"
+      loading={onFirstScreen ? 'eager' : 'lazy'}
+      fetchPriority={onFirstScreen ? 'high' : undefined}
+    />
+  );
+}

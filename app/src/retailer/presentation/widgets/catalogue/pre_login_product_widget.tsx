@@ -6,15 +6,9 @@ import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { LoginRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
-import { ImageWidget } from '../image_widget';
+import { ProductPicture } from '../image_widget';
 import { SmallButton } from '../small_button';
-import {
-  BrandChip,
-  pictureLoading,
-  priceOrNa,
-  ProductCard,
-  type ProductCardProps,
-} from './product_card_parts';
+import { BrandChip, priceOrNa, ProductCard, type ProductCardProps } from './product_card_parts';
 
 // The plain decimal form: 120 reads "120.0", 100.5 reads "100.5".
 const plainDecimal = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
@@ -31,17 +25,10 @@ export const PreLoginProductWidget = memo(function PreLoginProductWidget({
   return (
     <ProductCard label={product.title}>
       <div className="product-card__picture">
-        <ImageWidget
-          address={product.image}
-          width={80}
-          height={80}
-          drawWidth={80}
-          fit="contain"
-          {...pictureLoading(onFirstScreen)}
-        />
+        <ProductPicture address={product.image} width={80} height={80} onFirstScreen={onFirstScreen} />
       </div>
       <div className="product-card__body">
-        <h3 className="product-card__title">{product.title}</h3>
+        <h3 className="product-card__title nuvra-two-lines">{product.title}</h3>
         {signedIn ? (
           <p className="product-card__price">
             <span style={{ fontSize: textSize(14), fontWeight: 600, color: DrawnColors.LEVEL_TEXT_COLOR }}>

@@ -7,13 +7,6 @@ export interface ProductCardProps {
   onFirstScreen?: boolean;
 }
 
-/**
- * The first cards' pictures are what the user waits for: they are asked for as soon as the card is
- * drawn, ahead of other pictures; the rest wait until they come near the screen.
- */
-export const pictureLoading = (onFirstScreen: boolean) =>
-  onFirstScreen ? ({ loading: 'eager', fetchPriority: 'high' } as const) : ({ loading: 'lazy' } as const);
-
 /** A price, or "NA" when there is none to show. */
 export const priceOrNa = (value: number, format: (v: number) => string = (v) => v.toFixed(2)): string =>
   value <= 0 ? 'NA' : format(value);
@@ -29,7 +22,7 @@ export function ProductCard({ children, label }: { children: ReactNode; label: s
 
 export function BrandChip({ brand }: { brand: string }) {
   return (
-    <span className="brand-chip" translate="no">
+    <span className="brand-chip nuvra-two-lines" translate="no">
       {brand}
     </span>
   );

@@ -19,8 +19,8 @@ const END_SPACE = 40;
 // are drawn (after the pull controls), so that the list's first frame lays out only what it shows.
 const OVERSCAN = 16;
 const OVERSCAN_AFTER_FRAMES = 3;
-// The cards a phone screen shows before any scroll (760 px).
-const FIRST_SCREEN_CARDS = 5;
+// The cards a phone screen (760 px, under the app bar) shows before any scroll, the last in part.
+const FIRST_SCREEN_CARDS = 6;
 
 export interface ProductRowsProps {
   products: readonly ProductEntity[];

@@ -34,7 +34,11 @@ const whenIdle = (run: () => void): void => {
 export function preloadNextScreens(name: RouteName): void {
   const next = nextScreens[name]?.filter((screen) => !loaded.has(screen));
   if (!next?.length) return;
-  whenIdle(() => next.forEach(preloadScreen));
+  // A hint scheduled under a loader since replaced is dropped: its screens are not the new one's.
+  const scheduledWith = loader;
+  whenIdle(() => {
+    if (loader === scheduledWith) next.forEach(preloadScreen);
+  });
 }
 
 /**

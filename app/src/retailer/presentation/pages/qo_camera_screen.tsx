@@ -109,7 +109,7 @@ export default function QoCameraScreen() {
       ) : opened === null ? (
         <p className="qo-camera__status">{t('Loading Camera...')}</p>
       ) : !opened.ready ? (
-        <IonSpinner className="qo-camera__status" name="crescent" />
+        <IonSpinner className="qo-camera__status" name="crescent" aria-label={t('Loading Camera...')} />
       ) : null}
       <div className="qo-camera__buttons">
         <button type="button" className="qo-camera__button nuvra-tappable" onClick={changeCamera}>

@@ -25,8 +25,13 @@ function LoaderView({ status }: { status: boolean }) {
         fontSize: textSize(15),
       }}
     >
-      <IonSpinner name="crescent" style={{ color: DrawnColors.WHITE_TEXT_COLOR, width: 36, height: 36 }} />
-      {status && <span>{t(STATUS)}</span>}
+      {/* The spinner is a progress bar to assistive technology: it carries the name, once. */}
+      <IonSpinner
+        name="crescent"
+        aria-label={t(STATUS)}
+        style={{ color: DrawnColors.WHITE_TEXT_COLOR, width: 36, height: 36 }}
+      />
+      {status && <span aria-hidden="true">{t(STATUS)}</span>}
     </div>
   );
 }

@@ -100,7 +100,11 @@ export function AddCartWidget({ product, maxQuantity }: AddCartWidgetProps) {
         aria-busy="true"
         style={{ display: 'flex', justifyContent: 'center', width: 90 }}
       >
-        <IonSpinner name="crescent" style={{ width: 24, height: 24, color: DrawnColors.PRIMARY_COLOR }} />
+        <IonSpinner
+          name="crescent"
+          aria-label={t('loading...')}
+          style={{ width: 24, height: 24, color: DrawnColors.PRIMARY_COLOR }}
+        />
       </div>
     );
   }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   Box,
   CardContent,
-  Table,
   TableBody,
   TableCell,
   TableHead,
@@ -21,6 +20,7 @@ import {
 } from 'react-admin';
 import { errorMessage } from '../../data/api_client';
 import { formatDateTime } from '../../i18n/format';
+import { WideTable } from '../../layout/wide_table';
 
 interface ReportLine {
   id: number;
@@ -92,7 +92,7 @@ function ReportBody() {
         {report.order_code} · {report.shop_name}
       </Typography>
       <Typography variant="body2">{formatDateTime(report.confirmed_at, locale)}</Typography>
-      <Table size="small" sx={{ mt: 2 }}>
+      <WideTable sx={{ mt: 2 }}>
         <TableHead>
           <TableRow>
             <TableCell>{f('title_en')}</TableCell>
@@ -114,7 +114,7 @@ function ReportBody() {
             </TableRow>
           ))}
         </TableBody>
-      </Table>
+      </WideTable>
       {report.resolved ? (
         <Typography variant="body2" sx={{ mt: 3 }}>
           {f('resolved')}: {report.note}

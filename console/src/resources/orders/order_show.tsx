@@ -3,7 +3,6 @@ import {
   CardContent,
   Grid,
   Link,
-  Table,
   TableBody,
   TableCell,
   TableHead,
@@ -16,6 +15,7 @@ import { ORDER_NEXT } from '../../data/statuses';
 import { formatDateTime, formatRupees } from '../../i18n/format';
 import { StatusField } from '../../fields/status_field';
 import { StatusMoveButton } from '../status_move_button';
+import { WideTable } from '../../layout/wide_table';
 
 interface OrderLine {
   id: number;
@@ -121,7 +121,7 @@ function OrderBody() {
       <Typography variant="subtitle1" sx={{ mt: 3 }}>
         {translate('console.orders.lines')}
       </Typography>
-      <Table size="small">
+      <WideTable>
         <TableHead>
           <TableRow>
             <TableCell>{translate('resources.orders.fields.title_en')}</TableCell>
@@ -155,11 +155,11 @@ function OrderBody() {
             </TableRow>
           ))}
         </TableBody>
-      </Table>
+      </WideTable>
       <Typography variant="subtitle1" sx={{ mt: 3 }}>
         {translate('console.orders.amounts')}
       </Typography>
-      <Table size="small" sx={{ maxWidth: 420 }}>
+      <WideTable sx={{ maxWidth: 420 }}>
         <TableBody>
           {amountRows.map(([label, value]) => (
             <TableRow key={label}>
@@ -170,7 +170,7 @@ function OrderBody() {
             </TableRow>
           ))}
         </TableBody>
-      </Table>
+      </WideTable>
     </CardContent>
   );
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   Box,
   CardContent,
-  Table,
   TableBody,
   TableCell,
   TableHead,
@@ -27,6 +26,7 @@ import {
 import { errorMessage } from '../../data/api_client';
 import type { ConsoleDataProvider, ShopAction } from '../../data/data_provider';
 import { formatDateTime } from '../../i18n/format';
+import { WideTable } from '../../layout/wide_table';
 
 interface Shop {
   id: number;
@@ -191,7 +191,7 @@ function ShopBody() {
       <Typography variant="subtitle1" sx={{ mt: 3 }}>
         {translate('console.shops.history')}
       </Typography>
-      <Table size="small">
+      <WideTable>
         <TableHead>
           <TableRow>
             <TableCell>{f('created_at')}</TableCell>
@@ -210,7 +210,7 @@ function ShopBody() {
             </TableRow>
           ))}
         </TableBody>
-      </Table>
+      </WideTable>
     </CardContent>
   );
 }

@@ -250,7 +250,11 @@ test('a manager adjusts points and reads the audit; the console reads in Hindi; 
   await expect(page.getByText('The shop now has 65 points.')).toBeVisible();
   await expect(page.getByRole('cell', { name: 'Festival bonus' })).toBeVisible();
   await page.getByRole('menuitem', { name: 'Audit' }).click();
-  await expect(page.locator('tbody tr').first()).toContainText('adjust-points');
+  // The entry reads as the desk speaks, not as stored JSON.
+  const entry = page.locator('tbody tr').first();
+  await expect(entry).toContainText('Points adjusted');
+  await expect(entry).toContainText('Points: 40 → 65');
+  await expect(entry).toContainText('Reason: Festival bonus');
   await page.getByRole('menuitem', { name: 'Dashboard' }).click();
 
   await page.getByRole('button', { name: 'English' }).click();

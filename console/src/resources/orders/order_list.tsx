@@ -64,12 +64,12 @@ export function OrderList() {
       perPage={25}
     >
       <Datagrid sx={scrollingDatagrid} rowClick="show" bulkActionButtons={<BulkActions />}>
-        <TextField source="order_code" />
+        <TextField source="order_code" sx={{ whiteSpace: 'nowrap' }} />
         <TextField source="shop_name" />
         <StatusField source="status" />
         <DateTimeField source="created_at" />
         <NumberField source="line_count" sortable={false} />
-        <MoneyField source="total_amount_paise" />
+        <MoneyField source="total_amount_paise" textAlign="right" />
       </Datagrid>
     </List>
   );

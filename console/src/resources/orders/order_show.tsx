@@ -12,7 +12,7 @@ import {
 import { Show, TopToolbar, useLocaleState, useRecordContext, useTranslate } from 'react-admin';
 import { invoiceUrl } from '../../data/data_provider';
 import { ORDER_NEXT } from '../../data/statuses';
-import { formatDateTime, formatRupees } from '../../i18n/format';
+import { formatCount, formatDateTime, formatRupees } from '../../i18n/format';
 import { StatusField } from '../../fields/status_field';
 import { StatusMoveButton } from '../status_move_button';
 import { WideTable } from '../../layout/wide_table';
@@ -143,9 +143,7 @@ function OrderBody() {
                 {l.free_quantity > 0 ? ` + ${l.free_quantity}` : ''}
               </TableCell>
               <TableCell align="right">{money(l.unit_price_paise)}</TableCell>
-              <TableCell align="right">
-                {(l.gst_rate_bp / 100).toLocaleString(locale === 'hi' ? 'hi-IN' : 'en-IN')}%
-              </TableCell>
+              <TableCell align="right">{formatCount(l.gst_rate_bp / 100, locale)}%</TableCell>
               <TableCell align="right">{money(l.line_total_paise)}</TableCell>
               <TableCell>
                 {l.answer

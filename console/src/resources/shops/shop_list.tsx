@@ -1,5 +1,5 @@
 import { csvExporter, indiaTime } from '../../data/csv_export';
-import { Datagrid, List, NumberField, SearchInput, SelectInput, TextField } from 'react-admin';
+import { Datagrid, List, NumberField, SearchInput, SelectField, SelectInput, TextField } from 'react-admin';
 import { DateTimeField } from '../../fields/date_time_field';
 import { scrollingDatagrid } from '../../layout/datagrid_style';
 import { STORE_TYPES } from '../store_types';
@@ -36,7 +36,7 @@ export function ShopList() {
         <TextField source="shop_name" />
         <TextField source="shop_owner_name" sortable={false} />
         <TextField source="mobile" sortable={false} />
-        <TextField source="store_type" sortable={false} />
+        <SelectField source="store_type" choices={STORE_TYPES} sortable={false} />
         <NumberField source="points" />
         <NumberField source="order_count" />
         <DateTimeField source="last_order_at" />

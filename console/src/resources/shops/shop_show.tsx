@@ -25,7 +25,7 @@ import {
 } from 'react-admin';
 import { errorMessage } from '../../data/api_client';
 import type { ConsoleDataProvider, ShopAction } from '../../data/data_provider';
-import { formatDateTime } from '../../i18n/format';
+import { formatCount, formatDateTime } from '../../i18n/format';
 import { WideTable } from '../../layout/wide_table';
 
 interface Shop {
@@ -179,13 +179,14 @@ function ShopBody() {
     <CardContent>
       <Typography variant="h6">{shop.shop_name}</Typography>
       <Typography variant="body2">
-        {shop.shop_owner_name} · {shop.mobile} · {shop.store_type}
+        {shop.shop_owner_name} · {shop.mobile} ·{' '}
+        {translate(`console.store_types.${shop.store_type}`, { _: shop.store_type })}
       </Typography>
       <Typography variant="body2">{shop.address}</Typography>
       {shop.gstin && <Typography variant="body2">GSTIN {shop.gstin}</Typography>}
       <Typography variant="body1" sx={{ mt: 2 }} data-testid="shop-points">
-        {f('points')}: {shop.points.toLocaleString(locale === 'hi' ? 'hi-IN' : 'en-IN')} · {f('order_count')}:{' '}
-        {shop.order_count}
+        {f('points')}: {formatCount(shop.points, locale)} · {f('order_count')}:{' '}
+        {formatCount(shop.order_count, locale)}
       </Typography>
       {permissions === 'manager' && <AdjustPoints />}
       <Typography variant="subtitle1" sx={{ mt: 3 }}>
@@ -205,8 +206,8 @@ function ShopBody() {
             <TableRow key={h.id}>
               <TableCell>{formatDateTime(h.created_at, locale)}</TableCell>
               <TableCell>{h.title}</TableCell>
-              <TableCell align="right">{h.type === 'cr' ? `+${h.points}` : `−${h.points}`}</TableCell>
-              <TableCell align="right">{h.balance_points}</TableCell>
+              <TableCell align="right">{`${h.type === 'cr' ? '+' : '−'}${formatCount(h.points, locale)}`}</TableCell>
+              <TableCell align="right">{formatCount(h.balance_points, locale)}</TableCell>
             </TableRow>
           ))}
         </TableBody>

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiCall, errorMessage } from '../src/data/api_client';
+import { apiCall, errorMessage, NO_ANSWER } from '../src/data/api_client';
 import { authProvider } from '../src/data/auth_provider';
 import { consoleSession } from '../src/data/console_session';
 
@@ -21,12 +21,19 @@ beforeAll(async () => {
     if (request.url === '/refused')
       return json(409, { message: 'Order NR-1 is delivered: its status cannot change any more.' });
     if (request.url === '/expired') return json(401, { message: 'Please sign in.' });
+    if (request.url === '/silent') return; // holds the call open until the client gives up
     return json(200, { ok: true });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 beforeEach(() => {
   seen.length = 0;
   consoleSession.set({ login: 'staff', name: 'Staff', role: 'staff', csrfToken: 'token-of-this-session' });
@@ -60,5 +67,30 @@ describe('the console’s calls', () => {
     expect(consoleSession.get()).not.toBeNull();
     await expect(authProvider.checkError({ status: 401 })).rejects.toThrow();
     expect(consoleSession.get()).toBeNull();
+  });
+});
+
+describe('a call that gets no answer', () => {
+  it('says the server cannot be reached when nothing listens', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const failure = await apiCall(`http://127.0.0.1:${port}/orders`).catch((e: unknown) => e);
+    expect(errorMessage(failure)).toBe(NO_ANSWER.unreachable);
+  });
+
+  it('ends with its own message when the server keeps silent past the time-out', async () => {
+    const failure = await apiCall(`${base}/silent`, {}, 150).catch((e: unknown) => e);
+    expect(errorMessage(failure)).toBe(NO_ANSWER.timeout);
+  });
+
+  it('leaves a call its page cancelled as cancelled, for react-admin to drop quietly', async () => {
+    const page = new AbortController();
+    const call = apiCall(`${base}/silent`, { signal: page.signal }).catch((e: unknown) => e);
+    page.abort();
+    const failure = await call;
+    expect(failure).toBeInstanceOf(DOMException);
+    expect((failure as DOMException).name).toBe('AbortError');
   });
 });

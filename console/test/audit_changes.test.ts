@@ -72,7 +72,11 @@ describe('an audit entry read as the desk reads it', () => {
     ],
     [
       'a banner’s times in India’s time',
-      { resource: 'banners', before: { starts_at: null }, after: { starts_at: Date.UTC(2026, 0, 5, 18, 45) } },
+      {
+        resource: 'banners',
+        before: { starts_at: null },
+        after: { starts_at: Date.UTC(2026, 0, 5, 18, 45) },
+      },
       'en',
       [expect.stringMatching(/^Shown from: — → 6 Jan 2026, 12:15\s?am$/) as unknown as string],
     ],

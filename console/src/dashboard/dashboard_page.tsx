@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Alert, Card, CardActionArea, CardContent, Grid, Typography } from '@mui/material';
-import { Link, Title, useDataProvider, useLocaleState, useTranslate } from 'react-admin';
+import { Alert, Button, Card, CardActionArea, CardContent, Grid, Typography } from '@mui/material';
+import { LinearProgress, Link, Title, useGetOne, useLocaleState, useTranslate } from 'react-admin';
 import { errorMessage } from '../data/api_client';
-import type { ConsoleDataProvider, DeskSummary } from '../data/data_provider';
+import { DESK_SUMMARY } from '../data/data_provider';
+import type { DeskSummaryRecord } from '../data/data_provider';
 import { ORDER_STATUSES } from '../data/statuses';
 import { formatCount, formatRupees } from '../i18n/format';
 
@@ -45,22 +45,17 @@ function Figure({
 
 /** Today's orders and what waits at each step, each a way into its filtered list. */
 export function DashboardPage() {
-  const dataProvider = useDataProvider<ConsoleDataProvider>();
   const translate = useTranslate();
   const [locale] = useLocaleState();
-  const [summary, setSummary] = useState<DeskSummary | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    dataProvider.dashboard().then(
-      (s) => live && setSummary(s),
-      (error: unknown) => live && setFailure(errorMessage(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [dataProvider]);
+  // A query of react-admin's: the app bar's refresh asks again, and a lost session signs out.
+  const {
+    data: summary,
+    error,
+    isPending,
+    isFetching,
+    refetch,
+  } = useGetOne<DeskSummaryRecord>(DESK_SUMMARY.resource, { id: DESK_SUMMARY.id });
+  const failure = error ? errorMessage(error) : null;
 
   const count = (n: number) => formatCount(n, locale);
   return (
@@ -70,8 +65,19 @@ export function DashboardPage() {
         <Typography variant="h5" sx={{ mb: 2 }}>
           {translate('console.dashboard.title')}
         </Typography>
-        {failure && <Alert severity="error">{failure}</Alert>}
-        {!summary && !failure && <Typography>{translate('ra.page.loading')}</Typography>}
+        {failure && (
+          <Alert
+            severity="error"
+            action={
+              <Button color="inherit" size="small" disabled={isFetching} onClick={() => void refetch()}>
+                {translate('console.errors.retry')}
+              </Button>
+            }
+          >
+            {translate(failure, { _: failure })}
+          </Alert>
+        )}
+        {isPending && !failure && <LinearProgress />}
         {summary && (
           <>
             <Grid container spacing={2}>

@@ -123,6 +123,11 @@ export const consoleMessagesEn = {
       no: 'No',
       yes_with_issue: 'Yes, with an issue',
     },
+    errors: {
+      unreachable: 'The server cannot be reached. Check the connection, then try again.',
+      timeout: 'The server took too long to answer. Try again in a moment.',
+      retry: 'Try again',
+    },
     store_types: {
       fmcg: 'FMCG',
       pharma: 'Pharmacy',

@@ -124,6 +124,11 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       no: 'नहीं',
       yes_with_issue: 'हाँ, पर समस्या के साथ',
     },
+    errors: {
+      unreachable: 'सर्वर से संपर्क नहीं हो पा रहा। कनेक्शन जाँचें, फिर दोबारा कोशिश करें।',
+      timeout: 'सर्वर ने जवाब देने में बहुत देर की। थोड़ी देर में दोबारा कोशिश करें।',
+      retry: 'दोबारा कोशिश करें',
+    },
     store_types: {
       fmcg: 'एफ़एमसीजी',
       pharma: 'फ़ार्मेसी',

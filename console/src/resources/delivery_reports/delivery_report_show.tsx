@@ -11,6 +11,7 @@ import {
 } from '@mui/material';
 import {
   Button,
+  LinearProgress,
   Show,
   useLocaleState,
   useNotify,
@@ -84,7 +85,7 @@ function ReportBody() {
   const report = useRecordContext<Report>();
   const translate = useTranslate();
   const [locale] = useLocaleState();
-  if (!report?.lines) return null;
+  if (!report?.lines) return <LinearProgress sx={{ m: 2 }} />;
   const f = (name: string) => translate(`resources.delivery-reports.fields.${name}`);
   return (
     <CardContent>

@@ -9,7 +9,14 @@ import {
   TableRow,
   Typography,
 } from '@mui/material';
-import { Show, TopToolbar, useLocaleState, useRecordContext, useTranslate } from 'react-admin';
+import {
+  LinearProgress,
+  Show,
+  TopToolbar,
+  useLocaleState,
+  useRecordContext,
+  useTranslate,
+} from 'react-admin';
 import { invoiceUrl } from '../../data/data_provider';
 import { ORDER_NEXT } from '../../data/statuses';
 import { formatCount, formatDateTime, formatRupees } from '../../i18n/format';
@@ -81,7 +88,7 @@ function OrderBody() {
   const translate = useTranslate();
   const [locale] = useLocaleState();
   // The list's row stands in while the whole order loads.
-  if (!order?.amounts || !order.lines) return null;
+  if (!order?.amounts || !order.lines) return <LinearProgress sx={{ m: 2 }} />;
   const money = (paise: number | string) => formatRupees(Number(paise), locale);
   const a = order.amounts;
   const amountRows: [string, number | string][] = [

@@ -12,6 +12,7 @@ import {
 import {
   Button,
   Confirm,
+  LinearProgress,
   Link,
   Show,
   TopToolbar,
@@ -173,7 +174,7 @@ function ShopBody() {
   const translate = useTranslate();
   const [locale] = useLocaleState();
   const { permissions } = usePermissions<string>();
-  if (!shop?.points_history) return null;
+  if (!shop?.points_history) return <LinearProgress sx={{ m: 2 }} />;
   const f = (name: string) => translate(`resources.shops.fields.${name}`);
   return (
     <CardContent>

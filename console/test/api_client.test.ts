@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiCall, errorMessage, NO_ANSWER } from '../src/data/api_client';
+import { apiCall, apiFile, errorMessage, NO_ANSWER } from '../src/data/api_client';
 import { authProvider } from '../src/data/auth_provider';
 import { consoleSession } from '../src/data/console_session';
 
@@ -21,6 +21,12 @@ beforeAll(async () => {
     if (request.url === '/refused')
       return json(409, { message: 'Order NR-1 is delivered: its status cannot change any more.' });
     if (request.url === '/expired') return json(401, { message: 'Please sign in.' });
+    if (request.url === '/invoice.pdf') {
+      response.writeHead(200, { 'content-type': 'application/pdf' });
+      return response.end('%PDF-1.3 an invoice');
+    }
+    if (request.url === '/no-invoice.pdf')
+      return json(409, { message: 'No tax invoice can be issued: the shop has no address.' });
     if (request.url === '/silent') return; // holds the call open until the client gives up
     return json(200, { ok: true });
   });
@@ -67,6 +73,17 @@ describe('the console’s calls', () => {
     expect(consoleSession.get()).not.toBeNull();
     await expect(authProvider.checkError({ status: 401 })).rejects.toThrow();
     expect(consoleSession.get()).toBeNull();
+  });
+});
+
+describe('a file the backend serves', () => {
+  it('comes as its bytes, or as the backend’s sentence when refused', async () => {
+    expect(await (await apiFile(`${base}/invoice.pdf`)).text()).toBe('%PDF-1.3 an invoice');
+    const failure = await apiFile(`${base}/no-invoice.pdf`).catch((e: unknown) => e);
+    expect(errorMessage(failure)).toBe('No tax invoice can be issued: the shop has no address.');
+    expect(errorMessage(await apiFile(`${base}/silent`, 150).catch((e: unknown) => e))).toBe(
+      NO_ANSWER.timeout,
+    );
   });
 });
 

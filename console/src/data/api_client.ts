@@ -31,11 +31,31 @@ export async function apiCall(url: string, options: fetchUtils.Options = {}, tim
       signal: options.signal ? AbortSignal.any([options.signal, timeout]) : timeout,
     });
   } catch (error) {
-    // A refusal has the backend's sentence; a page moving on cancels its own call.
-    if (error instanceof HttpError || options.signal?.aborted) throw error;
-    // The browser's own words ("Failed to fetch") tell the desk nothing, and not in its language.
-    throw new Error(timeout.aborted ? NO_ANSWER.timeout : NO_ANSWER.unreachable, { cause: error });
+    throw unanswered(error, timeout, options.signal);
   }
+}
+
+/** A file the backend serves (an invoice PDF); a refusal reads as the backend's sentence, as for any call. */
+export async function apiFile(url: string, timeoutMs = CALL_TIMEOUT_MS): Promise<Blob> {
+  const timeout = AbortSignal.timeout(timeoutMs);
+  try {
+    const response = await fetch(url, { credentials: 'same-origin', signal: timeout });
+    if (!response.ok) {
+      const body = (await response.json().catch(() => undefined)) as { message?: unknown } | undefined;
+      const sentence = typeof body?.message === 'string' ? body.message : response.statusText;
+      throw new HttpError(sentence, response.status, body);
+    }
+    return await response.blob();
+  } catch (error) {
+    throw unanswered(error, timeout);
+  }
+}
+
+function unanswered(error: unknown, timeout: AbortSignal, caller?: AbortSignal | null): unknown {
+  // A refusal has the backend's sentence; a page moving on cancels its own call.
+  if (error instanceof HttpError || caller?.aborted) return error;
+  // The browser's own words ("Failed to fetch") tell the desk nothing, and not in its language.
+  return new Error(timeout.aborted ? NO_ANSWER.timeout : NO_ANSWER.unreachable, { cause: error });
 }
 
 /** The backend's sentence for a refusal, or the transport's when it sent none. */

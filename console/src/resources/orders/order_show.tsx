@@ -1,14 +1,4 @@
-import {
-  Box,
-  CardContent,
-  Grid,
-  Link,
-  TableBody,
-  TableCell,
-  TableHead,
-  TableRow,
-  Typography,
-} from '@mui/material';
+import { Box, CardContent, Grid, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import {
   LinearProgress,
   Show,
@@ -17,11 +7,11 @@ import {
   useRecordContext,
   useTranslate,
 } from 'react-admin';
-import { invoiceUrl } from '../../data/data_provider';
 import { ORDER_NEXT } from '../../data/statuses';
 import { formatCount, formatDateTime, formatRupees } from '../../i18n/format';
 import { StatusField } from '../../fields/status_field';
 import { StatusMoveButton } from '../status_move_button';
+import { InvoiceButton } from './invoice_button';
 import { WideTable } from '../../layout/wide_table';
 
 interface OrderLine {
@@ -58,7 +48,6 @@ const MOVES: Record<string, string> = {
 
 function OrderActions() {
   const record = useRecordContext<OrderDetail>();
-  const translate = useTranslate();
   if (!record) return null;
   return (
     <TopToolbar>
@@ -76,9 +65,7 @@ function OrderActions() {
           done={(r) => ({ text: 'console.orders.moved', args: { code: r.order_code } })}
         />
       ))}
-      <Link href={invoiceUrl(record.id)} target="_blank" rel="noopener" sx={{ alignSelf: 'center', ml: 1 }}>
-        {translate('console.orders.invoice')}
-      </Link>
+      <InvoiceButton orderId={record.id} code={record.order_code} />
     </TopToolbar>
   );
 }

@@ -43,6 +43,9 @@ function Figure({
   );
 }
 
+// Five figures: two a row on a narrow window, all five on a wide one.
+const FIRST_ROW = { xs: 12, sm: 6, md: 4, lg: 2.4 };
+
 /** Today's orders and what waits at each step, each a way into its filtered list. */
 export function DashboardPage() {
   const translate = useTranslate();
@@ -81,21 +84,21 @@ export function DashboardPage() {
         {summary && (
           <>
             <Grid container spacing={2}>
-              <Grid size={{ xs: 12, sm: 6, md: 3 }}>
+              <Grid size={FIRST_ROW}>
                 <Figure
                   label={translate('console.dashboard.today_orders')}
                   value={count(summary.today.orders)}
                   to={listLink('orders', { created_from: summary.day, created_to: summary.day })}
                 />
               </Grid>
-              <Grid size={{ xs: 12, sm: 6, md: 3 }}>
+              <Grid size={FIRST_ROW}>
                 <Figure
                   label={translate('console.dashboard.today_amount')}
                   value={formatRupees(summary.today.amount_paise, locale)}
                   to={listLink('orders', { created_from: summary.day, created_to: summary.day })}
                 />
               </Grid>
-              <Grid size={{ xs: 12, sm: 6, md: 3 }}>
+              <Grid size={FIRST_ROW}>
                 <Figure
                   label={translate('console.dashboard.open_reports')}
                   value={count(summary.open_delivery_reports)}
@@ -105,11 +108,18 @@ export function DashboardPage() {
                   to={listLink('delivery-reports', { resolved: false })}
                 />
               </Grid>
-              <Grid size={{ xs: 12, sm: 6, md: 3 }}>
+              <Grid size={FIRST_ROW}>
                 <Figure
                   label={translate('console.dashboard.pending_redemptions')}
                   value={count(summary.pending_redemptions)}
                   to={listLink('redemptions', { status: 'pending' })}
+                />
+              </Grid>
+              <Grid size={FIRST_ROW}>
+                <Figure
+                  label={translate('console.dashboard.open_stock_requests')}
+                  value={count(summary.open_stock_requests)}
+                  to={listLink('stock-requests', { handled: false })}
                 />
               </Grid>
             </Grid>
@@ -126,13 +136,6 @@ export function DashboardPage() {
                   />
                 </Grid>
               ))}
-              <Grid size={{ xs: 12, sm: 4 }}>
-                <Figure
-                  label={translate('console.dashboard.open_stock_requests')}
-                  value={count(summary.open_stock_requests)}
-                  to={listLink('stock-requests', { handled: false })}
-                />
-              </Grid>
             </Grid>
           </>
         )}

@@ -219,7 +219,7 @@ export const consoleMessagesHi: typeof consoleMessagesEn = {
       },
     },
     redemptions: {
-      name: 'इनाम |||| इनाम',
+      name: 'भुनाया गया इनाम |||| भुनाए गए इनाम',
       fields: {
         reward_title: 'इनाम',
         case_size: 'आकार',

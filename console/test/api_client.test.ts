@@ -4,7 +4,9 @@ import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiCall, apiFile, errorMessage, NO_ANSWER } from '../src/data/api_client';
-import { authProvider } from '../src/data/auth_provider';
+import { HttpError } from 'react-admin';
+import { authProvider, signInRefusal } from '../src/data/auth_provider';
+import { i18nProvider } from '../src/i18n/i18n_provider';
 import { consoleSession } from '../src/data/console_session';
 
 let server: Server;
@@ -109,5 +111,32 @@ describe('a call that gets no answer', () => {
     const failure = await call;
     expect(failure).toBeInstanceOf(DOMException);
     expect((failure as DOMException).name).toBe('AbortError');
+  });
+});
+
+describe('a refused sign-in', () => {
+  const refused = (status: number, message: string) => new HttpError(message, status, { message });
+  it.each([
+    ['en', refused(401, 'The login or the password is wrong.'), 'The login or the password is wrong.'],
+    ['hi', refused(401, 'The login or the password is wrong.'), 'लॉगिन या पासवर्ड ग़लत है।'],
+    [
+      'en',
+      refused(429, 'Too many wrong passwords. Sign-in is locked for 1 minute.'),
+      'Too many wrong passwords. Sign-in is locked for 1 minute.',
+    ],
+    [
+      'hi',
+      refused(429, 'Too many wrong passwords. Sign-in is locked for 14 minutes.'),
+      'बहुत बार ग़लत पासवर्ड। साइन-इन 14 मिनट के लिए बंद है।',
+    ],
+    [
+      'hi',
+      refused(400, 'body/login must NOT have more than 64 characters'),
+      'body/login must NOT have more than 64 characters',
+    ],
+  ])('in %s reads %#', async (locale, error, shown) => {
+    await i18nProvider.changeLocale(locale);
+    expect(signInRefusal(error)).toBe(shown);
+    await i18nProvider.changeLocale('en');
   });
 });

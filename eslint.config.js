@@ -26,34 +26,82 @@ const everyRemoteCall = {
 };
 
 /**
- * A feature's own widget folders and managers. Placing an order is the cart's checkout, so the
- * order manager sits with the cart; the order history and its evaluation form the orders feature.
+ * A feature's own widget folders and managers, and the few widgets it offers every other feature
+ * (`shares`). Placing an order is the cart's checkout, so the order manager sits with the cart; the
+ * order history and its evaluation form the orders feature; the reward catalogue, the point ranges
+ * and both histories form the loyalty feature.
  */
 const features = {
-  cart: { widgets: ['cart'], managers: ['cart', 'order'] },
+  // Every product card carries the add-to-cart control.
+  cart: { widgets: ['cart'], managers: ['cart', 'order'], shares: ['widgets/cart/add_cart_widget.tsx'] },
   orders: { widgets: ['order'], managers: ['my_order', 'evaluation', 'order_evaluation'] },
   catalogue: { widgets: ['catalogue'], managers: ['product', 'banner', 'category'] },
   search: { widgets: ['search'], managers: ['search'] },
+  loyalty: { widgets: ['loyalty'], managers: ['catalogue', 'range', 'point_transaction', 'redeem_history'] },
+  // The points badge stands on the home and on every loyalty screen.
+  profile: { widgets: ['profile'], managers: ['profile'], shares: ['widgets/profile/point_widget.tsx'] },
+  login: { widgets: ['login'], managers: ['login'] },
 };
-// Every other manager is a feature of its own, including the ones added later.
-const grouped = new Set(Object.values(features).flatMap((f) => f.managers));
-for (const m of readdirSync(`${import.meta.dirname}/app/src/retailer/presentation/manager`)) {
-  if (!grouped.has(m)) features[`manager:${m}`] = { widgets: [], managers: [m] };
+// Every other manager folder and widget folder is a feature of its own (the two together where
+// they share a name), including the ones added later.
+const presentationDir = `${import.meta.dirname}/app/src/retailer/presentation`;
+const folders = (dir) =>
+  readdirSync(`${presentationDir}/${dir}`, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const unlisted = (kind) => {
+  const listed = new Set(Object.values(features).flatMap((f) => f[kind]));
+  return folders(kind === 'widgets' ? 'widgets' : 'manager').filter((name) => !listed.has(name));
+};
+const newWidgets = unlisted('widgets');
+const newManagers = unlisted('managers');
+for (const name of new Set([...newWidgets, ...newManagers])) {
+  features[`own:${name}`] = {
+    widgets: newWidgets.includes(name) ? [name] : [],
+    managers: newManagers.includes(name) ? [name] : [],
+  };
 }
 
-/** One feature reaches another only through the shared widgets (widgets/*.tsx) and core/. */
+const featureDirs = ({ widgets, managers }) => [
+  ...widgets.map((w) => `widgets/${w}`),
+  ...managers.map((m) => `manager/${m}`),
+];
+
+/**
+ * One feature reaches another only through the shared widgets (widgets/*.tsx), core/ and what the
+ * other feature shares; the shared widgets reach no feature and no page; no widget or manager
+ * reaches a page, since pages are what put them together.
+ */
 function featureZones(presentation) {
-  const dirs = ({ widgets, managers }) => [
-    ...widgets.map((w) => `${presentation}/widgets/${w}`),
-    ...managers.map((m) => `${presentation}/manager/${m}`),
-  ];
-  return Object.entries(features).map(([name, feature]) => ({
-    target: dirs(feature),
-    from: Object.entries(features)
+  const at = (path) => `${presentation}/${path}`;
+  const zones = Object.entries(features).flatMap(([name, feature]) =>
+    Object.entries(features)
       .filter(([other]) => other !== name)
-      .flatMap(([, other]) => dirs(other)),
-    message: "another feature's file: share it through widgets/ or core/",
-  }));
+      .flatMap(([, other]) =>
+        featureDirs(other).map((dir) => ({
+          target: featureDirs(feature).map(at),
+          from: at(dir),
+          except: (other.shares ?? [])
+            .filter((s) => s.startsWith(`${dir}/`))
+            .map((s) => `./${s.slice(dir.length + 1)}`),
+          message: "another feature's file: share it through widgets/ or core/",
+        })),
+      ),
+  );
+  const everyFeature = Object.values(features).flatMap(featureDirs).map(at);
+  return [
+    ...zones,
+    {
+      target: at('widgets/*.{ts,tsx}'),
+      from: [...everyFeature, at('pages')],
+      message: 'a shared widget takes what a feature knows through its props, or moves into that feature',
+    },
+    {
+      target: [at('widgets'), at('manager')],
+      from: at('pages'),
+      message: 'pages put widgets and managers together, never the other way round',
+    },
+  ];
 }
 
 /**

@@ -16,6 +16,7 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LoyaltyIcon from '@mui/icons-material/Loyalty';
 import ViewCarouselIcon from '@mui/icons-material/ViewCarousel';
 import RedeemIcon from '@mui/icons-material/Redeem';
+import SellIcon from '@mui/icons-material/Sell';
 import { authProvider } from './data/auth_provider';
 import { dataProvider } from './data/data_provider';
 import { DashboardPage } from './dashboard/dashboard_page';
@@ -30,6 +31,8 @@ import { ProductEdit } from './resources/products/product_edit';
 import { ProductList } from './resources/products/product_list';
 import { DeliveryReportList } from './resources/delivery_reports/delivery_report_list';
 import { DeliveryReportShow } from './resources/delivery_reports/delivery_report_show';
+import { OfferCreate, OfferEdit } from './resources/offers/offer_form';
+import { OfferList } from './resources/offers/offer_list';
 import { OperatorCreate } from './resources/operators/operator_create';
 import { OperatorEdit } from './resources/operators/operator_edit';
 import { OperatorList } from './resources/operators/operator_list';
@@ -115,6 +118,15 @@ export function ConsoleApp() {
           edit={BannerEdit}
           create={BannerCreate}
           icon={ViewCarouselIcon}
+          recordRepresentation="title"
+        />,
+        <Resource
+          key="offers"
+          name="offers"
+          list={OfferList}
+          edit={OfferEdit}
+          create={OfferCreate}
+          icon={SellIcon}
           recordRepresentation="title"
         />,
         <Resource

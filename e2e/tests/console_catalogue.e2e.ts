@@ -264,3 +264,54 @@ test('a lower price shows on the app’s card; the cart priced before it is refu
   await expect(card).toContainText(`₹${lower.toFixed(2)}`);
   await app.screenshot({ path: test.info().outputPath('app-new-price.png') });
 });
+
+test('a manager ends an offer at the desk, and the app’s card no longer lists it', async ({ browser }) => {
+  test.setTimeout(180_000);
+  const product = query<{ sku_code: string; title_en: string; category: string }>(
+    `SELECT v.sku_code, v.title_en, c.title_en AS category FROM product_variants v
+       JOIN categories c ON c.id = v.category_id WHERE v.sku_code = ?`,
+    'oils-kolhu-mustard-3',
+  );
+  const ENDING = '5% off on 6 or more';
+  const STAYING = 'Buy 10, get 1 free';
+  const phone = await phoneContext(browser, backend.origin);
+  const app = await phone.newPage();
+  const main = await signIn(app, phone.request, '9876543210');
+  await pastPrompts(app);
+  await main.getByRole('tab', { name: en.catalogue }).click();
+  const categories = main.locator('nav.category-column');
+  await categories.getByText(product.category).click();
+  const card = main.locator('article.product-card').filter({ hasText: product.title_en }).first();
+  const offersOnCard = async () => {
+    await card.locator('button.product-card__picture').click();
+    const rows = app.locator('.offer-sheet__row');
+    await expect(rows.first()).toBeVisible();
+    const texts = await rows.allTextContents();
+    await app.locator('.offer-sheet__close').click();
+    await expect(rows).toHaveCount(0);
+    return texts.map((t) => t.trim());
+  };
+  expect(await offersOnCard()).toEqual([STAYING, ENDING]);
+
+  const desk = await deskContext(browser, backend.origin);
+  const page = await desk.newPage();
+  await signInToConsole(page, ...MANAGER);
+  await page.getByRole('menuitem', { name: 'Offers' }).click();
+  await page.getByPlaceholder('Search').fill(product.sku_code);
+  await expect(page.locator('tbody tr')).toHaveCount(2);
+  await page.locator('tbody tr').filter({ hasText: ENDING }).click();
+  // The picker takes India's time; a minute ago there, in its own text.
+  const ended = new Date(Date.now() - 60_000 + (5 * 60 + 30) * 60_000).toISOString().slice(0, 16);
+  await page.locator('input[name="ends_at"]').fill(ended);
+  await expect(page.getByText(/^India time \(IST\): /)).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Element updated')).toBeVisible();
+  await expect(page.locator('tbody tr').filter({ hasText: ENDING }).getByTestId('false')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('console-offer-ended.png') });
+
+  // The app reads the category again when it is chosen again.
+  await categories.getByRole('button').filter({ hasNotText: product.category }).first().click();
+  await categories.getByText(product.category).click();
+  await expect.poll(offersOnCard).toEqual([STAYING]);
+  await app.screenshot({ path: test.info().outputPath('app-offer-ended.png') });
+});

@@ -45,6 +45,7 @@ describe("a shop's kept category pages", () => {
         kind: 'page',
         payload: { product_variants: cards },
         catalogueVersion: 1,
+        until: null,
       } as unknown as ShopCategoryPage;
     };
     const pages = keptShopCategoryPages(() => 1, read, 20_000);
@@ -57,6 +58,7 @@ describe("a shop's kept category pages", () => {
         wider: false,
         language: 'en',
         origin: 'http://x',
+        now: 0,
       });
     // Four pages of 9 cards (500 bytes each) fill the budget; a fifth pushes the first out.
     for (const id of [1, 2, 3, 4, 5]) await ask(id, 9);

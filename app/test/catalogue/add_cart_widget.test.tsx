@@ -10,7 +10,7 @@ import type { ProductEntity } from '../../src/retailer/domain/entities/product_e
 import {
   AddCartWidget,
   CART_SPINNER_DELAY_MS,
-} from '../../src/retailer/presentation/widgets/add_cart_widget';
+} from '../../src/retailer/presentation/widgets/cart/add_cart_widget';
 import { CartWidget } from '../../src/retailer/presentation/widgets/cart/cart_widget';
 import { openMemoryPrefs } from '../device_services/prefs_fixture';
 import { renderWithApp, tapOutsideOverlay } from '../helpers/render_app';

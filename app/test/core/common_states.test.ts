@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ManagerState } from '../../src/core/state/manager_state';
 import { CartError, CartInitial, CartState } from '../../src/retailer/presentation/manager/cart/cart_state';
 import {
+  CatalogueState,
+  CatalogueSuccess,
+} from '../../src/retailer/presentation/manager/catalogue/catalogue_state';
+import {
   ProductError,
   ProductInitial,
   ProductLoading,
@@ -15,6 +19,7 @@ describe('the common state kinds', () => {
     [new ProductError('Server Error', 500), ProductError, ProductState, 'ProductError'],
     [new CartInitial(), CartInitial, CartState, 'CartInitial'],
     [new CartError(), CartError, CartState, 'CartError'],
+    [new CatalogueSuccess([], 'r1', 2), CatalogueSuccess, CatalogueState, 'CatalogueSuccess'],
   ])('%s keeps its own class, family and name', (state, own, family, name) => {
     expect(state).toBeInstanceOf(own);
     expect(state).toBeInstanceOf(family);
@@ -31,5 +36,12 @@ describe('the common state kinds', () => {
   it('carries the failure it was given', () => {
     const error = new ProductError('Unauthorised', 401);
     expect([error.message, error.code]).toEqual(['Unauthorised', 401]);
+  });
+
+  it('carries its values in the fields it names, in the order they were given', () => {
+    const page = new CatalogueSuccess([], 'r1', 2);
+    expect({ ...page }).toEqual({ kind: 'CatalogueSuccess', list: [], rangeId: 'r1', page: 2 });
+    const other = new CatalogueSuccess([], 'r2', 3);
+    expect([page.rangeId, page.page, other.rangeId, other.page]).toEqual(['r1', 2, 'r2', 3]);
   });
 });

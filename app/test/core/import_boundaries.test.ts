@@ -57,12 +57,20 @@ describe('import boundaries the linter keeps', () => {
       from: '../../manager/order/order_manager',
       refused: false,
     },
-    { at: `${presentation}/widgets/catalogue/probe.tsx`, from: '../add_cart_widget', refused: false },
+    { at: `${presentation}/widgets/catalogue/probe.tsx`, from: '../cart/add_cart_widget', refused: false },
     {
       at: `${presentation}/widgets/catalogue/probe.tsx`,
       from: '../../manager/product/product_manager',
       refused: false,
     },
+    { at: `${presentation}/widgets/loyalty/probe.tsx`, from: '../profile/point_widget', refused: false },
+    { at: `${presentation}/widgets/loyalty/probe.tsx`, from: '../profile/app_header_widget', refused: true },
+    { at: `${presentation}/widgets/probe.tsx`, from: '../manager/profile/profile_manager', refused: true },
+    { at: `${presentation}/widgets/probe.tsx`, from: './loyalty/loyalty_app_bar', refused: true },
+    { at: `${presentation}/widgets/probe.tsx`, from: './cart/add_cart_widget', refused: true },
+    { at: `${presentation}/widgets/probe.tsx`, from: './back_app_bar', refused: false },
+    { at: `${presentation}/widgets/loyalty/probe.tsx`, from: '../../pages/nuvra_zone_screen', refused: true },
+    { at: `${presentation}/pages/probe.tsx`, from: '../widgets/loyalty/loyalty_app_bar', refused: false },
   ])('$at reaching $from is refused: $refused', async ({ at, from, refused }) => {
     const rules = await brokenRules(at, `export * from '${from}';\n`);
     expect(rules.includes('import-x/no-restricted-paths')).toBe(refused);

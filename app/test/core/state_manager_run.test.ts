@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../src/core/network/api_exception';
 import { ManagerState } from '../../src/core/state/manager_state';
-import { StateManager } from '../../src/core/state/state_manager';
+import { callOutcomes, StateManager } from '../../src/core/state/state_manager';
 import { setLogSink } from '../../src/core/util/debug_log';
 import { left, right, type Either } from '../../src/core/util/either';
 import { FakeNetworkInfo, recordStates } from '../account/fakes';
@@ -27,6 +27,38 @@ class ProbeManager extends StateManager<Probe> {
       loading: () => new Probe('ProbeLoading'),
       call,
       failure: (f) => new Probe('ProbeError', `${f.errorMessage}|${f.errorCode}`),
+      success: (value) => new Probe('ProbeSuccess', value),
+    });
+  }
+}
+
+class ProbeNoInternet extends Probe {
+  constructor() {
+    super('ProbeNoInternet');
+  }
+}
+
+class ProbeRefused extends Probe {
+  constructor(message: string, code: number) {
+    super('ProbeRefused', `${message}|${code}`);
+  }
+}
+
+/** Names its offline and failure states once; its operations name them only where they differ. */
+class OutcomeManager extends StateManager<Probe> {
+  constructor(network: FakeNetworkInfo) {
+    super(new Probe('ProbeInitial'), network, callOutcomes(ProbeNoInternet, ProbeRefused));
+  }
+
+  load(call: () => Promise<Either<ApiException, string>>): Promise<void> {
+    return this.run({ call, success: (value) => new Probe('ProbeSuccess', value) });
+  }
+
+  loadOwn(call: () => Promise<Either<ApiException, string>>): Promise<void> {
+    return this.run({
+      offline: () => new Probe('OwnNoInternet'),
+      call,
+      failure: (f) => new Probe('OwnError', f.errorMessage),
       success: (value) => new Probe('ProbeSuccess', value),
     });
   }
@@ -109,5 +141,57 @@ describe('the run step of every manager', () => {
     await manager.load(async () => right('v'));
     expect(manager.state.kind).toBe('ProbeError');
     expect(manager.state.detail).toMatch(/without a NetworkInfo/);
+  });
+
+  it.each([
+    {
+      name: 'the manager’s own',
+      own: false,
+      online: false,
+      call: async () => right('v'),
+      emitted: 'ProbeNoInternet',
+    },
+    {
+      name: 'the manager’s own',
+      own: false,
+      online: true,
+      call: async () => left(new ApiException('No', 422)),
+      emitted: 'ProbeRefused(No|422)',
+    },
+    {
+      name: 'the manager’s own',
+      own: false,
+      online: true,
+      call: () => Promise.reject(new Error('boom')),
+      emitted: 'ProbeRefused(boom|0)',
+    },
+    {
+      name: 'the operation’s',
+      own: true,
+      online: false,
+      call: async () => right('v'),
+      emitted: 'OwnNoInternet',
+    },
+    {
+      name: 'the operation’s',
+      own: true,
+      online: true,
+      call: async () => left(new ApiException('No', 422)),
+      emitted: 'OwnError(No)',
+    },
+  ])('ends offline or failed in $name states: $emitted', async ({ own, online, call, emitted }) => {
+    const manager = new OutcomeManager(new FakeNetworkInfo(online));
+    const states = recordStates(manager);
+    await (own ? manager.loadOwn(call) : manager.load(call));
+    expect(shown(states)).toEqual([emitted]);
+  });
+
+  it('refuses an operation when neither it nor its manager names the offline and failure states', async () => {
+    const manager = new ProbeManager(new FakeNetworkInfo());
+    const run = (manager as unknown as { run: (step: object) => Promise<void> }).run.bind(manager);
+    await expect(
+      run({ call: async () => right('v'), success: () => new Probe('ProbeSuccess') }),
+    ).rejects.toThrow(/names no offline or failure state/);
+    expect(manager.state.kind).toBe('ProbeInitial');
   });
 });

@@ -5,14 +5,14 @@ import {
   historyPageArrived,
   refreshHistory,
   type HistoryPaging,
-} from '../../src/retailer/presentation/pages/loyalty/history_paging';
+} from '../../src/retailer/presentation/widgets/loyalty/history_paging';
 import {
   emptyRewardGrid,
   nextRewardPage,
   rewardGridColumns,
   rewardGridContent,
   rewardPageArrived,
-} from '../../src/retailer/presentation/pages/loyalty/reward_grid_paging';
+} from '../../src/retailer/presentation/widgets/loyalty/reward_grid_paging';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 

@@ -13,7 +13,7 @@ import {
   RangeSuccess,
   type RangeState,
 } from '../../src/retailer/presentation/manager/range/range_state';
-import { RangeListWidget } from '../../src/retailer/presentation/widgets/range_list_widget';
+import { RangeListWidget } from '../../src/retailer/presentation/widgets/loyalty/range_list_widget';
 import { installFakeServices, resetServices } from '../helpers/fake_services';
 import { renderWithApp } from '../helpers/render_app';
 import { openMemoryPrefs } from '../device_services/prefs_fixture';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../src/core/route/app_router';
 import { MainRoute, NuvraZoneRoute } from '../../src/core/route/route';
 import { CatalogueEntity } from '../../src/retailer/domain/entities/loyalty_entities';
-import { RedeemItemWidget } from '../../src/retailer/presentation/widgets/redeem_item_widget';
+import { RedeemItemWidget } from '../../src/retailer/presentation/widgets/loyalty/redeem_item_widget';
 import { renderScreen, resetDevices, stackNames } from '../screens/home_and_login/screen_harness';
 
 const mug = new CatalogueEntity('17', 'Steel Mug', 'assets/images/app_icon.jpg', '', 250);

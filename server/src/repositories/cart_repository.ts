@@ -3,7 +3,7 @@ import type { Kysely, OnConflictBuilder } from 'kysely';
 import type { DatabaseSchema, Engine } from '../schema/database_schema';
 import { preparedQuery } from '../db/prepared_query';
 import { MAX_CART_LINES } from '../rules/cart_rules';
-import { selectVariants, withDeals } from './catalogue_repository';
+import { dealsRunningAt, selectVariants, withDeals } from './catalogue_repository';
 import type { VariantRow } from './catalogue_repository';
 
 export interface CartLineRow extends VariantRow {
@@ -88,7 +88,9 @@ export function createCartRepository(db: Kysely<DatabaseSchema>, engine: Engine)
   );
 
   return {
-    lines: async (retailerId: number): Promise<CartLineRow[]> => (await lines(retailerId)).map(withDeals),
+    /** The cart's lines with the deals running at `now`. */
+    lines: async (retailerId: number, now: number): Promise<CartLineRow[]> =>
+      (await lines(retailerId)).map((row) => dealsRunningAt(withDeals(row), now)),
     setLine: async (retailerId: number, variantId: number, quantity: number, now: number): Promise<void> => {
       await setLine(retailerId, variantId, quantity, now);
     },

@@ -4,6 +4,8 @@ import type { DatabaseSchema, Engine, Queries } from '../schema/database_schema'
 import { jsonArrayFrom, parsedJsonArray } from '../db/json_subqueries';
 import { preparedQuery } from '../db/prepared_query';
 import type { StoreType } from '../rules/store_type';
+import { nextDealChange, runningAt } from '../rules/deal_dates';
+import type { DealDates } from '../rules/deal_dates';
 
 export interface ShopRow {
   store_type: StoreType;
@@ -30,7 +32,8 @@ export interface CategoryRow {
   updated_at: number;
 }
 
-export interface DealRow {
+/** A deal with its dates: kept cards hold every deal of theirs and show the ones running when asked. */
+export interface DealRow extends DealDates {
   id: number;
   product_variant_id: number;
   title_en: string | null;
@@ -158,6 +161,8 @@ export function selectVariants(db: Queries, engine: Engine) {
             'd.title_hn',
             'd.description_en',
             'd.description_hn',
+            'd.starts_at',
+            'd.ends_at',
           ])
           .whereRef('d.product_variant_id', '=', 'v.id')
           .orderBy('d.position'),
@@ -171,6 +176,12 @@ export const withDeals = <T extends RawVariant>(row: T): Omit<T, 'deals'> & { de
   ...row,
   deals: parsedJsonArray(row.deals),
 });
+
+/** The row with only the deals running at `now`; the row itself when that is all of them. */
+export function dealsRunningAt<T extends { deals: DealRow[] }>(row: T, now: number): T {
+  const running = runningAt(row.deals, now);
+  return running === row.deals ? row : { ...row, deals: running };
+}
 
 export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   const shop = preparedQuery(
@@ -225,8 +236,8 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     (id: number) => db.selectFrom('categories as c').select(CATEGORY_COLUMNS).where('c.id', '=', id),
     1,
   );
-  // Only stock and orderability change while the backend runs (nothing here edits titles, prices, units
-  // or deals), so a page reads those two fresh and takes the rest of each card from memory.
+  // Stock and orderability change all day, so a page reads those two fresh and takes the rest of each
+  // card from memory; the desk's edits raise the card's revision.
   const pageStock = (categoryId: number, limit: number, offset: number) =>
     db
       .selectFrom('product_variants')
@@ -273,20 +284,29 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     ),
   );
   // Cards are kept with the revision they were read at; the revision travels with every page's stock.
+  // A deal starting or ending by the clock raises no revision, so a kept card holds all its deals and
+  // shows those running at the moment of asking.
   const cards = new Map<number, { row: VariantRow; revision: number }>();
-  const cardsNow = async (page: readonly PageStockRow[]): Promise<CardNow[]> => {
+  const cardsNow = async (
+    page: readonly PageStockRow[],
+    now: number,
+  ): Promise<{ cards: CardNow[]; dealsChangeAt: number | null }> => {
     const stale = page.filter((p) => cards.get(p.id)?.revision !== Number(p.card_revision));
     if (stale.length > 0) {
       const revisions = new Map(stale.map((p) => [p.id, Number(p.card_revision)]));
-      for (const row of await variantsByIds(stale.map((p) => p.id)))
+      for (const row of await readVariants(stale.map((p) => p.id)))
         cards.set(row.id, { row, revision: revisions.get(row.id) ?? 0 });
     }
-    const now: CardNow[] = [];
+    const shown: CardNow[] = [];
+    let dealsChangeAt: number | null = null;
     for (const p of page) {
       const card = cards.get(p.id)?.row;
-      if (card) now.push({ card, stock: p.stock, secondary_status: p.secondary_status });
+      if (!card) continue;
+      const next = nextDealChange(card.deals, now);
+      if (next !== null && (dealsChangeAt === null || next < dealsChangeAt)) dealsChangeAt = next;
+      shown.push({ card: dealsRunningAt(card, now), stock: p.stock, secondary_status: p.secondary_status });
     }
-    return now;
+    return { cards: shown, dealsChangeAt };
   };
   const standing = preparedQuery(
     db,
@@ -299,8 +319,8 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     1,
   );
 
-  /** The variants with these ids, in the order of `ids`. */
-  async function variantsByIds(ids: readonly number[]): Promise<VariantRow[]> {
+  /** The variants with these ids, in the order of `ids`, with all their deals whatever their dates. */
+  async function readVariants(ids: readonly number[]): Promise<VariantRow[]> {
     if (ids.length === 0) return [];
     const rows = (
       await selectVariants(db, engine)
@@ -310,6 +330,10 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     const byId = new Map(rows.map((r) => [r.id, r]));
     return ids.flatMap((id) => byId.get(id) ?? []);
   }
+
+  /** The variants with these ids, in the order of `ids`, showing the deals running at `now`. */
+  const variantsByIds = async (ids: readonly number[], now: number): Promise<VariantRow[]> =>
+    (await readVariants(ids)).map((row) => dealsRunningAt(row, now));
 
   const bannersOf = (owner: 'category_id' | 'retailer_id', id: number, now: number): Promise<BannerRow[]> =>
     db
@@ -347,14 +371,19 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
 
     /**
      * The shop, how the category stands for it, and the category's page (read even when not listed),
-     * with the catalogue's change count they were read at.
+     * with the catalogue's change count they were read at and the next moment one of the page's deals
+     * starts or ends (null when none will).
      */
     shopCategoryPage: async (
       retailerId: number,
       categoryId: number,
       limit: number,
       offset: number,
-    ): Promise<{ access: ShopCategoryRow; cards: CardNow[]; catalogueVersion: number } | undefined> => {
+      now: number,
+    ): Promise<
+      | { access: ShopCategoryRow; cards: CardNow[]; catalogueVersion: number; dealsChangeAt: number | null }
+      | undefined
+    > => {
       const [row] = await shopCategoryPage(limit)(retailerId, categoryId, offset);
       if (!row) return undefined;
       const access: ShopCategoryRow = {
@@ -365,18 +394,19 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
         // SQLite answers EXISTS with 0 or 1, PostgreSQL with a boolean.
         served: Boolean(row.served),
       };
-      return {
-        access,
-        cards: await cardsNow(parsedJsonArray(row.page)),
-        catalogueVersion: Number(row.catalogue_version),
-      };
+      const { cards, dealsChangeAt } = await cardsNow(parsedJsonArray(row.page), now);
+      return { access, cards, catalogueVersion: Number(row.catalogue_version), dealsChangeAt };
     },
 
-    variantsPage: async (categoryId: number, limit: number, offset: number): Promise<CardNow[]> =>
-      cardsNow(await categoryPage(limit)(categoryId, offset)),
+    variantsPage: async (
+      categoryId: number,
+      limit: number,
+      offset: number,
+      now: number,
+    ): Promise<CardNow[]> => (await cardsNow(await categoryPage(limit)(categoryId, offset), now)).cards,
 
     /** Cards of these variants in the order of `ids` (a search's ranking), stock read fresh as for a page. */
-    cardsByIds: async (ids: readonly number[]): Promise<VariantRow[]> => {
+    cardsByIds: async (ids: readonly number[], now: number): Promise<VariantRow[]> => {
       if (ids.length === 0) return [];
       const fresh = await db
         .selectFrom('product_variants')
@@ -385,7 +415,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
         .execute();
       const byId = new Map(fresh.map((p) => [p.id, p]));
       const ranked = ids.flatMap((id) => byId.get(id) ?? []);
-      return (await cardsNow(ranked)).map(({ card, stock, secondary_status }) => ({
+      return (await cardsNow(ranked, now)).cards.map(({ card, stock, secondary_status }) => ({
         ...card,
         stock,
         secondary_status,
@@ -395,7 +425,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
     standing: async (id: number): Promise<VariantStanding | undefined> => (await standing(id))[0],
 
     /** The lines of the shop's latest order, in their order. */
-    lastOrderLines: async (retailerId: number): Promise<VariantRow[]> => {
+    lastOrderLines: async (retailerId: number, now: number): Promise<VariantRow[]> => {
       const lines = await db
         .selectFrom('order_lines as l')
         .select('l.product_variant_id')
@@ -410,11 +440,14 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
         )
         .orderBy('l.position')
         .execute();
-      return variantsByIds(lines.map((l) => l.product_variant_id));
+      return variantsByIds(
+        lines.map((l) => l.product_variant_id),
+        now,
+      );
     },
 
     /** The most ordered orderable variants of a store type, by units ordered. */
-    trending: async (storeType: StoreType, limit: number): Promise<VariantRow[]> => {
+    trending: async (storeType: StoreType, limit: number, now: number): Promise<VariantRow[]> => {
       const top = await orderable(storeType)
         .select('l.product_variant_id as id')
         .select((eb) => eb.fn.sum<number>('l.quantity').as('ordered'))
@@ -423,7 +456,10 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
         .orderBy('l.product_variant_id')
         .limit(limit)
         .execute();
-      return variantsByIds(top.map((t) => t.id));
+      return variantsByIds(
+        top.map((t) => t.id),
+        now,
+      );
     },
 
     /** Variants found in the same orders as `ids`, the most shared first; never one of `ids`. */
@@ -431,6 +467,7 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
       ids: readonly number[],
       storeType: StoreType,
       limit: number,
+      now: number,
     ): Promise<VariantRow[]> => {
       if (ids.length === 0) return [];
       const together = await orderable(storeType)
@@ -444,7 +481,10 @@ export function createCatalogueRepository(db: Kysely<DatabaseSchema>, engine: En
         .orderBy('l.product_variant_id')
         .limit(limit)
         .execute();
-      return variantsByIds(together.map((t) => t.id));
+      return variantsByIds(
+        together.map((t) => t.id),
+        now,
+      );
     },
 
     /** The banners showing at `now`, in their order. */

@@ -9,6 +9,8 @@ import { CHECKOUT_MESSAGES, cartSignature, priceRequestedLines } from '../rules/
 import type { CheckoutLine, CheckoutVariant } from '../rules/checkout_rules';
 import { pointsEarned, priceTotals } from '../rules/pricing';
 import type { PricedTotals, PricingDeal, TaxKind } from '../rules/pricing';
+import { runningAt } from '../rules/deal_dates';
+import type { DealDates } from '../rules/deal_dates';
 
 export interface CheckoutShop {
   store_type: StoreType;
@@ -68,7 +70,7 @@ function selectCheckoutVariants(db: Kysely<DatabaseSchema>, engine: Engine, ids:
         engine,
         eb
           .selectFrom('deals as d')
-          .select(['d.id', 'd.kind', 'd.min_quantity', 'd.value'])
+          .select(['d.id', 'd.kind', 'd.min_quantity', 'd.value', 'd.starts_at', 'd.ends_at'])
           .whereRef('d.product_variant_id', '=', 'v.id')
           .orderBy('d.position'),
       ).as('deals'),
@@ -133,16 +135,18 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
     return Number(result.numAffectedRows ?? 0n);
   }
 
+  /** The variants with the deals running at `now`: a pricing and its placement each price by their own time. */
   async function checkoutVariants(
     queries: Queries,
     ids: readonly number[],
+    now: number,
   ): Promise<Map<number, CheckoutVariant>> {
     if (ids.length === 0) return new Map();
     const { rows } = await variantsQuery.runOn(queries, idListParameter(engine, ids));
     const variants = new Map<number, CheckoutVariant>();
     for (const row of rows) {
       const variant = row as unknown as CheckoutVariant;
-      variant.deals = parsedJsonArray(row.deals as PricingDeal[] | string);
+      variant.deals = runningAt(parsedJsonArray(row.deals as (PricingDeal & DealDates)[] | string), now);
       variants.set(row.id, variant);
     }
     return variants;
@@ -270,6 +274,7 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
       await checkoutVariants(
         trx,
         cart.map((l) => l.product_variant_id),
+        now,
       ),
       storeType,
       taxKind,
@@ -341,7 +346,7 @@ export function createCheckoutRepository(db: Kysely<DatabaseSchema>, engine: Eng
 
   return {
     shop: async (retailerId: number): Promise<CheckoutShop | undefined> => (await shop(retailerId))[0],
-    variants: (ids: readonly number[]) => checkoutVariants(db, ids),
+    variants: (ids: readonly number[], now: number) => checkoutVariants(db, ids, now),
     /** `pricing` is `storedPricingText` of the pricing's lines. */
     /**
      * Stores the pricing and drops the shop's unplaced pre-orders older than its newest few: a shop

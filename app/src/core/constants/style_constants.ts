@@ -21,6 +21,18 @@ export const AppTextStyles = {
   },
 } as const satisfies Record<string, CSSProperties>;
 
+/** A round button of 48 × 48 to tap, its icon drawn at its own size in the middle. */
+export const ROUND_ICON_BUTTON = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 48,
+  height: 48,
+  padding: 0,
+  border: 'none',
+  borderRadius: '50%',
+} as const satisfies CSSProperties;
+
 export const AppButtonStyle = {
   acceptButtonStyle: {
     backgroundColor: DrawnColors.WHITE_BG_COLOR,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OtpResendControl } from '../../../src/retailer/presentation/widgets/otp_resend_control';
+import { OtpResendControl } from '../../../src/retailer/presentation/widgets/login/otp_resend_control';
 import { renderWithApp } from '../../helpers/render_app';
 
 const button = () => screen.getByRole('button');

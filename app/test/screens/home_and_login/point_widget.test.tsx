@@ -7,7 +7,7 @@ import { ManagerRegistry } from '../../../src/core/state/manager_providers';
 import { right } from '../../../src/core/util/either';
 import type { LoginUseCase } from '../../../src/retailer/domain/use_cases/login_usecase';
 import { ProfileManager } from '../../../src/retailer/presentation/manager/profile/profile_manager';
-import { PointWidget } from '../../../src/retailer/presentation/widgets/point_widget';
+import { PointWidget } from '../../../src/retailer/presentation/widgets/profile/point_widget';
 import { openMemoryPrefs } from '../../device_services/prefs_fixture';
 import { renderWithApp } from '../../helpers/render_app';
 

@@ -1,6 +1,5 @@
 import {
   Create,
-  DateTimeInput,
   Edit,
   minValue,
   NumberInput,
@@ -10,6 +9,7 @@ import {
   SimpleForm,
   TextInput,
 } from 'react-admin';
+import { IndiaDateTimeInput } from '../../fields/india_date_time_input';
 import { PictureUpload } from '../picture_upload';
 import { SaveOnlyToolbar } from '../save_only_toolbar';
 import { BANNER_KINDS } from './banner_kinds';
@@ -49,8 +49,8 @@ function BannerFields() {
       <TextInput source="media" validate={required()} helperText="console.banners.mediaHelp" fullWidth />
       <TextInput source="thumbnail" fullWidth />
       <NumberInput source="position" validate={[required(), minValue(0)]} step={1} />
-      <DateTimeInput source="starts_at" />
-      <DateTimeInput source="ends_at" />
+      <IndiaDateTimeInput source="starts_at" />
+      <IndiaDateTimeInput source="ends_at" />
     </>
   );
 }

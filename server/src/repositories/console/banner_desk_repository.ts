@@ -6,6 +6,7 @@ import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
+import { boundAfter, datesCross } from './desk_dates';
 import type { AuditActor } from '../audit_repository';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
@@ -57,7 +58,7 @@ function listBase(db: Queries) {
 }
 
 const datesRefusal = (starts: number | null | undefined, ends: number | null | undefined) =>
-  starts != null && ends != null && ends <= starts ? 'A banner must end after it starts.' : null;
+  datesCross(starts, ends) ? 'A banner must end after it starts.' : null;
 
 const categoryExists = async (trx: Queries, id: number) =>
   (await trx.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
@@ -101,8 +102,8 @@ export function createBannerDeskRepository(db: Kysely<DatabaseSchema>, engine: E
         if (!before) return notFoundChange;
         const set = givenFields(edit);
         const dates = datesRefusal(
-          set.starts_at === undefined ? before.starts_at : set.starts_at,
-          set.ends_at === undefined ? before.ends_at : set.ends_at,
+          boundAfter(set.starts_at, before.starts_at),
+          boundAfter(set.ends_at, before.ends_at),
         );
         if (dates) return refusedChange(dates);
         if (set.category_id !== undefined && !(await categoryExists(trx, set.category_id)))

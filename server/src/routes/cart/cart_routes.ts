@@ -12,7 +12,7 @@ export const cartRoutes: ZodRoutes<{ services: AppServices }> = async (app, { se
 
   app.get('/retailer-carts', async (request) => {
     const shop = await signedInShop(services, request);
-    const lines = await cart.lines(shop.retailerId);
+    const lines = await cart.lines(shop.retailerId, clock());
     return ok(
       productListJson(
         lines,

@@ -43,6 +43,7 @@ export const productRoutes: ZodRoutes<{ services: AppServices }> = async (app, {
       wider,
       language: window.language_id ?? askedLanguage(request),
       origin: originOf(services, request),
+      now: services.clock(),
     });
     if (page.kind === 'notListed') return categoryNotFound(reply);
     return ok(page.payload);
@@ -73,7 +74,7 @@ export const productRoutes: ZodRoutes<{ services: AppServices }> = async (app, {
       const { limit, offset } = pageWindow(query.page, query.items);
       return ok(
         productCardsJson(
-          await catalogue.variantsPage(id, limit, offset),
+          await catalogue.variantsPage(id, limit, offset, services.clock()),
           query.language_id ?? askedLanguage(request) ?? 'en',
           originOf(services, request),
         ),
@@ -85,7 +86,7 @@ export const productRoutes: ZodRoutes<{ services: AppServices }> = async (app, {
     const { query } = request;
     const shop = await signedInShop(services, request);
     return answer(
-      await catalogue.lastOrderLines(shop.retailerId),
+      await catalogue.lastOrderLines(shop.retailerId, services.clock()),
       query.language_id ?? shop.language,
       originOf(services, request),
     );

@@ -24,7 +24,8 @@ const keyOf = (r: ShopCategoryPageRequest): string =>
 
 /**
  * Keeps each page written with the catalogue's change count it was read at, and answers a request
- * with it again while the count stands: a page a shop has seen again is then one small read.
+ * with it again while the count stands and none of its deals has started or ended since: a page a
+ * shop has seen again is then one small read.
  */
 export function keptShopCategoryPages(
   catalogueVersion: () => number,
@@ -35,7 +36,12 @@ export function keptShopCategoryPages(
   return async (request) => {
     const key = keyOf(request);
     const kept = pages.get(key);
-    if (kept !== undefined && kept.catalogueVersion === catalogueVersion()) return kept;
+    if (
+      kept !== undefined &&
+      kept.catalogueVersion === catalogueVersion() &&
+      (kept.until === null || request.now < kept.until)
+    )
+      return kept;
     const page = await read(request);
     pages.set(key, page);
     return page;

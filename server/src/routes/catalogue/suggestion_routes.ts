@@ -27,7 +27,7 @@ export function mergeSuggestions(
 }
 
 export const suggestionRoutes: ZodRoutes<{ services: AppServices }> = async (app, { services }) => {
-  const { catalogue, cart } = services;
+  const { catalogue, cart, clock } = services;
   const answer = (rows: VariantRow[], language: 'en' | 'hn', origin: string) =>
     ok(productListJson(rows, language, origin));
 
@@ -35,7 +35,7 @@ export const suggestionRoutes: ZodRoutes<{ services: AppServices }> = async (app
     const { query } = request;
     const shop = await signedInShop(services, request);
     return answer(
-      await catalogue.trending(shop.store_type, SUGGESTION_COUNT),
+      await catalogue.trending(shop.store_type, SUGGESTION_COUNT, clock()),
       query.language_id ?? shop.language,
       originOf(services, request),
     );
@@ -44,18 +44,24 @@ export const suggestionRoutes: ZodRoutes<{ services: AppServices }> = async (app
   app.post('/recommendation', { schema: { body: RecommendedBody } }, async (request) => {
     const { body } = request;
     const shop = await signedInShop(services, request);
+    const now = clock();
     // What the app sent and what the server cart holds: neither is recommended back.
     const inCart = new Set([
       ...body.variants.filter((id) => id > 0),
-      ...(await cart.lines(shop.retailerId)).map((l) => l.id),
+      ...(await cart.lines(shop.retailerId, now)).map((l) => l.id),
     ]);
-    const together = await catalogue.boughtWith([...inCart], shop.store_type, SUGGESTION_COUNT + inCart.size);
+    const together = await catalogue.boughtWith(
+      [...inCart],
+      shop.store_type,
+      SUGGESTION_COUNT + inCart.size,
+      now,
+    );
     // Too little order history (or an empty cart): the best sellers fill the row.
     const rows = mergeSuggestions(
       together,
       together.length >= SUGGESTION_COUNT
         ? []
-        : await catalogue.trending(shop.store_type, SUGGESTION_COUNT + inCart.size),
+        : await catalogue.trending(shop.store_type, SUGGESTION_COUNT + inCart.size, now),
       inCart,
       SUGGESTION_COUNT,
     );

@@ -30,7 +30,10 @@ export async function pricePreOrder(
   // One read of the shop serves both its language and its seller.
   const shop = await checkout.shop(retailerId);
   if (!shop) throw new Error('a live token without its retailer');
-  const variants = await checkout.variants(requested.map((l) => l.product_variant_id));
+  const variants = await checkout.variants(
+    requested.map((l) => l.product_variant_id),
+    now,
+  );
   const taxKind = taxKindOf(shop.distributor_state, shop.state_code);
   const priced = priceRequestedLines(requested, variants, shop.store_type, taxKind);
   if (!priced.ok) return { kind: 'refused', message: priced.message, unorderable: priced.unorderable };

@@ -14,6 +14,7 @@ import { categoryRoutes } from './categories/category_routes';
 import { dashboardRoute } from './dashboard/dashboard_route';
 import { deliveryReportRoutes } from './delivery_reports/delivery_report_routes';
 import { fieldStaffRoutes } from './field_staff/field_staff_routes';
+import { offerRoutes } from './offers/offer_routes';
 import { operatorRoutes } from './operators/operator_routes';
 import { orderRoutes } from './orders/order_routes';
 import { productRoutes } from './products/product_routes';
@@ -111,4 +112,5 @@ export const consoleApi: FastifyPluginAsync<{ services: ConsoleServices }> = asy
   api.register(categoryRoutes, { services });
   api.register(rewardRoutes, { services });
   api.register(bannerRoutes, { services });
+  api.register(offerRoutes, { services });
 };

@@ -73,6 +73,7 @@ export const photoSearchRoute: ZodRoutes<{ services: AppServices }> = async (app
       const index = await services.search.photoIndex();
       const rows = await services.catalogue.cardsByIds(
         index.closest(signature, shop.store_type, PHOTO_RESULTS),
+        services.clock(),
       );
       return ok(productListJson(rows, query.language_id ?? shop.language, originOf(services, request)));
     },

@@ -16,7 +16,7 @@ export const searchRoute: ZodRoutes<{ services: AppServices }> = async (app, { s
       const shop = await signedInShop(services, request);
       const ids = (await services.search.textIndex()).search(search, shop.store_type);
       const { limit, offset } = pageWindow(query.page, query.items);
-      const rows = await services.catalogue.cardsByIds(ids.slice(offset, offset + limit));
+      const rows = await services.catalogue.cardsByIds(ids.slice(offset, offset + limit), services.clock());
       return ok(productListJson(rows, query.language_id ?? shop.language, originOf(services, request)));
     },
   );

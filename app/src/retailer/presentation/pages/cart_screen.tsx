@@ -5,7 +5,6 @@ import { AuthFailRoute } from '../../../core/route/route';
 import { AuthFailRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
-import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
 import { debugLog } from '../../../core/util/debug_log';
 import { PermissionUtil } from '../../../core/util/permission_util';
 import type { PricedLineData, PricedOrderData } from '../../domain/entities/order_pricing';
@@ -17,7 +16,7 @@ import { OrderManager } from '../manager/order/order_manager';
 import { OrderError, PlaceOrderSuccess, PreOrderSuccess } from '../manager/order/order_state';
 import { ProductManager } from '../manager/product/product_manager';
 import { RecommendedSuccess, TrendingSuccess } from '../manager/product/product_state';
-import { BackButtonWidget } from '../widgets/back_button_widget';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { CartProductWidget } from '../widgets/cart/cart_product_widget';
 import { CheckoutWidget } from '../widgets/cart/checkout_widget';
 import { RecommendedItemWidget } from '../widgets/catalogue/recommended_item_widget';
@@ -126,14 +125,9 @@ export default function CartScreen() {
   const empty = cart.totalQuantity < 1;
   return (
     <div className="cart-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButtonWidget />
-          </IonButtons>
-          <h1 className="cart-screen__title">{t('myCart')}</h1>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar>
+        <h1 className="cart-screen__title nuvra-two-lines">{t('myCart')}</h1>
+      </BackAppBar>
       {empty ? (
         <div className="cart-screen__empty">
           <NoRecordWidget message="No record found." />

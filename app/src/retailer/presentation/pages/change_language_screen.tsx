@@ -4,8 +4,7 @@ import { ButtonType } from '../../../core/constants/enum_constant';
 import { PrefKeys } from '../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { useRouter } from '../../../core/route/router_context';
-import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
-import { BackButtonWidget } from '../widgets/back_button_widget';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { BigButton } from '../widgets/big_button';
 import { chooseLanguage, Language, preselectedLanguage } from './change_language/language';
 import './change_language_screen.css';
@@ -33,14 +32,9 @@ export default function ChangeLanguageScreen() {
 
   return (
     <>
-      <IonHeader className="change-language__header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButtonWidget />
-          </IonButtons>
-          <h1 className="change-language__title">{t('changeLanguage')}</h1>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar className="change-language__header">
+        <h1 className="change-language__title nuvra-two-lines">{t('changeLanguage')}</h1>
+      </BackAppBar>
       <div className="change-language__body">
         <div role="radiogroup" aria-label={t('changeLanguage')}>
           {OPTIONS.map(({ language, label }) => (

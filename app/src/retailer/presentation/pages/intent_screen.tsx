@@ -7,7 +7,6 @@ import { SuccessRoute } from '../../../core/route/route';
 import { SuccessRouteArgs } from '../../../core/route/route_args';
 import { useRouter } from '../../../core/route/router_context';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
-import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
 import { PermissionUtil } from '../../../core/util/permission_util';
 import { SendOnboardDataEvent } from '../manager/onboarding/onboarding_event';
 import { OnboardingManager } from '../manager/onboarding/onboarding_manager';
@@ -17,20 +16,55 @@ import {
   OnboardingSuccess,
   OnboardingValidationError,
 } from '../manager/onboarding/onboarding_state';
-import { BackButtonWidget } from '../widgets/back_button_widget';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { BigButton } from '../widgets/big_button';
 import { BorderTextField } from '../widgets/border_text_field';
 import { LoaderPopup } from '../widgets/loader_popup';
 import { ToastWidget } from '../widgets/toast_widget';
 import { trKey } from '../../../core/translations/tr_key';
 import { LOCATION_WAIT_MS, locationWithin } from './intent/bounded_location';
-import { clearIntentDraft, readIntentDraft, saveIntentDraft } from './splash/guest_session';
+import { clearIntentDraft, readIntentDraft, saveIntentDraft, type IntentDraft } from './splash/guest_session';
 import './intent_screen.css';
 
 export const REGISTRATION_TITLE = trKey('Registration Successful');
 export const REGISTRATION_MESSAGE = trKey(
   'Thank You!\nYour registration process completed.\nWe will contact you.',
 );
+
+/** The form's fields in their order; Enter moves to the next one and submits from the last. */
+const FORM: readonly {
+  field: Field;
+  key: keyof IntentDraft;
+  type: FieldType;
+  label: string;
+  hint: string;
+  maxLength: number;
+}[] = [
+  {
+    field: Field.NAME_FIELD,
+    key: 'name',
+    type: FieldType.TEXT,
+    label: trKey('name'),
+    hint: trKey('entrName'),
+    maxLength: 30,
+  },
+  {
+    field: Field.MOBILE_FIELD,
+    key: 'mobile',
+    type: FieldType.PHONE,
+    label: trKey('mobile'),
+    hint: trKey('entrMobile'),
+    maxLength: 10,
+  },
+  {
+    field: Field.PIN_FIELD,
+    key: 'pincode',
+    type: FieldType.PHONE,
+    label: trKey('pincode'),
+    hint: trKey('entrPincode'),
+    maxLength: 6,
+  },
+];
 
 /** A shop that is not registered leaves its details so that the company gets in touch. */
 export default function IntentScreen() {
@@ -39,11 +73,8 @@ export default function IntentScreen() {
   const manager = useManager(OnboardingManager);
 
   // What was typed survives a reload of the web page.
-  const [draft] = useState(readIntentDraft);
-  const [name, setName] = useState(draft.name);
-  const [mobile, setMobile] = useState(draft.mobile);
-  const [pincode, setPincode] = useState(draft.pincode);
-  useEffect(() => saveIntentDraft({ name, mobile, pincode }), [name, mobile, pincode]);
+  const [values, setValues] = useState(readIntentDraft);
+  useEffect(() => saveIntentDraft(values), [values]);
   useEffect(() => clearIntentDraft, []);
   const [errorField, setErrorField] = useState<Field | null>(null);
   const permissions = useService(PermissionUtil);
@@ -126,19 +157,14 @@ export default function IntentScreen() {
       locating.current = false;
     }
     const { latitude, longitude } = position.current;
+    const { name, mobile, pincode } = values;
     void manager.add(new SendOnboardDataEvent(mobile, name, pincode, latitude, longitude));
   };
   const focus = (field: Field) => () => inputs[field].current?.focus();
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButtonWidget />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar />
       <div ref={scroller} className="intent-screen">
         <form
           className="intent-screen__form"
@@ -148,42 +174,24 @@ export default function IntentScreen() {
             void submit();
           }}
         >
-          <BorderTextField
-            value={name}
-            onChange={setName}
-            fieldType={FieldType.TEXT}
-            label={t('name')}
-            hint={t('entrName')}
-            maxLength={30}
-            inputRef={inputs[Field.NAME_FIELD]}
-            isError={errorField === Field.NAME_FIELD}
-            enterKeyHint="next"
-            onEnter={focus(Field.MOBILE_FIELD)}
-          />
-          <BorderTextField
-            value={mobile}
-            onChange={setMobile}
-            fieldType={FieldType.PHONE}
-            label={t('mobile')}
-            hint={t('entrMobile')}
-            maxLength={10}
-            inputRef={inputs[Field.MOBILE_FIELD]}
-            isError={errorField === Field.MOBILE_FIELD}
-            enterKeyHint="next"
-            onEnter={focus(Field.PIN_FIELD)}
-          />
-          <BorderTextField
-            value={pincode}
-            onChange={setPincode}
-            fieldType={FieldType.PHONE}
-            label={t('pincode')}
-            hint={t('entrPincode')}
-            maxLength={6}
-            inputRef={inputs[Field.PIN_FIELD]}
-            isError={errorField === Field.PIN_FIELD}
-            enterKeyHint="go"
-            onEnter={() => void submit()}
-          />
+          {FORM.map((entry, at) => {
+            const next = FORM[at + 1];
+            return (
+              <BorderTextField
+                key={entry.field}
+                value={values[entry.key]}
+                onChange={(value) => setValues((typed) => ({ ...typed, [entry.key]: value }))}
+                fieldType={entry.type}
+                label={t(entry.label)}
+                hint={t(entry.hint)}
+                maxLength={entry.maxLength}
+                inputRef={inputs[entry.field]}
+                isError={errorField === entry.field}
+                enterKeyHint={next ? 'next' : 'go'}
+                onEnter={next ? focus(next.field) : () => void submit()}
+              />
+            );
+          })}
           <BigButton text={t('submit')} buttonType={ButtonType.SOLID} onTap={() => void submit()} />
         </form>
       </div>

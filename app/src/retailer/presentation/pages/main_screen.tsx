@@ -25,9 +25,10 @@ import { ProfileSuccess } from '../manager/profile/profile_state';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
 import { SearchWidget } from '../widgets/search/search_widget';
 import { HomeAppBar } from '../widgets/home_app_bar';
+import { AppHeaderWidget } from '../widgets/profile/app_header_widget';
 import { CommingSoonWidget } from '../widgets/comming_soon_widget';
 import { showTextDialog } from '../widgets/custom_dialog';
-import { PointWidget } from '../widgets/point_widget';
+import { PointWidget } from '../widgets/profile/point_widget';
 import { type PointsMenuEntry, showPointsMenuSheet } from '../widgets/points_menu_sheet';
 import { showVideoDialog } from '../widgets/video_dialog';
 import ProfileScreen from './profile_screen';
@@ -148,6 +149,7 @@ export default function MainScreen() {
   return (
     <div className="home-screen">
       <HomeAppBar
+        header={<AppHeaderWidget />}
         actionClassName="home-points-badge"
         onAction={() => void openPointsMenu()}
         action={<PointWidget />}

@@ -10,10 +10,10 @@ import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
 import { RedeemSuccess } from '../manager/catalogue/catalogue_state';
 import { ProfileManager } from '../manager/profile/profile_manager';
 import { RangeManager } from '../manager/range/range_manager';
-import { LoyaltyAppBar } from '../widgets/loyalty_app_bar';
-import { RangeListWidget } from '../widgets/range_list_widget';
-import { RedeemItemsGridWidget } from '../widgets/redeem_items_grid_widget';
-import './loyalty/loyalty_screens.css';
+import { LoyaltyAppBar } from '../widgets/loyalty/loyalty_app_bar';
+import { RangeListWidget } from '../widgets/loyalty/range_list_widget';
+import { RedeemItemsGridWidget } from '../widgets/loyalty/redeem_items_grid_widget';
+import '../widgets/loyalty/loyalty_screens.css';
 import './loyalty/nuvra_zone.css';
 
 type Translate = (key: string) => string;

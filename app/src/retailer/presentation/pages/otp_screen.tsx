@@ -7,15 +7,14 @@ import { LoginRoute, MainRoute } from '../../../core/route/route';
 import { LoginRouteArgs } from '../../../core/route/route_args';
 import type { ScreenProps } from '../../../core/route/screen_table';
 import { useBackHandler, useRouteEntry, useRouter } from '../../../core/route/router_context';
-import { IonButtons, IonHeader, IonToolbar } from '../../../core/ui/ionic';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { LoginManager } from '../manager/login/login_manager';
 import { LoginError, LoginLoading, LoginSuccess, OTPSuccess } from '../manager/login/login_state';
-import { BackButtonWidget } from '../widgets/back_button_widget';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { BigButton } from '../widgets/big_button';
 import { LoaderPopup } from '../widgets/loader_popup';
 import { OTP_LENGTH, OtpField } from '../widgets/otp_field';
-import { OtpResendControl } from '../widgets/otp_resend_control';
+import { OtpResendControl } from '../widgets/login/otp_resend_control';
 import { ToastWidget } from '../widgets/toast_widget';
 import './otp_screen.css';
 
@@ -53,13 +52,7 @@ export default function OtpScreen({ args }: ScreenProps<'OtpRoute'>) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="otp-screen-toolbar">
-          <IonButtons slot="start">
-            <BackButtonWidget onTap={backToLogin} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar className="ion-no-border" toolbarClassName="otp-screen-toolbar" onBack={backToLogin} />
       <div className="otp-screen">
         <div className="otp-screen-body">
           <img className="otp-screen-banner" src="assets/images/app_banner.png" alt="NUVRA" />

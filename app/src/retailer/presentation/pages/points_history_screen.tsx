@@ -11,8 +11,8 @@ import {
   PointTransactionNoInternet,
   PointTransactionSuccess,
 } from '../manager/point_transaction/point_transaction_state';
-import { LoyaltyHistoryList } from '../widgets/loyalty_history_list';
-import { useHistoryPaging } from './loyalty/use_history_paging';
+import { LoyaltyHistoryList } from '../widgets/loyalty/loyalty_history_list';
+import { useHistoryPaging } from '../widgets/loyalty/use_history_paging';
 
 /** Earned points are "cr"; every other type is shown as spent. */
 export const isEarned = (type: string) => type === 'cr';

@@ -5,6 +5,7 @@ import { useService } from '../../../core/state/hooks';
 import { LoginRoute } from '../../../core/route/route';
 import { useRouter } from '../../../core/route/router_context';
 import { HomeAppBar } from '../widgets/home_app_bar';
+import { AppHeaderWidget } from '../widgets/profile/app_header_widget';
 import { PreLoginPurchaseScreen } from './pre_login_purchase_screen';
 import './main/home_screens.css';
 
@@ -22,6 +23,7 @@ export default function PreLoginMainScreen() {
   return (
     <div className="home-screen">
       <HomeAppBar
+        header={<AppHeaderWidget />}
         actionClassName="home-login-button"
         onAction={() => router.replace(LoginRoute())}
         action={t('login')}

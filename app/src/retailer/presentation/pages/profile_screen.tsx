@@ -29,6 +29,22 @@ import './profile/profile_screen.css';
 export const WEB_STORE_PLACEHOLDER = 'assets/lottie/web.gif';
 
 /** A stored value as text; an absent key reads "null", as the screen has always shown it. */
+/** The shop's field staff, each card shown once the profile has stored that person's name. */
+const FIELD_STAFF = [
+  {
+    name: PrefKeys.vsrName,
+    mobile: PrefKeys.vsrMobile,
+    nameLabel: trKey('tarvoName'),
+    mobileLabel: trKey('tarvoPhone'),
+  },
+  {
+    name: PrefKeys.soName,
+    mobile: PrefKeys.soMobile,
+    nameLabel: trKey('soName'),
+    mobileLabel: trKey('soPhone'),
+  },
+] as const;
+
 const stored = (key: string): string => String(AppPrefs.getInstance().getFromDisk(key) ?? 'null');
 const storedText = (key: string): string => AppPrefs.getInstance().getString(key) ?? '';
 
@@ -160,26 +176,17 @@ export default function ProfileScreen() {
         />
       </Card>
 
-      {storedText(PrefKeys.vsrName) !== '' && (
-        <Card>
-          <Rows
-            rows={[
-              [t('tarvoName'), stored(PrefKeys.vsrName)],
-              [t('tarvoPhone'), stored(PrefKeys.vsrMobile)],
-            ]}
-          />
-        </Card>
-      )}
-
-      {storedText(PrefKeys.soName) !== '' && (
-        <Card>
-          <Rows
-            rows={[
-              [t('soName'), stored(PrefKeys.soName)],
-              [t('soPhone'), stored(PrefKeys.soMobile)],
-            ]}
-          />
-        </Card>
+      {FIELD_STAFF.filter(({ name }) => storedText(name) !== '').map(
+        ({ name, mobile, nameLabel, mobileLabel }) => (
+          <Card key={name}>
+            <Rows
+              rows={[
+                [t(nameLabel), stored(name)],
+                [t(mobileLabel), stored(mobile)],
+              ]}
+            />
+          </Card>
+        ),
       )}
 
       <Card onTap={() => router.push(ChangeLanguageRoute())}>

@@ -12,8 +12,8 @@ import {
   RedeemHistorySuccess,
 } from '../manager/redeem_history/redeem_history_state';
 import { ImageWidget } from '../widgets/image_widget';
-import { LoyaltyHistoryList } from '../widgets/loyalty_history_list';
-import { useHistoryPaging } from './loyalty/use_history_paging';
+import { LoyaltyHistoryList } from '../widgets/loyalty/loyalty_history_list';
+import { useHistoryPaging } from '../widgets/loyalty/use_history_paging';
 
 /** The status chip's text: a leading space, then the status in title case. */
 export const statusChipText = (status: string) => ' ' + toTitleCase(status);

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../core/constants/color_constants';
+import { ROUND_ICON_BUTTON } from '../../../core/constants/style_constants';
 import { useRouter } from '../../../core/route/router_context';
 import { IonRippleEffect } from '../../../core/ui/ionic';
 
@@ -14,15 +15,7 @@ export function BackButtonWidget({ onTap }: { onTap?: () => void } = {}) {
       aria-label={t('back')}
       onClick={() => (onTap ? onTap() : router.pop())}
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        // 48 × 48 to tap; the arrow keeps its drawn size.
-        width: 48,
-        height: 48,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
+        ...ROUND_ICON_BUTTON,
         background: 'transparent',
         color: DrawnColors.ICON_COLOR,
         overflow: 'visible',

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { AppHeaderWidget } from './app_header_widget';
 
 /** The app bar of both homes: the greeting header and one action at the right. */
 export function HomeAppBar({
+  header,
   actionClassName,
   onAction,
   action,
   children,
 }: {
+  /** The greeting, which the home draws from the shop's profile. */
+  header: ReactNode;
   actionClassName: string;
   onAction: () => void;
   action: ReactNode;
@@ -16,9 +18,7 @@ export function HomeAppBar({
   return (
     <header className="home-app-bar">
       <div className="home-app-bar-row">
-        <div className="home-app-bar-title">
-          <AppHeaderWidget />
-        </div>
+        <div className="home-app-bar-title">{header}</div>
         <button
           type="button"
           className={`home-app-bar-action ${actionClassName} nuvra-tappable nuvra-hit-area`}

@@ -106,3 +106,25 @@ export function ImageWidget({
     </picture>
   );
 }
+
+/** A product's picture in a card or row: whole, drawn at its width, fetched as it scrolls into view. */
+export function ProductPicture({
+  address,
+  width,
+  height,
+}: {
+  address: string | null | undefined;
+  width: number;
+  height: number;
+}) {
+  return (
+    <ImageWidget
+      address={address}
+      width={width}
+      height={height}
+      drawWidth={width}
+      fit="contain"
+      loading="lazy"
+    />
+  );
+}

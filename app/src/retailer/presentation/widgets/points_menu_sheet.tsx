@@ -5,7 +5,7 @@ import { DrawnColors } from '../../../core/constants/color_constants';
 import { trKey } from '../../../core/translations/tr_key';
 import { IonIcon } from '../../../core/ui/ion_icon';
 import { showOverlay } from '../../../core/ui/overlay_host';
-import { textSize } from '../../../core/constants/style_constants';
+import { ROUND_ICON_BUTTON, textSize } from '../../../core/constants/style_constants';
 
 export type PointsMenuEntry = 'redeemYourPoints' | 'pointsTransactions' | 'redeemedHistory';
 
@@ -25,19 +25,12 @@ function PointsMenuSheet({ onClose }: { onClose: (entry?: PointsMenuEntry) => vo
         aria-label={t('close')}
         onClick={() => onClose()}
         style={{
+          ...ROUND_ICON_BUTTON,
           position: 'absolute',
           top: 0,
           left: '50%',
           zIndex: 1,
           transform: 'translateX(-50%)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 48,
-          height: 48,
-          padding: 0,
-          border: 'none',
-          borderRadius: '50%',
           background: DrawnColors.WHITE_BG_COLOR,
           color: DrawnColors.BLACK_TEXT_COLOR,
           boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',

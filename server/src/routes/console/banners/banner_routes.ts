@@ -4,6 +4,7 @@ import type { ZodRoutes } from '../../../http/request_validation';
 import type { BannerDeskRow } from '../../../repositories/console/banner_desk_repository';
 import { createBannerDeskRepository } from '../../../repositories/console/banner_desk_repository';
 import { ConsoleError } from '../console_request';
+import { DeskTime } from '../desk_time';
 import { RecordId } from '../list_query';
 import { registerPictureUpload } from '../picture_upload_route';
 import { registerRestResource } from '../rest_resource';
@@ -18,16 +19,6 @@ const Media = z
     message: 'must be an https address or a file of this server',
   })
   .refine((a) => !a.includes('..'), { message: 'must be an https address or a file of this server' });
-// Times as the rest of the desk answers them (milliseconds), or as the date picker sends them.
-const Time = z
-  .union([
-    z.number().int().min(0),
-    z
-      .string()
-      .datetime({ offset: true, message: 'must be a date and time such as 2026-01-31T09:00:00+05:30' })
-      .transform((t) => Date.parse(t)),
-  ])
-  .nullable();
 
 const BannerFields = {
   category_id: RecordId,
@@ -36,8 +27,8 @@ const BannerFields = {
   media: Media,
   thumbnail: Media.nullable(),
   position: z.number().int('must be a whole number').min(0).max(100_000),
-  starts_at: Time,
-  ends_at: Time,
+  starts_at: DeskTime,
+  ends_at: DeskTime,
 };
 // The edit form sends the record back whole: the fields that are not the desk's to edit are ignored.
 const BannerChange = z.object(BannerFields).partial();

@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import type { ProductUseCase } from '../../../domain/use_cases/product_usecase';
 import {
   BannerError,
@@ -16,15 +16,13 @@ export class BannerManager extends StateManager<BannerState> {
     networkInfo: NetworkInfo,
     private readonly productUseCase: ProductUseCase,
   ) {
-    super(new BannerInitial(), networkInfo);
+    super(new BannerInitial(), networkInfo, callOutcomes(BannerNoInternet, BannerError));
   }
 
   getBannerByCategory(categoryId: string): Promise<void> {
     this.chosenCategory = categoryId;
     return this.run({
-      offline: () => new BannerNoInternet(),
       call: () => this.productUseCase.getBannerByCategory(categoryId),
-      failure: () => new BannerError(),
       success: (banners) => new BannerSuccess(banners, categoryId),
     });
   }

@@ -1,4 +1,4 @@
-import { bareState } from '../../../../core/state/common_states';
+import { bareState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { BannerEntity } from '../../../domain/entities/banner_entity';
 
@@ -6,16 +6,10 @@ export abstract class BannerState extends ManagerState {}
 
 export class BannerInitial extends bareState(BannerState, 'BannerInitial') {}
 
-export class BannerSuccess extends BannerState {
-  readonly kind = 'BannerSuccess';
-  constructor(
-    readonly banners: readonly BannerEntity[],
-    /** The category the banners were asked for. */
-    readonly categoryId: string = '',
-  ) {
-    super();
-  }
-}
+/** The banners of the category `categoryId` they were asked for. */
+export class BannerSuccess extends payloadState(BannerState, 'BannerSuccess', 'banners', 'categoryId')<
+  [readonly BannerEntity[], string]
+> {}
 
 /** Carries nothing: the strip keeps the banners it shows. */
 export class BannerError extends bareState(BannerState, 'BannerError') {}

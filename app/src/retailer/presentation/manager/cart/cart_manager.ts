@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import type { CartView } from '../../../domain/entities/cart_view';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 import type { OrderUseCase } from '../../../domain/use_cases/order_usecase';
@@ -13,9 +13,6 @@ import {
   type CartState,
 } from './cart_state';
 
-const offline = () => new CartNoInternet();
-const failure = (error: { errorMessage: string }) => new CartError(error.errorMessage);
-
 export class CartManager extends StateManager<CartState> {
   // Cart changes run one after another in the order they were asked for, so
   // each one sees the mirror its predecessor left and the server ends where the mirror does.
@@ -25,7 +22,7 @@ export class CartManager extends StateManager<CartState> {
     networkInfo: NetworkInfo,
     private readonly orderUseCase: OrderUseCase,
   ) {
-    super(new CartInitial(), networkInfo);
+    super(new CartInitial(), networkInfo, callOutcomes(CartNoInternet, CartError));
   }
 
   /** The mirror as it stands; screens read it through `useCart`, which redraws on every state. */
@@ -36,9 +33,7 @@ export class CartManager extends StateManager<CartState> {
   getCartItems(): Promise<void> {
     return this.inTurn(() =>
       this.run({
-        offline,
         call: () => this.orderUseCase.getCart(),
-        failure,
         success: () => new GetCartSuccess(),
       }),
     );
@@ -71,18 +66,14 @@ export class CartManager extends StateManager<CartState> {
 
   private setLine(quantity: number, product: ProductEntity): Promise<void> {
     return this.run({
-      offline,
       call: () => this.orderUseCase.setCartLine(product, quantity),
-      failure,
       success: () => new UpdateCartSuccess(),
     });
   }
 
   private removeLine(productVariantId: string): Promise<void> {
     return this.run({
-      offline,
       call: () => this.orderUseCase.removeCartLine(productVariantId),
-      failure,
       success: () => new DeleteCartSuccess(),
     });
   }

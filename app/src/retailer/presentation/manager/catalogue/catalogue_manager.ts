@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import type { CatalogueEntity } from '../../../domain/entities/loyalty_entities';
 import type { RedeemUseCase } from '../../../domain/use_cases/redeem_usecase';
 import {
@@ -22,16 +22,14 @@ export class CatalogueManager extends StateManager<CatalogueState> {
     networkInfo: NetworkInfo,
     private readonly redeemUseCase: RedeemUseCase,
   ) {
-    super(new CatalogueInitial(), networkInfo);
+    super(new CatalogueInitial(), networkInfo, callOutcomes(CatalogueNoInternet, CatalogueError));
   }
 
   getProductByRange(rangeId: string, page: number): Promise<void> {
     this.chosenRange = rangeId;
     return this.run({
-      offline: () => new CatalogueNoInternet(),
       loading: () => new CatalogueLoading(),
       call: () => this.redeemUseCase.getCatalogueByRange(rangeId, page),
-      failure: (failure) => new CatalogueError(failure.errorMessage, failure.errorCode),
       success: (list) => new CatalogueSuccess(list, rangeId, page),
     });
   }
@@ -39,9 +37,7 @@ export class CatalogueManager extends StateManager<CatalogueState> {
   /** The server checks the balance again; the screen has only offered what it can see. */
   redeemPoints(entity: CatalogueEntity): Promise<void> {
     return this.run({
-      offline: () => new CatalogueNoInternet(),
       call: () => this.redeemUseCase.redeemPoint(entity),
-      failure: (failure) => new CatalogueError(failure.errorMessage, failure.errorCode),
       success: () => new RedeemSuccess(entity),
     });
   }

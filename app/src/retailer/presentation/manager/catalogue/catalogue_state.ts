@@ -1,4 +1,4 @@
-import { bareState } from '../../../../core/state/common_states';
+import { bareState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { CatalogueEntity } from '../../../domain/entities/loyalty_entities';
 
@@ -9,35 +9,26 @@ export class CatalogueInitial extends bareState(CatalogueState, 'CatalogueInitia
 export class CatalogueLoading extends bareState(CatalogueState, 'CatalogueLoading') {}
 
 /** One page of a range's rewards, with the range and page that were asked for. */
-export class CatalogueSuccess extends CatalogueState {
-  readonly kind = 'CatalogueSuccess';
-  constructor(
-    readonly list: readonly CatalogueEntity[],
-    readonly rangeId: string,
-    readonly page: number,
-  ) {
-    super();
-  }
-}
+export class CatalogueSuccess extends payloadState(
+  CatalogueState,
+  'CatalogueSuccess',
+  'list',
+  'rangeId',
+  'page',
+)<[readonly CatalogueEntity[], string, number]> {}
 
-export class CatalogueError extends CatalogueState {
-  readonly kind = 'CatalogueError';
-  constructor(
-    readonly errorMessage: string,
-    readonly errorCode: number,
-  ) {
-    super();
-  }
-}
+export class CatalogueError extends payloadState(
+  CatalogueState,
+  'CatalogueError',
+  'errorMessage',
+  'errorCode',
+)<[string, number]> {}
 
 export class CatalogueNoInternet extends bareState(CatalogueState, 'CatalogueNoInternet') {}
 
-export class RedeemSuccess extends CatalogueState {
-  readonly kind = 'RedeemSuccess';
-  constructor(readonly entity: CatalogueEntity) {
-    super();
-  }
-}
+export class RedeemSuccess extends payloadState(CatalogueState, 'RedeemSuccess', 'entity')<
+  [CatalogueEntity]
+> {}
 
 /** A request to go and earn points: the home returns to its catalogue tab. */
 export class EarnPoints extends bareState(CatalogueState, 'EarnPoints') {}

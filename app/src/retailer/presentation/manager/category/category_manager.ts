@@ -1,6 +1,6 @@
 import type { ApiException } from '../../../../core/network/api_exception';
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import type { Either } from '../../../../core/util/either';
 import type { CategoryEntity } from '../../../domain/entities/category_entity';
 import type { ProductUseCase } from '../../../domain/use_cases/product_usecase';
@@ -19,7 +19,7 @@ export class CategoryManager extends StateManager<CategoryState> {
     networkInfo: NetworkInfo,
     private readonly productUseCase: ProductUseCase,
   ) {
-    super(new CategoryInitial(), networkInfo);
+    super(new CategoryInitial(), networkInfo, callOutcomes(CategoryNoInternet, CategoryError));
   }
 
   getCategoryData(): Promise<void> {
@@ -39,11 +39,6 @@ export class CategoryManager extends StateManager<CategoryState> {
   }
 
   private load(call: () => Promise<Either<ApiException, CategoryEntity[]>>, type: number): Promise<void> {
-    return this.run({
-      offline: () => new CategoryNoInternet(),
-      call,
-      failure: (failure) => new CategoryError(failure.errorMessage, failure.errorCode),
-      success: (categories) => new CategorySuccess(categories, type),
-    });
+    return this.run({ call, success: (categories) => new CategorySuccess(categories, type) });
   }
 }

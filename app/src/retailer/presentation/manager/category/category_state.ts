@@ -1,4 +1,4 @@
-import { bareState, failureState } from '../../../../core/state/common_states';
+import { bareState, failureState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { CategoryEntity } from '../../../domain/entities/category_entity';
 
@@ -9,15 +9,9 @@ export abstract class CategoryState extends ManagerState {}
 
 export class CategoryInitial extends bareState(CategoryState, 'CategoryInitial') {}
 
-export class CategorySuccess extends CategoryState {
-  readonly kind = 'CategorySuccess';
-  constructor(
-    readonly categories: readonly CategoryEntity[],
-    readonly type: number,
-  ) {
-    super();
-  }
-}
+export class CategorySuccess extends payloadState(CategoryState, 'CategorySuccess', 'categories', 'type')<
+  [readonly CategoryEntity[], number]
+> {}
 
 export class CategoryError extends failureState(CategoryState, 'CategoryError') {}
 

@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import { debugLog } from '../../../../core/util/debug_log';
 import type { OrderUseCase } from '../../../domain/use_cases/order_usecase';
 import {
@@ -15,15 +15,13 @@ export class DownloadManager extends StateManager<DownloadState> {
     networkInfo: NetworkInfo,
     private readonly orderUseCase: OrderUseCase,
   ) {
-    super(new DownloadInitial(), networkInfo);
+    super(new DownloadInitial(), networkInfo, callOutcomes(DownloadInternet, DownloadError));
   }
 
   downloadFile(url: string, savePath: string): Promise<void> {
     debugLog('downloadFile');
     return this.run({
-      offline: () => new DownloadInternet(),
       call: () => this.orderUseCase.downloadFile(url, savePath),
-      failure: () => new DownloadError(),
       success: () => {
         debugLog('DownloadSuccess');
         return new DownloadSuccess(savePath);

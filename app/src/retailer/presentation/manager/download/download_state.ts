@@ -1,4 +1,4 @@
-import { bareState } from '../../../../core/state/common_states';
+import { bareState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 
 export abstract class DownloadState extends ManagerState {}
@@ -8,11 +8,6 @@ export class DownloadInitial extends bareState(DownloadState, 'DownloadInitial')
 /** Offline; nothing was fetched. */
 export class DownloadInternet extends bareState(DownloadState, 'DownloadInternet') {}
 
-export class DownloadSuccess extends DownloadState {
-  readonly kind = 'DownloadSuccess';
-  constructor(readonly savePath: string) {
-    super();
-  }
-}
+export class DownloadSuccess extends payloadState(DownloadState, 'DownloadSuccess', 'savePath')<[string]> {}
 
 export class DownloadError extends bareState(DownloadState, 'DownloadError') {}

@@ -1,4 +1,4 @@
-import { bareState } from '../../../../core/state/common_states';
+import { bareState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 export abstract class LoginState extends ManagerState {}
 
@@ -7,24 +7,13 @@ export class LoginInitial extends bareState(LoginState, 'LoginInitial') {}
 export class LoginLoading extends bareState(LoginState, 'LoginLoading') {}
 
 /** The OTP was sent; carries the server's message. */
-export class OTPSuccess extends LoginState {
-  readonly kind = 'OTPSuccess';
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class OTPSuccess extends payloadState(LoginState, 'OTPSuccess', 'message')<[string]> {}
 
 /** The OTP was accepted and the token stored. */
 export class LoginSuccess extends bareState(LoginState, 'LoginSuccess') {}
 
-export class LoginError extends LoginState {
-  readonly kind = 'LoginError';
-  constructor(
-    readonly message: string,
-    readonly mobile: string,
-  ) {
-    super();
-  }
-}
+export class LoginError extends payloadState(LoginState, 'LoginError', 'message', 'mobile')<
+  [string, string]
+> {}
 
 export class LoginNoInternet extends bareState(LoginState, 'LoginNoInternet') {}

@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import type { OrderUseCase } from '../../../domain/use_cases/order_usecase';
 import {
   MyOrderError,
@@ -15,16 +15,14 @@ export class MyOrderManager extends StateManager<MyOrderState> {
     networkInfo: NetworkInfo,
     private readonly orderUseCase: OrderUseCase,
   ) {
-    super(new MyOrderInitial(), networkInfo);
+    super(new MyOrderInitial(), networkInfo, callOutcomes(MyOrderNoInternet, MyOrderError));
   }
 
   getOrderList(): Promise<void> {
     // The loading state goes out before the connectivity answer, so the list shows its loader at once.
     this.emit(new MyOrderLoading());
     return this.run({
-      offline: () => new MyOrderNoInternet(),
       call: () => this.orderUseCase.myOrders(),
-      failure: (f) => new MyOrderError(f.errorMessage, f.errorCode),
       success: (orders) => new MyOrderSuccess(orders),
     });
   }

@@ -1,4 +1,4 @@
-import { bareState, failureState } from '../../../../core/state/common_states';
+import { bareState, failureState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { OrderItem } from '../../../domain/entities/order_entities';
 
@@ -8,12 +8,9 @@ export class MyOrderInitial extends bareState(MyOrderState, 'MyOrderInitial') {}
 
 export class MyOrderLoading extends bareState(MyOrderState, 'MyOrderLoading') {}
 
-export class MyOrderSuccess extends MyOrderState {
-  readonly kind = 'MyOrderSuccess';
-  constructor(readonly orders: readonly OrderItem[]) {
-    super();
-  }
-}
+export class MyOrderSuccess extends payloadState(MyOrderState, 'MyOrderSuccess', 'orders')<
+  [readonly OrderItem[]]
+> {}
 
 export class MyOrderError extends failureState(MyOrderState, 'MyOrderError') {}
 

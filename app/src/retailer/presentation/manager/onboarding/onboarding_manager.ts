@@ -41,7 +41,14 @@ export class OnboardingManager extends StateManager<OnboardingState> {
     private readonly connectivity: NetworkInfo,
     private readonly loginUseCase: LoginUseCase,
   ) {
-    super(new OnboardingInitial(), connectivity);
+    super(new OnboardingInitial(), connectivity, {
+      offline: () => new OnboardingNoInternet(),
+      failure: (failure) =>
+        new OnboardingError(
+          failure.errorMessage,
+          failure instanceof FieldRefusal ? FIELD_OF[failure.field] : null,
+        ),
+    });
   }
 
   /** Whether a submission would go out now (the form skips its location wait when not). */
@@ -55,15 +62,9 @@ export class OnboardingManager extends StateManager<OnboardingState> {
 
   private onSendOnboardData(event: SendOnboardDataEvent): Promise<void> {
     return this.run({
-      offline: () => new OnboardingNoInternet(),
       check: () => validateOnboarding(event),
       loading: () => new OnboardingLoading(),
       call: () => this.loginUseCase.onBoarding(event),
-      failure: (failure) =>
-        new OnboardingError(
-          failure.errorMessage,
-          failure instanceof FieldRefusal ? FIELD_OF[failure.field] : null,
-        ),
       success: () => new OnboardingSuccess(),
     });
   }

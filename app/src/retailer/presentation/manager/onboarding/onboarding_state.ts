@@ -1,4 +1,4 @@
-import { bareState } from '../../../../core/state/common_states';
+import { bareState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { Field } from '../../../../core/constants/enum_constant';
 
@@ -11,25 +11,16 @@ export class OnboardingLoading extends bareState(OnboardingState, 'OnboardingLoa
 export class OnboardingSuccess extends bareState(OnboardingState, 'OnboardingSuccess') {}
 
 /** A form field is missing or wrong; `field` says which one to mark. */
-export class OnboardingValidationError extends OnboardingState {
-  readonly kind = 'OnboardingValidationError';
-  constructor(
-    readonly message: string,
-    readonly field: Field,
-  ) {
-    super();
-  }
-}
+export class OnboardingValidationError extends payloadState(
+  OnboardingState,
+  'OnboardingValidationError',
+  'message',
+  'field',
+)<[string, Field]> {}
 
-export class OnboardingError extends OnboardingState {
-  readonly kind = 'OnboardingError';
-  constructor(
-    readonly message: string,
-    /** The field the server named as at fault, if any. */
-    readonly field: Field | null = null,
-  ) {
-    super();
-  }
-}
+/** `field` is the one the server named as at fault, or null. */
+export class OnboardingError extends payloadState(OnboardingState, 'OnboardingError', 'message', 'field')<
+  [string, Field | null]
+> {}
 
 export class OnboardingNoInternet extends bareState(OnboardingState, 'OnboardingNoInternet') {}

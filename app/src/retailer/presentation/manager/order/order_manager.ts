@@ -46,7 +46,7 @@ export class OrderManager extends StateManager<OrderState> {
     private readonly orderUseCase: OrderUseCase,
     private readonly retryDelaysMs: readonly number[] = PLACEMENT_RETRY_MS,
   ) {
-    super(new PurchaseInitial(), networkInfo);
+    super(new PurchaseInitial(), networkInfo, { offline, failure });
   }
 
   /** Whether a placement waits for its answer; its pricing is the one a new tap sends. */
@@ -56,9 +56,7 @@ export class OrderManager extends StateManager<OrderState> {
 
   preOrder(): Promise<void> {
     return this.run({
-      offline,
       call: () => this.orderUseCase.preOrder(),
-      failure,
       success: (preOrder) => new PreOrderSuccess(preOrder),
     });
   }

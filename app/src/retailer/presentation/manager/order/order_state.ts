@@ -1,4 +1,4 @@
-import { bareState, failureState } from '../../../../core/state/common_states';
+import { bareState, failureState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { PlacedOrderData, PricedOrderData } from '../../../domain/entities/order_pricing';
 
@@ -8,19 +8,13 @@ export class PurchaseInitial extends bareState(OrderState, 'PurchaseInitial') {}
 
 export class OrderNoInternet extends bareState(OrderState, 'OrderNoInternet') {}
 
-export class PreOrderSuccess extends OrderState {
-  readonly kind = 'PreOrderSuccess';
-  constructor(readonly preOrder: PricedOrderData) {
-    super();
-  }
-}
+export class PreOrderSuccess extends payloadState(OrderState, 'PreOrderSuccess', 'preOrder')<
+  [PricedOrderData]
+> {}
 
-export class PlaceOrderSuccess extends OrderState {
-  readonly kind = 'PlaceOrderSuccess';
-  constructor(readonly placed: PlacedOrderData) {
-    super();
-  }
-}
+export class PlaceOrderSuccess extends payloadState(OrderState, 'PlaceOrderSuccess', 'placed')<
+  [PlacedOrderData]
+> {}
 
 export class OrderError extends failureState(OrderState, 'OrderError') {
   constructor(

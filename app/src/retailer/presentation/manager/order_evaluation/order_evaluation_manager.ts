@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import type { ConfirmedAnswer, OrderDetail, OrderLine } from '../../../domain/entities/order_entities';
 import type { OrderUseCase } from '../../../domain/use_cases/order_usecase';
 import {
@@ -53,14 +53,16 @@ export class OrderEvaluationManager extends StateManager<OrderEvaluationState> {
     networkInfo: NetworkInfo,
     private readonly orderUseCase: OrderUseCase,
   ) {
-    super(new OrderEvaluationInitial(), networkInfo);
+    super(
+      new OrderEvaluationInitial(),
+      networkInfo,
+      callOutcomes(OrderEvaluationNoInternet, OrderEvaluationError),
+    );
   }
 
   getOrderDetails(id: string): Promise<void> {
     return this.run({
-      offline: () => new OrderEvaluationNoInternet(),
       call: () => this.orderUseCase.orderDetails(id),
-      failure: () => new OrderEvaluationError(),
       success: (response) => new OrderDetailSuccess(response),
     });
   }
@@ -69,9 +71,7 @@ export class OrderEvaluationManager extends StateManager<OrderEvaluationState> {
   getConfirmRequestBody(response: OrderDetail): Promise<void> {
     const request = { orderCode: String(response.id ?? ''), orderDetails: confirmAnswers(response) };
     return this.run({
-      offline: () => new OrderEvaluationNoInternet(),
       call: () => this.orderUseCase.confirmOrder(request),
-      failure: () => new OrderEvaluationError(),
       success: () => new OrderConfirmedState(),
     });
   }

@@ -1,4 +1,4 @@
-import { bareState } from '../../../../core/state/common_states';
+import { bareState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { OrderDetail } from '../../../domain/entities/order_entities';
 
@@ -8,12 +8,9 @@ export class OrderEvaluationInitial extends bareState(OrderEvaluationState, 'Ord
 
 export class OrderEvaluationNoInternet extends bareState(OrderEvaluationState, 'OrderEvaluationNoInternet') {}
 
-export class OrderDetailSuccess extends OrderEvaluationState {
-  readonly kind = 'OrderDetailSuccess';
-  constructor(readonly response: OrderDetail) {
-    super();
-  }
-}
+export class OrderDetailSuccess extends payloadState(OrderEvaluationState, 'OrderDetailSuccess', 'response')<
+  [OrderDetail]
+> {}
 
 /** Reading the order or sending the confirmation failed; no message is carried. */
 export class OrderEvaluationError extends bareState(OrderEvaluationState, 'OrderEvaluationError') {}

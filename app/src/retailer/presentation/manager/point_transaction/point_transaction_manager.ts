@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import type { RedeemUseCase } from '../../../domain/use_cases/redeem_usecase';
 import {
   PointTransactionError,
@@ -16,15 +16,17 @@ export class PointTransactionManager extends StateManager<PointTransactionState>
     networkInfo: NetworkInfo,
     private readonly redeemUseCase: RedeemUseCase,
   ) {
-    super(new PointTransactionInitial(), networkInfo);
+    super(
+      new PointTransactionInitial(),
+      networkInfo,
+      callOutcomes(PointTransactionNoInternet, PointTransactionError),
+    );
   }
 
   getPointHistory(page: number): Promise<void> {
     return this.run({
-      offline: () => new PointTransactionNoInternet(),
       loading: () => new PointTransactionLoading(),
       call: () => this.redeemUseCase.getPointHistory(page),
-      failure: () => new PointTransactionError(),
       success: (list) => new PointTransactionSuccess(list),
     });
   }

@@ -1,4 +1,4 @@
-import { bareState } from '../../../../core/state/common_states';
+import { bareState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { PointTransactionEntity } from '../../../domain/entities/loyalty_entities';
 
@@ -9,12 +9,11 @@ export class PointTransactionInitial extends bareState(PointTransactionState, 'P
 export class PointTransactionLoading extends bareState(PointTransactionState, 'PointTransactionLoading') {}
 
 /** Only the page just loaded; the screen keeps the whole list. */
-export class PointTransactionSuccess extends PointTransactionState {
-  readonly kind = 'PointTransactionSuccess';
-  constructor(readonly list: readonly PointTransactionEntity[]) {
-    super();
-  }
-}
+export class PointTransactionSuccess extends payloadState(
+  PointTransactionState,
+  'PointTransactionSuccess',
+  'list',
+)<[readonly PointTransactionEntity[]]> {}
 
 export class PointTransactionError extends bareState(PointTransactionState, 'PointTransactionError') {}
 

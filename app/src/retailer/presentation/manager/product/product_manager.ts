@@ -32,7 +32,7 @@ export class ProductManager extends StateManager<ProductState> {
     networkInfo: NetworkInfo,
     private readonly productUseCase: ProductUseCase,
   ) {
-    super(new ProductInitial(), networkInfo);
+    super(new ProductInitial(), networkInfo, { offline: offlineFor('list'), failure: failureFor('list') });
   }
 
   getProductByCategory(categoryId: string, page: number): Promise<void> {
@@ -60,30 +60,15 @@ export class ProductManager extends StateManager<ProductState> {
   }
 
   getTrendingProducts(): Promise<void> {
-    return this.run({
-      offline: offlineFor('trending'),
-      call: () => this.productUseCase.getTrendingProducts(),
-      failure: failureFor('trending'),
-      success: (products) => new TrendingSuccess(products),
-    });
+    return this.answer('trending', () => this.productUseCase.getTrendingProducts(), TrendingSuccess);
   }
 
   getRecommendedProducts(): Promise<void> {
-    return this.run({
-      offline: offlineFor('recommended'),
-      call: () => this.productUseCase.getRecommendedProducts(),
-      failure: failureFor('recommended'),
-      success: (products) => new RecommendedSuccess(products),
-    });
+    return this.answer('recommended', () => this.productUseCase.getRecommendedProducts(), RecommendedSuccess);
   }
 
   notifyRequest(productId: string, quantity: number): Promise<void> {
-    return this.run({
-      offline: offlineFor('notify'),
-      call: () => this.productUseCase.notifyRequest(productId, quantity),
-      failure: failureFor('notify'),
-      success: () => new NotifySuccess(),
-    });
+    return this.answer('notify', () => this.productUseCase.notifyRequest(productId, quantity), NotifySuccess);
   }
 
   // A list for a category that is no longer the chosen one would replace the one on screen.
@@ -100,11 +85,23 @@ export class ProductManager extends StateManager<ProductState> {
   ): Promise<void> {
     this.chosenCategory = categoryId;
     return this.run({
-      offline: offlineFor('list'),
       loading: () => new ProductLoading(),
       call,
-      failure: failureFor('list'),
       success: (products) => new ProductSuccess(products, categoryId, page, source),
+    });
+  }
+
+  /** A call of one screen's own (the cart's suggestions, a stock request), told apart by `request`. */
+  private answer<T>(
+    request: ProductRequest,
+    call: () => Promise<Either<ApiException, T>>,
+    Success: new (value: T) => ProductState,
+  ): Promise<void> {
+    return this.run({
+      offline: offlineFor(request),
+      call,
+      failure: failureFor(request),
+      success: (value) => new Success(value),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { bareState, failureState } from '../../../../core/state/common_states';
+import { bareState, failureState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 
@@ -18,32 +18,23 @@ export class ProductInitial extends bareState(ProductState, 'ProductInitial') {}
 /** A product list call of the grid has started. */
 export class ProductLoading extends bareState(ProductState, 'ProductLoading') {}
 
-/** One page of a product list for a category. */
-export class ProductSuccess extends ProductState {
-  readonly kind = 'ProductSuccess';
-  constructor(
-    readonly products: readonly ProductEntity[],
-    readonly categoryId: string,
-    readonly page: number,
-    readonly source: ProductListSource = 'category',
-  ) {
-    super();
-  }
-}
+/** One page of a product list for a category, and the call it came from. */
+export class ProductSuccess extends payloadState(
+  ProductState,
+  'ProductSuccess',
+  'products',
+  'categoryId',
+  'page',
+  'source',
+)<[readonly ProductEntity[], string, number, ProductListSource]> {}
 
-export class TrendingSuccess extends ProductState {
-  readonly kind = 'TrendingSuccess';
-  constructor(readonly products: readonly ProductEntity[]) {
-    super();
-  }
-}
+export class TrendingSuccess extends payloadState(ProductState, 'TrendingSuccess', 'products')<
+  [readonly ProductEntity[]]
+> {}
 
-export class RecommendedSuccess extends ProductState {
-  readonly kind = 'RecommendedSuccess';
-  constructor(readonly products: readonly ProductEntity[]) {
-    super();
-  }
-}
+export class RecommendedSuccess extends payloadState(ProductState, 'RecommendedSuccess', 'products')<
+  [readonly ProductEntity[]]
+> {}
 
 export class NotifySuccess extends bareState(ProductState, 'NotifySuccess') {}
 

@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import type { LoginUseCase } from '../../../domain/use_cases/login_usecase';
 import {
   ProfileError,
@@ -14,14 +14,12 @@ export class ProfileManager extends StateManager<ProfileState> {
     networkInfo: NetworkInfo,
     private readonly loginUseCase: LoginUseCase,
   ) {
-    super(new ProfileInitial(), networkInfo);
+    super(new ProfileInitial(), networkInfo, callOutcomes(ProfileNoInternet, ProfileError));
   }
 
   getProfileData(): Promise<void> {
     return this.run({
-      offline: () => new ProfileNoInternet(),
       call: () => this.loginUseCase.getUserProfile(),
-      failure: () => new ProfileError(),
       success: (response) => new ProfileSuccess(response),
     });
   }

@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import type { RedeemUseCase } from '../../../domain/use_cases/redeem_usecase';
 import {
   RangeError,
@@ -16,17 +16,12 @@ export class RangeManager extends StateManager<RangeState> {
     networkInfo: NetworkInfo,
     private readonly redeemUseCase: RedeemUseCase,
   ) {
-    super(new RangeInitial(), networkInfo);
+    super(new RangeInitial(), networkInfo, callOutcomes(RangeNoInternet, RangeError));
   }
 
   /** No loading state: the strip stays empty until the ranges arrive. */
   getRangeData(): Promise<void> {
-    return this.run({
-      offline: () => new RangeNoInternet(),
-      call: () => this.redeemUseCase.getRange(),
-      failure: (failure) => new RangeError(failure.errorMessage, failure.errorCode),
-      success: (list) => new RangeSuccess(list),
-    });
+    return this.run({ call: () => this.redeemUseCase.getRange(), success: (list) => new RangeSuccess(list) });
   }
 
   changeRangeSelection(): void {

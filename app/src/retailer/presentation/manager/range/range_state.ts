@@ -1,4 +1,4 @@
-import { bareState } from '../../../../core/state/common_states';
+import { bareState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { RangeEntity } from '../../../domain/entities/loyalty_entities';
 
@@ -6,22 +6,13 @@ export abstract class RangeState extends ManagerState {}
 
 export class RangeInitial extends bareState(RangeState, 'RangeInitial') {}
 
-export class RangeSuccess extends RangeState {
-  readonly kind = 'RangeSuccess';
-  constructor(readonly list: readonly RangeEntity[]) {
-    super();
-  }
-}
+export class RangeSuccess extends payloadState(RangeState, 'RangeSuccess', 'list')<
+  [readonly RangeEntity[]]
+> {}
 
-export class RangeError extends RangeState {
-  readonly kind = 'RangeError';
-  constructor(
-    readonly errorMessage: string,
-    readonly errorCode: number,
-  ) {
-    super();
-  }
-}
+export class RangeError extends payloadState(RangeState, 'RangeError', 'errorMessage', 'errorCode')<
+  [string, number]
+> {}
 
 export class RangeNoInternet extends bareState(RangeState, 'RangeNoInternet') {}
 

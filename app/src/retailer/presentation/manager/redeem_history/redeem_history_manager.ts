@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import type { RedeemUseCase } from '../../../domain/use_cases/redeem_usecase';
 import {
   RedeemHistoryError,
@@ -16,15 +16,13 @@ export class RedeemHistoryManager extends StateManager<RedeemHistoryState> {
     networkInfo: NetworkInfo,
     private readonly redeemUseCase: RedeemUseCase,
   ) {
-    super(new RedeemHistoryInitial(), networkInfo);
+    super(new RedeemHistoryInitial(), networkInfo, callOutcomes(RedeemHistoryNoInternet, RedeemHistoryError));
   }
 
   getItemHistory(page: number): Promise<void> {
     return this.run({
-      offline: () => new RedeemHistoryNoInternet(),
       loading: () => new RedeemHistoryLoading(),
       call: () => this.redeemUseCase.getItemHistory(page),
-      failure: () => new RedeemHistoryError(),
       success: (list) => new RedeemHistorySuccess(list),
     });
   }

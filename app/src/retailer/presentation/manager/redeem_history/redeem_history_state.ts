@@ -1,4 +1,4 @@
-import { bareState } from '../../../../core/state/common_states';
+import { bareState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { RedeemedEntity } from '../../../domain/entities/loyalty_entities';
 
@@ -9,12 +9,9 @@ export class RedeemHistoryInitial extends bareState(RedeemHistoryState, 'RedeemH
 export class RedeemHistoryLoading extends bareState(RedeemHistoryState, 'RedeemHistoryLoading') {}
 
 /** Only the page just loaded; the screen keeps the whole list. */
-export class RedeemHistorySuccess extends RedeemHistoryState {
-  readonly kind = 'RedeemHistorySuccess';
-  constructor(readonly list: readonly RedeemedEntity[]) {
-    super();
-  }
-}
+export class RedeemHistorySuccess extends payloadState(RedeemHistoryState, 'RedeemHistorySuccess', 'list')<
+  [readonly RedeemedEntity[]]
+> {}
 
 export class RedeemHistoryError extends bareState(RedeemHistoryState, 'RedeemHistoryError') {}
 

@@ -1,4 +1,4 @@
-import { bareState } from '../../../../core/state/common_states';
+import { bareState, payloadState } from '../../../../core/state/common_states';
 import { ManagerState } from '../../../../core/state/manager_state';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
 
@@ -7,12 +7,9 @@ export abstract class SearchState extends ManagerState {}
 export class SearchInitial extends bareState(SearchState, 'SearchInitial') {}
 
 /** The results of the latest search. */
-export class SearchSuccess extends SearchState {
-  readonly kind = 'SearchSuccess';
-  constructor(readonly products: readonly ProductEntity[]) {
-    super();
-  }
-}
+export class SearchSuccess extends payloadState(SearchState, 'SearchSuccess', 'products')<
+  [readonly ProductEntity[]]
+> {}
 
 /** The search failed; the screen shows nothing, so neither message nor code is kept. */
 export class SearchError extends bareState(SearchState, 'SearchError') {}

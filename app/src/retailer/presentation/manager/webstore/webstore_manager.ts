@@ -1,7 +1,5 @@
-import type { ApiException } from '../../../../core/network/api_exception';
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { StateManager } from '../../../../core/state/state_manager';
-import type { Either } from '../../../../core/util/either';
+import { callOutcomes, StateManager } from '../../../../core/state/state_manager';
 import { saveWebProfileFault, type SaveWebProfileRequest } from '../../../domain/entities/web_store_data';
 import type { WebStoreUseCase } from '../../../domain/use_cases/web_store_usecase';
 import {
@@ -22,35 +20,35 @@ export class WebstoreManager extends StateManager<WebstoreState> {
     networkInfo: NetworkInfo,
     private readonly useCase: WebStoreUseCase,
   ) {
-    super(new WebstoreInitial(), networkInfo);
+    super(new WebstoreInitial(), networkInfo, callOutcomes(WebStoreNoInternet, WebStoreError));
   }
 
   getWebTemplates(): Promise<void> {
-    return this.call(
-      () => this.useCase.getWebTemplates(),
-      (templates) => new WebTemplatesSuccess(templates),
-    );
+    return this.run({
+      call: () => this.useCase.getWebTemplates(),
+      success: (templates) => new WebTemplatesSuccess(templates),
+    });
   }
 
   getShopDetails(): Promise<void> {
-    return this.call(
-      () => this.useCase.getShopDetails(),
-      (response) => new ShopDetailSuccess(response),
-    );
+    return this.run({
+      call: () => this.useCase.getShopDetails(),
+      success: (response) => new ShopDetailSuccess(response),
+    });
   }
 
   getRetailerCategory(): Promise<void> {
-    return this.call(
-      () => this.useCase.getRetailerCategory(),
-      (categories) => new WebCategorySuccess(categories),
-    );
+    return this.run({
+      call: () => this.useCase.getRetailerCategory(),
+      success: (categories) => new WebCategorySuccess(categories),
+    });
   }
 
   setWebTemplates(templateId: string): Promise<void> {
-    return this.call(
-      () => this.useCase.setWebTemplates(templateId),
-      () => new SetTemplateSuccess(),
-    );
+    return this.run({
+      call: () => this.useCase.setWebTemplates(templateId),
+      success: () => new SetTemplateSuccess(),
+    });
   }
 
   saveRetailerWebProfile(request: SaveWebProfileRequest): Promise<void> {
@@ -60,21 +58,9 @@ export class WebstoreManager extends StateManager<WebstoreState> {
       this.emit(new WebStoreError(fault));
       return Promise.resolve();
     }
-    return this.call(
-      () => this.useCase.saveRetailerWebProfile(request),
-      (shopDetails) => new SaveStoreSuccess(shopDetails),
-    );
-  }
-
-  private call<T>(
-    call: () => Promise<Either<ApiException, T>>,
-    success: (value: T) => WebstoreState,
-  ): Promise<void> {
     return this.run({
-      offline: () => new WebStoreNoInternet(),
-      call,
-      failure: (failure) => new WebStoreError(failure.errorMessage),
-      success,
+      call: () => this.useCase.saveRetailerWebProfile(request),
+      success: (shopDetails) => new SaveStoreSuccess(shopDetails),
     });
   }
 }

@@ -5,7 +5,6 @@ import { SuccessRoute } from '../../../../core/route/route';
 import { SuccessRouteArgs } from '../../../../core/route/route_args';
 import { useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../../core/state/hooks';
-import { IonButtons, IonHeader, IonToolbar } from '../../../../core/ui/ionic';
 import type { OrderDetail } from '../../../domain/entities/order_entities';
 import { MyOrderManager } from '../../manager/my_order/my_order_manager';
 import { OrderEvaluationManager } from '../../manager/order_evaluation/order_evaluation_manager';
@@ -14,7 +13,7 @@ import {
   OrderDetailSuccess,
 } from '../../manager/order_evaluation/order_evaluation_state';
 import { ProfileManager } from '../../manager/profile/profile_manager';
-import { BackButtonWidget } from '../../widgets/back_button_widget';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { LoaderPopup } from '../../widgets/loader_popup';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { OrderItemCountWidget } from '../../widgets/order/order_item_count_widget';
@@ -63,13 +62,7 @@ export default function OrderConfirmationScreen({
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButtonWidget />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar />
       {response === null ? (
         <LoadingWidget />
       ) : (

@@ -5,13 +5,12 @@ import { OrderConfirmationRoute } from '../../../../core/route/route';
 import { OrderConfirmationRouteArgs } from '../../../../core/route/route_args';
 import { useRouter } from '../../../../core/route/router_context';
 import { useManager, useManagerListener } from '../../../../core/state/hooks';
-import { IonButtons, IonHeader, IonToolbar } from '../../../../core/ui/ionic';
 import { showToast } from '../../../../core/ui/overlay_host';
 import type { OrderDetail, OrderLine } from '../../../domain/entities/order_entities';
 import { EvaluationManager } from '../../manager/evaluation/evaluation_manager';
 import { OrderEvaluationManager } from '../../manager/order_evaluation/order_evaluation_manager';
 import { OrderDetailSuccess } from '../../manager/order_evaluation/order_evaluation_state';
-import { BackButtonWidget } from '../../widgets/back_button_widget';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { EvaluationWidget } from '../../widgets/order/evaluation_widget';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { openInputDialog } from './quantity_dialog';
@@ -65,13 +64,7 @@ export default function OrderEvaluationScreen({ args }: { args: RouteArgsByName[
   const loaded = orderManager.state instanceof OrderDetailSuccess;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButtonWidget />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar />
       <div style={{ flex: 1, overflow: 'hidden' }}>
         {!loaded ? null : response === null ? (
           <LoadingWidget />

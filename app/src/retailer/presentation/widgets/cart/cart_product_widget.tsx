@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import type { PricedLineData } from '../../../domain/entities/order_pricing';
 import { useCart } from '../../manager/cart/use_cart';
-import { ImageWidget } from '../image_widget';
-import { AddCartWidget } from '../add_cart_widget';
+import { ProductPicture } from '../image_widget';
+import { AddCartWidget } from './add_cart_widget';
 import { rupees } from './cart_widget';
 
 const IMAGE = 80;
@@ -14,16 +14,7 @@ export function CartProductWidget({ line }: { line: PricedLineData }) {
   return (
     <article className="cart-row" aria-label={line.titleText}>
       <div className="cart-row__image">
-        {item && (
-          <ImageWidget
-            address={item.product.image}
-            width={IMAGE}
-            height={IMAGE}
-            drawWidth={IMAGE}
-            fit="contain"
-            loading="lazy"
-          />
-        )}
+        {item && <ProductPicture address={item.product.image} width={IMAGE} height={IMAGE} />}
       </div>
       <div className="cart-row__text">
         <h3 className="cart-row__title">{line.titleText}</h3>

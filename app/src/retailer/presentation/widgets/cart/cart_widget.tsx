@@ -6,6 +6,7 @@ import { DrawnColors } from '../../../../core/constants/color_constants';
 import { CartRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
 import { IonIcon } from '../../../../core/ui/ion_icon';
+import type { CartView } from '../../../domain/entities/cart_view';
 import { useCart } from '../../manager/cart/use_cart';
 
 export const rupees = (value: number): string => `₹${value.toFixed(2)}`;
@@ -44,18 +45,46 @@ export function CartWidget() {
       onClick={() => router.push(CartRoute())}
       style={CART_BAR_STYLE}
     >
+      <CartBarFace
+        cart={cart}
+        summaryTestId="cart-bar-summary"
+        amount={cart.totalAmount}
+        action={t('viewCart')}
+        icon={bagHandle}
+      />
+    </button>
+  );
+}
+
+/** What both bars show: the cart's count, an amount and the saving, then the bar's action. */
+export function CartBarFace({
+  cart,
+  summaryTestId,
+  amount,
+  action,
+  icon,
+}: {
+  cart: CartView;
+  summaryTestId: string;
+  amount: number;
+  action: string;
+  icon: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
       <span
-        data-testid="cart-bar-summary"
+        data-testid={summaryTestId}
         style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 700 }}
       >
-        {`${cart.totalQuantity} ${t('items', { count: cart.totalQuantity })} | ${rupees(cart.totalAmount)} ${t('earn')} ${rupees(cart.totalSaving)}`}
+        {`${cart.totalQuantity} ${t('items', { count: cart.totalQuantity })} | ${rupees(amount)} ${t('earn')} ${rupees(cart.totalSaving)}`}
       </span>
       <span
         style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(14), fontWeight: 700 }}
       >
-        {t('viewCart')}
-        <IonIcon icon={bagHandle} aria-hidden="true" style={{ fontSize: 20 }} />
+        {action}
+        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20 }} />
       </span>
-    </button>
+    </>
   );
 }

@@ -1,17 +1,15 @@
-import { textSize } from '../../../../core/constants/style_constants';
 import { cartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnalyticsManager } from '../../../../core/resource/analytics_manager';
 import { LocationManager } from '../../../../core/resource/location_manager';
 import { useManager, useManagerListener, useService } from '../../../../core/state/hooks';
-import { IonIcon } from '../../../../core/ui/ion_icon';
 import type { PricedOrderData } from '../../../domain/entities/order_pricing';
 import { useCart } from '../../manager/cart/use_cart';
 import { OrderManager } from '../../manager/order/order_manager';
 import { showConfirmDialog } from '../custom_dialog';
 import { LoaderPopup } from '../loader_popup';
-import { CART_BAR_STYLE, rupees } from './cart_widget';
+import { CART_BAR_STYLE, CartBarFace } from './cart_widget';
 
 /** The checkout bar: the cart's figures with the server's total, and the confirmed placement. */
 export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
@@ -55,18 +53,13 @@ export function CheckoutWidget({ preOrder }: { preOrder: PricedOrderData }) {
       onClick={() => void place()}
       style={{ ...CART_BAR_STYLE, opacity: busy ? 0.7 : 1 }}
     >
-      <span
-        data-testid="checkout-summary"
-        style={{ flex: 1, minWidth: 0, fontSize: textSize(14), fontWeight: 700 }}
-      >
-        {`${cart.totalQuantity} ${t('items', { count: cart.totalQuantity })} | ${rupees(preOrder.totalInvoiceAmount ?? 0)} ${t('earn')} ${rupees(cart.totalSaving)}`}
-      </span>
-      <span
-        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(14), fontWeight: 700 }}
-      >
-        {t('placeOrder')}
-        <IonIcon icon={cartOutline} aria-hidden="true" style={{ fontSize: 20 }} />
-      </span>
+      <CartBarFace
+        cart={cart}
+        summaryTestId="checkout-summary"
+        amount={preOrder.totalInvoiceAmount ?? 0}
+        action={t('placeOrder')}
+        icon={cartOutline}
+      />
     </button>
   );
 }

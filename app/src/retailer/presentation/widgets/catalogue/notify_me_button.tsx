@@ -7,7 +7,7 @@ import { ProductManager } from '../../manager/product/product_manager';
 import { NotifySuccess, ProductError } from '../../manager/product/product_state';
 import { LoaderPopup } from '../loader_popup';
 import { ToastWidget } from '../toast_widget';
-import { QUANTITY_PICKER_TITLE } from '../add_cart_widget';
+import { QUANTITY_PICKER_TITLE } from '../cart/add_cart_widget';
 import { showNumberPicker } from '../number_picker_dialog';
 import { SmallButton } from '../small_button';
 

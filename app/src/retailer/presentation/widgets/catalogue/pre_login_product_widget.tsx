@@ -7,7 +7,7 @@ import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { LoginRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
-import { ImageWidget } from '../image_widget';
+import { ProductPicture } from '../image_widget';
 import { SmallButton } from '../small_button';
 import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
 
@@ -27,17 +27,10 @@ export const PreLoginProductWidget = memo(function PreLoginProductWidget({
   return (
     <ProductCard label={product.title}>
       <div className="product-card__picture">
-        <ImageWidget
-          address={product.image}
-          width={80}
-          height={80}
-          drawWidth={80}
-          fit="contain"
-          loading="lazy"
-        />
+        <ProductPicture address={product.image} width={80} height={80} />
       </div>
       <div className="product-card__body">
-        <h3 className="product-card__title">{product.title}</h3>
+        <h3 className="product-card__title nuvra-two-lines">{product.title}</h3>
         {signedIn ? (
           <p className="product-card__price">
             <span style={{ fontSize: textSize(14), fontWeight: 600, color: DrawnColors.LEVEL_TEXT_COLOR }}>

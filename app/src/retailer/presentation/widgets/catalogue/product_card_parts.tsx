@@ -15,7 +15,7 @@ export function ProductCard({ children, label }: { children: ReactNode; label: s
 
 export function BrandChip({ brand }: { brand: string }) {
   return (
-    <span className="brand-chip" translate="no">
+    <span className="brand-chip nuvra-two-lines" translate="no">
       {brand}
     </span>
   );

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
 import type { ProductEntity } from '../../../domain/entities/product_entity';
-import { AddCartWidget } from '../add_cart_widget';
-import { ImageWidget } from '../image_widget';
+import { AddCartWidget } from '../cart/add_cart_widget';
+import { ProductPicture } from '../image_widget';
 import { NotifyMeButton } from './notify_me_button';
 import { showOfferSheet } from './offer_sheet';
 import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
@@ -21,22 +21,21 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
 
   const picture = (
     <>
-      <ImageWidget
-        address={product.image}
-        width={80}
-        height={120}
-        drawWidth={80}
-        fit="contain"
-        loading="lazy"
-      />
+      <ProductPicture address={product.image} width={80} height={120} />
       {inStock ? (
         hasOffers && (
-          <span className="product-card__badge" style={{ background: DrawnColors.ERROR_COLOR }}>
+          <span
+            className="product-card__badge nuvra-two-lines"
+            style={{ background: DrawnColors.ERROR_COLOR }}
+          >
             {t('offerAvailable')}
           </span>
         )
       ) : (
-        <span className="product-card__badge" style={{ background: DrawnColors.HEADING_COLOR }}>
+        <span
+          className="product-card__badge nuvra-two-lines"
+          style={{ background: DrawnColors.HEADING_COLOR }}
+        >
           {t('outOfStock')}
         </span>
       )}
@@ -58,7 +57,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
         <div className="product-card__picture">{picture}</div>
       )}
       <div className="product-card__body">
-        <h3 className="product-card__title">{product.title}</h3>
+        <h3 className="product-card__title nuvra-two-lines">{product.title}</h3>
         <p className="product-card__price">
           <span style={{ fontSize: textSize(18) }}>{`${t('rlpLabel')} : ₹${priceOrNa(product.price)}`}</span>
           <span

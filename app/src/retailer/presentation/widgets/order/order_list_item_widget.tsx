@@ -7,6 +7,7 @@ import type { OrderItem } from '../../../domain/entities/order_entities';
 import { PointItemWidget } from '../point_item_widget';
 import { ConfirmButtonWidget } from './confirm_button_widget';
 import { isConfirmedOrder, orderCardFace } from './order_card_face';
+import { OrderCodeAndAmount } from './order_item_widget';
 import { OrderStatusWidget } from './order_status_widget';
 import './order_widgets.css';
 
@@ -26,18 +27,7 @@ export function OrderListItemWidget({ order, onDownload }: { order: OrderItem; o
       onClick={confirmed ? openSummary : undefined}
       data-order={order.orderCode ?? ''}
     >
-      <div className="order-card__row">
-        <div>
-          <div className="order-card__label">{t('orderNo')}</div>
-          <div className="order-card__value" translate="no">
-            {order.orderCode ?? ''}
-          </div>
-        </div>
-        <div style={{ textAlign: 'right' }}>
-          <div className="order-card__label">{t('orderAmount')}</div>
-          <div className="order-card__value">₹{order.totalAmount ?? '0'}</div>
-        </div>
-      </div>
+      <OrderCodeAndAmount order={order} />
       <div className="order-card__franchise" translate="no">
         {order.franchiseName ?? ''}
       </div>

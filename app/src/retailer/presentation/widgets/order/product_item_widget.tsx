@@ -25,7 +25,7 @@ export function ProductItemWidget({ line, code }: { line: OrderLine; code: strin
     <div className="order-line">
       <ImageWidget address={line.productImage} width={44} height={44} drawWidth={44} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div className="order-line__title">{line.title ?? ''}</div>
+        <div className="order-line__title nuvra-two-lines">{line.title ?? ''}</div>
         <div style={{ textAlign: 'right' }}>
           <span className="order-line__answer" data-answer={code}>
             <img src={answerIcon(code)} alt="" width={15} height={15} />

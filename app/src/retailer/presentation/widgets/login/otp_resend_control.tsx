@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ButtonType } from '../../../core/constants/enum_constant';
-import { RESEND_WAIT_MS, useResendCountdown } from '../pages/otp/otp_countdown';
-import { BigButton } from './big_button';
+import { ButtonType } from '../../../../core/constants/enum_constant';
+import { RESEND_WAIT_MS, useResendCountdown } from './otp_countdown';
+import { BigButton } from '../big_button';
 
 export interface OtpResendControlProps {
   /** Asks for a new OTP; the control has already started the next wait. */

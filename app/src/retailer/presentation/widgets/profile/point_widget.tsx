@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { DrawnColors } from '../../../core/constants/color_constants';
-import { PrefKeys } from '../../../core/resource/prefrence_keys';
-import { AppPrefs } from '../../../core/resource/prefrence_storage';
-import { useManager, useManagerState } from '../../../core/state/hooks';
-import { ProfileManager } from '../manager/profile/profile_manager';
-import { LottieView } from './lottie_view';
-import { textSize } from '../../../core/constants/style_constants';
+import { DrawnColors } from '../../../../core/constants/color_constants';
+import { PrefKeys } from '../../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../../core/resource/prefrence_storage';
+import { useManager, useManagerState } from '../../../../core/state/hooks';
+import { ProfileManager } from '../../manager/profile/profile_manager';
+import { LottieView } from '../lottie_view';
+import { textSize } from '../../../../core/constants/style_constants';
 
 export const POINT_ANIMATION = 'assets/lottie/point.json';
 

@@ -1,12 +1,12 @@
-import { textSize } from '../../../core/constants/style_constants';
+import { textSize } from '../../../../core/constants/style_constants';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DrawnColors } from '../../../core/constants/color_constants';
-import { PrefKeys } from '../../../core/resource/prefrence_keys';
-import { AppPrefs } from '../../../core/resource/prefrence_storage';
-import { useManager, useManagerState } from '../../../core/state/hooks';
-import { ProfileManager } from '../manager/profile/profile_manager';
-import { ShoppingBagsIcon } from './shopping_bags_icon';
+import { DrawnColors } from '../../../../core/constants/color_constants';
+import { PrefKeys } from '../../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../../core/resource/prefrence_storage';
+import { useManager, useManagerState } from '../../../../core/state/hooks';
+import { ProfileManager } from '../../manager/profile/profile_manager';
+import { ShoppingBagsIcon } from '../shopping_bags_icon';
 
 // The line starts at 14 points of the user's font size and may shrink to 8 px, the least that
 // still reads; only a name too long even then ends in an ellipsis.

@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { PrefKeys } from '../../../core/resource/prefrence_keys';
-import { AppPrefs } from '../../../core/resource/prefrence_storage';
-import { useRouter } from '../../../core/route/router_context';
-import { useManager } from '../../../core/state/hooks';
-import type { CatalogueEntity } from '../../domain/entities/loyalty_entities';
-import { balanceOf, canRedeem, doubleText, rewardTitle } from '../../domain/entities/loyalty_texts';
-import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
-import { showConfirmDialog } from './custom_dialog';
-import { ImageWidget } from './image_widget';
-import { SmallButton } from './small_button';
+import { PrefKeys } from '../../../../core/resource/prefrence_keys';
+import { AppPrefs } from '../../../../core/resource/prefrence_storage';
+import { useRouter } from '../../../../core/route/router_context';
+import { useManager } from '../../../../core/state/hooks';
+import type { CatalogueEntity } from '../../../domain/entities/loyalty_entities';
+import { balanceOf, canRedeem, doubleText, rewardTitle } from '../../../domain/entities/loyalty_texts';
+import { CatalogueManager } from '../../manager/catalogue/catalogue_manager';
+import { showConfirmDialog } from '../custom_dialog';
+import { ImageWidget } from '../image_widget';
+import { SmallButton } from '../small_button';
 
 /** One reward: its picture with the price badge, its name and pack, and the redeem button. */
 export function RedeemItemWidget({ entity }: { entity: CatalogueEntity }) {
@@ -45,7 +45,7 @@ export function RedeemItemWidget({ entity }: { entity: CatalogueEntity }) {
         <ImageWidget address={entity.image} height={150} width="100%" fit="contain" />
         <span className="redeem-item__badge">{doubleText(entity.points) + ' ' + t('NP')}</span>
       </div>
-      <div className="redeem-item__title">{rewardTitle(entity.title, entity.caseSize)}</div>
+      <div className="redeem-item__title nuvra-two-lines">{rewardTitle(entity.title, entity.caseSize)}</div>
       <div className="redeem-item__action">
         <SmallButton text={t('redeem')} onTap={() => void onRedeem()} />
       </div>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { HistoryView } from '../pages/loyalty/use_history_paging';
+import type { HistoryView } from './use_history_paging';
 import { LoyaltyAppBar } from './loyalty_app_bar';
-import { NoRecordWidget } from './no_record_widget';
-import { PullRefreshList } from './pull_refresh_list';
-import '../pages/loyalty/loyalty_screens.css';
+import { NoRecordWidget } from '../no_record_widget';
+import { PullRefreshList } from '../pull_refresh_list';
+import './loyalty_screens.css';
 
 /** A history screen's frame: the app bar, and "No record found." until a row has arrived. */
 export function LoyaltyHistoryList<E>({

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useManagerListener } from '../../../../core/state/hooks';
 import type { StateManager } from '../../../../core/state/state_manager';
-import type { LoadFooterStatus } from '../../widgets/paged_list';
+import type { LoadFooterStatus } from '../paged_list';
 import { firstHistoryPage, historyPageArrived, refreshHistory, type HistoryPaging } from './history_paging';
 
 export interface HistoryView<E> {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { AuthFailRoute } from '../../../core/route/route';
-import { AuthFailRouteArgs } from '../../../core/route/route_args';
-import { useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener, useManagerState } from '../../../core/state/hooks';
-import type { CatalogueEntity } from '../../domain/entities/loyalty_entities';
-import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
-import { CatalogueError, CatalogueSuccess } from '../manager/catalogue/catalogue_state';
+import { AuthFailRoute } from '../../../../core/route/route';
+import { AuthFailRouteArgs } from '../../../../core/route/route_args';
+import { useRouter } from '../../../../core/route/router_context';
+import { useManager, useManagerListener, useManagerState } from '../../../../core/state/hooks';
+import type { CatalogueEntity } from '../../../domain/entities/loyalty_entities';
+import { CatalogueManager } from '../../manager/catalogue/catalogue_manager';
+import { CatalogueError, CatalogueSuccess } from '../../manager/catalogue/catalogue_state';
 import {
   emptyRewardGrid,
   nextRewardPage,
@@ -13,13 +13,13 @@ import {
   rewardGridContent,
   rewardPageArrived,
   type RewardGridPaging,
-} from '../pages/loyalty/reward_grid_paging';
-import { CommingSoonWidget } from './comming_soon_widget';
-import { LoadingWidget } from './loading_widget';
-import { PagedList } from './paged_list';
+} from './reward_grid_paging';
+import { CommingSoonWidget } from '../comming_soon_widget';
+import { LoadingWidget } from '../loading_widget';
+import { PagedList } from '../paged_list';
 import { RedeemItemWidget } from './redeem_item_widget';
-import { ToastWidget } from './toast_widget';
-import { useWindowedRows, WindowedRows } from './windowed_rows';
+import { ToastWidget } from '../toast_widget';
+import { useWindowedRows, WindowedRows } from '../windowed_rows';
 
 const ROW_HEIGHT_GUESS = 270;
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AuthFailRoute } from '../../../core/route/route';
-import { AuthFailRouteArgs } from '../../../core/route/route_args';
-import { useRouter } from '../../../core/route/router_context';
-import { useManager, useManagerListener, useManagerState } from '../../../core/state/hooks';
-import type { RangeEntity } from '../../domain/entities/loyalty_entities';
-import { RangeManager } from '../manager/range/range_manager';
-import { RangeError, RangeSelection, RangeSuccess } from '../manager/range/range_state';
-import { ToastWidget } from './toast_widget';
+import { AuthFailRoute } from '../../../../core/route/route';
+import { AuthFailRouteArgs } from '../../../../core/route/route_args';
+import { useRouter } from '../../../../core/route/router_context';
+import { useManager, useManagerListener, useManagerState } from '../../../../core/state/hooks';
+import type { RangeEntity } from '../../../domain/entities/loyalty_entities';
+import { RangeManager } from '../../manager/range/range_manager';
+import { RangeError, RangeSelection, RangeSuccess } from '../../manager/range/range_state';
+import { ToastWidget } from '../toast_widget';
 
 /** The strip of point ranges; choosing one hands its id to `onRangeSelected`. */
 export function RangeListWidget({ onRangeSelected }: { onRangeSelected: (rangeId: string) => void }) {

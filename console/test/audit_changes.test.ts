@@ -39,6 +39,16 @@ describe('an audit entry read as the desk reads it', () => {
       ['दाम: ₹12,34,567.89 → ₹52.50', 'सक्रिय: हाँ → नहीं'],
     ],
     [
+      'an offer, named as its own page names its fields',
+      {
+        resource: 'offers',
+        before: { kind: 'percent', description_hn: null },
+        after: { kind: 'free', description_hn: 'हर 10 पर 1 मुफ़्त' },
+      },
+      'hi',
+      ['प्रकार: प्रतिशत छूट → मुफ़्त इकाइयाँ', 'विवरण (हिन्दी): — → हर 10 पर 1 मुफ़्त'],
+    ],
+    [
       'a cancelled order with the stock it returned',
       {
         resource: 'orders',

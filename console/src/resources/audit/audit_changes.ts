@@ -27,10 +27,27 @@ const humanised = (key: string) =>
     .toLowerCase()
     .replace(/^./, (c) => c.toUpperCase());
 
-/** The audit's own name for a stored field first, then the resource's, then the key itself made readable. */
+// The entries name fields as they are stored; the records the pages read name some of them otherwise.
+const RECORD_NAMES: Record<string, string> = {
+  title_en: 'title',
+  title_hn: 'title_hi',
+  description_en: 'description',
+  description_hn: 'description_hi',
+  price_paise: 'price',
+  mrp_paise: 'mrp',
+  hsn_code: 'hsn',
+  gst_rate_bp: 'gst_rate',
+  sku_code: 'sku',
+  secondary_status: 'active',
+};
+
+/** The resource's own label for the field (as stored, or as its record names it), then the audit's, then the key. */
 function fieldLabel(resource: string, key: string, translate: TranslateFunction): string {
-  const fallback = translate(`resources.${resource}.fields.${key}`, { _: humanised(key) });
-  return translate(`console.audit.fields.${key}`, { _: fallback });
+  const fields = `resources.${resource}.fields`;
+  const general = translate(`console.audit.fields.${key}`, { _: humanised(key) });
+  const asRecord = RECORD_NAMES[key];
+  const recordLabel = asRecord ? translate(`${fields}.${asRecord}`, { _: general }) : general;
+  return translate(`${fields}.${key}`, { _: recordLabel });
 }
 
 // The entries keep the stored form of a change: paise, basis points, milliseconds, 0/1 flags.
@@ -57,6 +74,7 @@ function formatValue(
     if (key === 'role') return coded('console.operators');
     if (key === 'store_type' || key === 'storeType') return coded('console.store_types');
     if (key === 'type' && resource === 'banners') return coded('console.banners.kinds');
+    if (key === 'kind' && resource === 'offers') return coded('console.offers.kinds');
     if (key === 'password') return translate('console.audit.password_reset');
     return value;
   }

@@ -55,6 +55,7 @@ function formatValue(
   resource: string,
   key: string,
   value: unknown,
+  side: Values,
   translate: TranslateFunction,
   locale: string,
 ) {
@@ -66,7 +67,10 @@ function formatValue(
   if (typeof value === 'number') {
     if (key.endsWith('_paise')) return formatRupees(value, locale);
     if (key.endsWith('_at')) return formatDateTime(value, locale);
-    if (key.endsWith('_bp')) return `${formatCount(value / 100, locale)}%`;
+    // A per-cent offer keeps basis points; its side of the entry names the kind only when it changed.
+    const basisPoints =
+      key.endsWith('_bp') || (resource === 'offers' && key === 'value' && side.kind === 'percent');
+    if (basisPoints) return `${formatCount(value / 100, locale)}%`;
     return formatCount(value, locale);
   }
   if (typeof value === 'string') {
@@ -106,7 +110,7 @@ export function describeChange(
     const shown = (side: Values | null) =>
       side === null || !(key in side)
         ? undefined
-        : formatValue(change.resource, key, side[key], translate, locale);
+        : formatValue(change.resource, key, side[key], side, translate, locale);
     return {
       key,
       label: fieldLabel(change.resource, key, translate),

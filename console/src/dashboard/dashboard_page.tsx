@@ -1,6 +1,6 @@
-import { Alert, Button, Card, CardActionArea, CardContent, Grid, Typography } from '@mui/material';
+import { Card, CardActionArea, CardContent, Grid, Typography } from '@mui/material';
 import { LinearProgress, Link, Title, useGetOne, useLocaleState, useTranslate } from 'react-admin';
-import { errorMessage } from '../data/api_client';
+import { FailedRead } from '../layout/failed_read';
 import { DESK_SUMMARY } from '../data/data_provider';
 import type { DeskSummaryRecord } from '../data/data_provider';
 import { ORDER_STATUSES } from '../data/statuses';
@@ -58,7 +58,6 @@ export function DashboardPage() {
     isFetching,
     refetch,
   } = useGetOne<DeskSummaryRecord>(DESK_SUMMARY.resource, { id: DESK_SUMMARY.id });
-  const failure = error ? errorMessage(error) : null;
 
   const count = (n: number) => formatCount(n, locale);
   return (
@@ -68,19 +67,8 @@ export function DashboardPage() {
         <Typography variant="h5" sx={{ mb: 2 }}>
           {translate('console.dashboard.title')}
         </Typography>
-        {failure && (
-          <Alert
-            severity="error"
-            action={
-              <Button color="inherit" size="small" disabled={isFetching} onClick={() => void refetch()}>
-                {translate('console.errors.retry')}
-              </Button>
-            }
-          >
-            {translate(failure, { _: failure })}
-          </Alert>
-        )}
-        {isPending && !failure && <LinearProgress />}
+        {error && <FailedRead error={error} refetch={refetch} isFetching={isFetching} />}
+        {isPending && !error && <LinearProgress />}
         {summary && (
           <>
             <Grid container spacing={2}>

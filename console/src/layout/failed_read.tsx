@@ -7,6 +7,7 @@ import {
   useShowContext,
   useTranslate,
 } from 'react-admin';
+import { errorMessage } from '../data/api_client';
 
 interface Read {
   error: unknown;
@@ -15,9 +16,9 @@ interface Read {
 }
 
 /** A read that failed: its reason in the desk's language, and a way to ask again. */
-function FailedRead({ error, refetch, isFetching }: Read) {
+export function FailedRead({ error, refetch, isFetching }: Read) {
   const translate = useTranslate();
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorMessage(error);
   return (
     <Alert
       severity="error"

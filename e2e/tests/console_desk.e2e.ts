@@ -309,12 +309,10 @@ test('at 768 px the menu folds and a wide list scrolls in its card; a stopped ba
     return route.abort('connectionrefused');
   });
   await page.getByRole('menuitem', { name: 'Delivery reports' }).click();
-  const failure = page
-    .getByRole('alert')
-    .filter({
-      hasText: 'The server cannot be reached.',
-      has: page.getByRole('button', { name: 'Try again' }),
-    });
+  const failure = page.getByRole('alert').filter({
+    hasText: 'The server cannot be reached.',
+    has: page.getByRole('button', { name: 'Try again' }),
+  });
   await expect(failure).toBeVisible();
   await expect(page.getByText('No Delivery reports found')).toHaveCount(0);
   const before = asked;

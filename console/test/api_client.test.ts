@@ -114,6 +114,27 @@ describe('a call that gets no answer', () => {
   });
 });
 
+describe('a browser without AbortSignal.any', () => {
+  const any = AbortSignal.any;
+  beforeEach(() => {
+    (AbortSignal as { any?: unknown }).any = undefined;
+  });
+  afterAll(() => {
+    AbortSignal.any = any;
+  });
+
+  it('still ends a page’s call by the page’s cancel or by the time-out', async () => {
+    const page = new AbortController();
+    const cancelled = apiCall(`${base}/silent`, { signal: page.signal }).catch((e: unknown) => e);
+    page.abort();
+    expect((await cancelled) as DOMException).toHaveProperty('name', 'AbortError');
+    const late = await apiCall(`${base}/silent`, { signal: new AbortController().signal }, 150).catch(
+      (e: unknown) => e,
+    );
+    expect(errorMessage(late)).toBe(NO_ANSWER.timeout);
+  });
+});
+
 describe('a refused sign-in', () => {
   const refused = (status: number, message: string) => new HttpError(message, status, { message });
   it.each([

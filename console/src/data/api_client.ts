@@ -28,7 +28,7 @@ export async function apiCall(url: string, options: fetchUtils.Options = {}, tim
       ...options,
       headers,
       credentials: 'same-origin',
-      signal: options.signal ? AbortSignal.any([options.signal, timeout]) : timeout,
+      signal: options.signal ? either(options.signal, timeout) : timeout,
     });
   } catch (error) {
     throw unanswered(error, timeout, options.signal);
@@ -49,6 +49,17 @@ export async function apiFile(url: string, timeoutMs = CALL_TIMEOUT_MS): Promise
   } catch (error) {
     throw unanswered(error, timeout);
   }
+}
+
+/** Aborts when either does; by hand where the browser lacks `AbortSignal.any` (Chrome before 116, the last on Windows 7). */
+function either(a: AbortSignal, b: AbortSignal): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
+  const both = new AbortController();
+  for (const signal of [a, b]) {
+    if (signal.aborted) both.abort(signal.reason);
+    else signal.addEventListener('abort', () => both.abort(signal.reason), { once: true });
+  }
+  return both.signal;
 }
 
 function unanswered(error: unknown, timeout: AbortSignal, caller?: AbortSignal | null): unknown {

@@ -7,7 +7,7 @@ import {
   List,
   SelectInput,
   TextField,
-  TextInput,
+  useGetList,
   useCreatePath,
   useLocaleState,
   useResourceDefinitions,
@@ -50,12 +50,28 @@ export function AuditList() {
   const translate = useTranslate();
   const definitions = useResourceDefinitions();
   const createPath = useCreatePath();
+  // Entries name their operator by login, which stays when an account is disabled.
+  const { data: accounts, isPending: pendingOperators } = useGetList<{ id: number; login: string }>(
+    'operators',
+    {
+      pagination: { page: 1, perPage: 200 },
+      sort: { field: 'login', order: 'ASC' },
+    },
+  );
+  const operators = (accounts ?? []).map((a) => ({ id: a.login, name: a.login }));
   // Whatever the console lists can have been changed; the names read in the desk's language.
   const resources = Object.values(definitions)
     .filter((d) => d.hasList && d.name !== 'audit')
     .map((d) => ({ id: d.name, name: translate(`resources.${d.name}.name`, { smart_count: 2, _: d.name }) }));
   const filters = [
-    <TextInput key="operator" source="operator_login" alwaysOn />,
+    <SelectInput
+      key="operator"
+      source="operator_login"
+      choices={operators}
+      translateChoice={false}
+      isPending={pendingOperators}
+      alwaysOn
+    />,
     <SelectInput key="resource" source="resource" choices={resources} translateChoice={false} alwaysOn />,
     <DateInput key="from" source="created_from" />,
     <DateInput key="to" source="created_to" />,

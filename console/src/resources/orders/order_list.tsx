@@ -10,7 +10,10 @@ import {
   SelectInput,
   TextField,
   NumberField,
+  FilterButton,
+  TopToolbar,
 } from 'react-admin';
+import { DeskExportButton } from '../desk_export_button';
 import { ORDER_STATUSES } from '../../data/statuses';
 import { DateTimeField } from '../../fields/date_time_field';
 import { MoneyField } from '../../fields/money_field';
@@ -60,6 +63,12 @@ export function OrderList() {
     <List
       filters={filters}
       exporter={exportOrders}
+      actions={
+        <TopToolbar>
+          <FilterButton />
+          <DeskExportButton />
+        </TopToolbar>
+      }
       sort={{ field: 'created_at', order: 'DESC' }}
       perPage={25}
     >

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compactIndexHtml } from './vite-plugins/compact_html.ts';
 import { precompress } from './vite-plugins/precompress.ts';
 import { preloadFont } from './vite-plugins/preload_font.ts';
 
@@ -10,7 +11,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const backend = process.env.NUVRA_BACKEND ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react(), preloadFont('lato-latin-400-normal.woff2'), precompress()],
+  plugins: [react(), preloadFont('lato-latin-400-normal.woff2'), compactIndexHtml(), precompress()],
   // Relative asset paths so the same build runs in the Android web view and behind any host.
   base: './',
   define: {

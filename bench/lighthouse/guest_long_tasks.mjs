@@ -7,6 +7,7 @@
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { startForMeasuring } from '../../scripts/serve-for-measuring.mjs';
+import { firstGuestCardWithPicture } from './guest_card_time.mjs';
 import { guestCatalogueJourney, storeJourneyPreferences } from './guest_journey.mjs';
 import { PHONE_CONTEXT } from './phone_context.mjs';
 
@@ -28,7 +29,7 @@ const LABELS = {
 function markScreens() {
   const observer = new MutationObserver(() => {
     const routes = [...document.querySelectorAll('.route-page')].map((p) => p.dataset.route).join(' > ');
-    if (window.__routes !== routes) performance.mark(`screen: ${(window.__routes = routes)}`);
+    if (routes && window.__routes !== routes) performance.mark(`screen: ${(window.__routes = routes)}`);
     const rows = document.querySelector('.product-grid__rows');
     if (rows?.children.length && !window.__rows) {
       window.__rows = true;
@@ -54,9 +55,19 @@ async function traceOnce(browser, origin) {
     });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__rows, undefined, { timeout: 60_000 });
+    const card = await page.waitForFunction(firstGuestCardWithPicture, undefined, { polling: 'raf' });
+    const cardAt = await card.jsonValue();
     // Whatever the list draws after its first rows.
     await page.waitForTimeout(2_000);
-    return JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+    // The server calls, as the page timed them (since navigation).
+    const calls = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/'))
+        .map((e) => `${Math.round(e.startTime)}→${Math.round(e.responseEnd)} ms ${new URL(e.name).pathname}`),
+    );
+    const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+    return { events, cardAt, calls };
   } finally {
     await context.close();
   }
@@ -95,10 +106,12 @@ const browser = await chromium.launch({ executablePath: chromePath });
 try {
   const blocking = [];
   for (let run = 1; run <= RUNS; run++) {
-    const { marks, tasks } = longTasks(await traceOnce(browser, server.origin), server.origin);
+    const { events, cardAt, calls } = await traceOnce(browser, server.origin);
+    const { marks, tasks } = longTasks(events, server.origin);
     const total = tasks.reduce((sum, t) => sum + t.ms - 50, 0);
     blocking.push(total);
-    console.log(`\nrun ${run}/${RUNS}: ${marks.join(' | ')}`);
+    console.log(`\nrun ${run}/${RUNS}: ${marks.join(' | ')} | ${Math.round(cardAt)} ms first card + picture`);
+    console.log(`  calls: ${calls.join(', ')}`);
     for (const t of tasks) {
       const what = t.top.map(([label, ms]) => `${label} ${ms.toFixed(0)}`).join(', ');
       console.log(`  ${String(t.at).padStart(5)} ms  ${t.ms.toFixed(0).padStart(4)} ms  ${what}`);

@@ -1,10 +1,12 @@
 // Lighthouse and start-up timing of the app beside the Ionic React tabs starter, measured in
 // the same run: a script that prints figures, not a test.
 //   node bench/lighthouse/run.mjs          (BENCH_RUNS=5 by default; BENCH_LIGHTHOUSE=0 times only)
+// BENCH_BEFORE_DIST=<folder> also times another build of the app (say, of main) turn about with
+// this one, served by the same backend, for figures before and after a change from one run.
 // Needs Chromium (CHROMIUM_PATH or chromium on PATH); installs this folder's packages on first use.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -28,6 +30,7 @@ const { guestCardTime } = await import('./guest_card_time.mjs');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WITH_LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 const GUEST_CARD_TARGET_MS = 1200;
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ? resolve(process.env.BENCH_BEFORE_DIST) : null;
 const chromePath = findChromium();
 if (!chromePath) throw new Error('Chromium is needed: put chromium on PATH or set CHROMIUM_PATH.');
 
@@ -44,6 +47,7 @@ console.log('Building the starter…');
 const starterDist = buildStarter();
 console.log('Starting the app with npm start…');
 const ours = await startForMeasuring();
+const before = BEFORE_DIST ? await startForMeasuring({ env: { APP_DIST: BEFORE_DIST } }) : null;
 const starter = await serveStatic(starterDist);
 const browser = await chromium.launch({ executablePath: chromePath });
 try {
@@ -52,15 +56,21 @@ try {
   const oursTransfer = await firstScreenTransfer(browser, `${ours.origin}/`);
 
   // Interleaved, so a busy moment of the machine weighs on both alike.
-  const lighthouse = { ours: [], guest: [], starter: [] };
-  const usable = { ours: [], oursWithoutSplash: [], starter: [] };
-  const guestCard = { ours: [], oursWithoutSplash: [] };
+  const lighthouse = { ours: [], guest: [], starter: [], before: [], beforeGuest: [] };
+  const usable = { ours: [], oursWithoutSplash: [], starter: [], before: [], beforeWithoutSplash: [] };
+  const guestCard = { ours: [], oursWithoutSplash: [], before: [], beforeWithoutSplash: [] };
   const skipped = { score: null, error: 'skipped', metrics: {}, lcpElement: 'n/a', transferBytes: null };
   for (let run = 1; run <= RUNS; run++) {
     if (WITH_LIGHTHOUSE) {
       lighthouse.ours.push(await runLighthouse(`${ours.origin}/`, chromePath));
       lighthouse.guest.push(await runLighthouse(`${ours.origin}/`, chromePath, guestCatalogueJourney));
       lighthouse.starter.push(await runLighthouse(`${starter.origin}/`, chromePath));
+      if (before) {
+        lighthouse.before.push(await runLighthouse(`${before.origin}/`, chromePath));
+        lighthouse.beforeGuest.push(
+          await runLighthouse(`${before.origin}/`, chromePath, guestCatalogueJourney),
+        );
+      }
     } else for (const side of ['ours', 'guest', 'starter']) lighthouse[side].push(skipped);
     usable.ours.push(await timeToUsable(browser, `${ours.origin}/`, languageScreenUsable));
     usable.oursWithoutSplash.push(
@@ -69,13 +79,25 @@ try {
     usable.starter.push(await timeToUsable(browser, `${starter.origin}/`, starterFirstTabUsable));
     guestCard.ours.push(await guestCardTime(browser, ours.origin));
     guestCard.oursWithoutSplash.push(await guestCardTime(browser, ours.origin, { splash: false }));
+    if (before) {
+      usable.before.push(await timeToUsable(browser, `${before.origin}/`, languageScreenUsable));
+      usable.beforeWithoutSplash.push(
+        await timeToUsable(browser, `${before.origin}/`, languageScreenUsable, { splash: false }),
+      );
+      guestCard.before.push(await guestCardTime(browser, before.origin));
+      guestCard.beforeWithoutSplash.push(await guestCardTime(browser, before.origin, { splash: false }));
+    }
     const last = (side) => lighthouse[side][run - 1];
     const scored = (side) => last(side).score ?? last(side).error;
     const at = (list) => fmt(list[run - 1]);
     console.log(
       `run ${run}/${RUNS}: score ${scored('ours')}, guest catalogue ${scored('guest')} (LCP ${last('guest').lcpElement}) vs ${scored('starter')}; ` +
         `usable ${at(usable.ours)} ms (${at(usable.oursWithoutSplash)} ms without the splash animation) vs ${at(usable.starter)} ms; ` +
-        `first guest card ${at(guestCard.ours)} ms (${at(guestCard.oursWithoutSplash)} ms)`,
+        `first guest card ${at(guestCard.ours)} ms (${at(guestCard.oursWithoutSplash)} ms)` +
+        (before
+          ? `; before: usable ${at(usable.before)} ms (${at(usable.beforeWithoutSplash)} ms), ` +
+            `first guest card ${at(guestCard.before)} ms (${at(guestCard.beforeWithoutSplash)} ms)`
+          : ''),
     );
   }
 
@@ -123,15 +145,26 @@ try {
   console.log(`${''.padEnd(44)} ${'ours'.padStart(12)} ${'starter'.padStart(12)} ${'ratio'.padStart(8)}`);
   if (WITH_LIGHTHOUSE) {
     lighthouseRows(o, 'first screen');
+    if (before) lighthouseRows(summary('before'), 'first screen, before');
     lighthouseRows(g, 'guest catalogue');
+    if (before) lighthouseRows(summary('beforeGuest'), 'guest catalogue, before');
     console.log(`  guest catalogue: ${guestCatalogueJourney.describe}`);
   }
   row('initial JS + CSS, gzip', initial.ours / 1024, initial.starter / 1024, ' KB', 1);
   row('navigation → usable at 4× CPU (Playwright)', o.usable, s.usable, ' ms');
   row('  without the splash animation (ours)', usableWithoutSplash, s.usable, ' ms');
+  if (before) {
+    row('  before: with the animation', median(usable.before), s.usable, ' ms');
+    row('  before: without the splash animation', median(usable.beforeWithoutSplash), s.usable, ' ms');
+  }
   console.log(`  ours: the language screen; the starter: its first tab`);
   row('navigation → first guest card + picture, 4× CPU', card, null, ' ms');
   row('  without the splash animation', cardWithoutSplash, null, ' ms');
+  if (before) {
+    row('  before: with the animation', median(guestCard.before), null, ' ms');
+    row('  before: without the splash animation', median(guestCard.beforeWithoutSplash), null, ' ms');
+    console.log(`  before: ${BEFORE_DIST}, timed turn about with this tree`);
+  }
   console.log(
     `  (${guestCatalogueJourney.describe}); target ≤ ${GUEST_CARD_TARGET_MS} ms: ` +
       `${card !== null && card <= GUEST_CARD_TARGET_MS ? 'met' : 'NOT met'}`,
@@ -144,4 +177,5 @@ try {
   await browser.close();
   await starter.close();
   ours.stop();
+  before?.stop();
 }

@@ -73,6 +73,18 @@ describe('the windowed product rows', () => {
     await waitFor(() => expect(screen.getAllByRole('article').length).toBe(first + 16));
   });
 
+  it("ask for the first screen's pictures at once and ahead of the rest, which wait until they come near", async () => {
+    await showRows(products(200));
+    await waitFor(() => expect(screen.getAllByRole('article').length).toBeGreaterThan(6));
+    const picture = (title: string) => cardOf(title).querySelector('img')!;
+    for (const title of ['Product 1', 'Product 6']) {
+      expect(picture(title).getAttribute('loading')).toBe('eager');
+      expect(picture(title).getAttribute('fetchpriority')).toBe('high');
+    }
+    expect(picture('Product 7').getAttribute('loading')).toBe('lazy');
+    expect(picture('Product 7').hasAttribute('fetchpriority')).toBe(false);
+  });
+
   it('keep each drawn card when the banners arrive after the cards', async () => {
     const { showBanners } = await showRows(products(3));
     const before = ['Product 1', 'Product 2', 'Product 3'].map(cardOf);

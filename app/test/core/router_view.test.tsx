@@ -74,6 +74,39 @@ describe('RouterView', () => {
     expect(document.querySelector('.route-loading')).toBeNull();
   });
 
+  it('waits for code that comes quickly, with the screen being left shown and closed to taps, and never shows the loader', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // A screen no other case here has loaded before (loaded code is kept for the process).
+    setScreenLoader((name) =>
+      name === 'AuthFailRoute' ? held.then(() => loadScreenCode(name)) : loadScreenCode(name),
+    );
+    try {
+      const router = new AppRouter(SuccessRoute(new SuccessRouteArgs('', 'Leaving')));
+      await renderStack(router);
+      const leaving = await page('Leaving');
+      const loaders: Element[] = [];
+      const watch = new MutationObserver(() => loaders.push(...document.querySelectorAll('.route-loading')));
+      watch.observe(document.body, { childList: true, subtree: true });
+      act(() => router.push(AuthFailRoute(new AuthFailRouteArgs('Arrived'))));
+      expect(leaving.hidden).toBe(false);
+      expect(leaving.inert).toBe(true);
+      await act(async () => {
+        release();
+        await held;
+      });
+      expect(await screen.findByText('Arrived', { exact: false })).toBeTruthy();
+      expect(document.querySelector('.route-page[data-route="AuthFailRoute"]')).toHaveProperty(
+        'hidden',
+        false,
+      );
+      watch.disconnect();
+      expect(loaders).toEqual([]);
+    } finally {
+      setScreenLoader(loadScreenCode);
+    }
+  });
+
   describe('a screen whose code cannot be fetched', () => {
     afterEach(() => setScreenLoader(loadScreenCode));
 
@@ -103,7 +136,9 @@ describe('RouterView', () => {
     });
 
     it('back while it is still on its way returns to the screen the user came from', async () => {
-      const table: ScreenTable = { ...screens, OrderSuccessRoute: lazy(() => new Promise<never>(() => {})) };
+      const never = () => new Promise<never>(() => {});
+      setScreenLoader((name) => (name === 'OrderSuccessRoute' ? never() : loadScreenCode(name)));
+      const table: ScreenTable = { ...screens, OrderSuccessRoute: lazy(never) };
       const router = new AppRouter(SuccessRoute(new SuccessRouteArgs('', 'Came from here')));
       await renderStack(router, table);
       await page('Came from here');
@@ -119,19 +154,21 @@ describe('RouterView', () => {
 
     it('load once the screen stands drawn, not while its own code is on its way', async () => {
       const asked: string[] = [];
+      const never = () => new Promise<never>(() => {});
       setScreenLoader(
         (name) => {
           asked.push(name);
-          return loadScreenCode(name);
+          return name === 'OrderSuccessRoute' ? never() : loadScreenCode(name);
         },
         { SuccessRoute: ['FullImageRoute'], OrderSuccessRoute: ['WebRoute'] },
       );
-      const table: ScreenTable = { ...screens, OrderSuccessRoute: lazy(() => new Promise<never>(() => {})) };
+      const table: ScreenTable = { ...screens, OrderSuccessRoute: lazy(never) };
       const router = new AppRouter(OrderSuccessRoute());
       await renderStack(router, table);
       act(() => router.push(SuccessRoute(new SuccessRouteArgs('', 'Drawn'))));
       await page('Drawn');
-      await expect.poll(() => asked).toEqual(['FullImageRoute']);
+      await expect.poll(() => asked).toContain('FullImageRoute');
+      expect(asked).not.toContain('WebRoute');
     });
   });
 });

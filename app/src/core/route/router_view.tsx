@@ -53,6 +53,23 @@ const Screen = memo(function Screen({
 });
 
 /**
+ * How long a screen change waits for the new screen's code, showing the screen being left, before
+ * it draws the loader in the new screen's place.
+ */
+export const CODE_WAIT_MS = 150;
+
+const notRunYet = (stack: readonly RouteEntry[]) =>
+  [...new Set(stack.map((entry) => entry.route.name))].filter((name) => !preloadedScreen(name));
+
+/** Loads the code of the screens of `stack` that has not run yet; null when all of it has. */
+function missingCode(stack: readonly RouteEntry[]): Promise<unknown> | null {
+  const missing = notRunYet(stack);
+  if (missing.length === 0) return null;
+  // A failure is the screen's own to show: its opening then reports it and offers a retry.
+  return Promise.all(missing.map(loadScreen)).catch(() => undefined);
+}
+
+/**
  * Draws the whole stack: every entry stays mounted (and keeps listening to its
  * managers); only the top one is visible and reachable.
  */
@@ -61,12 +78,41 @@ export function RouterView({ router, screens }: { router: AppRouter; screens: Sc
   // paints and handles input, rather than in one long task inside the tap or timer that opened
   // it. The screen being left stays shown meanwhile but takes no more taps, so a second tap
   // cannot open the next screen twice.
-  const [stack, setStack] = useState(() => router.stack);
+  // A screen whose code is still on its way is drawn once the code has run, so that it never
+  // suspends: React holds back what a suspended screen shows once its code is in, for a while
+  // after any loader was on screen. Only code slower than CODE_WAIT_MS gets the loader.
+  const [stack, setStack] = useState(() => (notRunYet(router.stack).length > 0 ? [] : router.stack));
+  const [waiting, setWaiting] = useState(false);
   const [changing, startChange] = useTransition();
   useEffect(() => {
-    const follow = () => startChange(() => setStack(router.stack));
+    let live = true;
+    let latest = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = (next: readonly RouteEntry[], change: number) => {
+      if (!live || change !== latest) return;
+      clearTimeout(timer);
+      startChange(() => {
+        setStack(next);
+        setWaiting(false);
+      });
+    };
+    const follow = () => {
+      const change = ++latest;
+      const next = router.stack;
+      const code = missingCode(next);
+      if (!code) return show(next, change);
+      setWaiting(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => show(next, change), CODE_WAIT_MS);
+      void code.then(() => show(next, change));
+    };
     follow();
-    return router.subscribe(follow);
+    const stop = router.subscribe(follow);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      stop();
+    };
   }, [router]);
   const topId = stack[stack.length - 1]?.id;
   return (
@@ -81,7 +127,7 @@ export function RouterView({ router, screens }: { router: AppRouter; screens: Sc
             data-route={entry.route.name}
             hidden={!isTop}
             aria-hidden={!isTop}
-            inert={!isTop || changing}
+            inert={!isTop || changing || waiting}
           >
             <RouteEntryContext.Provider value={entry}>
               <Screen entry={entry} screens={screens} router={router} />

@@ -17,6 +17,8 @@ export function setScreenLoader(
 ): void {
   loader = load;
   nextScreens = next;
+  // Code another loader brought in is not necessarily what this one gives.
+  loaded.clear();
 }
 
 const whenIdle = (run: () => void): void => {

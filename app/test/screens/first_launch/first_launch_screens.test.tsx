@@ -34,6 +34,8 @@ import { FakePermissions } from '../../fakes/fake_permissions';
 import { RecordingAnalytics } from '../../fakes/recording_analytics';
 import { installFakeServices, resetServices } from '../../helpers/fake_services';
 import { renderWithApp } from '../../helpers/render_app';
+import { setScreenLoader } from '../../../src/core/route/screen_preload';
+import { loadScreenCode, nextScreens } from '../../../src/screens';
 
 let analytics: RecordingAnalytics;
 
@@ -80,6 +82,34 @@ describe('SplashScreen', () => {
 
     cleanup();
     expect(analytics.screens).toContain('SplashScreen');
+  });
+});
+
+describe('SplashScreen, while the animation plays', () => {
+  afterEach(() => setScreenLoader(loadScreenCode, nextScreens));
+
+  it.each<[string, Record<string, string | boolean>, string[]]>([
+    // Two quick taps take a returning guest to the guest home, which needs the data layer.
+    [
+      'a returning guest',
+      { language: 'ENGLISH' },
+      ['InfoSliderRoute', 'StoreSelectionRoute', 'PreLoginMainRoute'],
+    ],
+    // The signed-in home's own next screens wait until it is drawn.
+    ['a signed-in user', { is_login: true, language: 'HINDI' }, ['MainRoute']],
+    ['a first launch', {}, ['ChangeLanguageRoute']],
+  ])('%s has the code of what follows loaded', async (_case, stored, loaded) => {
+    const asked: string[] = [];
+    setScreenLoader((name) => {
+      asked.push(name);
+      return new Promise<never>(() => {});
+    }, nextScreens);
+    await openMemoryPrefs(stored);
+    await renderWithApp(<SplashScreen />);
+    await waitFor(() => expect(asked).toEqual(loaded));
+    // Past the idle wait the screens beyond are asked for after.
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(asked).toEqual(loaded);
   });
 });
 

@@ -5,7 +5,7 @@ import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import { DeviceServicesToken, type DeviceServices } from '../../../core/di/device_services';
 import type { AppRoute } from '../../../core/route/route';
 import { useRouter } from '../../../core/route/router_context';
-import { preloadScreen } from '../../../core/route/screen_preload';
+import { preloadNextScreens, preloadScreen } from '../../../core/route/screen_preload';
 import { useService } from '../../../core/state/hooks';
 import { yieldToBrowser } from '../../../core/util/yield_to_browser';
 import { LottieView, preloadAnimation } from '../widgets/lottie_view';
@@ -54,7 +54,16 @@ export default function SplashScreen() {
   const showing = () => {
     dismissBootFrame();
     const startValues = values.current;
-    if (startValues) void yieldToBrowser().then(() => preloadScreen(entryRoute(startValues).name));
+    if (startValues) {
+      const entry = entryRoute(startValues).name;
+      void yieldToBrowser().then(() => {
+        preloadScreen(entry);
+        // A returning guest walks from the slides to the guest home in two quick taps, and the
+        // home needs the whole data layer: that loads too while the animation plays. The signed-in
+        // home's next screens wait until it is drawn, not to compete with its first requests.
+        if (entry === 'InfoSliderRoute') preloadNextScreens(entry);
+      });
+    }
     void yieldToBrowser()
       .then(() => import('./splash/guest_session'))
       .then((session) => {

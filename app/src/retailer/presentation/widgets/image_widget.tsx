@@ -33,6 +33,8 @@ export interface ImageWidgetProps {
   sizes?: string;
   /** "lazy" for a picture below the fold or off to the side. */
   loading?: 'eager' | 'lazy';
+  /** "high" for the first pictures a screen shows, which the user waits for. */
+  fetchPriority?: 'high' | 'low' | 'auto';
   /** For a network picture: ask the server for this width at 1× and 2× (`?w=`). */
   drawWidth?: number;
 }
@@ -55,6 +57,7 @@ export function ImageWidget({
   className,
   sizes = '100vw',
   loading,
+  fetchPriority,
   drawWidth,
 }: ImageWidgetProps) {
   const text = address ?? '';
@@ -78,6 +81,7 @@ export function ImageWidget({
       width={responsive?.width ?? (typeof width === 'number' ? width : undefined)}
       height={responsive?.height ?? (typeof height === 'number' ? height : undefined)}
       loading={loading}
+      fetchPriority={fetchPriority}
       decoding={loading === 'lazy' ? 'async' : undefined}
       onError={() => {
         if (!failed) setFailedFor(text);
@@ -107,15 +111,21 @@ export function ImageWidget({
   );
 }
 
-/** A product's picture in a card or row: whole, drawn at its width, fetched as it scrolls into view. */
+/**
+ * A product's picture in a card or row: whole, drawn at its width, fetched as it scrolls into view.
+ * The pictures of the cards a list shows before any scroll are what the user waits for: they are
+ * asked for as soon as they are drawn, ahead of other pictures.
+ */
 export function ProductPicture({
   address,
   width,
   height,
+  onFirstScreen = false,
 }: {
   address: string | null | undefined;
   width: number;
   height: number;
+  onFirstScreen?: boolean;
 }) {
   return (
     <ImageWidget
@@ -124,7 +134,8 @@ export function ProductPicture({
       height={height}
       drawWidth={width}
       fit="contain"
-      loading="lazy"
+      loading={onFirstScreen ? 'eager' : 'lazy'}
+      fetchPriority={onFirstScreen ? 'high' : undefined}
     />
   );
 }

@@ -6,10 +6,9 @@ import { PrefKeys } from '../../../../core/resource/prefrence_keys';
 import { AppPrefs } from '../../../../core/resource/prefrence_storage';
 import { LoginRoute } from '../../../../core/route/route';
 import { useRouter } from '../../../../core/route/router_context';
-import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { ProductPicture } from '../image_widget';
 import { SmallButton } from '../small_button';
-import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
+import { BrandChip, priceOrNa, ProductCard, type ProductCardProps } from './product_card_parts';
 
 // The plain decimal form: 120 reads "120.0", 100.5 reads "100.5".
 const plainDecimal = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
@@ -18,16 +17,15 @@ const plainDecimal = (value: number): string => (Number.isInteger(value) ? value
 // Cards redraw with their product or the cart, not with every scroll step of the list.
 export const PreLoginProductWidget = memo(function PreLoginProductWidget({
   product,
-}: {
-  product: ProductEntity;
-}) {
+  onFirstScreen = false,
+}: ProductCardProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const signedIn = AppPrefs.getInstance().getBool(PrefKeys.isLogin) ?? false;
   return (
     <ProductCard label={product.title}>
       <div className="product-card__picture">
-        <ProductPicture address={product.image} width={80} height={80} />
+        <ProductPicture address={product.image} width={80} height={80} onFirstScreen={onFirstScreen} />
       </div>
       <div className="product-card__body">
         <h3 className="product-card__title nuvra-two-lines">{product.title}</h3>

@@ -1,4 +1,11 @@
 import type { ReactNode } from 'react';
+import type { ProductEntity } from '../../../domain/entities/product_entity';
+
+export interface ProductCardProps {
+  product: ProductEntity;
+  /** One of the cards a list shows before any scroll. */
+  onFirstScreen?: boolean;
+}
 
 /** A price, or "NA" when there is none to show. */
 export const priceOrNa = (value: number, format: (v: number) => string = (v) => v.toFixed(2)): string =>

@@ -19,6 +19,8 @@ const END_SPACE = 40;
 // are drawn (after the pull controls), so that the list's first frame lays out only what it shows.
 const OVERSCAN = 16;
 const OVERSCAN_AFTER_FRAMES = 3;
+// The cards a phone screen (760 px, under the app bar) shows before any scroll, the last in part.
+const FIRST_SCREEN_CARDS = 6;
 
 export interface ProductRowsProps {
   products: readonly ProductEntity[];
@@ -67,7 +69,12 @@ export const ProductRows = memo(function ProductRows({
     }
     const product = products[index - first];
     if (!product) return <div style={{ height: END_SPACE }} />;
-    return signedIn ? <ProductWidget product={product} /> : <PreLoginProductWidget product={product} />;
+    const onFirstScreen = index - first < FIRST_SCREEN_CARDS;
+    return signedIn ? (
+      <ProductWidget product={product} onFirstScreen={onFirstScreen} />
+    ) : (
+      <PreLoginProductWidget product={product} onFirstScreen={onFirstScreen} />
+    );
   };
 
   return (

@@ -2,16 +2,18 @@ import { textSize } from '../../../../core/constants/style_constants';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DrawnColors } from '../../../../core/constants/color_constants';
-import type { ProductEntity } from '../../../domain/entities/product_entity';
 import { AddCartWidget } from '../cart/add_cart_widget';
 import { ProductPicture } from '../image_widget';
 import { NotifyMeButton } from './notify_me_button';
 import { showOfferSheet } from './offer_sheet';
-import { BrandChip, priceOrNa, ProductCard } from './product_card_parts';
+import { BrandChip, priceOrNa, ProductCard, type ProductCardProps } from './product_card_parts';
 
 /** The product card of a signed-in retailer: price, margin, stock, offers and the cart control. */
 // Cards redraw with their product or the cart, not with every scroll step of the list.
-export const ProductWidget = memo(function ProductWidget({ product }: { product: ProductEntity }) {
+export const ProductWidget = memo(function ProductWidget({
+  product,
+  onFirstScreen = false,
+}: ProductCardProps) {
   const { t } = useTranslation();
   const inStock = product.availableQuantity > 0;
   const hasOffers = product.offers.length > 0;
@@ -21,7 +23,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
 
   const picture = (
     <>
-      <ProductPicture address={product.image} width={80} height={120} />
+      <ProductPicture address={product.image} width={80} height={120} onFirstScreen={onFirstScreen} />
       {inStock ? (
         hasOffers && (
           <span

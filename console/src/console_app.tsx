@@ -1,5 +1,6 @@
 import { Admin, Resource } from 'react-admin';
 import { ConsoleLayout } from './layout/console_layout';
+import { ConsoleLogin } from './layout/console_login';
 import { consoleDarkTheme, consoleTheme } from './layout/console_theme';
 import AssignmentReturnedIcon from '@mui/icons-material/AssignmentReturned';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
@@ -59,6 +60,7 @@ export function ConsoleApp() {
       i18nProvider={i18nProvider}
       dashboard={DashboardPage}
       layout={ConsoleLayout}
+      loginPage={ConsoleLogin}
       theme={consoleTheme}
       darkTheme={consoleDarkTheme}
       requireAuth

@@ -3,8 +3,10 @@ import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiCall, errorMessage } from '../src/data/api_client';
-import { authProvider } from '../src/data/auth_provider';
+import { apiCall, apiFile, errorMessage, NO_ANSWER } from '../src/data/api_client';
+import { HttpError } from 'react-admin';
+import { authProvider, signInRefusal } from '../src/data/auth_provider';
+import { i18nProvider } from '../src/i18n/i18n_provider';
 import { consoleSession } from '../src/data/console_session';
 
 let server: Server;
@@ -21,12 +23,25 @@ beforeAll(async () => {
     if (request.url === '/refused')
       return json(409, { message: 'Order NR-1 is delivered: its status cannot change any more.' });
     if (request.url === '/expired') return json(401, { message: 'Please sign in.' });
+    if (request.url === '/invoice.pdf') {
+      response.writeHead(200, { 'content-type': 'application/pdf' });
+      return response.end('%PDF-1.3 an invoice');
+    }
+    if (request.url === '/no-invoice.pdf')
+      return json(409, { message: 'No tax invoice can be issued: the shop has no address.' });
+    if (request.url === '/silent') return; // holds the call open until the client gives up
     return json(200, { ok: true });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 beforeEach(() => {
   seen.length = 0;
   consoleSession.set({ login: 'staff', name: 'Staff', role: 'staff', csrfToken: 'token-of-this-session' });
@@ -60,5 +75,89 @@ describe('the console’s calls', () => {
     expect(consoleSession.get()).not.toBeNull();
     await expect(authProvider.checkError({ status: 401 })).rejects.toThrow();
     expect(consoleSession.get()).toBeNull();
+  });
+});
+
+describe('a file the backend serves', () => {
+  it('comes as its bytes, or as the backend’s sentence when refused', async () => {
+    expect(await (await apiFile(`${base}/invoice.pdf`)).text()).toBe('%PDF-1.3 an invoice');
+    const failure = await apiFile(`${base}/no-invoice.pdf`).catch((e: unknown) => e);
+    expect(errorMessage(failure)).toBe('No tax invoice can be issued: the shop has no address.');
+    expect(errorMessage(await apiFile(`${base}/silent`, 150).catch((e: unknown) => e))).toBe(
+      NO_ANSWER.timeout,
+    );
+  });
+});
+
+describe('a call that gets no answer', () => {
+  it('says the server cannot be reached when nothing listens', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const failure = await apiCall(`http://127.0.0.1:${port}/orders`).catch((e: unknown) => e);
+    expect(errorMessage(failure)).toBe(NO_ANSWER.unreachable);
+  });
+
+  it('ends with its own message when the server keeps silent past the time-out', async () => {
+    const failure = await apiCall(`${base}/silent`, {}, 150).catch((e: unknown) => e);
+    expect(errorMessage(failure)).toBe(NO_ANSWER.timeout);
+  });
+
+  it('leaves a call its page cancelled as cancelled, for react-admin to drop quietly', async () => {
+    const page = new AbortController();
+    const call = apiCall(`${base}/silent`, { signal: page.signal }).catch((e: unknown) => e);
+    page.abort();
+    const failure = await call;
+    expect(failure).toBeInstanceOf(DOMException);
+    expect((failure as DOMException).name).toBe('AbortError');
+  });
+});
+
+describe('a browser without AbortSignal.any', () => {
+  const any = AbortSignal.any;
+  beforeEach(() => {
+    (AbortSignal as { any?: unknown }).any = undefined;
+  });
+  afterAll(() => {
+    AbortSignal.any = any;
+  });
+
+  it('still ends a page’s call by the page’s cancel or by the time-out', async () => {
+    const page = new AbortController();
+    const cancelled = apiCall(`${base}/silent`, { signal: page.signal }).catch((e: unknown) => e);
+    page.abort();
+    expect((await cancelled) as DOMException).toHaveProperty('name', 'AbortError');
+    const late = await apiCall(`${base}/silent`, { signal: new AbortController().signal }, 150).catch(
+      (e: unknown) => e,
+    );
+    expect(errorMessage(late)).toBe(NO_ANSWER.timeout);
+  });
+});
+
+describe('a refused sign-in', () => {
+  const refused = (status: number, message: string) => new HttpError(message, status, { message });
+  it.each([
+    ['en', refused(401, 'The login or the password is wrong.'), 'The login or the password is wrong.'],
+    ['hi', refused(401, 'The login or the password is wrong.'), 'लॉगिन या पासवर्ड ग़लत है।'],
+    [
+      'en',
+      refused(429, 'Too many wrong passwords. Sign-in is locked for 1 minute.'),
+      'Too many wrong passwords. Sign-in is locked for 1 minute.',
+    ],
+    [
+      'hi',
+      refused(429, 'Too many wrong passwords. Sign-in is locked for 14 minutes.'),
+      'बहुत बार ग़लत पासवर्ड। साइन-इन 14 मिनट के लिए बंद है।',
+    ],
+    [
+      'hi',
+      refused(400, 'body/login must NOT have more than 64 characters'),
+      'body/login must NOT have more than 64 characters',
+    ],
+  ])('in %s reads %#', async (locale, error, shown) => {
+    await i18nProvider.changeLocale(locale);
+    expect(signInRefusal(error)).toBe(shown);
+    await i18nProvider.changeLocale('en');
   });
 });

@@ -43,3 +43,12 @@ describe('the Hindi texts', () => {
     expect(latinOnly.map(([key]) => key)).toEqual([]);
   });
 });
+
+describe('the menu', () => {
+  it.each(['en', 'hi'] as const)('names every resource apart in %s', (locale) => {
+    const resources = (MESSAGES[locale] as unknown as { resources: Record<string, { name: string }> })
+      .resources;
+    const plural = Object.values(resources).map((r) => r.name.split('||||').pop()!.trim());
+    expect(plural.filter((name, i) => plural.indexOf(name) !== i)).toEqual([]);
+  });
+});

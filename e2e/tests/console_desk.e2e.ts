@@ -250,7 +250,11 @@ test('a manager adjusts points and reads the audit; the console reads in Hindi; 
   await expect(page.getByText('The shop now has 65 points.')).toBeVisible();
   await expect(page.getByRole('cell', { name: 'Festival bonus' })).toBeVisible();
   await page.getByRole('menuitem', { name: 'Audit' }).click();
-  await expect(page.locator('tbody tr').first()).toContainText('adjust-points');
+  // The entry reads as the desk speaks, not as stored JSON.
+  const entry = page.locator('tbody tr').first();
+  await expect(entry).toContainText('Points adjusted');
+  await expect(entry).toContainText('Points: 40 → 65');
+  await expect(entry).toContainText('Reason: Festival bonus');
   await page.getByRole('menuitem', { name: 'Dashboard' }).click();
 
   await page.getByRole('button', { name: 'English' }).click();
@@ -273,5 +277,53 @@ test('a manager adjusts points and reads the audit; the console reads in Hindi; 
     headers: { cookie: `nuvra_console=${session!.value}` },
   });
   expect(old.status).toBe(401);
+  await deskContext.close();
+});
+
+test('at 768 px the menu folds and a wide list scrolls in its card; a stopped backend is said so, and the list comes back', async ({
+  browser,
+}) => {
+  const deskContext = await browser.newContext({
+    baseURL: backend.origin,
+    viewport: { width: 768, height: 1024 },
+    locale: 'en-IN',
+  });
+  const page = await deskContext.newPage();
+  await signInToConsole(page, 'staff', 'staff-demo-2026');
+  await page.getByRole('menuitem', { name: 'Orders' }).click();
+  await expect(page.locator('tbody tr').first()).toBeVisible();
+
+  // The menu shows its icons only, and nothing but the table's own card scrolls sideways.
+  const menu = await page.locator('.RaSidebar-fixed').boundingBox();
+  expect(menu!.width).toBeLessThan(80);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(768);
+  await expect(page.getByRole('button', { name: 'Export' })).toBeInViewport();
+  const amount = page.getByRole('columnheader', { name: 'Amount' });
+  await amount.scrollIntoViewIfNeeded();
+  await expect(amount).toBeInViewport();
+
+  // The backend stops answering: the list says so in words, not as an empty list.
+  let asked = 0;
+  await page.route('**/api/console/**', (route) => {
+    asked += 1;
+    return route.abort('connectionrefused');
+  });
+  await page.getByRole('menuitem', { name: 'Delivery reports' }).click();
+  const failure = page.getByRole('alert').filter({
+    hasText: 'The server cannot be reached.',
+    has: page.getByRole('button', { name: 'Try again' }),
+  });
+  await expect(failure).toBeVisible();
+  await expect(page.getByText('No Delivery reports found')).toHaveCount(0);
+  const before = asked;
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => asked).toBeGreaterThan(before);
+  // Back again: the rows return (by the button, or react-admin's own next ask).
+  await page.unroute('**/api/console/**');
+  await failure
+    .getByRole('button', { name: 'Try again' })
+    .click({ timeout: 15_000 })
+    .catch(() => undefined);
+  await expect(page.locator('tbody tr').filter({ hasText: 'NR-1001' })).toBeVisible();
   await deskContext.close();
 });

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Alert, Card, CardActionArea, CardContent, Grid, Typography } from '@mui/material';
-import { Link, Title, useDataProvider, useLocaleState, useTranslate } from 'react-admin';
-import { errorMessage } from '../data/api_client';
-import type { ConsoleDataProvider, DeskSummary } from '../data/data_provider';
+import { Card, CardActionArea, CardContent, Grid, Typography } from '@mui/material';
+import { LinearProgress, Link, Title, useGetOne, useLocaleState, useTranslate } from 'react-admin';
+import { FailedRead } from '../layout/failed_read';
+import { DESK_SUMMARY } from '../data/data_provider';
+import type { DeskSummaryRecord } from '../data/data_provider';
 import { ORDER_STATUSES } from '../data/statuses';
 import { formatCount, formatRupees } from '../i18n/format';
 
@@ -43,24 +43,21 @@ function Figure({
   );
 }
 
+// Five figures: two a row on a narrow window, all five on a wide one.
+const FIRST_ROW = { xs: 12, sm: 6, md: 4, lg: 2.4 };
+
 /** Today's orders and what waits at each step, each a way into its filtered list. */
 export function DashboardPage() {
-  const dataProvider = useDataProvider<ConsoleDataProvider>();
   const translate = useTranslate();
   const [locale] = useLocaleState();
-  const [summary, setSummary] = useState<DeskSummary | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    dataProvider.dashboard().then(
-      (s) => live && setSummary(s),
-      (error: unknown) => live && setFailure(errorMessage(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [dataProvider]);
+  // A query of react-admin's: the app bar's refresh asks again, and a lost session signs out.
+  const {
+    data: summary,
+    error,
+    isPending,
+    isFetching,
+    refetch,
+  } = useGetOne<DeskSummaryRecord>(DESK_SUMMARY.resource, { id: DESK_SUMMARY.id });
 
   const count = (n: number) => formatCount(n, locale);
   return (
@@ -70,26 +67,26 @@ export function DashboardPage() {
         <Typography variant="h5" sx={{ mb: 2 }}>
           {translate('console.dashboard.title')}
         </Typography>
-        {failure && <Alert severity="error">{failure}</Alert>}
-        {!summary && !failure && <Typography>{translate('ra.page.loading')}</Typography>}
+        {error && <FailedRead error={error} refetch={refetch} isFetching={isFetching} />}
+        {isPending && !error && <LinearProgress />}
         {summary && (
           <>
             <Grid container spacing={2}>
-              <Grid size={{ xs: 12, sm: 6, md: 3 }}>
+              <Grid size={FIRST_ROW}>
                 <Figure
                   label={translate('console.dashboard.today_orders')}
                   value={count(summary.today.orders)}
                   to={listLink('orders', { created_from: summary.day, created_to: summary.day })}
                 />
               </Grid>
-              <Grid size={{ xs: 12, sm: 6, md: 3 }}>
+              <Grid size={FIRST_ROW}>
                 <Figure
                   label={translate('console.dashboard.today_amount')}
                   value={formatRupees(summary.today.amount_paise, locale)}
                   to={listLink('orders', { created_from: summary.day, created_to: summary.day })}
                 />
               </Grid>
-              <Grid size={{ xs: 12, sm: 6, md: 3 }}>
+              <Grid size={FIRST_ROW}>
                 <Figure
                   label={translate('console.dashboard.open_reports')}
                   value={count(summary.open_delivery_reports)}
@@ -99,11 +96,18 @@ export function DashboardPage() {
                   to={listLink('delivery-reports', { resolved: false })}
                 />
               </Grid>
-              <Grid size={{ xs: 12, sm: 6, md: 3 }}>
+              <Grid size={FIRST_ROW}>
                 <Figure
                   label={translate('console.dashboard.pending_redemptions')}
                   value={count(summary.pending_redemptions)}
                   to={listLink('redemptions', { status: 'pending' })}
+                />
+              </Grid>
+              <Grid size={FIRST_ROW}>
+                <Figure
+                  label={translate('console.dashboard.open_stock_requests')}
+                  value={count(summary.open_stock_requests)}
+                  to={listLink('stock-requests', { handled: false })}
                 />
               </Grid>
             </Grid>
@@ -120,13 +124,6 @@ export function DashboardPage() {
                   />
                 </Grid>
               ))}
-              <Grid size={{ xs: 12, sm: 4 }}>
-                <Figure
-                  label={translate('console.dashboard.open_stock_requests')}
-                  value={count(summary.open_stock_requests)}
-                  to={listLink('stock-requests', { handled: false })}
-                />
-              </Grid>
             </Grid>
           </>
         )}

@@ -1,4 +1,5 @@
 import simpleRestProvider from 'ra-data-simple-rest';
+import type { DataProvider } from 'react-admin';
 import { API_ROOT, apiCall } from './api_client';
 
 /** Figures of the first page, each behind one filtered list. */
@@ -12,14 +13,26 @@ export interface DeskSummary {
   open_stock_requests: number;
 }
 
+/** The first page's figures, read as one record so that react-admin's queries (and refresh) hold them. */
+export const DESK_SUMMARY = { resource: 'dashboard', id: 'today' } as const;
+export type DeskSummaryRecord = DeskSummary & { id: typeof DESK_SUMMARY.id };
+
 export type ShopAction = 'sign-out-everywhere' | 'clear-sign-in-limits';
 
 const rest = simpleRestProvider(API_ROOT, apiCall);
 
+const readSummary = async (): Promise<DeskSummary> =>
+  (await apiCall(`${API_ROOT}/dashboard`)).json as DeskSummary;
+
+const getOne = ((resource, params) =>
+  resource === DESK_SUMMARY.resource
+    ? readSummary().then((summary) => ({ data: { ...summary, id: DESK_SUMMARY.id } }))
+    : rest.getOne(resource, params)) as DataProvider['getOne'];
+
 /** The stock REST provider, and the few calls that are not a record's create, read, update or delete. */
 export const dataProvider = {
   ...rest,
-  dashboard: async (): Promise<DeskSummary> => (await apiCall(`${API_ROOT}/dashboard`)).json as DeskSummary,
+  getOne,
   shopAction: async (id: number | string, action: ShopAction): Promise<unknown> =>
     (await apiCall(`${API_ROOT}/shops/${id}/${action}`, { method: 'POST' })).json,
   adjustPoints: async (id: number | string, points: number, reason: string): Promise<{ balance: number }> =>

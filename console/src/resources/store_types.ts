@@ -1,4 +1,5 @@
+/** The two kinds of shop the catalogue serves, named in the desk's language. */
 export const STORE_TYPES = [
-  { id: 'fmcg', name: 'FMCG' },
-  { id: 'pharma', name: 'Pharma' },
+  { id: 'fmcg', name: 'console.store_types.fmcg' },
+  { id: 'pharma', name: 'console.store_types.pharma' },
 ];

@@ -1,4 +1,4 @@
-import { NumberField, ReferenceInput, SearchInput, SelectInput, TextField } from 'react-admin';
+import { NumberField, ReferenceInput, SearchInput, SelectField, SelectInput, TextField } from 'react-admin';
 import { DateTimeField } from '../../fields/date_time_field';
 import { CreatableList } from '../creatable_list';
 import { BANNER_KINDS } from './banner_kinds';
@@ -17,7 +17,7 @@ export function BannerList() {
       <TextField source="category_title" />
       <NumberField source="position" />
       <TextField source="title" />
-      <TextField source="type" />
+      <SelectField source="type" choices={BANNER_KINDS} />
       <DateTimeField source="starts_at" />
       <DateTimeField source="ends_at" />
     </CreatableList>

@@ -1,4 +1,4 @@
-import { Datagrid, List, NumberField, SearchInput, SelectInput, TextField } from 'react-admin';
+import { Datagrid, List, NumberField, SearchInput, SelectField, SelectInput, TextField } from 'react-admin';
 import { StatusField, statusChoices } from '../../fields/status_field';
 import { scrollingDatagrid } from '../../layout/datagrid_style';
 import { STORE_TYPES } from '../store_types';
@@ -16,7 +16,7 @@ export function CategoryList() {
         <NumberField source="position" />
         <TextField source="title_en" />
         <TextField source="title_hn" />
-        <TextField source="store_type" />
+        <SelectField source="store_type" choices={STORE_TYPES} />
         <StatusField source="status" />
         <NumberField source="product_count" />
       </Datagrid>

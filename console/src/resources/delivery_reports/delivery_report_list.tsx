@@ -24,7 +24,7 @@ export function DeliveryReportList() {
         bulkActionButtons={false}
         rowSx={(record) => (record.has_issue ? { backgroundColor: 'rgba(237, 108, 2, 0.08)' } : {})}
       >
-        <TextField source="order_code" />
+        <TextField source="order_code" sx={{ whiteSpace: 'nowrap' }} />
         <TextField source="shop_name" />
         <BooleanField source="has_issue" />
         <NumberField source="issue_lines" />

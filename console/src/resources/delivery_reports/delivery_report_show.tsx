@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   Box,
   CardContent,
-  Table,
   TableBody,
   TableCell,
   TableHead,
@@ -12,6 +11,7 @@ import {
 } from '@mui/material';
 import {
   Button,
+  LinearProgress,
   Show,
   useLocaleState,
   useNotify,
@@ -21,6 +21,7 @@ import {
 } from 'react-admin';
 import { errorMessage } from '../../data/api_client';
 import { formatDateTime } from '../../i18n/format';
+import { WideTable } from '../../layout/wide_table';
 
 interface ReportLine {
   id: number;
@@ -84,7 +85,7 @@ function ReportBody() {
   const report = useRecordContext<Report>();
   const translate = useTranslate();
   const [locale] = useLocaleState();
-  if (!report?.lines) return null;
+  if (!report?.lines) return <LinearProgress sx={{ m: 2 }} />;
   const f = (name: string) => translate(`resources.delivery-reports.fields.${name}`);
   return (
     <CardContent>
@@ -92,7 +93,7 @@ function ReportBody() {
         {report.order_code} · {report.shop_name}
       </Typography>
       <Typography variant="body2">{formatDateTime(report.confirmed_at, locale)}</Typography>
-      <Table size="small" sx={{ mt: 2 }}>
+      <WideTable sx={{ mt: 2 }}>
         <TableHead>
           <TableRow>
             <TableCell>{f('title_en')}</TableCell>
@@ -114,7 +115,7 @@ function ReportBody() {
             </TableRow>
           ))}
         </TableBody>
-      </Table>
+      </WideTable>
       {report.resolved ? (
         <Typography variant="body2" sx={{ mt: 3 }}>
           {f('resolved')}: {report.note}

@@ -1,4 +1,4 @@
-import { BooleanField, Datagrid, List, SearchInput, SelectInput, TextField } from 'react-admin';
+import { BooleanField, Datagrid, List, SearchInput, SelectField, SelectInput, TextField } from 'react-admin';
 import { DateTimeField } from '../../fields/date_time_field';
 import { scrollingDatagrid } from '../../layout/datagrid_style';
 import { ROLE_CHOICES } from './operator_roles';
@@ -15,7 +15,7 @@ export function OperatorList() {
       <Datagrid sx={scrollingDatagrid} rowClick="edit" bulkActionButtons={false}>
         <TextField source="login" />
         <TextField source="name" />
-        <TextField source="role" />
+        <SelectField source="role" choices={ROLE_CHOICES} />
         <BooleanField source="active" />
         <DateTimeField source="created_at" />
       </Datagrid>

@@ -10,7 +10,10 @@ import {
   SelectInput,
   TextField,
   NumberField,
+  FilterButton,
+  TopToolbar,
 } from 'react-admin';
+import { DeskExportButton } from '../desk_export_button';
 import { ORDER_STATUSES } from '../../data/statuses';
 import { DateTimeField } from '../../fields/date_time_field';
 import { MoneyField } from '../../fields/money_field';
@@ -60,16 +63,22 @@ export function OrderList() {
     <List
       filters={filters}
       exporter={exportOrders}
+      actions={
+        <TopToolbar>
+          <FilterButton />
+          <DeskExportButton />
+        </TopToolbar>
+      }
       sort={{ field: 'created_at', order: 'DESC' }}
       perPage={25}
     >
       <Datagrid sx={scrollingDatagrid} rowClick="show" bulkActionButtons={<BulkActions />}>
-        <TextField source="order_code" />
+        <TextField source="order_code" sx={{ whiteSpace: 'nowrap' }} />
         <TextField source="shop_name" />
         <StatusField source="status" />
         <DateTimeField source="created_at" />
         <NumberField source="line_count" sortable={false} />
-        <MoneyField source="total_amount_paise" />
+        <MoneyField source="total_amount_paise" textAlign="right" />
       </Datagrid>
     </List>
   );

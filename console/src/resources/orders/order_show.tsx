@@ -1,21 +1,18 @@
+import { Box, CardContent, Grid, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import {
-  Box,
-  CardContent,
-  Grid,
-  Link,
-  Table,
-  TableBody,
-  TableCell,
-  TableHead,
-  TableRow,
-  Typography,
-} from '@mui/material';
-import { Show, TopToolbar, useLocaleState, useRecordContext, useTranslate } from 'react-admin';
-import { invoiceUrl } from '../../data/data_provider';
+  LinearProgress,
+  Show,
+  TopToolbar,
+  useLocaleState,
+  useRecordContext,
+  useTranslate,
+} from 'react-admin';
 import { ORDER_NEXT } from '../../data/statuses';
-import { formatDateTime, formatRupees } from '../../i18n/format';
+import { formatCount, formatDateTime, formatRupees } from '../../i18n/format';
 import { StatusField } from '../../fields/status_field';
 import { StatusMoveButton } from '../status_move_button';
+import { InvoiceButton } from './invoice_button';
+import { WideTable } from '../../layout/wide_table';
 
 interface OrderLine {
   id: number;
@@ -51,7 +48,6 @@ const MOVES: Record<string, string> = {
 
 function OrderActions() {
   const record = useRecordContext<OrderDetail>();
-  const translate = useTranslate();
   if (!record) return null;
   return (
     <TopToolbar>
@@ -69,9 +65,7 @@ function OrderActions() {
           done={(r) => ({ text: 'console.orders.moved', args: { code: r.order_code } })}
         />
       ))}
-      <Link href={invoiceUrl(record.id)} target="_blank" rel="noopener" sx={{ alignSelf: 'center', ml: 1 }}>
-        {translate('console.orders.invoice')}
-      </Link>
+      <InvoiceButton orderId={record.id} code={record.order_code} />
     </TopToolbar>
   );
 }
@@ -81,7 +75,7 @@ function OrderBody() {
   const translate = useTranslate();
   const [locale] = useLocaleState();
   // The list's row stands in while the whole order loads.
-  if (!order?.amounts || !order.lines) return null;
+  if (!order?.amounts || !order.lines) return <LinearProgress sx={{ m: 2 }} />;
   const money = (paise: number | string) => formatRupees(Number(paise), locale);
   const a = order.amounts;
   const amountRows: [string, number | string][] = [
@@ -121,7 +115,7 @@ function OrderBody() {
       <Typography variant="subtitle1" sx={{ mt: 3 }}>
         {translate('console.orders.lines')}
       </Typography>
-      <Table size="small">
+      <WideTable>
         <TableHead>
           <TableRow>
             <TableCell>{translate('resources.orders.fields.title_en')}</TableCell>
@@ -143,9 +137,7 @@ function OrderBody() {
                 {l.free_quantity > 0 ? ` + ${l.free_quantity}` : ''}
               </TableCell>
               <TableCell align="right">{money(l.unit_price_paise)}</TableCell>
-              <TableCell align="right">
-                {(l.gst_rate_bp / 100).toLocaleString(locale === 'hi' ? 'hi-IN' : 'en-IN')}%
-              </TableCell>
+              <TableCell align="right">{formatCount(l.gst_rate_bp / 100, locale)}%</TableCell>
               <TableCell align="right">{money(l.line_total_paise)}</TableCell>
               <TableCell>
                 {l.answer
@@ -155,11 +147,11 @@ function OrderBody() {
             </TableRow>
           ))}
         </TableBody>
-      </Table>
+      </WideTable>
       <Typography variant="subtitle1" sx={{ mt: 3 }}>
         {translate('console.orders.amounts')}
       </Typography>
-      <Table size="small" sx={{ maxWidth: 420 }}>
+      <WideTable sx={{ maxWidth: 420 }}>
         <TableBody>
           {amountRows.map(([label, value]) => (
             <TableRow key={label}>
@@ -170,7 +162,7 @@ function OrderBody() {
             </TableRow>
           ))}
         </TableBody>
-      </Table>
+      </WideTable>
     </CardContent>
   );
 }

@@ -58,7 +58,7 @@ export function RedemptionList() {
     >
       <Datagrid sx={scrollingDatagrid} bulkActionButtons={false} rowClick={false}>
         <TextField source="reward_title" />
-        <TextField source="case_size" sortable={false} />
+        <TextField source="case_size" sortable={false} sx={{ whiteSpace: 'nowrap' }} />
         <TextField source="shop_name" />
         <NumberField source="points" />
         <StatusField source="status" />

@@ -1,5 +1,16 @@
 import { csvExporter, indiaTime } from '../../data/csv_export';
-import { Datagrid, List, NumberField, SearchInput, SelectInput, TextField } from 'react-admin';
+import {
+  CreateButton,
+  Datagrid,
+  List,
+  NumberField,
+  SearchInput,
+  SelectField,
+  SelectInput,
+  TextField,
+  TopToolbar,
+} from 'react-admin';
+import { DeskExportButton } from '../desk_export_button';
 import { DateTimeField } from '../../fields/date_time_field';
 import { scrollingDatagrid } from '../../layout/datagrid_style';
 import { STORE_TYPES } from '../store_types';
@@ -31,12 +42,22 @@ const exportShops = csvExporter<ShopRow>('shops', [
 
 export function ShopList() {
   return (
-    <List filters={filters} exporter={exportShops} sort={{ field: 'shop_name', order: 'ASC' }}>
+    <List
+      filters={filters}
+      exporter={exportShops}
+      sort={{ field: 'shop_name', order: 'ASC' }}
+      actions={
+        <TopToolbar>
+          <CreateButton />
+          <DeskExportButton />
+        </TopToolbar>
+      }
+    >
       <Datagrid sx={scrollingDatagrid} rowClick="show" bulkActionButtons={false}>
         <TextField source="shop_name" />
         <TextField source="shop_owner_name" sortable={false} />
         <TextField source="mobile" sortable={false} />
-        <TextField source="store_type" sortable={false} />
+        <SelectField source="store_type" choices={STORE_TYPES} sortable={false} />
         <NumberField source="points" />
         <NumberField source="order_count" />
         <DateTimeField source="last_order_at" />

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   Box,
   CardContent,
-  Table,
   TableBody,
   TableCell,
   TableHead,
@@ -13,6 +12,7 @@ import {
 import {
   Button,
   Confirm,
+  LinearProgress,
   Link,
   Show,
   TopToolbar,
@@ -26,7 +26,8 @@ import {
 } from 'react-admin';
 import { errorMessage } from '../../data/api_client';
 import type { ConsoleDataProvider, ShopAction } from '../../data/data_provider';
-import { formatDateTime } from '../../i18n/format';
+import { formatCount, formatDateTime } from '../../i18n/format';
+import { WideTable } from '../../layout/wide_table';
 
 interface Shop {
   id: number;
@@ -173,25 +174,26 @@ function ShopBody() {
   const translate = useTranslate();
   const [locale] = useLocaleState();
   const { permissions } = usePermissions<string>();
-  if (!shop?.points_history) return null;
+  if (!shop?.points_history) return <LinearProgress sx={{ m: 2 }} />;
   const f = (name: string) => translate(`resources.shops.fields.${name}`);
   return (
     <CardContent>
       <Typography variant="h6">{shop.shop_name}</Typography>
       <Typography variant="body2">
-        {shop.shop_owner_name} · {shop.mobile} · {shop.store_type}
+        {shop.shop_owner_name} · {shop.mobile} ·{' '}
+        {translate(`console.store_types.${shop.store_type}`, { _: shop.store_type })}
       </Typography>
       <Typography variant="body2">{shop.address}</Typography>
       {shop.gstin && <Typography variant="body2">GSTIN {shop.gstin}</Typography>}
       <Typography variant="body1" sx={{ mt: 2 }} data-testid="shop-points">
-        {f('points')}: {shop.points.toLocaleString(locale === 'hi' ? 'hi-IN' : 'en-IN')} · {f('order_count')}:{' '}
-        {shop.order_count}
+        {f('points')}: {formatCount(shop.points, locale)} · {f('order_count')}:{' '}
+        {formatCount(shop.order_count, locale)}
       </Typography>
       {permissions === 'manager' && <AdjustPoints />}
       <Typography variant="subtitle1" sx={{ mt: 3 }}>
         {translate('console.shops.history')}
       </Typography>
-      <Table size="small">
+      <WideTable>
         <TableHead>
           <TableRow>
             <TableCell>{f('created_at')}</TableCell>
@@ -205,12 +207,12 @@ function ShopBody() {
             <TableRow key={h.id}>
               <TableCell>{formatDateTime(h.created_at, locale)}</TableCell>
               <TableCell>{h.title}</TableCell>
-              <TableCell align="right">{h.type === 'cr' ? `+${h.points}` : `−${h.points}`}</TableCell>
-              <TableCell align="right">{h.balance_points}</TableCell>
+              <TableCell align="right">{`${h.type === 'cr' ? '+' : '−'}${formatCount(h.points, locale)}`}</TableCell>
+              <TableCell align="right">{formatCount(h.balance_points, locale)}</TableCell>
             </TableRow>
           ))}
         </TableBody>
-      </Table>
+      </WideTable>
     </CardContent>
   );
 }

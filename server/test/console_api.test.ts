@@ -153,7 +153,7 @@ describe('who may call each route', () => {
     const url = path.replace(':id', '999999');
     const anonymous = await server.app.inject({ method, url: `${CONSOLE}${url}`, payload });
     expect(anonymous.statusCode).toBe(401);
-    expect(anonymous.json()).toEqual({ message: 'Please sign in.' });
+    expect(anonymous.json()).toEqual({ message: 'Please sign in.', key: 'sign_in_needed', values: {} });
     const asStaff = await staff.call(method, url, payload);
     const asManager = await manager.call(method, url, payload);
     expect(asManager.status).not.toBe(401);
@@ -200,7 +200,11 @@ describe('signing in', () => {
         remoteAddress: '10.9.9.9',
       });
       expect(res.statusCode).toBe(401);
-      expect(res.json()).toEqual({ message: 'The login or the password is wrong.' });
+      expect(res.json()).toEqual({
+        message: 'The login or the password is wrong.',
+        key: 'sign_in_wrong',
+        values: {},
+      });
     }
     expect(server.logs.join('\n')).not.toContain('not-the-password');
   });
@@ -225,7 +229,11 @@ describe('changes need the CSRF token and this origin', () => {
   ])('refuses a change with %s (403)', async (_what, headers) => {
     const res = await move(manager, headers);
     expect(res.status).toBe(403);
-    expect(res.body).toEqual({ message: 'This change was refused: reload the page and try again.' });
+    expect(res.body).toEqual({
+      message: 'This change was refused: reload the page and try again.',
+      key: 'change_refused',
+      values: {},
+    });
   });
 
   it('lets a change through with the token from its own origin, and reads need no token', async () => {
@@ -270,16 +278,25 @@ describe('list conventions', () => {
   });
 
   it.each([
-    ['an unknown filter', 'filter={"colour":"red"}', 'This list has no filter "colour".'],
-    ['an unknown sort', 'sort=["password_hash","ASC"]', 'This list cannot be sorted by "password_hash".'],
-    ['a bad status', 'filter={"status":"lost"}', undefined],
-    ['a range that is not JSON', 'range=0-24', 'The "range" parameter must be JSON.'],
-    ['an unknown parameter', 'page=2', 'Unknown parameter "page".'],
-  ])('refuses %s with 400 and a sentence', async (_what, query, message) => {
-    const res = await manager.call<{ message: string }>('GET', `/orders?${encodeURI(query)}`);
+    ['an unknown filter', 'filter={"colour":"red"}', 'This list has no filter "colour".', 'filter'],
+    [
+      'an unknown sort',
+      'sort=["password_hash","ASC"]',
+      'This list cannot be sorted by "password_hash".',
+      'sort',
+    ],
+    ['a bad status', 'filter={"status":"lost"}', undefined, 'filter "status"'],
+    ['a range that is not JSON', 'range=0-24', 'The "range" parameter must be JSON.', 'range'],
+    ['an unknown parameter', 'page=2', 'Unknown parameter "page".', 'page'],
+  ])('refuses %s with 400 and a sentence', async (_what, query, message, field) => {
+    const res = await manager.call<{ message: string; key: string; values: unknown }>(
+      'GET',
+      `/orders?${encodeURI(query)}`,
+    );
     expect(res.status).toBe(400);
     if (message) expect(res.body.message).toBe(message);
     else expect(res.body.message).toMatch(/^Invalid filter "status"/);
+    expect(res.body).toMatchObject({ key: 'invalid_field', values: { field } });
   });
 
   it.each([
@@ -289,22 +306,26 @@ describe('list conventions', () => {
       '/orders/1',
       { status: 'lost' },
       /^Invalid request body: status: /,
+      'status',
     ],
-    ['an id that is not a number', 'GET', '/orders/abc', undefined, /^Invalid path: id: /],
-    ['an id past 32 bits', 'GET', '/orders/4294967296', undefined, /^Invalid path: id: /],
+    ['an id that is not a number', 'GET', '/orders/abc', undefined, /^Invalid path: id: /, 'id'],
+    ['an id past 32 bits', 'GET', '/orders/4294967296', undefined, /^Invalid path: id: /, 'id'],
     [
       'points that are not whole',
       'POST',
       '/shops/1/points',
       { points: 1.5, reason: 'Bonus' },
       /points: must be a whole number/,
+      'points',
     ],
   ] as const)(
     'answers a request with %s 400 and a sentence',
-    async (_what, method, path, payload, message) => {
+    async (_what, method, path, payload, message, field) => {
       const res = await manager.call<{ message: string }>(method, path, payload);
       expect(res.status).toBe(400);
       expect(res.body.message).toMatch(message);
+      // The desk names the field in its own language.
+      expect(res.body).toMatchObject({ key: 'invalid_field', values: { field } });
     },
   );
 
@@ -420,9 +441,11 @@ describe('shops', () => {
       reason: 'Correction',
     });
     expect(tooMuch.status).toBe(409);
-    expect(tooMuch.body.message).toBe(
-      `The shop has only ${points + 40} points; ${points + 41} cannot be taken.`,
-    );
+    expect(tooMuch.body).toEqual({
+      message: `The shop has only ${points + 40} points; ${points + 41} cannot be taken.`,
+      key: 'points_short',
+      values: { points: points + 40, taken: points + 41 },
+    });
   });
 
   it('signing a shop out everywhere ends its app tokens', async () => {

@@ -47,17 +47,32 @@ describe('order status', () => {
     'dispatched>delivered',
   ]);
   const CASES = ORDER_STATUSES.flatMap((from) => ORDER_STATUSES.map((to) => [from, to] as const));
+  // The key the desk translates a refused move by.
+  const refusalKey = (from: string, to: string) =>
+    from === to
+      ? 'order_already'
+      : to === 'cancelled'
+        ? 'order_cancel_refused'
+        : ['delivered', 'cancelled'].includes(from)
+          ? 'order_final'
+          : 'order_move_refused';
 
   it.each(CASES)('%s → %s', async (from, to) => {
     const id = await placeAppOrder(server, shop, [[SALT, 1]]);
     await setStatus(id, from);
-    const res = await desk.call<{ status: string; message: string }>('PUT', `/orders/${id}`, { status: to });
+    const res = await desk.call<{ status: string; message: string; key: string; values: object }>(
+      'PUT',
+      `/orders/${id}`,
+      { status: to },
+    );
     if (ALLOWED.has(`${from}>${to}`)) {
       expect(res.status).toBe(200);
       expect(res.body.status).toBe(to);
     } else {
       expect(res.status).toBe(409);
       expect(res.body.message).toMatch(new RegExp(`^Order NR-\\S+ is (already )?${from}`));
+      expect(res.body.key).toBe(refusalKey(from, to));
+      expect(res.body.values).toMatchObject({ order: expect.stringMatching(/^NR-/), status: from });
       const { status } = await db
         .selectFrom('orders')
         .select('status')
@@ -169,6 +184,26 @@ describe('the order’s invoice', () => {
     const text = pdfText(fromDesk.rawPayload);
     expect(text).toContain('Total payable');
     expect(text).toBe(pdfText(fromShop.rawPayload));
+  });
+
+  it('is refused with the reason and its key while the distributor has no GSTIN', async () => {
+    const id = await placeAppOrder(server, shop, [[SALT, 1]]);
+    const kept = await db.selectFrom('distributors').select(['id', 'gstin']).execute();
+    try {
+      await db.updateTable('distributors').set({ gstin: '' }).execute();
+      const refused = await desk.call('GET', `/orders/${id}/invoice`);
+      expect(refused).toMatchObject({
+        status: 409,
+        body: {
+          message: "No tax invoice can be issued: the distributor's GSTIN is missing.",
+          key: 'invoice_gstin_missing',
+          values: { party: 'distributor' },
+        },
+      });
+    } finally {
+      for (const { id: distributor, gstin } of kept)
+        await db.updateTable('distributors').set({ gstin }).where('id', '=', distributor).execute();
+    }
   });
 });
 
@@ -352,7 +387,11 @@ describe('wrong passwords', () => {
     for (let i = 0; i < 10; i++) expect((await attempt('wrong-password', '10.0.0.1')).statusCode).toBe(401);
     const locked = await attempt('manager-password-1', '10.0.0.1');
     expect(locked.statusCode).toBe(429);
-    expect(locked.json()).toEqual({ message: 'Too many wrong passwords. Sign-in is locked for 15 minutes.' });
+    expect(locked.json()).toEqual({
+      message: 'Too many wrong passwords. Sign-in is locked for 15 minutes.',
+      key: 'sign_in_locked',
+      values: { minutes: 15 },
+    });
     expect((await attempt('manager-password-1', '10.0.0.2')).statusCode).toBe(200);
     server.advance(15 * 60_000);
     expect((await attempt('manager-password-1', '10.0.0.1')).statusCode).toBe(200);

@@ -68,15 +68,25 @@ describe('onboarding requests at the desk', () => {
   });
 
   it.each([
-    ['a wrong length', '27AAPFU0939F1Z', /must be 15 characters/],
-    ['a wrong check character', '27AAPFU0939F1ZW', /last character does not match/],
-    ['a wrong state code', '00AAPFU0939F1ZV', /state’s code/],
-    ['lower case letters of a wrong number', '27aapfu0939f1zw', /last character does not match/],
-  ])('refuses a GSTIN with %s', async (_, gstin, message) => {
+    ['a wrong length', '27AAPFU0939F1Z', /must be 15 characters/, 'gstin_format'],
+    ['a wrong check character', '27AAPFU0939F1ZW', /last character does not match/, 'gstin_check_character'],
+    ['a wrong state code', '00AAPFU0939F1ZV', /state’s code/, 'gstin_state_code'],
+    [
+      'lower case letters of a wrong number',
+      '27aapfu0939f1zw',
+      /last character does not match/,
+      'gstin_check_character',
+    ],
+  ])('refuses a GSTIN with %s', async (_, gstin, message, key) => {
     const { found } = await requestFor('9123400001');
-    const res = await desk.call<{ message: string }>('POST', '/shops', shopFrom(found, { gstin }));
+    const res = await desk.call<{ message: string; key: string }>(
+      'POST',
+      '/shops',
+      shopFrom(found, { gstin }),
+    );
     expect(res.status).toBe(400);
     expect(res.body.message).toMatch(message);
+    expect(res.body.key).toBe(key);
   });
 
   it('makes the shop from the request, after which its number signs in to the app', async () => {
@@ -112,7 +122,11 @@ describe('onboarding requests at the desk', () => {
     const again = await desk.call<{ message: string }>('POST', '/shops', shopFrom(found));
     expect(again).toMatchObject({
       status: 409,
-      body: { message: 'That onboarding request is already created.' },
+      body: {
+        message: 'That onboarding request is already created.',
+        key: 'shop_request_closed',
+        values: { status: 'created' },
+      },
     });
     const sameNumber = await desk.call<{ message: string }>('POST', '/shops', {
       ...shopFrom(found),
@@ -120,7 +134,11 @@ describe('onboarding requests at the desk', () => {
     });
     expect(sameNumber).toMatchObject({
       status: 409,
-      body: { message: 'The number 9123400001 is already the shop “Kale Kirana”.' },
+      body: {
+        message: 'The number 9123400001 is already the shop “Kale Kirana”.',
+        key: 'mobile_taken',
+        values: { mobile: '9123400001', shop: 'Kale Kirana' },
+      },
     });
   });
 

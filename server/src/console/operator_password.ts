@@ -1,5 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { ScryptOptions } from 'node:crypto';
+import { deskRefusal } from './desk_refusals';
+import type { DeskRefusal } from './desk_refusals';
 
 export const MIN_PASSWORD_LENGTH = 12;
 const MAX_PASSWORD_LENGTH = 256;
@@ -19,13 +21,16 @@ function derive(password: string, salt: Buffer, options: ScryptOptions): Promise
 }
 
 /** Why a new password is refused, or null when it will do. */
-export function passwordProblem(password: string): string | null {
+export function passwordRefusal(password: string): DeskRefusal | null {
   if ([...password].length < MIN_PASSWORD_LENGTH)
-    return `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;
+    return deskRefusal('password_short', { min: MIN_PASSWORD_LENGTH });
   if (password.length > MAX_PASSWORD_LENGTH)
-    return `The password must be at most ${MAX_PASSWORD_LENGTH} characters long.`;
+    return deskRefusal('password_long', { max: MAX_PASSWORD_LENGTH });
   return null;
 }
+
+export const passwordProblem = (password: string): string | null =>
+  passwordRefusal(password)?.message ?? null;
 
 /** "scrypt$N$r$p$salt$key": the cost travels with the hash, so it can be raised later. */
 export async function hashPassword(password: string): Promise<string> {

@@ -9,14 +9,28 @@ import type { z } from 'zod';
 /** A request whose shape does not match its schema; answered as a 400 envelope. */
 export class RequestValidationError extends Error {
   readonly statusCode = 400;
+  constructor(
+    message: string,
+    /** The first part refused, so a client can name it in its own words. */
+    readonly field?: string,
+    /** A rule's own key and values for the first refusal, where its check gave them (`params.refusal`). */
+    readonly keyed?: { key: string; values: Record<string, unknown> },
+  ) {
+    super(message);
+  }
 }
+
+const issueField = (issue: z.core.$ZodIssue) => (issue.path.length > 0 ? issue.path.join('.') : 'body');
 
 function validationError(error: z.ZodError, what: string): RequestValidationError {
   const details = error.issues
     .slice(0, 5)
-    .map((issue) => `${issue.path.length > 0 ? issue.path.join('.') : 'body'}: ${issue.message}`)
+    .map((issue) => `${issueField(issue)}: ${issue.message}`)
     .join('; ');
-  return new RequestValidationError(`Invalid ${what}: ${details}`);
+  const first = error.issues[0];
+  const keyed =
+    first?.code === 'custom' ? (first.params?.refusal as RequestValidationError['keyed']) : undefined;
+  return new RequestValidationError(`Invalid ${what}: ${details}`, first && issueField(first), keyed);
 }
 
 export function parseRequest<S extends z.ZodType>(

@@ -1,11 +1,13 @@
+import { deskRefusal } from '../console/desk_refusals';
+import type { DeskRefusal } from '../console/desk_refusals';
 import type { InvoiceData, PartyRow } from '../repositories/order_repository';
 import { gstinProblem } from '../tax/gstin';
 
-function partyProblem(who: string, party: PartyRow, registered: boolean): string | null {
-  if (party.gstin === '') return registered ? `the ${who}'s GSTIN is missing` : null;
-  const problem = gstinProblem(party.gstin);
-  if (problem) return `the ${who}'s GSTIN has a wrong ${problem}`;
-  if (party.gstin.slice(0, 2) !== party.state_code) return `the ${who}'s GSTIN is not of its state`;
+function partyProblem(party: 'distributor' | 'shop', row: PartyRow, registered: boolean): DeskRefusal | null {
+  if (row.gstin === '') return registered ? deskRefusal('invoice_gstin_missing', { party }) : null;
+  const part = gstinProblem(row.gstin);
+  if (part) return deskRefusal('invoice_gstin_wrong', { party, part });
+  if (row.gstin.slice(0, 2) !== row.state_code) return deskRefusal('invoice_gstin_state', { party });
   return null;
 }
 
@@ -13,5 +15,5 @@ function partyProblem(who: string, party: PartyRow, registered: boolean): string
  * Why no tax invoice can be issued between these parties, or null: the supplier must be registered
  * and every GSTIN printed must be sound and of its party's state. A shop without one is unregistered.
  */
-export const invoicePartiesProblem = (data: InvoiceData): string | null =>
+export const invoicePartiesRefusal = (data: InvoiceData): DeskRefusal | null =>
   partyProblem('distributor', data.seller, true) ?? partyProblem('shop', data.buyer, false);

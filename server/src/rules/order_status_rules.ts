@@ -1,3 +1,6 @@
+import { deskRefusal } from '../console/desk_refusals';
+import type { DeskRefusal } from '../console/desk_refusals';
+
 /** The statuses an order passes through after it is placed, in their order. */
 export const ORDER_STATUSES = ['placed', 'confirmed', 'dispatched', 'delivered', 'cancelled'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -17,14 +20,13 @@ export const canMove = (from: string, to: OrderStatus): boolean =>
 export const returnsStock = (to: OrderStatus): boolean => to === 'cancelled';
 
 /** Why a move is refused, in words for the desk. */
-export function refusedMoveMessage(orderCode: string, from: string, to: OrderStatus): string {
-  if (from === to) return `Order ${orderCode} is already ${from}.`;
-  if (to === 'cancelled')
-    return `Order ${orderCode} is ${from}: only a placed or confirmed order can be cancelled.`;
-  const allowed = NEXT[from as OrderStatus] ?? [];
+export function refusedMove(order: string, status: string, to: OrderStatus): DeskRefusal {
+  if (status === to) return deskRefusal('order_already', { order, status });
+  if (to === 'cancelled') return deskRefusal('order_cancel_refused', { order, status });
+  const allowed = NEXT[status as OrderStatus] ?? [];
   return allowed.length === 0
-    ? `Order ${orderCode} is ${from}: its status cannot change any more.`
-    : `Order ${orderCode} is ${from}: it can only be moved to ${allowed.join(' or ')}.`;
+    ? deskRefusal('order_final', { order, status })
+    : deskRefusal('order_move_refused', { order, status, allowed });
 }
 
 /** The status table's verdict on moving an order to `to`, for the repository's move. */
@@ -32,8 +34,8 @@ export function judgeMove(to: OrderStatus) {
   return (order: {
     order_code: string;
     status: string;
-  }): { refused: string } | { to: OrderStatus; returnStock: boolean } =>
+  }): { refused: DeskRefusal } | { to: OrderStatus; returnStock: boolean } =>
     canMove(order.status, to)
       ? { to, returnStock: returnsStock(to) }
-      : { refused: refusedMoveMessage(order.order_code, order.status, to) };
+      : { refused: refusedMove(order.order_code, order.status, to) };
 }

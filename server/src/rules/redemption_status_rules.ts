@@ -1,3 +1,6 @@
+import { deskRefusal } from '../console/desk_refusals';
+import type { DeskRefusal } from '../console/desk_refusals';
+
 /** A redemption's way to the shop; rejected gives the points back. */
 export const REDEMPTION_STATUSES = ['pending', 'in transit', 'delivered', 'rejected'] as const;
 export type RedemptionStatus = (typeof REDEMPTION_STATUSES)[number];
@@ -12,19 +15,19 @@ const NEXT: Record<RedemptionStatus, readonly RedemptionStatus[]> = {
 /** Older rows were written with runs of spaces ("in  transit"); the app shows them collapsed. */
 export const normalStatus = (status: string): string => status.trim().replace(/\s+/g, ' ').toLowerCase();
 
-export type RedemptionVerdict = { refused: string } | { to: RedemptionStatus; givePointsBack: boolean };
+export type RedemptionVerdict = { refused: DeskRefusal } | { to: RedemptionStatus; givePointsBack: boolean };
 
 export function judgeRedemptionMove(to: RedemptionStatus) {
   return (current: string): RedemptionVerdict => {
     const from = normalStatus(current);
-    if (from === to) return { refused: `This redemption is already ${to}.` };
+    if (from === to) return { refused: deskRefusal('redemption_already', { status: to }) };
     const allowed = NEXT[from as RedemptionStatus] ?? [];
     if (!allowed.includes(to))
       return {
         refused:
           allowed.length === 0
-            ? `This redemption is ${from}: its status cannot change any more.`
-            : `This redemption is ${from}: it can only be moved to ${allowed.join(' or ')}.`,
+            ? deskRefusal('redemption_final', { status: from })
+            : deskRefusal('redemption_move_refused', { status: from, allowed }),
       };
     return { to, givePointsBack: to === 'rejected' };
   };

@@ -3,6 +3,8 @@ import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Sharp } from 'sharp';
+import { deskRefusal } from '../console/desk_refusals';
+import type { DeskRefusal } from '../console/desk_refusals';
 
 /** Limits of the web-profile form, enforced while it streams in. */
 export const PROFILE_FORM_LIMITS = {
@@ -36,19 +38,22 @@ export function pictureKindOf(bytes: Uint8Array): PictureKind | null {
   return null;
 }
 
-export class PictureRejected extends Error {}
+export class PictureRejected extends Error {
+  constructor(readonly refusal: DeskRefusal) {
+    super(refusal.message);
+  }
+}
 
 /**
  * Every uploaded picture passes here: its type by its own bytes, its pixel count bounded, decoded
  * and drawn anew by `encode`, so nothing of the sent file but its pixels is ever kept.
  */
 export async function reencoded<T>(bytes: Buffer, encode: (picture: Sharp) => Promise<T>): Promise<T> {
-  if (pictureKindOf(bytes) === null)
-    throw new PictureRejected('Only JPEG, PNG or WebP pictures can be used.');
+  if (pictureKindOf(bytes) === null) throw new PictureRejected(deskRefusal('picture_type'));
   try {
     return await encode(sharp(bytes, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' }).rotate());
   } catch {
-    throw new PictureRejected('The picture could not be read.');
+    throw new PictureRejected(deskRefusal('picture_unreadable'));
   }
 }
 

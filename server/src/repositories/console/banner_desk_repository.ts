@@ -8,6 +8,7 @@ import { lockedForUpdate } from '../../db/row_locks';
 import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import { boundAfter, datesCross } from './desk_dates';
 import type { AuditActor } from '../audit_repository';
+import { deskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -58,7 +59,7 @@ function listBase(db: Queries) {
 }
 
 const datesRefusal = (starts: number | null | undefined, ends: number | null | undefined) =>
-  datesCross(starts, ends) ? 'A banner must end after it starts.' : null;
+  datesCross(starts, ends) ? deskRefusal('banner_dates') : null;
 
 const categoryExists = async (trx: Queries, id: number) =>
   (await trx.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
@@ -107,7 +108,7 @@ export function createBannerDeskRepository(db: Kysely<DatabaseSchema>, engine: E
         );
         if (dates) return refusedChange(dates);
         if (set.category_id !== undefined && !(await categoryExists(trx, set.category_id)))
-          return refusedChange('That category does not exist.');
+          return refusedChange(deskRefusal('category_gone'));
         await trx.updateTable('banners').set(set).where('id', '=', id).execute();
         await auditDeskEdit(
           trx,
@@ -123,7 +124,7 @@ export function createBannerDeskRepository(db: Kysely<DatabaseSchema>, engine: E
         const dates = datesRefusal(banner.starts_at, banner.ends_at);
         if (dates) return refusedChange(dates);
         if (!(await categoryExists(trx, banner.category_id)))
-          return refusedChange('That category does not exist.');
+          return refusedChange(deskRefusal('category_gone'));
         const made = await trx
           .insertInto('banners')
           .values({

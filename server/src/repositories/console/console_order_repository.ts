@@ -6,11 +6,12 @@ import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
+import type { DeskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
 /** The status table's word on a move: where to, and whether the goods go back to stock. */
-export type MoveVerdict = { refused: string } | { to: string; returnStock: boolean };
+export type MoveVerdict = { refused: DeskRefusal } | { to: string; returnStock: boolean };
 
 function listBase(db: Queries) {
   return db

@@ -6,6 +6,7 @@ import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
+import { deskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -77,7 +78,7 @@ export function createDeliveryReportRepository(db: Kysely<DatabaseSchema>, engin
           .onConflict((oc) => oc.column('order_id').doNothing())
           .executeTakeFirst();
         if (Number(inserted.numInsertedOrUpdatedRows ?? 0n) === 0)
-          return refusedChange('This delivery report is already resolved.');
+          return refusedChange(deskRefusal('report_resolved'));
         await recordAudit(
           trx,
           actor,

@@ -8,6 +8,8 @@ import { lockedForUpdate } from '../../db/row_locks';
 import { auditDeskEdit, givenFields } from './desk_audit';
 import { boundAfter, datesCross } from './desk_dates';
 import type { AuditActor } from '../audit_repository';
+import { deskRefusal } from '../../console/desk_refusals';
+import type { DeskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -32,11 +34,11 @@ export type NewOffer = Required<
   Omit<OfferEdit, 'product_id' | 'kind' | 'min_quantity' | 'value' | 'title_en'>;
 
 export const OFFER_REFUSALS = {
-  noProduct: 'That product does not exist.',
-  datesCross: 'An offer must end after it starts.',
-  percent: 'A discount must be more than 0 and less than 100 per cent, with at most two decimals.',
-  free: 'The units free must be a whole number from 1 to 10000.',
-  otherProduct: 'An offer stays with its product: add a new offer for another product.',
+  noProduct: deskRefusal('product_gone'),
+  datesCross: deskRefusal('offer_dates'),
+  percent: deskRefusal('offer_percent'),
+  free: deskRefusal('offer_free_units'),
+  otherProduct: deskRefusal('offer_other_product'),
 } as const;
 
 export const MAX_FREE_UNITS = 10_000;
@@ -45,16 +47,16 @@ export const MAX_FREE_UNITS = 10_000;
 function storedValue(
   kind: OfferKind,
   value: number,
-): { ok: true; value: number } | { ok: false; message: string } {
+): { ok: true; value: number } | { ok: false; refusal: DeskRefusal } {
   if (kind === 'percent') {
     const bp = Math.round(value * 100);
     return Math.abs(value * 100 - bp) < 1e-6 && bp > 0 && bp < 10_000
       ? { ok: true, value: bp }
-      : { ok: false, message: OFFER_REFUSALS.percent };
+      : { ok: false, refusal: OFFER_REFUSALS.percent };
   }
   return Number.isInteger(value) && value >= 1 && value <= MAX_FREE_UNITS
     ? { ok: true, value }
-    : { ok: false, message: OFFER_REFUSALS.free };
+    : { ok: false, refusal: OFFER_REFUSALS.free };
 }
 
 const deskValue = (kind: OfferKind, stored: number): number => (kind === 'percent' ? stored / 100 : stored);
@@ -170,7 +172,7 @@ export function createOfferDeskRepository(db: Kysely<DatabaseSchema>, engine: En
         // A new kind reads the value anew: 5 per cent off becomes 5 units free, not 500.
         const kind = fields.kind ?? before.kind;
         const stored = storedValue(kind, value ?? deskValue(before.kind, before.value));
-        if (!stored.ok) return refusedChange(stored.message);
+        if (!stored.ok) return refusedChange(stored.refusal);
         // Only what really changes: a form saved as it was raises no card and audits nothing new.
         const set = Object.fromEntries(
           Object.entries({ ...fields, value: stored.value }).filter(
@@ -194,7 +196,7 @@ export function createOfferDeskRepository(db: Kysely<DatabaseSchema>, engine: En
       db.transaction().execute(async (trx): Promise<DeskChange<number>> => {
         if (datesCross(offer.starts_at, offer.ends_at)) return refusedChange(OFFER_REFUSALS.datesCross);
         const stored = storedValue(offer.kind, offer.value);
-        if (!stored.ok) return refusedChange(stored.message);
+        if (!stored.ok) return refusedChange(stored.refusal);
         // Locked first: two offers added at once on one product would otherwise take the same place.
         if (!(await lockedProduct(trx, engine, offer.product_id)))
           return refusedChange(OFFER_REFUSALS.noProduct);

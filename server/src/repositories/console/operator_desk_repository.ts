@@ -8,6 +8,7 @@ import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
 import { endSessionsOf, insertOperator } from '../operator_repository';
 import type { NewOperator } from '../operator_repository';
+import { deskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -41,7 +42,7 @@ export function createOperatorDeskRepository(db: Kysely<DatabaseSchema>, engine:
     create: (operator: NewOperator, actor: AuditActor, now: number): Promise<DeskChange<number>> =>
       db.transaction().execute(async (trx): Promise<DeskChange<number>> => {
         const made = await insertOperator(trx, operator, now);
-        if (made === undefined) return refusedChange(`The login "${operator.login}" is taken.`);
+        if (made === undefined) return refusedChange(deskRefusal('login_taken', { login: operator.login }));
         const after = { login: operator.login, name: operator.name, role: operator.role, active: true };
         await recordAudit(
           trx,
@@ -69,10 +70,10 @@ export function createOperatorDeskRepository(db: Kysely<DatabaseSchema>, engine:
         if (!row) return notFoundChange;
         const active = edit.active ?? row.active === 1;
         const role = edit.role ?? row.role;
-        if (id === actor.operatorId && !active) return refusedChange('You cannot disable your own account.');
+        if (id === actor.operatorId && !active) return refusedChange(deskRefusal('disable_self'));
         const stillManager = active && role === 'manager';
         if (row.role === 'manager' && row.active === 1 && !stillManager && managers.length <= 1)
-          return refusedChange('The desk needs at least one active manager: this is the last one.');
+          return refusedChange(deskRefusal('last_manager'));
         await trx
           .updateTable('operators')
           .set({

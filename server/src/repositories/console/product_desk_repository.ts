@@ -7,6 +7,7 @@ import { lockedForUpdate } from '../../db/row_locks';
 import { recordAudit } from '../audit_repository';
 import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
+import { deskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -109,7 +110,7 @@ export function createProductDeskRepository(db: Kysely<DatabaseSchema>, engine: 
         });
         const price = set.price_paise ?? before.price_paise;
         const mrp = set.mrp_paise ?? before.mrp_paise;
-        if (price > mrp) return refusedChange('The price cannot be above the MRP.');
+        if (price > mrp) return refusedChange(deskRefusal('price_above_mrp'));
         if (Object.keys(set).length > 0)
           await trx
             .updateTable('product_variants')
@@ -130,22 +131,21 @@ export function createProductDeskRepository(db: Kysely<DatabaseSchema>, engine: 
 
     create: (product: NewProduct, actor: AuditActor, now: number): Promise<DeskChange<number>> =>
       db.transaction().execute(async (trx): Promise<DeskChange<number>> => {
-        if (product.price_paise > product.mrp_paise)
-          return refusedChange('The price cannot be above the MRP.');
+        if (product.price_paise > product.mrp_paise) return refusedChange(deskRefusal('price_above_mrp'));
         const category = await trx
           .selectFrom('categories')
           .select('id')
           .where('id', '=', product.category_id)
           .executeTakeFirst();
-        if (!category) return refusedChange('That category does not exist.');
+        if (!category) return refusedChange(deskRefusal('category_gone'));
         const taken = await trx
           .selectFrom('product_variants')
           .select('id')
           .where('sku_code', '=', product.sku_code)
           .executeTakeFirst();
-        if (taken) return refusedChange(`The SKU "${product.sku_code}" is taken.`);
+        if (taken) return refusedChange(deskRefusal('sku_taken', { sku: product.sku_code }));
         const unit = await trx.selectFrom('units').select('id').orderBy('id').executeTakeFirst();
-        if (!unit) return refusedChange('The catalogue has no selling units yet.');
+        if (!unit) return refusedChange(deskRefusal('no_selling_units'));
         const { max } = await trx
           .selectFrom('product_variants')
           .select(sql<number | null>`MAX(position)`.as('max'))

@@ -7,6 +7,8 @@ import { lockedForUpdate } from '../../db/row_locks';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
 import { creditPoints } from '../loyalty_repository';
+import { deskRefusal } from '../../console/desk_refusals';
+import type { DeskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -31,10 +33,10 @@ function listBase(db: Queries) {
   );
 }
 
-export type RedemptionMoveVerdict = { refused: string } | { to: string; givePointsBack: boolean };
+export type RedemptionMoveVerdict = { refused: DeskRefusal } | { to: string; givePointsBack: boolean };
 
 export type RedemptionMoveOutcome =
-  { kind: 'moved' } | { kind: 'not-found' } | { kind: 'refused'; message: string };
+  { kind: 'moved' } | { kind: 'not-found' } | ({ kind: 'refused' } & DeskRefusal);
 
 export function createRedemptionDeskRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   return {
@@ -72,7 +74,7 @@ export function createRedemptionDeskRepository(db: Kysely<DatabaseSchema>, engin
           .where('id', '=', id)
           .where('status', '=', row.status)
           .executeTakeFirst();
-        if (Number(changed.numUpdatedRows) === 0) return refusedChange('This redemption changed meanwhile.');
+        if (Number(changed.numUpdatedRows) === 0) return refusedChange(deskRefusal('redemption_changed'));
         if (verdict.givePointsBack) {
           await creditPoints(trx, row.retailer_id, `Points returned: ${row.title}`, row.points, now);
         }

@@ -6,6 +6,7 @@ import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
+import { deskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -72,7 +73,7 @@ function rewardBase(db: Queries) {
 }
 
 const boundsRefusal = (min: number, max: number | null) =>
-  max !== null && max < min ? 'The upper bound cannot be below the lower bound.' : null;
+  max !== null && max < min ? deskRefusal('range_bounds') : null;
 
 /** The reward catalogue at the desk: its point ranges and the rewards in each, as the app lists them. */
 export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
@@ -101,7 +102,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
   const rangeExists = async (trx: Queries, id: number) =>
     (await trx.selectFrom('point_ranges').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
 
-  const TAKEN_REWARD = 'That range already has a reward of this name and case size.';
+  const TAKEN_REWARD = deskRefusal('reward_taken');
 
   return {
     ranges: {
@@ -126,7 +127,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
           );
           if (bounds) return refusedChange(bounds);
           if (set.title !== undefined && (await rangeTitleTaken(trx, set.title, id)))
-            return refusedChange(`The range "${set.title}" exists already.`);
+            return refusedChange(deskRefusal('range_taken', { range: set.title }));
           await trx.updateTable('point_ranges').set(set).where('id', '=', id).execute();
           await auditDeskEdit(
             trx,
@@ -142,7 +143,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
           const bounds = boundsRefusal(range.min_val, range.max_val);
           if (bounds) return refusedChange(bounds);
           if (await rangeTitleTaken(trx, range.title, 0))
-            return refusedChange(`The range "${range.title}" exists already.`);
+            return refusedChange(deskRefusal('range_taken', { range: range.title }));
           const made = await trx
             .insertInto('point_ranges')
             .values(range)
@@ -183,7 +184,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
           const set = givenFields(edit);
           const after = { ...before, ...set };
           if (set.range_id !== undefined && !(await rangeExists(trx, set.range_id)))
-            return refusedChange('That point range does not exist.');
+            return refusedChange(deskRefusal('range_gone'));
           if (await rewardTaken(trx, after, id)) return refusedChange(TAKEN_REWARD);
           await trx.updateTable('rewards').set(set).where('id', '=', id).execute();
           await auditDeskEdit(
@@ -199,8 +200,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
 
       create: (reward: NewReward, actor: AuditActor, now: number): Promise<DeskChange<number>> =>
         db.transaction().execute(async (trx): Promise<DeskChange<number>> => {
-          if (!(await rangeExists(trx, reward.range_id)))
-            return refusedChange('That point range does not exist.');
+          if (!(await rangeExists(trx, reward.range_id))) return refusedChange(deskRefusal('range_gone'));
           if (await rewardTaken(trx, reward, 0)) return refusedChange(TAKEN_REWARD);
           const made = await trx
             .insertInto('rewards')

@@ -8,6 +8,8 @@ import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
 import { creditPoints, debitPoints } from '../loyalty_repository';
 import { clearSignInCounters } from '../otp_repository';
+import { deskRefusal } from '../../console/desk_refusals';
+import type { DeskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -42,7 +44,7 @@ export function createShopDeskRepository(db: Kysely<DatabaseSchema>, engine: Eng
     work: (
       trx: Queries,
       shop: { id: number; mobile: string; points: number },
-    ) => Promise<{ refused: string } | { result: T; before: unknown; after: unknown; action: string }>,
+    ) => Promise<{ refused: DeskRefusal } | { result: T; before: unknown; after: unknown; action: string }>,
   ): Promise<DeskChange<T>> =>
     db.transaction().execute(async (trx): Promise<DeskChange<T>> => {
       const shop = await lockedForUpdate(
@@ -125,7 +127,7 @@ export function createShopDeskRepository(db: Kysely<DatabaseSchema>, engine: Eng
         else {
           const spent = await debitPoints(trx, id, reason, -points, now);
           if (!spent)
-            return { refused: `The shop has only ${shop.points} points; ${-points} cannot be taken.` };
+            return { refused: deskRefusal('points_short', { points: shop.points, taken: -points }) };
           balance = spent.balance;
         }
         return {

@@ -6,6 +6,7 @@ import { lockedForUpdate } from '../../db/row_locks';
 import type { StoreType } from '../../rules/store_type';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
+import { deskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -49,7 +50,7 @@ function listBase(db: Queries) {
 }
 
 const taken = (mobile: string, shopName: string) =>
-  refusedChange(`The number ${mobile} is already the shop “${shopName}”.`);
+  refusedChange(deskRefusal('mobile_taken', { mobile, shop: shopName }));
 
 export function createShopRequestDeskRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   return {
@@ -64,7 +65,8 @@ export function createShopRequestDeskRepository(db: Kysely<DatabaseSchema>, engi
           trx.selectFrom('onboarding_intents').select(['id', 'status']).where('id', '=', id),
         ).executeTakeFirst();
         if (!row) return notFoundChange;
-        if (row.status !== 'open') return refusedChange(`This request is already ${row.status}.`);
+        if (row.status !== 'open')
+          return refusedChange(deskRefusal('shop_request_already', { status: row.status }));
         await trx
           .updateTable('onboarding_intents')
           .set({ status: 'declined', decline_reason: reason, updated_at: now })
@@ -99,9 +101,9 @@ export function createShopRequestDeskRepository(db: Kysely<DatabaseSchema>, engi
               .select(['status', 'mobile'])
               .where('id', '=', shop.requestId),
           ).executeTakeFirst();
-          if (!request) return refusedChange('That onboarding request does not exist.');
+          if (!request) return refusedChange(deskRefusal('shop_request_gone'));
           if (request.status !== 'open')
-            return refusedChange(`That onboarding request is already ${request.status}.`);
+            return refusedChange(deskRefusal('shop_request_closed', { status: request.status }));
         }
         const existing = await trx
           .selectFrom('retailers')
@@ -118,14 +120,14 @@ export function createShopRequestDeskRepository(db: Kysely<DatabaseSchema>, engi
                 .where('id', '=', shop.distributorId)
                 .executeTakeFirst();
         if (shop.distributorId !== undefined && !distributor)
-          return refusedChange('That distributor does not exist.');
+          return refusedChange(deskRefusal('distributor_gone'));
         for (const [table, id, what] of [
           ['sales_representatives', shop.vsrId, 'sales representative'],
           ['sales_officers', shop.soId, 'sales officer'],
         ] as const) {
           if (id === undefined) continue;
           const found = await trx.selectFrom(table).select('id').where('id', '=', id).executeTakeFirst();
-          if (!found) return refusedChange(`That ${what} does not exist.`);
+          if (!found) return refusedChange(deskRefusal('field_staff_gone', { role: what }));
         }
         // The GSTIN names the shop's state; without one, the shop is taken to be in its distributor's.
         const stateCode = shop.gstin !== '' ? shop.gstin.slice(0, 2) : (distributor?.state_code ?? '');

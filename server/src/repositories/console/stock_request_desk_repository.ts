@@ -5,6 +5,7 @@ import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
+import { deskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -83,7 +84,7 @@ export function createStockRequestDeskRepository(db: Kysely<DatabaseSchema>) {
             .select('id')
             .where('product_variant_id', '=', variantId)
             .executeTakeFirst();
-          return any ? refusedChange('These requests are already handled.') : notFoundChange;
+          return any ? refusedChange(deskRefusal('stock_requests_handled')) : notFoundChange;
         }
         await recordAudit(
           trx,

@@ -7,6 +7,7 @@ import { lockedForUpdate } from '../../db/row_locks';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
 import { approveWebsite } from '../web_store_repository';
+import { deskRefusal } from '../../console/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 
@@ -68,9 +69,7 @@ export function createWebStoreDeskRepository(db: Kysely<DatabaseSchema>, engine:
         if (!row) return notFoundChange;
         if (row.website_status !== 'pending')
           return refusedChange(
-            row.website_status === 'approved'
-              ? 'This web store is already published; the shop’s next save comes back here.'
-              : 'This web store was already turned down; the shop’s next save comes back here.',
+            deskRefusal(row.website_status === 'approved' ? 'web_store_published' : 'web_store_rejected'),
           );
         let released: string[] = [];
         if (verdict.status === 'published') released = await approveWebsite(trx, row.retailer_id);

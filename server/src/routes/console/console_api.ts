@@ -7,6 +7,9 @@ import {
   clientMessage,
   INTERNAL_ERROR_MESSAGE,
 } from '../../http/error_handler';
+import { deskRefusal, keyedRefusal } from '../../console/desk_refusals';
+import type { DeskRefusal, DeskRefusalKey } from '../../console/desk_refusals';
+import { RequestValidationError } from '../../http/request_validation';
 import { ConsoleError } from './console_request';
 import { auditRoutes } from './audit/audit_routes';
 import { bannerRoutes } from './banners/banner_routes';
@@ -29,8 +32,10 @@ import { webStoreDeskRoutes } from './web_stores/web_store_routes';
 
 export const CONSOLE_API_PREFIX = '/api/console';
 
-export const SIGN_IN_NEEDED_MESSAGE = 'Please sign in.';
-export const CSRF_MESSAGE = 'This change was refused: reload the page and try again.';
+const SIGN_IN_NEEDED = deskRefusal('sign_in_needed');
+const CHANGE_REFUSED = deskRefusal('change_refused');
+export const SIGN_IN_NEEDED_MESSAGE = SIGN_IN_NEEDED.message;
+export const CSRF_MESSAGE = CHANGE_REFUSED.message;
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
@@ -52,14 +57,14 @@ function installSessionGuard(api: FastifyInstance, services: ConsoleServices): v
       origin !== undefined &&
       origin !== ownOrigin(services, request)
     ) {
-      return reply.code(403).send({ message: CSRF_MESSAGE });
+      return reply.code(403).send(CHANGE_REFUSED);
     }
     if (isSignIn(request)) return;
     const token = readCookie(request.headers.cookie, SESSION_COOKIE);
     const operator = token === null ? null : await services.sessions.operatorFor(token);
-    if (operator === null) return reply.code(401).send({ message: SIGN_IN_NEEDED_MESSAGE });
+    if (operator === null) return reply.code(401).send(SIGN_IN_NEEDED);
     if (!SAFE_METHODS.has(request.method) && !services.sessions.csrfMatches(operator, headerText(request))) {
-      return reply.code(403).send({ message: CSRF_MESSAGE });
+      return reply.code(403).send(CHANGE_REFUSED);
     }
     request.operator = operator;
   });
@@ -70,26 +75,34 @@ function headerText(request: FastifyRequest): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The console answers `{"message"}` with its status, the shape its data provider shows. */
+/** A 4xx in the desk's terms: a rule's own refusal, a form's field, or the framework's sentence. */
+function clientRefusal(error: FastifyError, status: number): DeskRefusal {
+  if (error instanceof ConsoleError) return error.refusal;
+  const message = clientMessage(error, status);
+  if (error instanceof RequestValidationError) {
+    return error.keyed
+      ? keyedRefusal(message, error.keyed.key as DeskRefusalKey, error.keyed.values)
+      : keyedRefusal(message, 'invalid_field', { field: error.field ?? 'body' });
+  }
+  if (error.validation) return keyedRefusal(message, 'invalid_field', { field: 'body' });
+  return keyedRefusal(message, status === 413 ? 'too_large' : 'request_refused');
+}
+
+/** The console answers `{"message", "key", "values"}` with its status, the shape its data provider shows. */
 function installErrorAnswers(api: FastifyInstance): void {
   api.setErrorHandler((error: FastifyError, request, reply) => {
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status >= 400 && status < 500) {
-      const message = error instanceof ConsoleError ? error.message : clientMessage(error, status);
-      return reply.code(status).send({ message });
-    }
+    if (status >= 400 && status < 500) return reply.code(status).send(clientRefusal(error, status));
     if (isDatabaseBusy(error)) {
       return reply
         .code(503)
         .header('Retry-After', String(BUSY_RETRY_AFTER_SECONDS))
-        .send({ message: BUSY_MESSAGE });
+        .send(keyedRefusal(BUSY_MESSAGE, 'busy'));
     }
     request.log.error({ err: error }, 'console request failed');
-    return reply.code(500).send({ message: INTERNAL_ERROR_MESSAGE });
+    return reply.code(500).send(keyedRefusal(INTERNAL_ERROR_MESSAGE, 'internal'));
   });
-  api.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ message: 'There is no such page of the console API.' }),
-  );
+  api.setNotFoundHandler((_request, reply) => reply.code(404).send(deskRefusal('no_such_page')));
 }
 
 /** The back office's API: every route needs a session, and every change its CSRF token. */

@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ConsoleOperator } from '../../console/operator_sessions';
+import { deskRefusal } from '../../console/desk_refusals';
+import type { DeskRefusal } from '../../console/desk_refusals';
 import type { AuditActor } from '../../repositories/audit_repository';
 
 declare module 'fastify' {
@@ -9,14 +11,15 @@ declare module 'fastify' {
   }
 }
 
-export const FORBIDDEN_MESSAGE = 'Your role does not allow this.';
+export const FORBIDDEN = deskRefusal('forbidden');
+export const FORBIDDEN_MESSAGE = FORBIDDEN.message;
 
 export class ConsoleError extends Error {
   constructor(
     readonly statusCode: number,
-    message: string,
+    readonly refusal: DeskRefusal,
   ) {
-    super(message);
+    super(refusal.message);
   }
 }
 
@@ -35,7 +38,6 @@ export async function managerOnly(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | undefined> {
-  if (signedInOperator(request).role !== 'manager')
-    return reply.code(403).send({ message: FORBIDDEN_MESSAGE });
+  if (signedInOperator(request).role !== 'manager') return reply.code(403).send(FORBIDDEN);
   return undefined;
 }

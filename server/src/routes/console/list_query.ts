@@ -38,25 +38,28 @@ const DAY_MS = 24 * 60 * 60_000;
 
 export function dayStartInIndia(day: string): number {
   const utcMidnight = Date.parse(`${day.slice(0, 10)}T00:00:00Z`);
-  if (Number.isNaN(utcMidnight)) throw new RequestValidationError(`Invalid date "${day}".`);
+  if (Number.isNaN(utcMidnight)) throw new RequestValidationError(`Invalid date "${day}".`, 'filter');
   return utcMidnight - IST_OFFSET_MS;
 }
 
 function json(raw: unknown, name: string): unknown {
   if (raw === undefined) return undefined;
   if (typeof raw !== 'string')
-    throw new RequestValidationError(`The "${name}" parameter must be given once.`);
+    throw new RequestValidationError(`The "${name}" parameter must be given once.`, name);
   try {
     return JSON.parse(raw);
   } catch {
-    throw new RequestValidationError(`The "${name}" parameter must be JSON.`);
+    throw new RequestValidationError(`The "${name}" parameter must be JSON.`, name);
   }
 }
 
 function parse<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
   const result = schema.safeParse(value);
   if (!result.success)
-    throw new RequestValidationError(`Invalid ${what}: ${result.error.issues[0]?.message ?? 'bad value'}.`);
+    throw new RequestValidationError(
+      `Invalid ${what}: ${result.error.issues[0]?.message ?? 'bad value'}.`,
+      what,
+    );
   return result.data;
 }
 
@@ -95,10 +98,11 @@ export function parseListQuery(
   idColumn: string,
 ): ListQuery {
   const unknownParam = Object.keys(query).find((k) => !['sort', 'range', 'filter'].includes(k));
-  if (unknownParam !== undefined) throw new RequestValidationError(`Unknown parameter "${unknownParam}".`);
+  if (unknownParam !== undefined)
+    throw new RequestValidationError(`Unknown parameter "${unknownParam}".`, unknownParam);
   const [field, order] = parse(SortParam, json(query.sort, 'sort') ?? definition.defaultSort, 'sort');
   if (!definition.sorts.includes(field))
-    throw new RequestValidationError(`This list cannot be sorted by "${field}".`);
+    throw new RequestValidationError(`This list cannot be sorted by "${field}".`, 'sort');
   const [first, last] = parse(RangeParam, json(query.range, 'range') ?? [0, 24], 'range');
   const filter = parse(z.record(z.string(), z.unknown()), json(query.filter, 'filter') ?? {}, 'filter');
   const where: Expression<SqlBool>[] = [];
@@ -111,7 +115,7 @@ export function parseListQuery(
       continue;
     }
     const rule = definition.filters[key];
-    if (rule === undefined) throw new RequestValidationError(`This list has no filter "${key}".`);
+    if (rule === undefined) throw new RequestValidationError(`This list has no filter "${key}".`, 'filter');
     where.push(condition(rule, key, raw));
   }
   return { sort: { field, order }, offset: first, limit: Math.min(last - first + 1, MAX_PAGE), where };

@@ -50,20 +50,21 @@ export async function registerPictureUpload(
     const bytes = await readingForm(async () => {
       const file = await request.file();
       if (!file || file.fieldname !== 'picture')
-        throw new RequestValidationError('Send the picture as the form field "picture".');
+        throw new RequestValidationError('Send the picture as the form field "picture".', 'picture');
       return file.toBuffer();
     });
     let address: string;
     try {
       address = await storeCataloguePicture(uploadsDir, upload.kind, bytes);
     } catch (error) {
-      if (error instanceof PictureRejected) throw new ConsoleError(400, error.message);
+      if (error instanceof PictureRejected) throw new ConsoleError(400, error.refusal);
       throw error;
     }
     let replaced: string;
     try {
       ({ replaced } = settled(
         await upload.apply(id, address, auditActor(request), services.clock()),
+        upload.resource,
         upload.what,
       ));
     } catch (error) {

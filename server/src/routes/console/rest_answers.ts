@@ -3,10 +3,12 @@ import { z } from 'zod';
 import { idText } from '../../http/query_numbers';
 import { contentRange } from './list_query';
 import { ConsoleError } from './console_request';
+import { deskRefusal } from '../../console/desk_refusals';
 
 export const IdParams = z.object({ id: idText('id') });
 
-export const notFound = (what: string): ConsoleError => new ConsoleError(404, `${what} does not exist.`);
+export const notFound = (resource: string, what: string): ConsoleError =>
+  new ConsoleError(404, deskRefusal('not_found', { resource, what }));
 
 /** A page of a list as the REST data provider reads it: the rows, and the total in Content-Range. */
 export function sendPage<T>(

@@ -34,9 +34,12 @@ export interface RestResource<Row, Detail, Body, NewBody = never> {
 }
 
 /** A change's outcome for the desk: 404, 409 with the refusal's sentence, or nothing. */
-export function settled<T>(outcome: DeskChange<T>, what: string): T {
-  if (outcome.kind === 'not-found') throw notFound(what);
-  if (outcome.kind === 'refused') throw new ConsoleError(409, outcome.message);
+export function settled<T>(outcome: DeskChange<T>, resource: string, what: string): T {
+  if (outcome.kind === 'not-found') throw notFound(resource, what);
+  if (outcome.kind === 'refused') {
+    const { message, key, values } = outcome;
+    throw new ConsoleError(409, { message, key, values });
+  }
   return outcome.result;
 }
 
@@ -53,7 +56,7 @@ export function registerRestResource<Row, Detail, Body, NewBody = never>(
   const routes = app.withTypeProvider<ZodTypeProvider>();
   const one = async (id: number) => {
     const found = await detail.read(id);
-    if (!found) throw notFound(what);
+    if (!found) throw notFound(name, what);
     return detail.answer ? detail.answer(found) : found;
   };
 
@@ -69,7 +72,11 @@ export function registerRestResource<Row, Detail, Body, NewBody = never>(
   if (update) {
     routes.put(`/${name}/:id`, { schema: { params: IdParams, body: update.body } }, async (request) => {
       const { id } = request.params;
-      settled(await update.apply(id, request.body as Body, auditActor(request), services.clock()), what);
+      settled(
+        await update.apply(id, request.body as Body, auditActor(request), services.clock()),
+        name,
+        what,
+      );
       return one(id);
     });
   }
@@ -78,6 +85,7 @@ export function registerRestResource<Row, Detail, Body, NewBody = never>(
     routes.post(`/${name}`, { schema: { body: create.body } }, async (request, reply) => {
       const id = settled(
         await create.apply(request.body as NewBody, auditActor(request), services.clock()),
+        name,
         what,
       );
       return reply.code(201).send(await one(id));

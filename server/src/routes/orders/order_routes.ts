@@ -3,7 +3,7 @@ import { ok, refuse } from '../../http/envelope';
 import { NOT_FOUND_MESSAGE } from '../../http/error_handler';
 import type { ZodRoutes } from '../../http/request_validation';
 import { invoiceFileName } from '../../invoice/invoice_pdf';
-import { invoicePartiesProblem } from '../../invoice/invoice_parties';
+import { invoicePartiesRefusal } from '../../invoice/invoice_parties';
 import { signedInRetailerId } from '../../plugins/auth';
 import { originOf, signedInShop } from '../catalogue/catalogue_context';
 import { CONFIRM_MESSAGES, judgeConfirmation } from './confirmation_rules';
@@ -48,10 +48,10 @@ export const orderRoutes: ZodRoutes<{ services: AppServices }> = async (app, { s
     const data = await orders.invoice(signedInRetailerId(request), id);
     if (!data) return reply.code(404).send(refuse(NOT_FOUND_MESSAGE));
     // A tax invoice with an unsound GSTIN is worse than none: the stored party must be mended first.
-    const problem = invoicePartiesProblem(data);
+    const problem = invoicePartiesRefusal(data);
     if (problem) {
-      request.log.warn({ order: id, problem }, 'invoice refused');
-      return reply.code(409).send(refuse(`No tax invoice can be issued: ${problem}.`));
+      request.log.warn({ order: id, problem: problem.key, ...problem.values }, 'invoice refused');
+      return reply.code(409).send(refuse(problem.message));
     }
     const pdf = await services.invoicePdf(data);
     return reply

@@ -3,7 +3,7 @@ import type { ConsoleServices } from '../../../console/console_services';
 import type { ZodRoutes } from '../../../http/request_validation';
 import type { BannerDeskRow } from '../../../repositories/console/banner_desk_repository';
 import { createBannerDeskRepository } from '../../../repositories/console/banner_desk_repository';
-import { ConsoleError } from '../console_request';
+import { notFound } from '../rest_answers';
 import { DeskTime } from '../desk_time';
 import { RecordId } from '../list_query';
 import { registerPictureUpload } from '../picture_upload_route';
@@ -73,7 +73,7 @@ export const bannerRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app
       banners.update(id, { media, type: 'image', thumbnail: null }, actor, now),
     answer: async (id) => {
       const saved = await banners.detail(id);
-      if (!saved) throw new ConsoleError(404, 'This banner does not exist.');
+      if (!saved) throw notFound('banners', 'This banner');
       return answer(saved);
     },
   });

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import type { ZodRoutes } from '../../../http/request_validation';
 import { createCategoryDeskRepository } from '../../../repositories/console/category_desk_repository';
-import { ConsoleError } from '../console_request';
+import { notFound } from '../rest_answers';
 import { registerPictureUpload } from '../picture_upload_route';
 import { registerRestResource } from '../rest_resource';
 
@@ -47,7 +47,7 @@ export const categoryRoutes: ZodRoutes<{ services: ConsoleServices }> = async (a
     apply: (id, image, actor, now) => categories.update(id, { image }, actor, now),
     answer: async (id) => {
       const saved = await categories.detail(id);
-      if (!saved) throw new ConsoleError(404, 'This category does not exist.');
+      if (!saved) throw notFound('categories', 'This category');
       return saved;
     },
   });

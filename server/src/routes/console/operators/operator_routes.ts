@@ -1,15 +1,16 @@
 import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import { OPERATOR_LOGIN, OPERATOR_LOGIN_RULE } from '../../../console/operator_login';
-import { hashPassword, passwordProblem } from '../../../console/operator_password';
+import { refusalIssue } from '../../../console/desk_refusals';
+import { hashPassword, passwordRefusal } from '../../../console/operator_password';
 import type { ZodRoutes } from '../../../http/request_validation';
 import { createOperatorDeskRepository } from '../../../repositories/console/operator_desk_repository';
 import { managerOnly } from '../console_request';
 import { registerRestResource } from '../rest_resource';
 
 const Password = z.string().superRefine((password, ctx) => {
-  const problem = passwordProblem(password);
-  if (problem !== null) ctx.addIssue({ code: 'custom', message: problem.replace(/\.$/, '') });
+  const problem = passwordRefusal(password);
+  if (problem !== null) ctx.addIssue(refusalIssue(problem, problem.message.replace(/\.$/, '')));
 });
 const Name = z.string().trim().max(100);
 const Role = z.enum(['manager', 'staff']);

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import type { ZodRoutes } from '../../../http/request_validation';
 import { invoiceFileName } from '../../../invoice/invoice_pdf';
-import { invoicePartiesProblem } from '../../../invoice/invoice_parties';
+import { invoicePartiesRefusal } from '../../../invoice/invoice_parties';
 import { createConsoleOrderRepository } from '../../../repositories/console/console_order_repository';
 import { judgeMove, ORDER_STATUSES } from '../../../rules/order_status_rules';
 import { RecordId } from '../list_query';
@@ -45,9 +45,9 @@ export const orderRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app,
     const { id } = request.params;
     const retailerId = await orders.retailerOf(id);
     const data = retailerId === undefined ? undefined : await services.orders.invoice(retailerId, id);
-    if (!data) throw notFound('This order');
-    const problem = invoicePartiesProblem(data);
-    if (problem) return reply.code(409).send({ message: `No tax invoice can be issued: ${problem}.` });
+    if (!data) throw notFound('orders', 'This order');
+    const problem = invoicePartiesRefusal(data);
+    if (problem) return reply.code(409).send(problem);
     return reply
       .header('Content-Type', 'application/pdf')
       .header('Content-Disposition', `inline; filename="${invoiceFileName(data.order.order_code)}"`)

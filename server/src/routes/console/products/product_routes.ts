@@ -7,7 +7,7 @@ import type {
   ProductRow,
 } from '../../../repositories/console/product_desk_repository';
 import { createProductDeskRepository } from '../../../repositories/console/product_desk_repository';
-import { ConsoleError } from '../console_request';
+import { notFound } from '../rest_answers';
 import { registerPictureUpload } from '../picture_upload_route';
 import { RecordId } from '../list_query';
 import { registerRestResource } from '../rest_resource';
@@ -120,7 +120,7 @@ export const productRoutes: ZodRoutes<{ services: ConsoleServices }> = async (ap
     apply: (id, image, actor, now) => products.update(id, { image }, actor, now),
     answer: async (id) => {
       const saved = await products.detail(id);
-      if (!saved) throw new ConsoleError(404, 'This product does not exist.');
+      if (!saved) throw notFound('products', 'This product');
       return answer(saved);
     },
   });

@@ -3,7 +3,7 @@ import type { ConsoleServices } from '../../../console/console_services';
 import type { ZodRoutes } from '../../../http/request_validation';
 import type { RewardDeskRow } from '../../../repositories/console/reward_desk_repository';
 import { createRewardDeskRepository } from '../../../repositories/console/reward_desk_repository';
-import { ConsoleError } from '../console_request';
+import { notFound } from '../rest_answers';
 import { RecordId } from '../list_query';
 import { registerPictureUpload } from '../picture_upload_route';
 import { registerRestResource } from '../rest_resource';
@@ -91,7 +91,7 @@ export const rewardRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app
     apply: (id, image, actor, now) => rewards.update(id, { image }, actor, now),
     answer: async (id) => {
       const saved = await rewards.detail(id);
-      if (!saved) throw new ConsoleError(404, 'This reward does not exist.');
+      if (!saved) throw notFound('rewards', 'This reward');
       return rewardAnswer(saved);
     },
   });

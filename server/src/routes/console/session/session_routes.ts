@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import type { ConsoleOperator } from '../../../console/operator_sessions';
 import type { ZodRoutes } from '../../../http/request_validation';
+import { deskRefusal } from '../../../console/desk_refusals';
 import { signedInOperator } from '../console_request';
 import { clearedSessionCookie, sessionCookie } from './session_cookie';
 
@@ -10,12 +11,11 @@ const SignIn = z.object({
   password: z.string().min(1, 'is needed').max(256),
 });
 
-export const WRONG_PASSWORD_MESSAGE = 'The login or the password is wrong.';
+const WRONG_PASSWORD = deskRefusal('sign_in_wrong');
+export const WRONG_PASSWORD_MESSAGE = WRONG_PASSWORD.message;
 
-const lockedMessage = (retryAfterMs: number): string => {
-  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
-  return `Too many wrong passwords. Sign-in is locked for ${minutes} minute${minutes === 1 ? '' : 's'}.`;
-};
+const locked = (retryAfterMs: number) =>
+  deskRefusal('sign_in_locked', { minutes: Math.max(1, Math.ceil(retryAfterMs / 60_000)) });
 
 const answer = (o: ConsoleOperator) => ({
   login: o.login,
@@ -36,9 +36,9 @@ export const sessionRoutes: ZodRoutes<{ services: ConsoleServices }> = async (ap
         return reply
           .code(429)
           .header('Retry-After', String(Math.ceil(outcome.retryAfterMs / 1000)))
-          .send({ message: lockedMessage(outcome.retryAfterMs) });
+          .send(locked(outcome.retryAfterMs));
       case 'wrong':
-        return reply.code(401).send({ message: WRONG_PASSWORD_MESSAGE });
+        return reply.code(401).send(WRONG_PASSWORD);
       case 'signed-in':
         return reply
           .header('Set-Cookie', sessionCookie(outcome.token, secure))

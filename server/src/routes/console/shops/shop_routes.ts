@@ -3,6 +3,7 @@ import type { ConsoleServices } from '../../../console/console_services';
 import type { ZodRoutes } from '../../../http/request_validation';
 import { createShopDeskRepository } from '../../../repositories/console/shop_desk_repository';
 import { createShopRequestDeskRepository } from '../../../repositories/console/shop_request_desk_repository';
+import { deskRefusal, refusalIssue } from '../../../console/desk_refusals';
 import { gstinProblem } from '../../../tax/gstin';
 import { RecordId } from '../list_query';
 import type { AuditActor } from '../../../repositories/audit_repository';
@@ -21,9 +22,9 @@ const Adjust = z.object({
 });
 
 const GSTIN_PROBLEMS = {
-  format: 'the GSTIN must be 15 characters: 2 digits, a PAN, a digit or letter, "Z" and a check character',
-  'state code': 'the GSTIN does not start with a state’s code',
-  'check character': 'the GSTIN’s last character does not match the rest: check it for a typing slip',
+  format: deskRefusal('gstin_format'),
+  'state code': deskRefusal('gstin_state_code'),
+  'check character': deskRefusal('gstin_check_character'),
 } as const;
 
 const Text = (max: number) => z.string().trim().min(1, 'must be filled in').max(max);
@@ -44,7 +45,7 @@ export const NewShopBody = z.object({
     .toUpperCase()
     .superRefine((gstin, ctx) => {
       const problem = gstin === '' ? null : gstinProblem(gstin);
-      if (problem !== null) ctx.addIssue({ code: 'custom', message: GSTIN_PROBLEMS[problem] });
+      if (problem !== null) ctx.addIssue(refusalIssue(GSTIN_PROBLEMS[problem]));
     })
     .default(''),
   distributor_id: RecordId.optional(),
@@ -99,7 +100,7 @@ export const shopRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, 
     run: (id: number, actor: AuditActor, now: number) => Promise<DeskChange<unknown>>,
   ) =>
     app.post(`/shops/:id/${path}`, { schema: { params: IdParams } }, async (request) =>
-      settled(await run(request.params.id, auditActor(request), services.clock()), 'This shop'),
+      settled(await run(request.params.id, auditActor(request), services.clock()), 'shops', 'This shop'),
     );
   action('sign-out-everywhere', shops.signOutEverywhere);
   action('clear-sign-in-limits', shops.clearSignInLimits);
@@ -112,6 +113,7 @@ export const shopRoutes: ZodRoutes<{ services: ConsoleServices }> = async (app, 
       const { points, reason } = request.body;
       return settled(
         await shops.adjustPoints(id, points, reason, auditActor(request), services.clock()),
+        'shops',
         'This shop',
       );
     },

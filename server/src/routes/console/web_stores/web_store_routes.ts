@@ -59,7 +59,7 @@ export const webStoreDeskRoutes: ZodRoutes<{ services: ConsoleServices }> = asyn
   app.get('/web-stores/:id/preview', { schema: { params: IdParams } }, async (request, reply) => {
     const store = await stores.detail(request.params.id);
     const profile = store && (await services.webStore.profile(store.shop_id));
-    if (!store || !profile) throw notFound('This web store');
+    if (!store || !profile) throw notFound('web-stores', 'This web store');
     const categories = await services.webStore.chosenCategories(store.shop_id);
     return sendWebsitePage(
       reply,

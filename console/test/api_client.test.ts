@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiCall, apiFile, errorMessage, NO_ANSWER } from '../src/data/api_client';
 import { HttpError } from 'react-admin';
-import { authProvider, signInRefusal } from '../src/data/auth_provider';
+import { authProvider } from '../src/data/auth_provider';
 import { i18nProvider } from '../src/i18n/i18n_provider';
 import { consoleSession } from '../src/data/console_session';
 
@@ -22,6 +22,9 @@ beforeAll(async () => {
     };
     if (request.url === '/refused')
       return json(409, { message: 'Order NR-1 is delivered: its status cannot change any more.' });
+    // Answers the refusal its query gives, as the backend would under /api/console/<resource>.
+    if (request.url?.startsWith('/api/console/'))
+      return json(409, JSON.parse(new URL(request.url, 'http://x').searchParams.get('body') ?? '{}'));
     if (request.url === '/expired') return json(401, { message: 'Please sign in.' });
     if (request.url === '/invoice.pdf') {
       response.writeHead(200, { 'content-type': 'application/pdf' });
@@ -135,29 +138,77 @@ describe('a browser without AbortSignal.any', () => {
   });
 });
 
-describe('a refused sign-in', () => {
-  const refused = (status: number, message: string) => new HttpError(message, status, { message });
+describe('a refusal in the desk’s language', () => {
+  const refusal = (message: string, key: string, values: object = {}) => ({ message, key, values });
+  const moveRefused = refusal(
+    'Order NR-7 is confirmed: it can only be moved to dispatched or cancelled.',
+    'order_move_refused',
+    {
+      order: 'NR-7',
+      status: 'confirmed',
+      allowed: ['dispatched', 'cancelled'],
+    },
+  );
+  const pointsShort = refusal('The shop has only 1250 points; 20000 cannot be taken.', 'points_short', {
+    points: 1250,
+    taken: 20000,
+  });
+  const badField = refusal('Invalid request body: mrp: must be at most two decimals', 'invalid_field', {
+    field: 'mrp',
+  });
   it.each([
-    ['en', refused(401, 'The login or the password is wrong.'), 'The login or the password is wrong.'],
-    ['hi', refused(401, 'The login or the password is wrong.'), 'लॉगिन या पासवर्ड ग़लत है।'],
+    ['en', moveRefused, 'Order NR-7 is “Confirmed”: it can only be moved to “Dispatched” or “Cancelled”.'],
+    ['hi', moveRefused, 'ऑर्डर NR-7 “पुष्ट” है: इसे केवल “रवाना” या “रद्द” पर ले जाया जा सकता है।'],
+    ['en', pointsShort, 'The shop has only 1,250 points; 20,000 cannot be taken.'],
+    ['hi', pointsShort, 'दुकान के पास केवल 1,250 पॉइंट हैं; 20,000 पॉइंट नहीं घटाए जा सकते।'],
     [
       'en',
-      refused(429, 'Too many wrong passwords. Sign-in is locked for 1 minute.'),
+      refusal('…', 'sign_in_locked', { minutes: 1 }),
       'Too many wrong passwords. Sign-in is locked for 1 minute.',
     ],
     [
       'hi',
-      refused(429, 'Too many wrong passwords. Sign-in is locked for 14 minutes.'),
+      refusal('…', 'sign_in_locked', { minutes: 14 }),
       'बहुत बार ग़लत पासवर्ड। साइन-इन 14 मिनट के लिए बंद है।',
     ],
     [
       'hi',
-      refused(400, 'body/login must NOT have more than 64 characters'),
-      'body/login must NOT have more than 64 characters',
+      refusal('…', 'invoice_gstin_wrong', { party: 'shop', part: 'check character' }),
+      'टैक्स इनवॉइस नहीं बन सकता: दुकान के जीएसटीआईएन में जाँच अक्षर ग़लत है।',
     ],
-  ])('in %s reads %#', async (locale, error, shown) => {
+    [
+      'hi',
+      refusal('…', 'not_found', { resource: 'products', what: 'This product' }),
+      'उत्पाद: यह रिकॉर्ड मौजूद नहीं है (शायद हटा दिया गया है)।',
+    ],
+    // A form's field by the label of the page's resource; in English the backend's rule stays.
+    ['hi', badField, 'फ़ॉर्म में “एमआरपी” का मान स्वीकार नहीं है: उसे जाँचकर फिर भेजें।'],
+    ['en', badField, 'Invalid request body: mrp: must be at most two decimals'],
+    // A key this console does not know yet keeps the backend's sentence.
+    ['hi', refusal('A new refusal.', 'not_yet_known'), 'A new refusal.'],
+    ['hi', { message: 'No key at all.' }, 'No key at all.'],
+  ])('in %s reads %#', async (locale, body, shown) => {
     await i18nProvider.changeLocale(locale);
-    expect(signInRefusal(error)).toBe(shown);
-    await i18nProvider.changeLocale('en');
+    try {
+      const url = `${base}/api/console/products/3?body=${encodeURIComponent(JSON.stringify(body))}`;
+      const failure = await apiCall(url, { method: 'PUT', body: '{}' }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(errorMessage(failure)).toBe(shown);
+      expect((failure as HttpError).body).toEqual(body);
+    } finally {
+      await i18nProvider.changeLocale('en');
+    }
+  });
+
+  it('reads a refused invoice in the desk’s language too', async () => {
+    await i18nProvider.changeLocale('hi');
+    try {
+      const body = refusal('…', 'invoice_gstin_missing', { party: 'distributor' });
+      const url = `${base}/api/console/orders/3/invoice?body=${encodeURIComponent(JSON.stringify(body))}`;
+      const failure = await apiFile(url).catch((e: unknown) => e);
+      expect(errorMessage(failure)).toBe('टैक्स इनवॉइस नहीं बन सकता: वितरक का जीएसटीआईएन दर्ज नहीं है।');
+    } finally {
+      await i18nProvider.changeLocale('en');
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { fetchUtils, HttpError } from 'react-admin';
 import { consoleSession } from './console_session';
+import { isRefusalBody, refusalText } from './desk_refusal_text';
 
 export const API_ROOT = '/api/console';
 
@@ -31,7 +32,7 @@ export async function apiCall(url: string, options: fetchUtils.Options = {}, tim
       signal: options.signal ? either(options.signal, timeout) : timeout,
     });
   } catch (error) {
-    throw unanswered(error, timeout, options.signal);
+    throw unanswered(inDeskLanguage(error, url), timeout, options.signal);
   }
 }
 
@@ -41,14 +42,22 @@ export async function apiFile(url: string, timeoutMs = CALL_TIMEOUT_MS): Promise
   try {
     const response = await fetch(url, { credentials: 'same-origin', signal: timeout });
     if (!response.ok) {
-      const body = (await response.json().catch(() => undefined)) as { message?: unknown } | undefined;
-      const sentence = typeof body?.message === 'string' ? body.message : response.statusText;
-      throw new HttpError(sentence, response.status, body);
+      const body: unknown = await response.json().catch(() => undefined);
+      throw new HttpError(isRefusalBody(body) ? body.message : response.statusText, response.status, body);
     }
     return await response.blob();
   } catch (error) {
-    throw unanswered(error, timeout);
+    throw unanswered(inDeskLanguage(error, url), timeout);
   }
+}
+
+/** The resource a call's path names ("orders" of /api/console/orders/12/invoice). */
+const resourceOf = (url: string): string | undefined => url.split(`${API_ROOT}/`)[1]?.split(/[/?]/)[0];
+
+/** A refusal reads in the desk's language wherever react-admin or a page shows its message. */
+function inDeskLanguage(error: unknown, url: string): unknown {
+  if (!(error instanceof HttpError) || !isRefusalBody(error.body)) return error;
+  return new HttpError(refusalText(error.body, resourceOf(url)), error.status, error.body);
 }
 
 /** Aborts when either does; by hand where the browser lacks `AbortSignal.any` (Chrome before 116, the last on Windows 7). */
@@ -69,12 +78,7 @@ function unanswered(error: unknown, timeout: AbortSignal, caller?: AbortSignal |
   return new Error(timeout.aborted ? NO_ANSWER.timeout : NO_ANSWER.unreachable, { cause: error });
 }
 
-/** The backend's sentence for a refusal, or the transport's when it sent none. */
+/** The backend's refusal in the desk's language, or the transport's words when it sent none. */
 export function errorMessage(error: unknown): string {
-  if (error instanceof HttpError) {
-    const body = error.body as { message?: unknown } | undefined;
-    if (typeof body?.message === 'string') return body.message;
-    return error.message;
-  }
   return error instanceof Error ? error.message : String(error);
 }

@@ -1,7 +1,6 @@
 import { HttpError } from 'react-admin';
 import type { AuthProvider } from 'react-admin';
 import { API_ROOT, apiCall, errorMessage } from './api_client';
-import { i18nProvider } from '../i18n/i18n_provider';
 import { consoleSession } from './console_session';
 import type { ConsoleIdentity } from './console_session';
 
@@ -20,18 +19,6 @@ async function readSession(): Promise<ConsoleIdentity | null> {
   }
 }
 
-/**
- * A refused sign-in in the desk's language: the status says which refusal it is, and a lock's
- * sentence carries its minutes. Anything else keeps the backend's (or the transport's) words.
- */
-export function signInRefusal(error: unknown): string {
-  if (error instanceof HttpError && error.status === 401)
-    return i18nProvider.translate('console.errors.wrong_password');
-  const minutes = error instanceof HttpError && error.status === 429 ? /\d+/.exec(errorMessage(error)) : null;
-  if (minutes) return i18nProvider.translate('console.errors.locked', { smart_count: Number(minutes[0]) });
-  return errorMessage(error);
-}
-
 /** Cookie sessions of the backend: sign-in answers the operator and its CSRF token. */
 export const authProvider: AuthProvider = {
   async login({ username, password }: { username: string; password: string }) {
@@ -42,7 +29,8 @@ export const authProvider: AuthProvider = {
       });
       consoleSession.set(json as ConsoleIdentity);
     } catch (error) {
-      throw new Error(signInRefusal(error), { cause: error });
+      // The refusal reads in the desk's language already (by its key); the lock names its minutes.
+      throw new Error(errorMessage(error), { cause: error });
     }
   },
 

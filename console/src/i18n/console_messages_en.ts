@@ -141,9 +141,6 @@ export const consoleMessagesEn = {
       unreachable: 'The server cannot be reached. Check the connection, then try again.',
       timeout: 'The server took too long to answer. Try again in a moment.',
       retry: 'Try again',
-      wrong_password: 'The login or the password is wrong.',
-      locked:
-        'Too many wrong passwords. Sign-in is locked for %{smart_count} minute. |||| Too many wrong passwords. Sign-in is locked for %{smart_count} minutes.',
     },
     store_types: {
       fmcg: 'FMCG',

@@ -1,5 +1,5 @@
 /** How an Indian desk reads money and times, in the console's language. */
-const intlLocale = (locale: string): string => (locale === 'hi' ? 'hi-IN' : 'en-IN');
+export const intlLocale = (locale: string): string => (locale === 'hi' ? 'hi-IN' : 'en-IN');
 
 const money = new Map<string, Intl.NumberFormat>();
 const times = new Map<string, Intl.DateTimeFormat>();

@@ -160,7 +160,7 @@ describe('a refusal in the desk’s language', () => {
     ['en', moveRefused, 'Order NR-7 is “Confirmed”: it can only be moved to “Dispatched” or “Cancelled”.'],
     ['hi', moveRefused, 'ऑर्डर NR-7 “पुष्ट” है: इसे केवल “रवाना” या “रद्द” पर ले जाया जा सकता है।'],
     ['en', pointsShort, 'The shop has only 1,250 points; 20,000 cannot be taken.'],
-    ['hi', pointsShort, 'दुकान के पास केवल 1,250 पॉइंट हैं; 20,000 पॉइंट नहीं घटाए जा सकते।'],
+    ['hi', pointsShort, 'दुकान के पास केवल 1,250 अंक हैं; 20,000 अंक नहीं घटाए जा सकते।'],
     [
       'en',
       refusal('…', 'sign_in_locked', { minutes: 1 }),

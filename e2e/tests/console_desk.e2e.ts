@@ -261,6 +261,14 @@ test('a manager adjusts points and reads the audit; the console reads in Hindi; 
   await page.getByRole('menuitem', { name: 'हिन्दी' }).click();
   await expect(page.getByText('आज डेस्क पर')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('console-dashboard-hi.png') });
+  // The backend's refusal reads in Hindi too, its numbers grouped as the desk reads them.
+  await page.getByRole('menuitem', { name: 'दुकानें', exact: true }).click();
+  await page.getByRole('cell', { name: 'Gupta Kirana' }).click();
+  await page.getByLabel('जोड़ने के अंक (घटाने के लिए ऋण)').fill('-1000');
+  await page.getByLabel('कारण (दुकान के इतिहास में दिखेगा)').fill('सुधार');
+  await page.getByRole('button', { name: 'अंक बदलें' }).click();
+  await expect(page.getByText('दुकान के पास केवल 65 अंक हैं; 1,000 अंक नहीं घटाए जा सकते।')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('console-refusal-hi.png') });
   await page.getByRole('menuitem', { name: 'ऑर्डर' }).click();
   await expect(page.getByText('ऑर्डर संख्या')).toBeVisible();
   await expect(page.locator('tbody tr').first()).toContainText('₹');

@@ -38,7 +38,7 @@ export const deskRefusalsHi: typeof deskRefusalsEn = {
     gstin_format: 'जीएसटीआईएन 15 अक्षरों का होना चाहिए: 2 अंक, एक पैन, एक अंक या अक्षर, “Z” और एक जाँच अक्षर।',
     gstin_state_code: 'जीएसटीआईएन किसी राज्य के कोड से शुरू नहीं होता।',
     gstin_check_character: 'जीएसटीआईएन का आख़िरी अक्षर बाक़ी से मेल नहीं खाता: कहीं टाइप करने में चूक तो नहीं, जाँच लें।',
-    points_short: 'दुकान के पास केवल %{points} पॉइंट हैं; %{taken} पॉइंट नहीं घटाए जा सकते।',
+    points_short: 'दुकान के पास केवल %{points} अंक हैं; %{taken} अंक नहीं घटाए जा सकते।',
     mobile_taken: 'नंबर %{mobile} पहले से दुकान “%{shop}” का है।',
     shop_request_already: 'इस अनुरोध की स्थिति पहले से “%{status}” है।',
     shop_request_gone: 'नई दुकान का वह अनुरोध मौजूद नहीं है।',

@@ -80,11 +80,11 @@ function clientRefusal(error: FastifyError, status: number): DeskRefusal {
   if (error instanceof ConsoleError) return error.refusal;
   const message = clientMessage(error, status);
   if (error instanceof RequestValidationError) {
-    return error.keyed
-      ? keyedRefusal(message, error.keyed.key as DeskRefusalKey, error.keyed.values)
-      : keyedRefusal(message, 'invalid_field', { field: error.field ?? 'body' });
+    if (error.keyed) return keyedRefusal(message, error.keyed.key as DeskRefusalKey, error.keyed.values);
+    // A form that is not one at all (no field to name) is the request's fault, not a value's.
+    if (error.field !== undefined && error.field !== 'body')
+      return keyedRefusal(message, 'invalid_field', { field: error.field });
   }
-  if (error.validation) return keyedRefusal(message, 'invalid_field', { field: 'body' });
   return keyedRefusal(message, status === 413 ? 'too_large' : 'request_refused');
 }
 

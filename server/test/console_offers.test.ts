@@ -195,6 +195,18 @@ describe('offers at the desk', () => {
       value: 400,
     });
     expect(JSON.parse(audit[1]?.after_json ?? '{}')).toEqual({ kind: 'free', min_quantity: 10, value: 4 });
+
+    // A value changed alone still names its kind, whose unit it is in.
+    expect((await desk.call('PUT', `/offers/${made.body.id}`, { value: 6 })).status).toBe(200);
+    const last = await db
+      .selectFrom('audit_entries')
+      .select(['before_json', 'after_json'])
+      .where('resource', '=', 'offers')
+      .where('record_id', '=', String(made.body.id))
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
+    expect(JSON.parse(last.before_json ?? '{}')).toEqual({ kind: 'free', value: 4 });
+    expect(JSON.parse(last.after_json)).toEqual({ kind: 'free', value: 6 });
   });
 
   it.each([

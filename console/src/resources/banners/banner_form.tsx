@@ -1,6 +1,5 @@
 import {
   Create,
-  Edit,
   minValue,
   NumberInput,
   ReferenceInput,
@@ -11,7 +10,7 @@ import {
 } from 'react-admin';
 import { IndiaDateTimeInput } from '../../fields/india_date_time_input';
 import { PictureUpload } from '../picture_upload';
-import { SaveOnlyToolbar } from '../save_only_toolbar';
+import { DeskEdit } from '../desk_edit';
 import { BANNER_KINDS } from './banner_kinds';
 
 const time = (value: unknown) =>
@@ -57,12 +56,10 @@ function BannerFields() {
 
 export function BannerEdit() {
   return (
-    <Edit mutationMode="pessimistic" transform={changes}>
-      <SimpleForm toolbar={<SaveOnlyToolbar />}>
-        <PictureUpload resource="banners" source="media" />
-        <BannerFields />
-      </SimpleForm>
-    </Edit>
+    <DeskEdit transform={changes}>
+      <PictureUpload resource="banners" source="media" />
+      <BannerFields />
+    </DeskEdit>
   );
 }
 

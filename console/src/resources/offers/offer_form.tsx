@@ -1,7 +1,6 @@
 import {
   AutocompleteInput,
   Create,
-  Edit,
   FormDataConsumer,
   maxValue,
   minValue,
@@ -13,7 +12,7 @@ import {
   TextInput,
 } from 'react-admin';
 import { IndiaDateTimeInput } from '../../fields/india_date_time_input';
-import { SaveOnlyToolbar } from '../save_only_toolbar';
+import { DeskEdit } from '../desk_edit';
 import { OFFER_KINDS } from './offer_kinds';
 
 // Only what the desk may change goes back; an empty date leaves that side open.
@@ -86,11 +85,9 @@ function OfferFields({ existing }: { existing: boolean }) {
 
 export function OfferEdit() {
   return (
-    <Edit mutationMode="pessimistic" transform={changes}>
-      <SimpleForm toolbar={<SaveOnlyToolbar />}>
-        <OfferFields existing />
-      </SimpleForm>
-    </Edit>
+    <DeskEdit transform={changes}>
+      <OfferFields existing />
+    </DeskEdit>
   );
 }
 

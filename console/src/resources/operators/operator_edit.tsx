@@ -1,5 +1,5 @@
-import { BooleanInput, Edit, PasswordInput, SelectInput, SimpleForm, TextInput } from 'react-admin';
-import { SaveOnlyToolbar } from '../save_only_toolbar';
+import { BooleanInput, PasswordInput, SelectInput, TextInput } from 'react-admin';
+import { DeskEdit } from '../desk_edit';
 import { passwordRule, ROLE_CHOICES } from './operator_roles';
 
 interface OperatorForm {
@@ -19,19 +19,17 @@ const changes = ({ name, role, active, new_password }: OperatorForm) => ({
 
 export function OperatorEdit() {
   return (
-    <Edit mutationMode="pessimistic" transform={changes} redirect="list">
-      <SimpleForm toolbar={<SaveOnlyToolbar />}>
-        <TextInput source="login" disabled />
-        <TextInput source="name" />
-        <SelectInput source="role" choices={ROLE_CHOICES} />
-        <BooleanInput source="active" />
-        <PasswordInput
-          source="new_password"
-          validate={passwordRule}
-          autoComplete="new-password"
-          helperText="console.operators.password_reset_help"
-        />
-      </SimpleForm>
-    </Edit>
+    <DeskEdit transform={changes} redirect="list">
+      <TextInput source="login" disabled />
+      <TextInput source="name" />
+      <SelectInput source="role" choices={ROLE_CHOICES} />
+      <BooleanInput source="active" />
+      <PasswordInput
+        source="new_password"
+        validate={passwordRule}
+        autoComplete="new-password"
+        helperText="console.operators.password_reset_help"
+      />
+    </DeskEdit>
   );
 }

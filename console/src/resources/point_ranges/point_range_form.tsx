@@ -1,5 +1,5 @@
-import { Create, Edit, minValue, NumberInput, required, SimpleForm, TextInput } from 'react-admin';
-import { SaveOnlyToolbar } from '../save_only_toolbar';
+import { Create, minValue, NumberInput, required, SimpleForm, TextInput } from 'react-admin';
+import { DeskEdit } from '../desk_edit';
 
 // Only what the desk may change goes back; an empty upper bound leaves the range open.
 const changes = ({ title, min_val, max_val, position }: Record<string, unknown>) => ({
@@ -22,11 +22,9 @@ function PointRangeFields() {
 
 export function PointRangeEdit() {
   return (
-    <Edit mutationMode="pessimistic" transform={changes}>
-      <SimpleForm toolbar={<SaveOnlyToolbar />}>
-        <PointRangeFields />
-      </SimpleForm>
-    </Edit>
+    <DeskEdit transform={changes}>
+      <PointRangeFields />
+    </DeskEdit>
   );
 }
 

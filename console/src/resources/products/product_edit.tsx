@@ -1,6 +1,6 @@
-import { Edit, SimpleForm, TextInput } from 'react-admin';
+import { TextInput } from 'react-admin';
 import { PictureUpload } from '../picture_upload';
-import { SaveOnlyToolbar } from '../save_only_toolbar';
+import { DeskEdit } from '../desk_edit';
 import { ProductFormFields } from './product_form_fields';
 
 // Only the editable fields go back; the rest of the record is the backend's to say.
@@ -28,12 +28,10 @@ const changes = ({
 
 export function ProductEdit() {
   return (
-    <Edit mutationMode="pessimistic" transform={changes}>
-      <SimpleForm toolbar={<SaveOnlyToolbar />}>
-        <PictureUpload resource="products" />
-        <TextInput source="sku" disabled />
-        <ProductFormFields />
-      </SimpleForm>
-    </Edit>
+    <DeskEdit transform={changes}>
+      <PictureUpload resource="products" />
+      <TextInput source="sku" disabled />
+      <ProductFormFields />
+    </DeskEdit>
   );
 }

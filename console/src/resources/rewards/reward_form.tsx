@@ -1,7 +1,6 @@
 import {
   BooleanInput,
   Create,
-  Edit,
   minValue,
   NumberInput,
   ReferenceInput,
@@ -11,7 +10,7 @@ import {
   TextInput,
 } from 'react-admin';
 import { PictureUpload } from '../picture_upload';
-import { SaveOnlyToolbar } from '../save_only_toolbar';
+import { DeskEdit } from '../desk_edit';
 
 // Only what the desk may change goes back.
 const changes = ({ range_id, title, points, case_size, position, active }: Record<string, unknown>) => ({
@@ -40,12 +39,10 @@ function RewardFields() {
 
 export function RewardEdit() {
   return (
-    <Edit mutationMode="pessimistic" transform={changes}>
-      <SimpleForm toolbar={<SaveOnlyToolbar />}>
-        <PictureUpload resource="rewards" />
-        <RewardFields />
-      </SimpleForm>
-    </Edit>
+    <DeskEdit transform={changes}>
+      <PictureUpload resource="rewards" />
+      <RewardFields />
+    </DeskEdit>
   );
 }
 

@@ -183,10 +183,12 @@ export function createOfferDeskRepository(db: Kysely<DatabaseSchema>, engine: En
           await trx.updateTable('deals').set(set).where('id', '=', id).execute();
           await raiseCardRevision(trx, before.product_variant_id);
         }
+        // A value is read in its kind's unit, so the entry names the kind beside it also unchanged.
+        const audited = 'value' in set && !('kind' in set) ? { ...set, kind } : set;
         await auditDeskEdit(
           trx,
           actor,
-          { resource: 'offers', id, action: 'update', before, after: set },
+          { resource: 'offers', id, action: 'update', before, after: audited },
           now,
         );
         return done(undefined);

@@ -1,6 +1,6 @@
 // Every refusal the backend can answer has the desk's words in both languages, and no text is left for a key it dropped.
 import { describe, expect, it } from 'vitest';
-import { DESK_REFUSALS } from '../../server/src/console/desk_refusals';
+import { DESK_REFUSALS } from '../../server/src/rules/desk_refusals';
 import { MESSAGES } from '../src/i18n/i18n_provider';
 
 const backendKeys = Object.keys(DESK_REFUSALS).sort();

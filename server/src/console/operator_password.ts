@@ -1,7 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { ScryptOptions } from 'node:crypto';
-import { deskRefusal } from './desk_refusals';
-import type { DeskRefusal } from './desk_refusals';
+import { deskRefusal } from '../rules/desk_refusals';
+import type { DeskRefusal } from '../rules/desk_refusals';
 
 export const MIN_PASSWORD_LENGTH = 12;
 const MAX_PASSWORD_LENGTH = 256;

@@ -1,5 +1,5 @@
-import { deskRefusal } from '../console/desk_refusals';
-import type { DeskRefusal } from '../console/desk_refusals';
+import { deskRefusal } from '../rules/desk_refusals';
+import type { DeskRefusal } from '../rules/desk_refusals';
 import type { InvoiceData, PartyRow } from '../repositories/order_repository';
 import { gstinProblem } from '../tax/gstin';
 

@@ -1,5 +1,5 @@
-import { deskRefusal } from '../console/desk_refusals';
-import type { DeskRefusal } from '../console/desk_refusals';
+import { deskRefusal } from './desk_refusals';
+import type { DeskRefusal } from './desk_refusals';
 
 /** The statuses an order passes through after it is placed, in their order. */
 export const ORDER_STATUSES = ['placed', 'confirmed', 'dispatched', 'delivered', 'cancelled'] as const;

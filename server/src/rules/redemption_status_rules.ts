@@ -1,5 +1,5 @@
-import { deskRefusal } from '../console/desk_refusals';
-import type { DeskRefusal } from '../console/desk_refusals';
+import { deskRefusal } from './desk_refusals';
+import type { DeskRefusal } from './desk_refusals';
 
 /** A redemption's way to the shop; rejected gives the points back. */
 export const REDEMPTION_STATUSES = ['pending', 'in transit', 'delivered', 'rejected'] as const;

@@ -3,8 +3,8 @@ import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Sharp } from 'sharp';
-import { deskRefusal } from '../console/desk_refusals';
-import type { DeskRefusal } from '../console/desk_refusals';
+import { deskRefusal } from '../rules/desk_refusals';
+import type { DeskRefusal } from '../rules/desk_refusals';
 
 /** Limits of the web-profile form, enforced while it streams in. */
 export const PROFILE_FORM_LIMITS = {

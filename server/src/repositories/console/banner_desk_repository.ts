@@ -8,7 +8,7 @@ import { lockedForUpdate } from '../../db/row_locks';
 import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import { boundAfter, datesCross } from './desk_dates';
 import type { AuditActor } from '../audit_repository';
-import { deskRefusal } from '../../console/desk_refusals';
+import { deskRefusal } from '../../rules/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 

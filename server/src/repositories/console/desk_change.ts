@@ -1,4 +1,4 @@
-import type { DeskRefusal } from '../../console/desk_refusals';
+import type { DeskRefusal } from '../../rules/desk_refusals';
 
 /** How a change the desk asked for ended: done, no such record, or refused with a sentence for the desk. */
 export type DeskChange<T = undefined> =

@@ -8,7 +8,7 @@ import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
 import { endSessionsOf, insertOperator } from '../operator_repository';
 import type { NewOperator } from '../operator_repository';
-import { deskRefusal } from '../../console/desk_refusals';
+import { deskRefusal } from '../../rules/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 

@@ -6,7 +6,7 @@ import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
-import { deskRefusal } from '../../console/desk_refusals';
+import { deskRefusal } from '../../rules/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 

@@ -8,8 +8,8 @@ import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
 import { creditPoints, debitPoints } from '../loyalty_repository';
 import { clearSignInCounters } from '../otp_repository';
-import { deskRefusal } from '../../console/desk_refusals';
-import type { DeskRefusal } from '../../console/desk_refusals';
+import { deskRefusal } from '../../rules/desk_refusals';
+import type { DeskRefusal } from '../../rules/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 

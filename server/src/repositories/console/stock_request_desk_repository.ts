@@ -5,7 +5,7 @@ import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
-import { deskRefusal } from '../../console/desk_refusals';
+import { deskRefusal } from '../../rules/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
 import type { DeskChange } from './desk_change';
 

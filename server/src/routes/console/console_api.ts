@@ -7,8 +7,8 @@ import {
   clientMessage,
   INTERNAL_ERROR_MESSAGE,
 } from '../../http/error_handler';
-import { deskRefusal, keyedRefusal } from '../../console/desk_refusals';
-import type { DeskRefusal, DeskRefusalKey } from '../../console/desk_refusals';
+import { deskRefusal, keyedRefusal } from '../../rules/desk_refusals';
+import type { DeskRefusal, DeskRefusalKey } from '../../rules/desk_refusals';
 import { RequestValidationError } from '../../http/request_validation';
 import { ConsoleError } from './console_request';
 import { auditRoutes } from './audit/audit_routes';

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ConsoleOperator } from '../../console/operator_sessions';
-import { deskRefusal } from '../../console/desk_refusals';
-import type { DeskRefusal } from '../../console/desk_refusals';
+import { deskRefusal } from '../../rules/desk_refusals';
+import type { DeskRefusal } from '../../rules/desk_refusals';
 import type { AuditActor } from '../../repositories/audit_repository';
 
 declare module 'fastify' {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { idText } from '../../http/query_numbers';
 import { contentRange } from './list_query';
 import { ConsoleError } from './console_request';
-import { deskRefusal } from '../../console/desk_refusals';
+import { deskRefusal } from '../../rules/desk_refusals';
 
 export const IdParams = z.object({ id: idText('id') });
 

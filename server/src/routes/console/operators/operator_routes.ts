@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import { OPERATOR_LOGIN, OPERATOR_LOGIN_RULE } from '../../../console/operator_login';
-import { refusalIssue } from '../../../console/desk_refusals';
+import { refusalIssue } from '../../../rules/desk_refusals';
 import { hashPassword, passwordRefusal } from '../../../console/operator_password';
 import type { ZodRoutes } from '../../../http/request_validation';
 import { createOperatorDeskRepository } from '../../../repositories/console/operator_desk_repository';

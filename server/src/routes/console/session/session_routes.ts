@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { ConsoleServices } from '../../../console/console_services';
 import type { ConsoleOperator } from '../../../console/operator_sessions';
 import type { ZodRoutes } from '../../../http/request_validation';
-import { deskRefusal } from '../../../console/desk_refusals';
+import { deskRefusal } from '../../../rules/desk_refusals';
 import { signedInOperator } from '../console_request';
 import { clearedSessionCookie, sessionCookie } from './session_cookie';
 

@@ -3,7 +3,7 @@ import type { ConsoleServices } from '../../../console/console_services';
 import type { ZodRoutes } from '../../../http/request_validation';
 import { createShopDeskRepository } from '../../../repositories/console/shop_desk_repository';
 import { createShopRequestDeskRepository } from '../../../repositories/console/shop_request_desk_repository';
-import { deskRefusal, refusalIssue } from '../../../console/desk_refusals';
+import { deskRefusal, refusalIssue } from '../../../rules/desk_refusals';
 import { gstinProblem } from '../../../tax/gstin';
 import { RecordId } from '../list_query';
 import type { AuditActor } from '../../../repositories/audit_repository';

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { chooseLanguage, en, topRoute } from './app_helpers';
+import { chooseLanguage, en, signIn, topRoute } from './app_helpers';
 import { test } from './own_backend';
 
 const MOBILE = '9876543210';
@@ -72,4 +72,24 @@ test('a slow backend, then a stopped one, then no network', async ({ page, backe
   await page.screenshot({ path: test.info().outputPath('offline-banner.png') });
   await page.context().setOffline(false);
   await expect(banner(page)).toBeHidden();
+});
+
+test('a tab opened offline fills by itself once the network is back', async ({ page }) => {
+  const main = await signIn(page, page.request, '9876543213');
+  const cards = main.locator('article.product-card');
+  await expect(cards.first()).toBeVisible();
+
+  // Offline, a tab chosen again loads nothing: the catalogue comes back empty.
+  await page.context().setOffline(true);
+  await expect(banner(page)).toBeVisible();
+  await main.getByRole('tab', { name: en.myOrders }).click();
+  await main.getByRole('tab', { name: en.catalogue }).click();
+  await expect(main.getByText(en['No record found.'])).toBeVisible();
+  await expect(cards).toHaveCount(0);
+
+  // The network returns: the tab is built again without a tap.
+  await page.context().setOffline(false);
+  await expect(banner(page)).toBeHidden();
+  await expect(cards.first()).toBeVisible();
+  await expect(main.locator('nav.category-column').getByText(en['Last Order'])).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { DeviceServicesToken } from '../../../core/di/device_services';
 import { AnalyticsManager, AnalyticsScreen } from '../../../core/resource/analytics_manager';
 import { AppPrefs } from '../../../core/resource/prefrence_storage';
 import {
@@ -12,12 +13,15 @@ import {
 import { InfoRouteArgs } from '../../../core/route/route_args';
 import { useRouteEntry, useRouter } from '../../../core/route/router_context';
 import { trKey } from '../../../core/translations/tr_key';
+import { useDeviceOnline } from '../../../core/ui/offline_banner';
 import { useManager, useManagerListener, useService } from '../../../core/state/hooks';
 import { CatalogueManager } from '../manager/catalogue/catalogue_manager';
 import { EarnPoints } from '../manager/catalogue/catalogue_state';
 import { CartManager } from '../manager/cart/cart_manager';
 import { CategoryManager } from '../manager/category/category_manager';
+import { CategoryNoInternet } from '../manager/category/category_state';
 import { MyOrderManager } from '../manager/my_order/my_order_manager';
+import { MyOrderNoInternet } from '../manager/my_order/my_order_state';
 import { OrderManager } from '../manager/order/order_manager';
 import { PlaceOrderSuccess } from '../manager/order/order_state';
 import { ProfileManager } from '../manager/profile/profile_manager';
@@ -100,6 +104,22 @@ export default function MainScreen() {
   }, [view, profileManager, categoryManager, orderManager]);
 
   const selectTab = useCallback((tab: number) => setView((v) => ({ tab, build: v.build + 1 })), []);
+
+  // A tab built while offline shows nothing ("No record found."): once the network is back it is
+  // built again. A tab that loaded is left as it is, so a short drop does not reset the catalogue.
+  const online = useDeviceOnline(useService(DeviceServicesToken).reachability);
+  const loadMissed = useRef(false);
+  useManagerListener(categoryManager, (state) => {
+    if (state instanceof CategoryNoInternet) loadMissed.current = true;
+  });
+  useManagerListener(orderManager, (state) => {
+    if (state instanceof MyOrderNoInternet) loadMissed.current = true;
+  });
+  useEffect(() => {
+    if (!online || !loadMissed.current) return;
+    loadMissed.current = false;
+    setView((v) => ({ tab: v.tab, build: v.build + 1 }));
+  }, [online]);
 
   // A placed order changes the points and the order count, and the shop lands on its orders.
   useManagerListener(useManager(OrderManager), (state) => {

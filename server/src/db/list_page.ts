@@ -35,3 +35,17 @@ export async function readPage<DB, TB extends keyof DB, O>(
   ]);
   return { rows: rows as O[], total: Number(counted.n) };
 }
+
+/** One row of a list's base query by its id, read as the list reads it. */
+export async function readOne<DB, TB extends keyof DB, O>(
+  db: Kysely<DatabaseSchema>,
+  base: SelectQueryBuilder<DB, TB, O>,
+  id: number,
+): Promise<O | undefined> {
+  const row = await db
+    .selectFrom(base.as('r'))
+    .selectAll()
+    .where(sql<SqlBool>`${sql.ref('r.id')} = ${id}`)
+    .executeTakeFirst();
+  return row as O | undefined;
+}

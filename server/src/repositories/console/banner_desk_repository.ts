@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../../schema/database_schema';
 import type { BannersTable } from '../../schema/tables/catalogue_tables';
 import type { ListQuery } from '../../db/list_page';
-import { readPage } from '../../db/list_page';
+import { readOne, readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import { boundAfter, datesCross } from './desk_dates';
@@ -69,10 +69,7 @@ export function createBannerDeskRepository(db: Kysely<DatabaseSchema>, engine: E
   return {
     list: (query: ListQuery): Promise<{ rows: BannerDeskRow[]; total: number }> =>
       readPage(db, listBase(db), query) as Promise<{ rows: BannerDeskRow[]; total: number }>,
-    detail: (id: number) =>
-      db.selectFrom(listBase(db).as('r')).selectAll().where('id', '=', id).executeTakeFirst() as Promise<
-        BannerDeskRow | undefined
-      >,
+    detail: (id: number) => readOne(db, listBase(db), id) as Promise<BannerDeskRow | undefined>,
 
     /** Answers the media the change replaced, so that an uploaded picture's files can go once it has committed. */
     update: (

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../../schema/database_schema';
 import type { ListQuery } from '../../db/list_page';
-import { readPage } from '../../db/list_page';
+import { readOne, readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
@@ -33,8 +33,7 @@ function listBase(db: Queries) {
 export function createCategoryDeskRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   return {
     list: (query: ListQuery) => readPage(db, listBase(db), query),
-    detail: (id: number) =>
-      db.selectFrom(listBase(db).as('r')).selectAll().where('id', '=', id).executeTakeFirst(),
+    detail: (id: number) => readOne(db, listBase(db), id),
 
     /** Answers the picture the change replaced, so that its files can go once it has committed. */
     update: (

@@ -6,6 +6,12 @@ import type { AuditActor } from '../audit_repository';
 export const givenFields = <T extends object>(edit: T): Partial<T> =>
   Object.fromEntries(Object.entries(edit).filter(([, v]) => v !== undefined)) as Partial<T>;
 
+/** Of the fields an edit sets, those whose value differs from the stored one. */
+export const changedFields = <T extends object>(before: object, set: T): Partial<T> =>
+  Object.fromEntries(
+    Object.entries(set).filter(([k, v]) => (before as Record<string, unknown>)[k] !== v),
+  ) as Partial<T>;
+
 /** The picture (or media) an edit replaced, so that its files can go once the change has committed. */
 export const replacedFile = (before: string, given: string | undefined): string =>
   given !== undefined && given !== before ? before : '';

@@ -5,7 +5,7 @@ import type { DealsTable } from '../../schema/tables/catalogue_tables';
 import type { ListQuery } from '../../db/list_page';
 import { readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
-import { auditDeskEdit, givenFields } from './desk_audit';
+import { auditDeskEdit, changedFields, givenFields } from './desk_audit';
 import { boundAfter, datesCross } from './desk_dates';
 import type { AuditActor } from '../audit_repository';
 import { deskRefusal } from '../../rules/desk_refusals';
@@ -174,11 +174,7 @@ export function createOfferDeskRepository(db: Kysely<DatabaseSchema>, engine: En
         const stored = storedValue(kind, value ?? deskValue(before.kind, before.value));
         if (!stored.ok) return refusedChange(stored.refusal);
         // Only what really changes: a form saved as it was raises no card and audits nothing new.
-        const set = Object.fromEntries(
-          Object.entries({ ...fields, value: stored.value }).filter(
-            ([k, v]) => before[k as keyof typeof before] !== v,
-          ),
-        ) as Omit<OfferEdit, 'product_id'>;
+        const set = changedFields(before, { ...fields, value: stored.value });
         if (Object.keys(set).length > 0) {
           await trx.updateTable('deals').set(set).where('id', '=', id).execute();
           await raiseCardRevision(trx, before.product_variant_id);

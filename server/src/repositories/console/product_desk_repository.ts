@@ -2,10 +2,10 @@ import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../../schema/database_schema';
 import type { ListQuery } from '../../db/list_page';
-import { readPage } from '../../db/list_page';
+import { readOne, readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { recordAudit } from '../audit_repository';
-import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
+import { auditDeskEdit, changedFields, givenFields, replacedFile } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
 import { deskRefusal } from '../../rules/desk_refusals';
 import { done, notFoundChange, refusedChange } from './desk_change';
@@ -83,8 +83,7 @@ export type ProductRow = Awaited<ReturnType<ReturnType<typeof listBase>['execute
 export function createProductDeskRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   return {
     list: (query: ListQuery) => readPage(db, listBase(db), query),
-    detail: (id: number) =>
-      db.selectFrom(listBase(db).as('r')).selectAll().where('id', '=', id).executeTakeFirst(),
+    detail: (id: number) => readOne(db, listBase(db), id),
 
     /** Answers the picture the change replaced, so that its files can go once it has committed. */
     update: (
@@ -117,9 +116,7 @@ export function createProductDeskRepository(db: Kysely<DatabaseSchema>, engine: 
             .set({ ...set, card_revision: sql<number>`card_revision + 1` })
             .where('id', '=', id)
             .execute();
-        const changed = Object.fromEntries(
-          Object.entries(set).filter(([k, v]) => before[k as keyof typeof before] !== v),
-        );
+        const changed = changedFields(before, set);
         await auditDeskEdit(
           trx,
           actor,

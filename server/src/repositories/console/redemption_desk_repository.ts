@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../../schema/database_schema';
 import type { ListQuery } from '../../db/list_page';
-import { readPage } from '../../db/list_page';
+import { readOne, readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
@@ -42,8 +42,7 @@ export function createRedemptionDeskRepository(db: Kysely<DatabaseSchema>, engin
   return {
     list: (query: ListQuery) => readPage(db, listBase(db), query),
 
-    detail: (id: number) =>
-      db.selectFrom(listBase(db).as('r')).selectAll().where('id', '=', id).executeTakeFirst(),
+    detail: (id: number) => readOne(db, listBase(db), id),
 
     /**
      * Moves the redemption under its row lock; a rejection credits the points back in the same

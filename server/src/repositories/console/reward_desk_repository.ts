@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../../schema/database_schema';
 import type { ListQuery } from '../../db/list_page';
-import { readPage } from '../../db/list_page';
+import { readOne, readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { auditDeskEdit, givenFields, replacedFile } from './desk_audit';
 import type { AuditActor } from '../audit_repository';
@@ -107,8 +107,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
   return {
     ranges: {
       list: (query: ListQuery) => readPage(db, rangeBase(db), query),
-      detail: (id: number) =>
-        db.selectFrom(rangeBase(db).as('r')).selectAll().where('id', '=', id).executeTakeFirst(),
+      detail: (id: number) => readOne(db, rangeBase(db), id),
 
       update: (id: number, edit: RangeEdit, actor: AuditActor, now: number): Promise<DeskChange> =>
         db.transaction().execute(async (trx): Promise<DeskChange> => {
@@ -162,8 +161,7 @@ export function createRewardDeskRepository(db: Kysely<DatabaseSchema>, engine: E
     rewards: {
       list: (query: ListQuery): Promise<{ rows: RewardDeskRow[]; total: number }> =>
         readPage(db, rewardBase(db), query),
-      detail: (id: number): Promise<RewardDeskRow | undefined> =>
-        db.selectFrom(rewardBase(db).as('r')).selectAll().where('id', '=', id).executeTakeFirst(),
+      detail: (id: number): Promise<RewardDeskRow | undefined> => readOne(db, rewardBase(db), id),
 
       /** Answers the picture the change replaced, so that its files can go once it has committed. */
       update: (

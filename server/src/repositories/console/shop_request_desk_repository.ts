@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../../schema/database_schema';
 import type { ListQuery } from '../../db/list_page';
-import { readPage } from '../../db/list_page';
+import { readOne, readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import type { StoreType } from '../../rules/store_type';
 import { recordAudit } from '../audit_repository';
@@ -55,8 +55,7 @@ const taken = (mobile: string, shopName: string) =>
 export function createShopRequestDeskRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
   return {
     list: (query: ListQuery) => readPage(db, listBase(db), query),
-    detail: (id: number) =>
-      db.selectFrom(listBase(db).as('r')).selectAll().where('id', '=', id).executeTakeFirst(),
+    detail: (id: number) => readOne(db, listBase(db), id),
 
     decline: (id: number, reason: string, actor: AuditActor, now: number): Promise<DeskChange> =>
       db.transaction().execute(async (trx): Promise<DeskChange> => {

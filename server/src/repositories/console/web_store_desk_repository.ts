@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema, Engine, Queries } from '../../schema/database_schema';
 import type { ListQuery } from '../../db/list_page';
-import { readPage } from '../../db/list_page';
+import { readOne, readPage } from '../../db/list_page';
 import { lockedForUpdate } from '../../db/row_locks';
 import { recordAudit } from '../audit_repository';
 import type { AuditActor } from '../audit_repository';
@@ -41,8 +41,7 @@ function listBase(db: Queries) {
 export type WebStoreVerdict = { status: 'published' } | { status: 'rejected'; reason: string };
 
 export function createWebStoreDeskRepository(db: Kysely<DatabaseSchema>, engine: Engine) {
-  const detail = (id: number) =>
-    db.selectFrom(listBase(db).as('w')).selectAll().where('id', '=', id).executeTakeFirst();
+  const detail = (id: number) => readOne(db, listBase(db), id);
   return {
     list: (query: ListQuery) => readPage(db, listBase(db), query),
     detail,

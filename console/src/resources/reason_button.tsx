@@ -1,14 +1,7 @@
 import { useState } from 'react';
 import { Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import {
-  Button,
-  useNotify,
-  useRecordContext,
-  useResourceContext,
-  useTranslate,
-  useUpdate,
-} from 'react-admin';
-import { errorMessage } from '../data/api_client';
+import { Button, useNotify, useTranslate } from 'react-admin';
+import { useStatusChange } from './use_status_change';
 
 interface Props {
   /** The status the record moves to, sent with the reason the operator writes. */
@@ -19,25 +12,20 @@ interface Props {
 
 /** Turns a record down with a reason that the shop is shown; the backend insists on one too. */
 export function ReasonButton({ to, label, done }: Props) {
-  const record = useRecordContext();
-  const resource = useResourceContext();
+  const { record, change, isPending } = useStatusChange();
   const translate = useTranslate();
   const notify = useNotify();
   const [open, setOpen] = useState(false);
   const [reason, setReason] = useState('');
-  const [update, { isPending }] = useUpdate();
-  if (!record || !resource) return null;
+  if (!record) return null;
   const send = () =>
-    update(
-      resource,
-      { id: record.id, data: { status: to, reason }, previousData: record },
+    change(
+      { status: to, reason },
       {
-        mutationMode: 'pessimistic',
         onSuccess: () => {
           notify(done, { type: 'success' });
           setOpen(false);
         },
-        onError: (error) => notify(errorMessage(error), { type: 'error' }),
       },
     );
   return (

@@ -1,15 +1,7 @@
 import { useState } from 'react';
-import {
-  Button,
-  Confirm,
-  useNotify,
-  useRecordContext,
-  useResourceContext,
-  useTranslate,
-  useUpdate,
-} from 'react-admin';
+import { Button, Confirm, useNotify, useTranslate } from 'react-admin';
 import type { RaRecord } from 'react-admin';
-import { errorMessage } from '../data/api_client';
+import { useStatusChange } from './use_status_change';
 
 interface Props {
   to: string;
@@ -22,20 +14,16 @@ interface Props {
 
 /** Moves the record's status one step; the backend's status table has the last word. */
 export function StatusMoveButton({ to, label, confirm, done, color = 'primary' }: Props) {
-  const record = useRecordContext();
-  const resource = useResourceContext();
+  const { record, change, isPending } = useStatusChange();
   const translate = useTranslate();
   const notify = useNotify();
   const [asking, setAsking] = useState(false);
-  const [update, { isPending }] = useUpdate();
-  if (!record || !resource) return null;
+  if (!record) return null;
 
   const move = () =>
-    update(
-      resource,
-      { id: record.id, data: { status: to }, previousData: record },
+    change(
+      { status: to },
       {
-        mutationMode: 'pessimistic',
         onSuccess: (saved: RaRecord) => {
           const { text, args } = done(saved);
           notify(text, {
@@ -43,7 +31,6 @@ export function StatusMoveButton({ to, label, confirm, done, color = 'primary' }
             messageArgs: { ...args, status: translate(`console.status.${to}`) },
           });
         },
-        onError: (error) => notify(errorMessage(error), { type: 'error' }),
         onSettled: () => setAsking(false),
       },
     );
